@@ -1,0 +1,4 @@
+import { mountApp } from '../platform/appRoot';
+import { App } from './App';
+
+mountApp('Vaduzi', App);

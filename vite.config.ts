@@ -1,0 +1,37 @@
+import { defineConfig } from 'vite';
+
+// Platform-specific files (`.web.ts(x)`) win over the shared ones in the web build.
+const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+export default defineConfig(({ mode }) => {
+  const isTest = mode === 'test' || process.env.VITEST === 'true';
+  return {
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions,
+      ...(isTest ? { mainFields: ['module'] } : {}),
+    },
+    define: {
+      __DEV__: JSON.stringify(!isTest && mode !== 'production'),
+      global: 'globalThis',
+      'process.env.EXPO_OS': JSON.stringify('web'),
+    },
+    optimizeDeps: {
+      rolldownOptions: { resolve: { extensions } },
+    },
+    build: {
+      outDir: 'dist',
+      chunkSizeWarningLimit: 2000,
+    },
+    server: { host: '127.0.0.1' },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
+      setupFiles: ['test/setup.ts'],
+      server: { deps: { inline: [/react-native/, /@react-navigation/] } },
+      benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
+      testTimeout: 20000,
+    },
+  };
+});
