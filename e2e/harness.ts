@@ -1,0 +1,67 @@
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { findChromium } from '../scripts/findChromium';
+import { startWebServer, type WebServer } from '../scripts/webServer';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server';
+
+export const chromiumArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface AppHarness {
+  backend: LocalBackend;
+  web: WebServer;
+  browser: Browser;
+  /** A fresh browser context (empty storage) with its page, at the app's address. */
+  open(options?: { initScripts?: string[]; path?: string }): Promise<Page>;
+  /** Page errors and console errors seen since the last test began. */
+  errors: string[];
+}
+
+/**
+ * Starts a seeded back end, the built web app and Chromium for one test file, and fails any test during which
+ * the page threw or wrote a console error.
+ */
+export function useApp(options: { testRoutes?: boolean } = {}): AppHarness {
+  const harness = { errors: [] as string[] } as AppHarness;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    harness.backend = await startLocalBackend({ port: 0, testRoutes: options.testRoutes });
+    harness.web = await startWebServer({ distDir: resolve('dist-e2e'), backendUrl: harness.backend.url });
+    harness.browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
+    harness.open = async ({ initScripts = [], path = '/' } = {}) => {
+      const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'fr-FR' });
+      contexts.push(context);
+      for (const script of initScripts) await context.addInitScript(script);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => harness.errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') harness.errors.push(`console.error: ${message.text()}`);
+      });
+      await page.goto(harness.web.url + path);
+      return page;
+    };
+  });
+
+  afterEach(async () => {
+    const seen = harness.errors.splice(0);
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+    expect(seen).toEqual([]);
+  });
+
+  afterAll(async () => {
+    await harness.browser?.close();
+    await harness.web?.close();
+    await harness.backend?.close();
+  });
+
+  return harness;
+}

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+import { isRTL, translate } from '../i18n/i18n';
+import type { TxKeyPath } from '../i18n/en';
+import type { TOptions } from 'i18next';
+import { useAppTheme } from '../theme/ThemeProvider';
+import type { FontWeightName, ThemedStyle, ThemedStyleArray } from '../theme/theme';
+
+export type TextSize = keyof typeof sizeStyles;
+export type TextWeight = FontWeightName;
+export type TextPreset = keyof typeof presets;
+
+export interface TextProps extends RNTextProps {
+  /** A translation key, such as "auth:email"; wins over `text` when it translates to something. */
+  tx?: TxKeyPath;
+  txOptions?: TOptions;
+  /** A literal text, shown when `tx` gives nothing. */
+  text?: string;
+  style?: StyleProp<TextStyle>;
+  preset?: TextPreset;
+  weight?: TextWeight;
+  size?: TextSize;
+  children?: ReactNode;
+}
+
+/** Chooses what the control shows: the translation, else the literal text, else its own content. */
+function textContent(
+  tx: TxKeyPath | undefined,
+  txOptions: TOptions | undefined,
+  text: string | undefined,
+  children: ReactNode,
+): ReactNode {
+  const translated = tx ? translate(tx, txOptions) : '';
+  if (translated) return translated;
+  if (text) return text;
+  return children;
+}
+
+export function Text({ weight, size, tx, txOptions, text, children, style, preset = 'default', ...rest }: TextProps) {
+  const { themed, theme } = useAppTheme();
+  const attributes: StyleProp<TextStyle> = [
+    themed(presets[preset]),
+    isRTL ? rtlStyle : null,
+    weight ? { fontFamily: theme.typography.primary[weight] } : null,
+    size ? sizeStyles[size] : null,
+    style,
+  ];
+  return (
+    <RNText {...rest} style={attributes}>
+      {textContent(tx, txOptions, text, children)}
+    </RNText>
+  );
+}
+
+const rtlStyle: TextStyle = { writingDirection: 'rtl' };
+
+const sizeStyles = {
+  xxl: { fontSize: 36, lineHeight: 44 },
+  lg: { fontSize: 20, lineHeight: 32 },
+  sm: { fontSize: 16, lineHeight: 24 },
+  xs: { fontSize: 14, lineHeight: 21 },
+} satisfies Record<string, TextStyle>;
+
+const baseStyle: ThemedStyle<TextStyle> = (theme) => ({
+  ...sizeStyles.sm,
+  fontFamily: theme.typography.primary.normal,
+  color: theme.colors.text,
+});
+
+const presets = {
+  default: [baseStyle],
+  heading: [baseStyle, (theme) => ({ ...sizeStyles.xxl, fontFamily: theme.typography.primary.bold })],
+  subheading: [baseStyle, (theme) => ({ ...sizeStyles.lg, fontFamily: theme.typography.primary.medium })],
+  formLabel: [baseStyle, (theme) => ({ fontFamily: theme.typography.primary.medium })],
+  formHelper: [baseStyle],
+} satisfies Record<string, ThemedStyleArray<TextStyle>>;

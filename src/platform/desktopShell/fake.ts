@@ -1,0 +1,57 @@
+import type { DesktopShellArgs, DesktopShellCommand, DesktopShellPlatform } from './types';
+
+export interface FakeDesktopShell extends DesktopShellPlatform {
+  calls: Array<{ command: DesktopShellCommand; args: DesktopShellArgs }>;
+  /** Answers per command: a value, or an Error to reject with. */
+  answers: Partial<Record<DesktopShellCommand, unknown>>;
+  notified: Array<{ title: string; body: string }>;
+  permission: string;
+}
+
+export function createFakeDesktopShell(answers: FakeDesktopShell['answers'] = {}): FakeDesktopShell {
+  const fake: FakeDesktopShell = {
+    calls: [],
+    answers,
+    notified: [],
+    permission: 'granted',
+    isDesktopShell: () => true,
+    async invoke(command, args = {}) {
+      fake.calls.push({ command, args });
+      const answer = fake.answers[command];
+      if (answer instanceof Error) throw answer;
+      return answer ?? null;
+    },
+    notifications: () => ({
+      permission: async () => fake.permission,
+      requestPermission: async () => fake.permission,
+      notify: (title: string, body: string) => void fake.notified.push({ title, body }),
+    }),
+  };
+  return fake;
+}
+
+/**
+ * The same fake as a script for browser tests: installed before the app loads, it records every command
+ * in `window.__shellCalls` (print data as byte arrays) and answers from the given table.
+ */
+export function desktopShellInitScript(answers: Record<string, unknown> = {}): string {
+  return `(() => {
+    const answers = ${JSON.stringify(answers)};
+    window.__shellCalls = [];
+    window.__shellNotified = [];
+    window.__VADUZI_DESKTOP_SHELL__ = {
+      isDesktopShell: true,
+      invoke: async (command, args) => {
+        window.__shellCalls.push({ command, args: JSON.parse(JSON.stringify(args ?? {})) });
+        const answer = answers[command];
+        if (answer && typeof answer === 'object' && answer.__error) throw new Error(answer.__error);
+        return answer ?? null;
+      },
+      notifications: {
+        permission: async () => 'granted',
+        requestPermission: async () => 'granted',
+        notify: (title, body) => window.__shellNotified.push({ title, body }),
+      },
+    };
+  })();`;
+}

@@ -1,0 +1,28 @@
+import {
+  DESKTOP_SHELL_GLOBAL,
+  desktopShellCommands,
+  type DesktopShellGlobal,
+  type DesktopShellPlatform,
+} from './types';
+
+function shellGlobal(): DesktopShellGlobal | null {
+  if (typeof window === 'undefined') return null;
+  const candidate = (window as unknown as Record<string, unknown>)[DESKTOP_SHELL_GLOBAL] as
+    | DesktopShellGlobal
+    | undefined;
+  return candidate?.isDesktopShell === true && typeof candidate.invoke === 'function' ? candidate : null;
+}
+
+export const desktopShell: DesktopShellPlatform = {
+  isDesktopShell: () => shellGlobal() !== null,
+  invoke(command, args = {}) {
+    // The allow-list is checked at run time too: a command name never comes from elsewhere than this list.
+    if (!(desktopShellCommands as readonly string[]).includes(command)) {
+      return Promise.reject(new Error(`Unknown desktop command: ${command}`));
+    }
+    const shell = shellGlobal();
+    if (!shell) return Promise.reject(new Error(`Desktop shell unavailable (${command})`));
+    return shell.invoke(command, args);
+  },
+  notifications: () => shellGlobal()?.notifications ?? null,
+};

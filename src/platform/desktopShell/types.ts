@@ -1,0 +1,38 @@
+/** The named commands the desktop shell answers; nothing else is ever sent to it. */
+export const desktopShellCommands = [
+  'get_platform',
+  'list_usb_printers',
+  'list_windows_printers',
+  'usb_print_raw',
+  'windows_print_raw',
+  'pause_media',
+  'resume_media',
+] as const;
+
+export type DesktopShellCommand = (typeof desktopShellCommands)[number];
+
+export type DesktopShellArgs = Record<string, unknown>;
+
+/**
+ * What the shell puts on the web view's window before the app loads: the flag by which it makes itself
+ * known, the command interface, and its system notifications.
+ */
+export interface DesktopShellGlobal {
+  isDesktopShell: true;
+  invoke(command: string, args?: DesktopShellArgs): Promise<unknown>;
+  notifications?: {
+    permission(): Promise<string>;
+    requestPermission(): Promise<string>;
+    notify(title: string, body: string): void;
+  };
+}
+
+export interface DesktopShellPlatform {
+  isDesktopShell(): boolean;
+  /** Sends one allowed command; rejects with the shell's own error. */
+  invoke(command: DesktopShellCommand, args?: DesktopShellArgs): Promise<unknown>;
+  notifications(): DesktopShellGlobal['notifications'] | null;
+}
+
+/** The name of the global entry point the shell provides. */
+export const DESKTOP_SHELL_GLOBAL = '__VADUZI_DESKTOP_SHELL__';

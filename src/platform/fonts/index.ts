@@ -1,0 +1,5 @@
+import type { LoadFonts } from './types';
+
+// Android: the font files are bundled into the app's native assets under their family names, so they are
+// available before the first frame and there is nothing to load at run time.
+export const loadFonts: LoadFonts = async () => {};

@@ -1,0 +1,98 @@
+import type { TextStyle, ViewStyle, ImageStyle } from 'react-native';
+import light from '@fontsource/space-grotesk/files/space-grotesk-latin-300-normal.woff2?url';
+import regular from '@fontsource/space-grotesk/files/space-grotesk-latin-400-normal.woff2?url';
+import medium from '@fontsource/space-grotesk/files/space-grotesk-latin-500-normal.woff2?url';
+import semiBold from '@fontsource/space-grotesk/files/space-grotesk-latin-600-normal.woff2?url';
+import bold from '@fontsource/space-grotesk/files/space-grotesk-latin-700-normal.woff2?url';
+
+const palette = {
+  neutral100: '#FFFFFF',
+  neutral200: '#F4F4F4',
+  neutral300: '#DDDDDD',
+  neutral400: '#C4C4C4',
+  neutral500: '#A8A8A8',
+  neutral600: '#7C7C7C',
+  neutral700: '#4F4F4F',
+  neutral800: '#2C2C2C',
+  neutral900: '#000000',
+
+  primary100: '#F9D6DC',
+  primary200: '#F0A3B0',
+  primary300: '#E46A80',
+  primary400: '#D63352',
+  primary500: '#C40021',
+  primary600: '#9A001A',
+
+  angry100: '#F2D6CD',
+  angry500: '#C03403',
+
+  overlay20: 'rgba(25, 16, 21, 0.2)',
+  overlay50: 'rgba(25, 16, 21, 0.5)',
+} as const;
+
+const colors = {
+  palette,
+  transparent: 'rgba(0, 0, 0, 0)',
+  text: palette.neutral800,
+  textDim: palette.neutral600,
+  background: palette.neutral200,
+  border: palette.neutral400,
+  // Kept as seven-character "#RRGGBB": screens append two hex digits of opacity to it.
+  tint: palette.primary500,
+  tintInactive: palette.neutral300,
+  separator: palette.neutral300,
+  error: palette.angry500,
+} as const;
+
+const spacing = {
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 24,
+  xl: 32,
+} as const;
+
+/** The family names under which the five font files are registered at start. */
+const typography = {
+  primary: {
+    light: 'spaceGroteskLight',
+    normal: 'spaceGroteskRegular',
+    medium: 'spaceGroteskMedium',
+    semiBold: 'spaceGroteskSemiBold',
+    bold: 'spaceGroteskBold',
+  },
+} as const;
+
+export type Colors = typeof colors;
+export type Spacing = typeof spacing;
+export type Typography = typeof typography;
+export type FontWeightName = keyof Typography['primary'];
+
+export interface Theme {
+  colors: Colors;
+  spacing: Spacing;
+  typography: Typography;
+}
+
+export const lightTheme: Theme = Object.freeze({ colors, spacing, typography });
+
+/** Registered family name → font file, loaded once by the root before anything is drawn. */
+export const customFontsToLoad: Record<string, string> = {
+  [typography.primary.light]: light,
+  [typography.primary.normal]: regular,
+  [typography.primary.medium]: medium,
+  [typography.primary.semiBold]: semiBold,
+  [typography.primary.bold]: bold,
+};
+
+/** One style fragment: fixed, or computed from the theme. */
+export type ThemedStyle<T extends ViewStyle | TextStyle | ImageStyle> = (theme: Theme) => T;
+export type ThemedFragment<T extends ViewStyle | TextStyle | ImageStyle> =
+  | T
+  | ThemedStyle<T>
+  | false
+  | null
+  | undefined;
+export type ThemedStyleArray<T extends ViewStyle | TextStyle | ImageStyle> =
+  | ThemedFragment<T>
+  | ReadonlyArray<ThemedFragment<T> | ReadonlyArray<ThemedFragment<T> | ReadonlyArray<ThemedFragment<T>>>>;
