@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => {
       globals: true,
       include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
       setupFiles: ['test/setup.ts'],
-      server: { deps: { inline: [/react-native/, /@react-navigation/] } },
+      server: { deps: { inline: [/react-native/, /@react-navigation/, /@testing-library/] } },
       benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
       testTimeout: 20000,
     },

@@ -7,8 +7,14 @@ import { log } from '../utils/log';
  * Loads the fonts once: `[loaded, error]`, where exactly one becomes set when the loading settles.
  * A failure is only reported, never thrown: texts then get whatever font the platform substitutes.
  */
-export function useFonts(fonts: Record<string, string>, loadFonts: LoadFonts = platformLoadFonts): [boolean, Error | null] {
-  const [state, setState] = useState<{ loaded: boolean; error: Error | null }>({ loaded: false, error: null });
+export function useFonts(
+  fonts: Record<string, string>,
+  loadFonts: LoadFonts = platformLoadFonts,
+): [boolean, Error | null] {
+  const [state, setState] = useState<{ loaded: boolean; error: Error | null }>({
+    loaded: false,
+    error: null,
+  });
 
   useEffect(() => {
     let cancelled = false;

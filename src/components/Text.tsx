@@ -36,10 +36,20 @@ function textContent(
   return children;
 }
 
-export function Text({ weight, size, tx, txOptions, text, children, style, preset = 'default', ...rest }: TextProps) {
+export function Text({
+  weight,
+  size,
+  tx,
+  txOptions,
+  text,
+  children,
+  style,
+  preset = 'default',
+  ...rest
+}: TextProps) {
   const { themed, theme } = useAppTheme();
   const attributes: StyleProp<TextStyle> = [
-    themed(presets[preset]),
+    themed<TextStyle>(presets[preset]),
     isRTL ? rtlStyle : null,
     weight ? { fontFamily: theme.typography.primary[weight] } : null,
     size ? sizeStyles[size] : null,

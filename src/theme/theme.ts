@@ -10,24 +10,13 @@ const palette = {
   neutral200: '#F4F4F4',
   neutral300: '#DDDDDD',
   neutral400: '#C4C4C4',
-  neutral500: '#A8A8A8',
   neutral600: '#7C7C7C',
   neutral700: '#4F4F4F',
   neutral800: '#2C2C2C',
-  neutral900: '#000000',
 
-  primary100: '#F9D6DC',
-  primary200: '#F0A3B0',
-  primary300: '#E46A80',
-  primary400: '#D63352',
   primary500: '#C40021',
-  primary600: '#9A001A',
 
-  angry100: '#F2D6CD',
   angry500: '#C03403',
-
-  overlay20: 'rgba(25, 16, 21, 0.2)',
-  overlay50: 'rgba(25, 16, 21, 0.5)',
 } as const;
 
 const colors = {
@@ -88,11 +77,7 @@ export const customFontsToLoad: Record<string, string> = {
 /** One style fragment: fixed, or computed from the theme. */
 export type ThemedStyle<T extends ViewStyle | TextStyle | ImageStyle> = (theme: Theme) => T;
 export type ThemedFragment<T extends ViewStyle | TextStyle | ImageStyle> =
-  | T
-  | ThemedStyle<T>
-  | false
-  | null
-  | undefined;
+  T | ThemedStyle<T> | false | null | undefined;
 export type ThemedStyleArray<T extends ViewStyle | TextStyle | ImageStyle> =
   | ThemedFragment<T>
   | ReadonlyArray<ThemedFragment<T> | ReadonlyArray<ThemedFragment<T> | ReadonlyArray<ThemedFragment<T>>>>;

@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { Button, type ButtonProps } from './Button';
+
+function drawn(props: ButtonProps) {
+  render(
+    <ThemeProvider>
+      <Button testID="button" {...props} />
+    </ThemeProvider>,
+  );
+  return { frame: screen.getByTestId('button'), label: screen.getByText(props.text ?? '') };
+}
+
+/** Puts the pointer down and waits past the press-start delay, so that a pressed look has had time to show. */
+async function hold(user: UserEvent, target: HTMLElement) {
+  await user.pointer({ keys: '[MouseLeft>]', target });
+  await settle();
+}
+
+/** Lets the press responder's timers run inside act. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+
+it('runs its action on a press and reports itself as a button', async () => {
+  const onPress = vi.fn();
+  const { frame } = drawn({ text: 'Enregistrer', onPress });
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Enregistrer' }));
+  await settle();
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(frame.getAttribute('aria-disabled')).toBeNull();
+});
+
+it('ignores presses while disabled and keeps its look', async () => {
+  const onPress = vi.fn();
+  const { frame } = drawn({ text: 'Enregistrer', onPress, disabled: true, preset: 'reversed' });
+  const user = userEvent.setup({ pointerEventsCheck: 0 });
+  await hold(user, frame);
+  expect(frame.style.backgroundColor).toBe('rgb(44, 44, 44)');
+  await user.pointer({ keys: '[/MouseLeft]', target: frame });
+  await user.click(frame);
+  await settle();
+  expect(onPress).not.toHaveBeenCalled();
+  expect(frame.getAttribute('aria-disabled')).toBe('true');
+});
+
+it.each<[ButtonProps['preset'], string, string, string]>([
+  ['default', 'rgb(255, 255, 255)', 'rgb(244, 244, 244)', 'rgb(44, 44, 44)'],
+  ['reversed', 'rgb(44, 44, 44)', 'rgb(79, 79, 79)', 'rgb(255, 255, 255)'],
+])('the %s preset turns from %s to %s while held', async (preset, resting, held, labelColor) => {
+  const { frame, label } = drawn({ text: 'OK', preset });
+  expect(frame.style.backgroundColor).toBe(resting);
+  expect(label.style.color).toBe(labelColor);
+  const user = userEvent.setup();
+  await hold(user, frame);
+  expect(frame.style.backgroundColor).toBe(held);
+  expect(label.style.opacity).toBe('0.9');
+  await user.pointer({ keys: '[/MouseLeft]', target: frame });
+  await settle();
+  expect(frame.style.backgroundColor).toBe(resting);
+});
+
+it("gives the caller's background way to the pressed one, and keeps the caller's label colour", async () => {
+  const { frame, label } = drawn({
+    text: 'Mettre à jour',
+    preset: 'reversed',
+    style: { backgroundColor: '#FFFFFF', width: 200 },
+    textStyle: { color: '#C40021' },
+  });
+  expect(frame.style.backgroundColor).toBe('rgb(255, 255, 255)');
+  const user = userEvent.setup();
+  await hold(user, frame);
+  expect(frame.style.backgroundColor).toBe('rgb(79, 79, 79)');
+  expect(frame.style.width).toBe('200px');
+  expect(label.style.color).toBe('rgb(196, 0, 33)');
+  expect(label.style.opacity).toBe('0.9');
+});

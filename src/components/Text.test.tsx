@@ -1,0 +1,73 @@
+import { render, screen } from '@testing-library/react';
+import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { setStorageBackend } from '../utils/storage';
+import { i18n, initI18n } from '../i18n/i18n';
+import type { TxKeyPath } from '../i18n/en';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { Text, type TextProps } from './Text';
+
+setStorageBackend(createFakeKeyValueStore({ 'ignite.languageTag': 'fr' }));
+
+beforeAll(async () => {
+  await initI18n();
+  i18n.addResource('fr', 'common', 'blank', '');
+});
+
+function drawn(props: TextProps) {
+  render(
+    <ThemeProvider>
+      <Text testID="text" {...props} />
+    </ThemeProvider>,
+  );
+  return screen.getByTestId('text');
+}
+
+it.each<[string, TextProps, string]>([
+  ['the translation over the literal text', { tx: 'auth:password', text: 'Literal' }, 'Mot de passe'],
+  [
+    'the literal text when the translation is empty',
+    { tx: 'common:blank' as TxKeyPath, text: 'Literal' },
+    'Literal',
+  ],
+  ['the content when the literal text is empty', { text: '', children: 'Inside' }, 'Inside'],
+])('shows %s', (_case, props, expected) => {
+  expect(drawn(props).textContent).toBe(expected);
+});
+
+it.each<[string, TextProps, { fontSize: string; lineHeight: string; fontFamily: string }]>([
+  ['the default preset', {}, { fontSize: '16px', lineHeight: '24px', fontFamily: 'spaceGroteskRegular' }],
+  [
+    'a heading',
+    { preset: 'heading' },
+    { fontSize: '36px', lineHeight: '44px', fontFamily: 'spaceGroteskBold' },
+  ],
+  [
+    'a form label',
+    { preset: 'formLabel' },
+    { fontSize: '16px', lineHeight: '24px', fontFamily: 'spaceGroteskMedium' },
+  ],
+  [
+    'bold on a subheading',
+    { preset: 'subheading', weight: 'bold' },
+    { fontSize: '20px', lineHeight: '32px', fontFamily: 'spaceGroteskBold' },
+  ],
+  [
+    'size xs on a heading',
+    { preset: 'heading', size: 'xs' },
+    { fontSize: '14px', lineHeight: '21px', fontFamily: 'spaceGroteskBold' },
+  ],
+  [
+    'the caller style last',
+    { size: 'lg', style: { fontSize: 11 } },
+    { fontSize: '11px', lineHeight: '32px', fontFamily: 'spaceGroteskRegular' },
+  ],
+])('draws %s', (_case, props, expected) => {
+  const { fontSize, lineHeight, fontFamily } = drawn({ ...props, text: 'x' }).style;
+  expect({ fontSize, lineHeight, fontFamily }).toEqual(expected);
+});
+
+it('draws in the theme text colour and passes other text props through', () => {
+  const element = drawn({ text: 'x', accessibilityLabel: 'label' });
+  expect(element.style.color).toBe('rgb(44, 44, 44)');
+  expect(element.getAttribute('aria-label')).toBe('label');
+});
