@@ -22,6 +22,13 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        // Several React Native libraries mark their modules 'use client', which means nothing in this bundle.
+        onwarn(warning, warn) {
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          warn(warning);
+        },
+      },
     },
     server: { host: '127.0.0.1' },
     test: {

@@ -23,6 +23,8 @@ export interface AppHarness {
   open(options?: { initScripts?: string[]; path?: string }): Promise<Page>;
   /** Page errors and console errors seen since the last test began. */
   errors: string[];
+  /** Lets the current test expect console errors matching the pattern (say, resources it blocked itself). */
+  allowErrors(pattern: RegExp): void;
 }
 
 /**
@@ -32,19 +34,31 @@ export interface AppHarness {
 export function useApp(options: { testRoutes?: boolean } = {}): AppHarness {
   const harness = { errors: [] as string[] } as AppHarness;
   const contexts: BrowserContext[] = [];
+  let allowed: RegExp[] = [];
+  harness.allowErrors = (pattern) => void allowed.push(pattern);
 
   beforeAll(async () => {
     harness.backend = await startLocalBackend({ port: 0, testRoutes: options.testRoutes });
     harness.web = await startWebServer({ distDir: resolve('dist-e2e'), backendUrl: harness.backend.url });
-    harness.browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
+    harness.browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: chromiumArgs,
+    });
     harness.open = async ({ initScripts = [], path = '/' } = {}) => {
-      const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'fr-FR' });
+      const context = await harness.browser.newContext({
+        viewport: { width: 1280, height: 800 },
+        locale: 'fr-FR',
+      });
       contexts.push(context);
       for (const script of initScripts) await context.addInitScript(script);
       const page = await context.newPage();
       page.on('pageerror', (error) => harness.errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') harness.errors.push(`console.error: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        // The browser logs every HTTP error answer; refusals from the back end are the app's to show, not faults.
+        const isApiAnswer =
+          message.text().startsWith('Failed to load resource') && message.location().url.includes('/api/');
+        if (!isApiAnswer) harness.errors.push(`console.error: ${message.text()}`);
       });
       await page.goto(harness.web.url + path);
       return page;
@@ -52,7 +66,8 @@ export function useApp(options: { testRoutes?: boolean } = {}): AppHarness {
   });
 
   afterEach(async () => {
-    const seen = harness.errors.splice(0);
+    const seen = harness.errors.splice(0).filter((line) => !allowed.some((pattern) => pattern.test(line)));
+    allowed = [];
     await Promise.all(contexts.splice(0).map((context) => context.close()));
     expect(seen).toEqual([]);
   });

@@ -18,7 +18,9 @@ function counts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 1 };
   const report = JSON.parse(readFileSync(file, 'utf8'));
   // A file that failed to load counts as one failure even though no test in it ran.
-  const brokenFiles = (report.testResults ?? []).filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
+  const brokenFiles = (report.testResults ?? []).filter(
+    (r) => r.status === 'failed' && r.assertionResults.length === 0,
+  ).length;
   return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + brokenFiles };
 }
 
@@ -26,19 +28,32 @@ const checks = [];
 checks.push(['typecheck', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'])]);
 checks.push(['lint', run('npx', ['eslint', '.', '--max-warnings=0'])]);
 
-run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`]);
+run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${reports}/unit.json`,
+]);
 const unit = counts(`${reports}/unit.json`);
 
 run('npx', [
-  'vitest', 'run', '--config', 'vitest.e2e.config.ts',
-  '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/e2e.json`,
+  'vitest',
+  'run',
+  '--config',
+  'vitest.e2e.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${reports}/e2e.json`,
 ]);
 const e2e = counts(`${reports}/e2e.json`);
 
 const failedChecks = checks.filter(([, ok]) => !ok).map(([name]) => name);
 console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed`);
 console.log(`browser: ${e2e.passed} passed, ${e2e.failed} failed`);
-console.log(`checks: ${checks.length - failedChecks.length} passed, ${failedChecks.length} failed${failedChecks.length ? ` (${failedChecks.join(', ')})` : ''}`);
+console.log(
+  `checks: ${checks.length - failedChecks.length} passed, ${failedChecks.length} failed${failedChecks.length ? ` (${failedChecks.join(', ')})` : ''}`,
+);
 const passed = unit.passed + e2e.passed + checks.length - failedChecks.length;
 const failed = unit.failed + e2e.failed + failedChecks.length;
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,5 +1,9 @@
 import { useEffect } from 'react';
-import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { addBackButtonListener } from '../platform/backButton';
 
 /** The root navigation container's handle; code outside screens navigates through it once it is ready. */

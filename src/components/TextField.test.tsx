@@ -18,17 +18,22 @@ describe('TextField', () => {
   it.each([
     ['error', 'rgb(192, 52, 3)', 'rgb(192, 52, 3)'],
     [undefined, 'rgb(196, 196, 196)', 'rgb(44, 44, 44)'],
-  ] as const)('with status %s draws the border in %s and the message in %s', async (status, border, helper) => {
-    await renderWithProviders(<TextField testID="login.email" status={status} helper="Adresse invalide" />);
-    expect(borderColor('login.email.box')).toBe(border);
-    expect(getComputedStyle(screen.getByText('Adresse invalide')).color).toBe(helper);
-  });
+  ] as const)(
+    'with status %s draws the border in %s and the message in %s',
+    async (status, border, helper) => {
+      await renderWithProviders(<TextField testID="login.email" status={status} helper="Adresse invalide" />);
+      expect(borderColor('login.email.box')).toBe(border);
+      expect(getComputedStyle(screen.getByText('Adresse invalide')).color).toBe(helper);
+    },
+  );
 
   it.each([
     ['the label', 'Code organisation'],
     ['the message line', 'En minuscules'],
   ])('puts the focus in the input on a tap on %s', async (_part, text) => {
-    await renderWithProviders(<TextField testID="login.code" label="Code organisation" helper="En minuscules" />);
+    await renderWithProviders(
+      <TextField testID="login.code" label="Code organisation" helper="En minuscules" />,
+    );
     fireEvent.click(screen.getByText(text));
     expect(document.activeElement).toBe(screen.getByTestId('login.code'));
   });
@@ -53,7 +58,14 @@ describe('TextField', () => {
     const onChangeText = vi.fn();
     const ref = createRef<TextInput>();
     await renderWithProviders(
-      <TextField ref={ref} testID="pin" placeholder="PIN" secureTextEntry value="" onChangeText={onChangeText} />,
+      <TextField
+        ref={ref}
+        testID="pin"
+        placeholder="PIN"
+        secureTextEntry
+        value=""
+        onChangeText={onChangeText}
+      />,
     );
     const input = screen.getByTestId('pin') as HTMLInputElement;
     expect(input.type).toBe('password');
@@ -76,7 +88,9 @@ describe('TextField', () => {
       seen.push(props);
       return null;
     };
-    await renderWithProviders(<TextField status="error" LeftAccessory={Accessory} RightAccessory={Accessory} />);
+    await renderWithProviders(
+      <TextField status="error" LeftAccessory={Accessory} RightAccessory={Accessory} />,
+    );
     expect(seen).toEqual([
       { status: 'error', editable: true, multiline: false },
       { status: 'error', editable: true, multiline: false },

@@ -96,7 +96,9 @@ export function TextField({
           onFocus={handleFocus}
           multiline={multiline}
           editable
-          style={[themed($input), isRTL && $rtlInput, multiline && $multilineInput, style] as StyleProp<TextStyle>}
+          style={
+            [themed($input), isRTL && $rtlInput, multiline && $multilineInput, style] as StyleProp<TextStyle>
+          }
         />
         {RightAccessory ? <RightAccessory style={$rightAccessory} {...accessoryProps} /> : null}
       </View>

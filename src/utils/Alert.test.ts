@@ -11,7 +11,11 @@ afterEach(() => {
 it('hands the call to the in-app dialog in the web build', () => {
   const onPress = vi.fn();
   Alert.alert('Erreur', 'Réseau indisponible', [{ text: 'Réessayer', onPress }]);
-  expect(getCurrent()).toEqual({ title: 'Erreur', message: 'Réseau indisponible', buttons: [{ text: 'Réessayer', onPress }] });
+  expect(getCurrent()).toEqual({
+    title: 'Erreur',
+    message: 'Réseau indisponible',
+    buttons: [{ text: 'Réessayer', onPress }],
+  });
   expect(onPress).not.toHaveBeenCalled();
 });
 

@@ -18,7 +18,10 @@ describe('alertStore', () => {
   });
 
   it('keeps the caller order of the buttons', () => {
-    const buttons: AlertButton[] = [{ text: 'Annuler', style: 'cancel' }, { text: 'Supprimer', style: 'destructive' }];
+    const buttons: AlertButton[] = [
+      { text: 'Annuler', style: 'cancel' },
+      { text: 'Supprimer', style: 'destructive' },
+    ];
     pushAlert('Supprimer ?', undefined, buttons);
     expect(getCurrent()!.buttons.map((b) => b.text)).toEqual(['Annuler', 'Supprimer']);
   });
@@ -41,7 +44,9 @@ describe('alertStore', () => {
       seen.push(`action sees ${getCurrent() === null ? 'nothing' : 'a dialog'}`);
       pushAlert('Suite');
     });
-    pushAlert('Supprimer ?', 'Définitivement', [{ text: 'Supprimer', style: 'destructive', onPress: action }]);
+    pushAlert('Supprimer ?', 'Définitivement', [
+      { text: 'Supprimer', style: 'destructive', onPress: action },
+    ]);
     dismissAlert(getCurrent()!.buttons[0]);
     expect(seen).toEqual(['shown Supprimer ?', 'cleared', 'action sees nothing', 'shown Suite']);
     expect(getCurrent()!.title).toBe('Suite');

@@ -1,0 +1,109 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { dismissAlert, getCurrent, subscribe, type AlertButton } from '../utils/alertStore';
+import { Text } from './Text';
+
+const labelColors = {
+  destructive: '#DC2626',
+  cancel: '#6B7280',
+  default: '#C40021',
+} as const;
+
+function labelColor(style: AlertButton['style']): TextStyle {
+  if (style === 'destructive' || style === 'cancel') return { color: labelColors[style] };
+  return { color: labelColors.default };
+}
+
+const closeWithoutAction = () => dismissAlert();
+
+/**
+ * Draws the web build's one dialog above everything. Mounted once at the root; on Android nothing reaches the
+ * store, so it stays empty there. A close request (Escape in the browser, handled by the Modal itself, or the
+ * back key) closes the dialog without running any button's action.
+ */
+export function AlertHost() {
+  const dialog = useSyncExternalStore(subscribe, getCurrent, getCurrent);
+  if (!dialog) return null;
+
+  const stacked = dialog.buttons.length > 2;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={closeWithoutAction}
+      aria-label={dialog.title}
+    >
+      <View style={styles.backdrop} testID="alert.backdrop">
+        <View style={styles.card} testID="alert.card">
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <Text weight="bold" style={styles.title} testID="alert.title" text={dialog.title} />
+            {dialog.message ? (
+              <Text style={styles.message} testID="alert.message" text={dialog.message} />
+            ) : null}
+          </ScrollView>
+          <View style={stacked ? styles.buttonsStacked : styles.buttonsRow} testID="alert.buttons">
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                role="button"
+                testID={`alert.button.${index}`}
+                onPress={() => dismissAlert(button)}
+                style={stacked ? styles.buttonStacked : styles.buttonInRow}
+              >
+                <Text
+                  numberOfLines={2}
+                  weight={button.style === 'destructive' ? 'bold' : 'medium'}
+                  style={[styles.label, stacked && styles.labelStacked, labelColor(button.style)]}
+                  text={button.text || 'OK'}
+                />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    maxHeight: '85%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 20,
+  },
+  // Shrinks first, so that a long text scrolls while the buttons stay in view.
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { gap: 8 },
+  title: { fontSize: 18, lineHeight: 24 },
+  message: { fontSize: 15, lineHeight: 22, color: '#374151' },
+  buttonsRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 16,
+  },
+  buttonsStacked: { gap: 8, marginTop: 16 },
+  buttonInRow: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
+  buttonStacked: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#F3F4F6',
+  },
+  label: { fontSize: 15, lineHeight: 20 },
+  labelStacked: { textAlign: 'center' },
+});
