@@ -1,0 +1,39 @@
+import type { Order, OrderItem } from '../src/types/order';
+
+let nextId = 1;
+
+/** An order line; options given by name. */
+export function makeItem(overrides: Partial<OrderItem> & { optionNames?: string[] } = {}): OrderItem {
+  const { optionNames, ...rest } = overrides;
+  const id = String(nextId++);
+  return {
+    id: `item-${id}`,
+    menuItemId: `menu-${id}`,
+    name: 'Cafe',
+    price: 2500,
+    quantity: 1,
+    subtotal: 2500,
+    options: (optionNames ?? []).map((name, i) => ({ id: `opt-${id}-${i}`, name, priceAdjustment: 0 })),
+    isReady: false,
+    ...rest,
+  };
+}
+
+/** An anonymous on-site sale paid in cash, as the till stores it; fields overridden as given. */
+export function makeOrder(overrides: Partial<Order> = {}): Order {
+  return {
+    id: 'order-1',
+    reference: 'A-0042',
+    type: 'ON_SITE',
+    status: 'PENDING',
+    paymentStatus: 'PAID',
+    paymentMethod: 'CASH',
+    payments: [],
+    customerName: 'Client',
+    customerPhone: '-',
+    total: 2500,
+    createdAt: '2024-03-05T11:07:00.000Z',
+    items: [makeItem()],
+    ...overrides,
+  };
+}
