@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DEMO, signInAs, useLocalBackend } from '../../test/localBackend';
+import { createApiClient } from '../../src/services/api/api';
+
+const server = useLocalBackend();
+
+async function as(email: string) {
+  const session = await signInAs(server.backend, email);
+  const api = createApiClient({ baseUrl: server.backend.apiUrl });
+  api.setAuthHandlers({ accessToken: session.accessToken });
+  return api;
+}
+
+const deviceToken = 'fcm:APA91b/abc+def==';
+
+describe('push-token registration', () => {
+  it.each([
+    [DEMO.staff, 'store-analakely'],
+    [DEMO.admin, null],
+  ])('registers the device of %s for store %s', async (email, storeId) => {
+    const api = await as(email);
+    expect((await api.post('/push-tokens', { token: deviceToken, storeId })).status).toBe(200);
+    expect(server.backend.state.pushTokens.get(deviceToken)).toMatchObject({
+      storeId,
+      organizationId: 'org-demo',
+    });
+  });
+
+  it.each([
+    [{ token: deviceToken, storeId: 'store-comptoir' }, 404, 'Store not found'],
+    [{ storeId: null }, 400, 'token is required'],
+  ])('refuses %o', async (body, status, error) => {
+    const api = await as(DEMO.staff);
+    expect(await api.post('/push-tokens', body)).toMatchObject({ status, data: { error } });
+  });
+
+  it('needs a signed-in caller', async () => {
+    const api = createApiClient({ baseUrl: server.backend.apiUrl });
+    expect((await api.post('/push-tokens', { token: deviceToken, storeId: null })).status).toBe(401);
+  });
+
+  it('removes a token sent as one encoded path segment, only for its own organization', async () => {
+    const staff = await as(DEMO.staff);
+    await staff.post('/push-tokens', { token: deviceToken, storeId: 'store-ivandry' });
+    const path = `/push-tokens/${encodeURIComponent(deviceToken)}`;
+
+    const stranger = await as(DEMO.otherOrganizationStaff);
+    expect(await stranger.delete(path)).toMatchObject({
+      status: 404,
+      data: { error: 'Push token not found' },
+    });
+    expect(server.backend.state.pushTokens.has(deviceToken)).toBe(true);
+
+    expect((await staff.delete(path)).status).toBe(200);
+    expect(server.backend.state.pushTokens.has(deviceToken)).toBe(false);
+    expect((await staff.delete(path)).status).toBe(404);
+  });
+});

@@ -1,0 +1,38 @@
+import { HttpError, result, type Router, type UserContext } from '../router';
+import type { BackendState, PushTokenRecord } from '../state';
+import { bodyObject, optionalString, requiredString } from '../validate';
+
+function registerToken(state: BackendState, { body, principal }: UserContext) {
+  const fields = bodyObject(body);
+  const token = requiredString(fields, 'token');
+  const storeId = optionalString(fields, 'storeId') ?? null;
+  if (storeId !== null) {
+    const store = state.stores.get(storeId);
+    if (!store || store.organizationId !== principal.organizationId)
+      throw new HttpError(404, 'Store not found');
+  }
+  // A device keeps one token: whoever signs in on it last receives its messages.
+  const record: PushTokenRecord = {
+    token,
+    userId: principal.user.id,
+    organizationId: principal.organizationId,
+    storeId,
+    updatedAt: new Date(state.now()).toISOString(),
+  };
+  state.pushTokens.set(token, record);
+  return result({ registered: true, storeId });
+}
+
+function removeToken(state: BackendState, { params, principal }: UserContext) {
+  const record = state.pushTokens.get(params.token);
+  const mine =
+    record && (record.userId === principal.user.id || record.organizationId === principal.organizationId);
+  if (!record || !mine) throw new HttpError(404, 'Push token not found');
+  state.pushTokens.delete(params.token);
+  return result({ removed: true });
+}
+
+export function registerPushTokenRoutes(router: Router, state: BackendState): void {
+  router.route('POST', '/push-tokens', (context) => registerToken(state, context), { access: 'user' });
+  router.route('DELETE', '/push-tokens/:token', (context) => removeToken(state, context), { access: 'user' });
+}
