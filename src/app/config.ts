@@ -15,3 +15,9 @@ function fromBuild(): string | undefined {
 }
 
 export const API_URL: string = fromBuild() ?? LOCAL_BACKEND_API_URL;
+
+/** The download portal's https base URL (`VITE_DOWNLOAD_PORTAL_URL`, kept without a trailing "/"). */
+export const DOWNLOAD_PORTAL_URL: string =
+  String(import.meta.env.VITE_DOWNLOAD_PORTAL_URL ?? '')
+    .trim()
+    .replace(/\/+$/, '') || 'https://downloads.vaduzi.app';

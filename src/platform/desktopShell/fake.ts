@@ -1,4 +1,9 @@
-import type { DesktopShellArgs, DesktopShellCommand, DesktopShellPlatform } from './types';
+import type {
+  DesktopInstalledPackage,
+  DesktopShellArgs,
+  DesktopShellCommand,
+  DesktopShellPlatform,
+} from './types';
 
 export interface FakeDesktopShell extends DesktopShellPlatform {
   calls: Array<{ command: DesktopShellCommand; args: DesktopShellArgs }>;
@@ -6,6 +11,8 @@ export interface FakeDesktopShell extends DesktopShellPlatform {
   answers: Partial<Record<DesktopShellCommand, unknown>>;
   notified: Array<{ title: string; body: string }>;
   permission: string;
+  /** What `installedPackage` gives; none unless a test sets it. */
+  installed: DesktopInstalledPackage | null;
 }
 
 export function createFakeDesktopShell(answers: FakeDesktopShell['answers'] = {}): FakeDesktopShell {
@@ -14,6 +21,7 @@ export function createFakeDesktopShell(answers: FakeDesktopShell['answers'] = {}
     answers,
     notified: [],
     permission: 'granted',
+    installed: null,
     isDesktopShell: () => true,
     async invoke(command, args = {}) {
       fake.calls.push({ command, args });
@@ -26,17 +34,23 @@ export function createFakeDesktopShell(answers: FakeDesktopShell['answers'] = {}
       requestPermission: async () => fake.permission,
       notify: (title: string, body: string) => void fake.notified.push({ title, body }),
     }),
+    installedPackage: () => fake.installed,
   };
   return fake;
 }
 
 /**
  * The same fake as a script for browser tests: installed before the app loads, it records every command
- * in `window.__shellCalls` (print data as byte arrays) and answers from the given table.
+ * in `window.__shellCalls` (print data as byte arrays) and answers from the given table. With `installed`, the
+ * shell also reports the version and package kind it was installed as.
  */
-export function desktopShellInitScript(answers: Record<string, unknown> = {}): string {
+export function desktopShellInitScript(
+  answers: Record<string, unknown> = {},
+  installed?: { appVersion?: string; packageKind?: string },
+): string {
   return `(() => {
     const answers = ${JSON.stringify(answers)};
+    const installed = ${JSON.stringify(installed ?? {})};
     window.__shellCalls = [];
     window.__shellNotified = [];
     window.__VADUZI_DESKTOP_SHELL__ = {
@@ -52,6 +66,7 @@ export function desktopShellInitScript(answers: Record<string, unknown> = {}): s
         requestPermission: async () => 'granted',
         notify: (title, body) => window.__shellNotified.push({ title, body }),
       },
+      ...installed,
     };
   })();`;
 }

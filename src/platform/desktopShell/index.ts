@@ -5,4 +5,5 @@ export const desktopShell: DesktopShellPlatform = {
   isDesktopShell: () => false,
   invoke: (command) => Promise.reject(new Error(`Desktop shell unavailable (${command})`)),
   notifications: () => null,
+  installedPackage: () => null,
 };

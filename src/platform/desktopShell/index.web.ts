@@ -1,6 +1,7 @@
 import {
   DESKTOP_SHELL_GLOBAL,
   desktopShellCommands,
+  type DesktopInstalledPackage,
   type DesktopShellGlobal,
   type DesktopShellPlatform,
 } from './types';
@@ -8,9 +9,20 @@ import {
 function shellGlobal(): DesktopShellGlobal | null {
   if (typeof window === 'undefined') return null;
   const candidate = (window as unknown as Record<string, unknown>)[DESKTOP_SHELL_GLOBAL] as
-    | DesktopShellGlobal
-    | undefined;
+    DesktopShellGlobal | undefined;
   return candidate?.isDesktopShell === true && typeof candidate.invoke === 'function' ? candidate : null;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+function installedPackage(): DesktopInstalledPackage | null {
+  const shell = shellGlobal();
+  const version = nonEmptyText(shell?.appVersion);
+  const packageKind = nonEmptyText(shell?.packageKind);
+  // Half an answer is no answer: without its kind, no manifest entry can be said to be this package's.
+  return version && packageKind ? { version, packageKind } : null;
 }
 
 export const desktopShell: DesktopShellPlatform = {
@@ -25,4 +37,5 @@ export const desktopShell: DesktopShellPlatform = {
     return shell.invoke(command, args);
   },
   notifications: () => shellGlobal()?.notifications ?? null,
+  installedPackage,
 };

@@ -25,6 +25,16 @@ export interface DesktopShellGlobal {
     requestPermission(): Promise<string>;
     notify(title: string, body: string): void;
   };
+  /** The version of the installed desktop package, such as "1.4.2"; set by shells that know it. */
+  readonly appVersion?: string;
+  /** The update manifest's member under which that package is published, such as "msi". */
+  readonly packageKind?: string;
+}
+
+/** The desktop package the shell was installed from. */
+export interface DesktopInstalledPackage {
+  version: string;
+  packageKind: string;
 }
 
 export interface DesktopShellPlatform {
@@ -32,6 +42,8 @@ export interface DesktopShellPlatform {
   /** Sends one allowed command; rejects with the shell's own error. */
   invoke(command: DesktopShellCommand, args?: DesktopShellArgs): Promise<unknown>;
   notifications(): DesktopShellGlobal['notifications'] | null;
+  /** The installed package, when the shell reports both its version and its package kind; else null. */
+  installedPackage(): DesktopInstalledPackage | null;
 }
 
 /** The name of the global entry point the shell provides. */
