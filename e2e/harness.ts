@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { resolve } from 'node:path';
 import { findChromium } from '../scripts/findChromium';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server';
+import type { Seed } from '../local-backend/seed';
 
 export const chromiumArgs = [
   '--headless',
@@ -19,38 +20,57 @@ export interface AppHarness {
   backend: LocalBackend;
   web: WebServer;
   browser: Browser;
-  /** A fresh browser context (empty storage) with its page, at the app's address. */
-  open(options?: { initScripts?: string[]; path?: string }): Promise<Page>;
+  /**
+   * A fresh browser context (empty storage) with its page, at the app's address. `routes` answer requests in
+   * place of the network from the first one on, in every page of the context (popups included).
+   */
+  open(options?: { initScripts?: string[]; path?: string; routes?: ContextRoute[] }): Promise<Page>;
   /** Page errors and console errors seen since the last test began. */
   errors: string[];
   /** Lets the current test expect console errors matching the pattern (say, resources it blocked itself). */
   allowErrors(pattern: RegExp): void;
 }
 
+export interface ContextRoute {
+  url: string | RegExp;
+  handler: (route: Route) => Promise<void> | void;
+}
+
+export interface AppOptions {
+  testRoutes?: boolean;
+  /** The back end's data; the demo seed when not given. */
+  seed?: Seed;
+}
+
 /**
  * Starts a seeded back end, the built web app and Chromium for one test file, and fails any test during which
  * the page threw or wrote a console error.
  */
-export function useApp(options: { testRoutes?: boolean } = {}): AppHarness {
+export function useApp(options: AppOptions = {}): AppHarness {
   const harness = { errors: [] as string[] } as AppHarness;
   const contexts: BrowserContext[] = [];
   let allowed: RegExp[] = [];
   harness.allowErrors = (pattern) => void allowed.push(pattern);
 
   beforeAll(async () => {
-    harness.backend = await startLocalBackend({ port: 0, testRoutes: options.testRoutes });
+    harness.backend = await startLocalBackend({
+      port: 0,
+      testRoutes: options.testRoutes,
+      seed: options.seed,
+    });
     harness.web = await startWebServer({ distDir: resolve('dist-e2e'), backendUrl: harness.backend.url });
     harness.browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
       args: chromiumArgs,
     });
-    harness.open = async ({ initScripts = [], path = '/' } = {}) => {
+    harness.open = async ({ initScripts = [], path = '/', routes = [] } = {}) => {
       const context = await harness.browser.newContext({
         viewport: { width: 1280, height: 800 },
         locale: 'fr-FR',
       });
       contexts.push(context);
       for (const script of initScripts) await context.addInitScript(script);
+      for (const { url, handler } of routes) await context.route(url, handler);
       const page = await context.newPage();
       page.on('pageerror', (error) => harness.errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {

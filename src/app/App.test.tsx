@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
+import { useLocalBackend } from '../../test/localBackend';
 
 const fonts = vi.hoisted(() => ({ settle: (_ok: boolean) => {} }));
 vi.mock('../platform/fonts', () => ({
@@ -8,18 +9,24 @@ vi.mock('../platform/fonts', () => ({
       fonts.settle = (ok) => (ok ? resolve() : reject(new Error('font file missing')));
     }),
 }));
+vi.mock('../platform/secureStore', async () => ({
+  secureStore: (await import('../platform/secureStore/fake')).createFakeSecureStore(),
+}));
 
 import { App } from './App';
+
+useLocalBackend();
 
 describe('App', () => {
   it.each([
     ['loaded', true],
     ['failed', false],
-  ])('draws nothing until the fonts have %s, then shows its root', async (_label, ok) => {
+  ])('draws nothing until the fonts have %s, then the sign-in screen inside its root', async (_label, ok) => {
     render(<App />);
     await act(async () => {});
     expect(screen.queryByTestId('app.root')).toBeNull();
     await act(async () => fonts.settle(ok));
-    expect(await screen.findByTestId('app.root')).toBeTruthy();
+    const root = await screen.findByTestId('app.root');
+    expect(await within(root).findByTestId('login.screen')).toBeTruthy();
   });
 });

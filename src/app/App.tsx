@@ -1,12 +1,28 @@
-import { useEffect, useState } from 'react';
-import { StatusBar, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AlertHost';
+import { AuthProvider } from '../context/AuthProvider/AuthProvider';
 import { initI18n } from '../i18n/i18n';
 import { LanguageProvider } from '../i18n/LanguageProvider';
+import { linkPrefixes } from '../platform/linking';
 import { customFontsToLoad } from '../theme/theme';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { AppNavigator } from './AppNavigator';
+import { createLinking } from './linking';
+import { saveNavigationState } from './navigationState';
+import { UpdateGate } from './UpdateGate';
 import { useFonts } from './useFonts';
+
+const linking = createLinking(linkPrefixes());
+
+/**
+ * Where the shared restaurant data provider will wrap the theme and everything below it, inside the session so
+ * that it reacts to sign-in after the tokens have reached the API client.
+ */
+function SharedDataSlot({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
 
 export function App() {
   const [translationsReady, setTranslationsReady] = useState(false);
@@ -25,15 +41,27 @@ export function App() {
   // A font that fails to load must not keep the till from starting.
   if (!translationsReady || (!fontsLoaded && !fontError)) return null;
 
+  // No initial navigation state is handed over: every start begins at the stack's first route.
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar barStyle="dark-content" />
-      <ThemeProvider>
-        <LanguageProvider>
-          <AlertHost />
-          <View testID="app.root" style={{ flex: 1 }} />
-        </LanguageProvider>
-      </ThemeProvider>
+      <View testID="app.root" style={styles.root}>
+        <AuthProvider>
+          <SharedDataSlot>
+            <ThemeProvider>
+              <LanguageProvider>
+                <AlertHost />
+                <UpdateGate />
+                <AppNavigator linking={linking} onStateChange={saveNavigationState} />
+              </LanguageProvider>
+            </ThemeProvider>
+          </SharedDataSlot>
+        </AuthProvider>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

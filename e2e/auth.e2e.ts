@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SEED, type Seed } from '../local-backend/seed';
+import { useApp } from './harness';
+
+// The demo organisation and its staff without any administrator, so the first one can still register.
+const seed: Seed = { ...DEMO_SEED, users: DEMO_SEED.users.filter((user) => user.role !== 'ADMIN') };
+const app = useApp({ seed });
+
+const firstAdmin = {
+  fullName: 'Hery Rabe',
+  email: 'hery@chez-vaduzi.test',
+  password: 'premier-admin',
+  pin: '4321',
+};
+const staff = DEMO_SEED.users.find((user) => user.role === 'STAFF')!;
+const platform = DEMO_SEED.users.find((user) => user.role === 'SUPER_ADMIN')!;
+
+/** Every token the back end handed this page, read from the sign-in and renewal answers as they arrive. */
+function watchTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('response', async (response) => {
+    if (!/\/api\/auth\/(login|pin-login|register|refresh)$/.test(response.url())) return;
+    const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
+    for (const name of ['accessToken', 'refreshToken']) {
+      if (typeof body?.[name] === 'string') tokens.push(body[name] as string);
+    }
+  });
+  return tokens;
+}
+
+async function expectNoTokenInPage(page: Page, tokens: string[]) {
+  expect(tokens.length).toBeGreaterThan(0);
+  const { stored, text } = await page.evaluate(() => ({
+    stored: Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`),
+    text: document.body.innerText,
+  }));
+  for (const token of tokens) {
+    expect(stored.some((entry) => entry.includes(token))).toBe(false);
+    expect(text.includes(token)).toBe(false);
+  }
+  expect(
+    stored.some(
+      (entry) => entry.startsWith('AuthProvider.authToken') || entry.startsWith('AuthProvider.refreshToken'),
+    ),
+  ).toBe(false);
+}
+
+async function signInByEmail(page: Page, email: string, password: string) {
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByRole('button', { name: 'Open session' }).click();
+}
+
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  await page.getByTestId('login.screen').waitFor();
+}
+
+describe('sign-in in the browser', () => {
+  it('bootstraps the first administrator, then signs in by e-mail and by PIN, surviving a reload', async () => {
+    const page = await app.open();
+    const tokens = watchTokens(page);
+    await page.getByText('Vaduzi — connexion').waitFor();
+    await page.getByRole('button', { name: 'Bootstrap admin' }).click();
+
+    await page.getByText('Bootstrap the first admin').waitFor();
+    await page.getByTestId('register.fullName').fill(firstAdmin.fullName);
+    await page.getByTestId('register.email').fill(firstAdmin.email);
+    await page.getByTestId('register.password').fill(firstAdmin.password);
+    await page.getByTestId('register.confirmPassword').fill(firstAdmin.password);
+    await page.getByTestId('register.pin').fill(firstAdmin.pin);
+    await page.getByRole('button', { name: 'Create admin' }).click();
+    await page.getByTestId('demo.root').waitFor();
+    expect(await page.getByTestId('demo.userEmail').textContent()).toBe(firstAdmin.email);
+    await expectNoTokenInPage(page, tokens);
+
+    await signOut(page);
+    await page.getByText('Bootstrap admin unavailable').waitFor();
+    await signInByEmail(page, firstAdmin.email, firstAdmin.password);
+    await page.getByTestId('demo.root').waitFor();
+
+    await page.reload();
+    await page.getByTestId('demo.root').waitFor();
+    expect(await page.getByTestId('demo.userEmail').textContent()).toBe(firstAdmin.email);
+    await expectNoTokenInPage(page, tokens);
+
+    await signOut(page);
+    await page.getByRole('tab', { name: 'PIN login' }).click();
+    await page.getByTestId('login.organizationCode').fill('  DEMO ');
+    await page.getByTestId('login.pin').fill(firstAdmin.pin);
+    const pinLogin = page.waitForRequest('**/api/auth/pin-login');
+    await page.getByRole('button', { name: 'Open session' }).click();
+    expect((await pinLogin).postDataJSON()).toEqual({ pinCode: firstAdmin.pin, organization: 'demo' });
+    await page.getByTestId('demo.root').waitFor();
+    await expectNoTokenInPage(page, tokens);
+
+    // The code stays on the device, as typed, for the next sign-in.
+    await signOut(page);
+    expect(await page.getByTestId('login.organizationCode').inputValue()).toBe('  DEMO ');
+  });
+
+  it('shows the back end’s refusal of a wrong password and keeps the e-mail, with no session-expired dialog', async () => {
+    const page = await app.open();
+    await page.getByTestId('login.screen').waitFor();
+    await signInByEmail(page, staff.email, 'not-the-password');
+
+    await page.getByTestId('alert.message').waitFor();
+    expect(await page.getByTestId('alert.title').textContent()).toBe('Vaduzi');
+    expect(await page.getByTestId('alert.message').textContent()).toBe('Invalid email or password');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('alert.message').waitFor({ state: 'detached' });
+    expect(await page.getByText('Session expired').count()).toBe(0);
+    expect(await page.getByTestId('login.email').inputValue()).toBe(staff.email);
+    expect(await page.getByTestId('login.password').inputValue()).toBe('not-the-password');
+  });
+
+  it('shows the platform operator the console alone', async () => {
+    const page = await app.open();
+    const tokens = watchTokens(page);
+    await page.getByTestId('login.screen').waitFor();
+    await signInByEmail(page, platform.email, platform.password);
+
+    await page.getByText('Plateforme', { exact: true }).waitFor();
+    expect(await page.getByTestId('superAdmin.userEmail').textContent()).toBe(platform.email);
+    expect(await page.getByTestId('demo.root').count()).toBe(0);
+    expect(await page.getByTestId('login.screen').count()).toBe(0);
+    await expectNoTokenInPage(page, tokens);
+
+    await page.getByText('Déconnexion').click();
+    await page.getByTestId('login.screen').waitFor();
+  });
+});

@@ -1,0 +1,193 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO, signInAs, useLocalBackend } from '../../test/localBackend';
+import { renderAppTree } from '../../test/renderAppTree';
+import { storeTokens, useSessionHarness } from '../../test/sessionHarness';
+import { SESSION_KEYS } from '../context/AuthProvider/sessionStorage';
+import { createFakeNotificationEvents } from '../platform/notificationEvents/fake';
+import { DEMO_SEED } from '../../local-backend/seed';
+import { createLinking } from './linking';
+import { navigationRef, resetRoot } from './navigationRef';
+import { NAVIGATION_PERSISTENCE_KEY, saveNavigationState } from './navigationState';
+import { setupNotifications } from './notifications/setupNotifications';
+
+vi.mock('../platform/secureStore', async () => ({
+  secureStore: (await import('../platform/secureStore/fake')).createFakeSecureStore(),
+}));
+vi.mock('../platform/push', async () => ({
+  pushMessaging: (await import('../platform/push/fake')).createFakePushMessaging(),
+}));
+vi.mock('./notifications/setupNotifications', () => ({ setupNotifications: vi.fn(async () => true) }));
+vi.mock('./navigationRef', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./navigationRef')>();
+  return { ...actual, resetRoot: vi.fn(actual.resetRoot) };
+});
+const backButton = vi.hoisted(() => ({ handlers: [] as Array<() => boolean> }));
+vi.mock('../platform/backButton', () => ({
+  addBackButtonListener: (handler: () => boolean) => {
+    backButton.handlers.push(handler);
+    return () => void backButton.handlers.splice(backButton.handlers.indexOf(handler), 1);
+  },
+}));
+
+const server = useLocalBackend({ testRoutes: true });
+const harness = useSessionHarness();
+const setup = vi.mocked(setupNotifications);
+const reset = vi.mocked(resetRoot);
+
+beforeEach(() => {
+  setup.mockClear();
+  reset.mockClear();
+});
+
+afterEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+const password = (email: string) => DEMO_SEED.users.find((user) => user.email === email)?.password ?? '';
+const pressBack = () => act(() => backButton.handlers.some((handler) => handler()));
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+async function signInThroughForm(email: string) {
+  const user = userEvent.setup();
+  await user.type(await screen.findByTestId('login.email'), email);
+  await user.type(screen.getByTestId('login.password'), password(email));
+  await user.click(screen.getByRole('button', { name: 'Open session' }));
+}
+
+async function restoredSession(email: string) {
+  storeTokens(harness, await signInAs(server.backend, email));
+}
+
+describe('the stack follows the session', () => {
+  it('starts signed out on the sign-in screen, saving each state and resetting nothing', async () => {
+    await renderAppTree({ onStateChange: saveNavigationState });
+    await screen.findByTestId('login.screen');
+    act(() => navigationRef.navigate('Register'));
+    await screen.findByText('Bootstrap the first admin');
+
+    const saved = JSON.parse(harness.kv.values.get(NAVIGATION_PERSISTENCE_KEY) ?? 'null');
+    expect(saved.routes.map((route: { name: string }) => route.name)).toEqual(['Login', 'Register']);
+    expect(reset).not.toHaveBeenCalled();
+    expect(setup).not.toHaveBeenCalled();
+  });
+
+  it('resets to the till after a sign-in and back to "Login" after the sign-out, setting up push once', async () => {
+    await renderAppTree();
+    await signInThroughForm(DEMO.staff);
+    expect(await screen.findByTestId('demo.root')).toBeTruthy();
+    expect(screen.getByText(DEMO.staff)).toBeTruthy();
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Demo' }] });
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['Demo']);
+    expect(setup).toHaveBeenCalledTimes(1);
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Déconnexion' }));
+    await screen.findByTestId('login.screen');
+    expect(reset).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+    expect(rootRoutes()).toEqual(['Login']);
+    expect(setup).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the platform operator the console alone, with no push set-up, until the sign-out', async () => {
+    await renderAppTree();
+    await signInThroughForm(DEMO.platform);
+    expect(await screen.findByText('Plateforme')).toBeTruthy();
+    expect(screen.getByText(DEMO.platform)).toBeTruthy();
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['SuperAdmin']);
+    expect(screen.queryByTestId('demo.root')).toBeNull();
+
+    await userEvent.setup().click(screen.getByText('Déconnexion'));
+    await screen.findByTestId('login.screen');
+    expect(setup).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a restored staff session', DEMO.staff, 'demo.root'],
+    ['a restored platform session', DEMO.platform, 'superAdmin.screen'],
+  ])('opens the home route of %s without a reset', async (_case, email, testId) => {
+    await restoredSession(email);
+    await renderAppTree();
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(reset).not.toHaveBeenCalled();
+    expect(setup).toHaveBeenCalledTimes(email === DEMO.platform ? 0 : 1);
+  });
+
+  it('gives the till to a signed-in session without a user record', async () => {
+    storeTokens(harness, { accessToken: 'access-without-user' });
+    await renderAppTree();
+    expect(await screen.findByTestId('demo.root')).toBeTruthy();
+    expect(harness.kv.values.has(SESSION_KEYS.currentUser)).toBe(false);
+  });
+});
+
+describe('back button', () => {
+  it('goes back one step on a nested screen and leaves the first screen to the system', async () => {
+    await renderAppTree();
+    await screen.findByTestId('login.screen');
+    act(() => navigationRef.navigate('Register'));
+    await screen.findByText('Bootstrap the first admin');
+    expect(await pressBack()).toBe(true);
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+    expect(await pressBack()).toBe(false);
+  });
+});
+
+describe('notification presses', () => {
+  const demoParams = () => navigationRef.getRootState()?.routes[0].params;
+
+  it('opens the order of the notification that launched the app once the restored session is shown', async () => {
+    await restoredSession(DEMO.staff);
+    await renderAppTree({
+      notificationEvents: createFakeNotificationEvents({ screen: 'Orders', orderId: 'order-42' }),
+    });
+    await screen.findByTestId('demo.root');
+    await waitFor(() =>
+      expect(demoParams()).toEqual({ screen: 'OrdersTab', params: { orderId: 'order-42' } }),
+    );
+  });
+
+  it('routes foreground presses to the stock tab or the order, and data without order id nowhere', async () => {
+    const events = createFakeNotificationEvents();
+    await restoredSession(DEMO.staff);
+    await renderAppTree({ notificationEvents: events });
+    await screen.findByTestId('demo.root');
+
+    act(() => events.pressInForeground({ screen: 'Stock' }));
+    expect(demoParams()).toEqual({ screen: 'StockTab' });
+    act(() => events.openFromBackground({ screen: 'Orders', orderId: 'order-7' }));
+    expect(demoParams()).toEqual({ screen: 'OrdersTab', params: { orderId: 'order-7' } });
+    act(() => events.pressInForeground({ screen: 'Orders' }));
+    expect(demoParams()).toEqual({ screen: 'OrdersTab', params: { orderId: 'order-7' } });
+  });
+
+  it('changes nothing while signed out, and stops listening when the navigator goes away', async () => {
+    const events = createFakeNotificationEvents();
+    const view = await renderAppTree({ notificationEvents: events });
+    await screen.findByTestId('login.screen');
+    act(() => events.pressInForeground({ orderId: 'order-1' }));
+    expect(rootRoutes()).toEqual(['Login']);
+    view.unmount();
+    expect(events.listenerCounts()).toEqual({ foreground: 0, background: 0 });
+  });
+});
+
+describe('deep links', () => {
+  const linking = createLinking(['vaduzi://']);
+
+  it('opens the registration screen from "register" while signed out, above the sign-in screen', async () => {
+    window.history.replaceState(null, '', '/register');
+    await renderAppTree({ linking });
+    expect(await screen.findByText('Bootstrap the first admin')).toBeTruthy();
+    expect(await pressBack()).toBe(true);
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+  });
+
+  it('ignores "register" for a signed-in user, who stays in the till', async () => {
+    await restoredSession(DEMO.staff);
+    window.history.replaceState(null, '', '/register');
+    await renderAppTree({ linking });
+    expect(await screen.findByTestId('demo.root')).toBeTruthy();
+    expect(screen.queryByText('Bootstrap the first admin')).toBeNull();
+  });
+});

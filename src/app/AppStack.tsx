@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useAuth } from '../context/AuthProvider/useAuth';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { SuperAdminScreen } from '../screens/console/SuperAdminScreen';
+import { useAppTheme } from '../theme/ThemeProvider';
+import { DemoWithPos } from './DemoWithPos';
+import { navigationRef, resetRoot } from './navigationRef';
+import { setupNotifications } from './notifications/setupNotifications';
+import type { HomeRouteName, RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const GUEST_STACK_KEY = 'app-stack-guest';
+
+export function stackKey(isAuthenticated: boolean, homeRoute: HomeRouteName): string {
+  return isAuthenticated ? `app-stack-authenticated-${homeRoute}` : GUEST_STACK_KEY;
+}
+
+/**
+ * The root stack, by session and role. A new key replaces the whole stack, so signing in or out (or a change of
+ * role) starts from fresh screens; the sign-in screens never navigate after success.
+ */
+export function AppStack() {
+  const { isAuthResolved, isAuthenticated, currentUser } = useAuth();
+  const { theme } = useAppTheme();
+  const homeRoute: HomeRouteName = currentUser?.role === 'SUPER_ADMIN' ? 'SuperAdmin' : 'Demo';
+  // The sign-in state the stack last saw; none until the session first resolves.
+  const lastSignedIn = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    if (!isAuthResolved) return;
+    // The platform operator never reaches a till, so its device gets no notifications.
+    if (isAuthenticated && homeRoute !== 'SuperAdmin') void setupNotifications();
+    // Deferred until the container is ready; the first resolved state (a start signed in or out) resets nothing.
+    if (
+      navigationRef.isReady() &&
+      lastSignedIn.current !== null &&
+      lastSignedIn.current !== isAuthenticated
+    ) {
+      resetRoot({ index: 0, routes: [{ name: isAuthenticated ? homeRoute : 'Login' }] });
+    }
+    lastSignedIn.current = isAuthenticated;
+  }, [isAuthResolved, isAuthenticated, homeRoute]);
+
+  if (!isAuthResolved) return null;
+
+  const screenOptions: NativeStackNavigationOptions = {
+    headerShown: false,
+    navigationBarColor: theme.colors.background,
+    contentStyle: { backgroundColor: theme.colors.background },
+  };
+
+  return (
+    <Stack.Navigator key={stackKey(isAuthenticated, homeRoute)} screenOptions={screenOptions}>
+      {isAuthenticated ? (
+        homeRoute === 'SuperAdmin' ? (
+          <Stack.Screen name="SuperAdmin" component={SuperAdminScreen} />
+        ) : (
+          <Stack.Screen name="Demo" component={DemoWithPos} />
+        )
+      ) : (
+        <>
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Register" component={RegisterScreen} />
+        </>
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../app/routes';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
+import { SESSION_KEYS } from '../../context/AuthProvider/sessionStorage';
+import { useAuth } from '../../context/AuthProvider/useAuth';
+import { translate } from '../../i18n/i18n';
+import { login, pinLogin, type AuthResponse } from '../../services/api/authService';
+import { UnexpectedAnswerError } from '../../services/api/narrowAnswer';
+import { getBootstrapStatus } from '../../services/api/publicService';
+import { useAppTheme } from '../../theme/ThemeProvider';
+import { useBrandName } from '../../utils/brand';
+import { useStoredString } from '../../utils/storage';
+import { failureMessage, showAuthDialog } from './authDialog';
+import { authStyles } from './authStyles';
+import { EmailField } from './EmailField';
+import { LoginFooter } from './LoginFooter';
+
+type LoginMode = 'email' | 'pin';
+
+const MODES: ReadonlyArray<{ mode: LoginMode; label: string }> = [
+  { mode: 'email', label: 'Email login' },
+  { mode: 'pin', label: 'PIN login' },
+];
+
+/** Asks once per visit whether the first administrator may still register; a failure keeps the offer. */
+function useBootstrapEnabled(): boolean {
+  const [enabled, setEnabled] = useState(true);
+  useEffect(() => {
+    let cancelled = false;
+    getBootstrapStatus().then(
+      (status) => {
+        if (!cancelled) setEnabled(status?.bootstrapEnabled === true);
+      },
+      (error: unknown) => {
+        // An answer that came without the flag is still an answer: it offers nothing.
+        if (!cancelled) setEnabled(!(error instanceof UnexpectedAnswerError));
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+  return enabled;
+}
+
+/** Signs staff and administrators in; the root stack changes by itself once the session holds the tokens. */
+export function LoginScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Login'>>();
+  const { authEmail, validationError, currentUser, setAuthTokens, setCurrentUser, setOrganization } =
+    useAuth();
+  const { theme } = useAppTheme();
+  const brand = useBrandName();
+  const bootstrapEnabled = useBootstrapEnabled();
+  const [mode, setMode] = useState<LoginMode>('email');
+  const [password, setPassword] = useState('');
+  const [pin, setPin] = useState('');
+  const [organizationCode, setOrganizationCode] = useStoredString(SESSION_KEYS.organizationCode);
+  const [busy, setBusy] = useState(false);
+  // A second press in the same frame would otherwise send a second request before the button greys out.
+  const busyRef = useRef(false);
+
+  const signIn = async () => {
+    if (busyRef.current) return;
+    if (mode === 'email') {
+      if (!authEmail || !password) return showAuthDialog(translate('auth:genericError'));
+      if (validationError) return showAuthDialog(validationError);
+    } else if (!pin.trim()) {
+      return showAuthDialog('PIN code is required');
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const organization = organizationCode ?? '';
+      const answer: AuthResponse =
+        mode === 'email'
+          ? await login({ email: authEmail ?? '', password, organization })
+          : await pinLogin({ pinCode: pin, organization });
+      // The user and organisation first: the stack picks its home route from the user's role the moment the
+      // tokens arrive, and must not see the new session with the previous user.
+      setCurrentUser(answer.user ?? currentUser);
+      setOrganization(answer.organization ?? null);
+      setAuthTokens({ accessToken: answer.accessToken, refreshToken: answer.refreshToken });
+      setPassword('');
+      setPin('');
+    } catch (error) {
+      showAuthDialog(failureMessage(error));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen preset="scroll" testID="login.screen" contentContainerStyle={authStyles.content}>
+      <View style={authStyles.column}>
+        <Text preset="heading" text={`${brand} — connexion`} />
+        <Text
+          style={[authStyles.intro, { color: theme.colors.textDim }]}
+          text="Staff can log in by email or PIN. Use Bootstrap admin only for the very first account."
+        />
+
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {MODES.map((entry) => {
+            const active = entry.mode === mode;
+            return (
+              <Pressable
+                key={entry.mode}
+                testID={`login.mode.${entry.mode}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                onPress={() => setMode(entry.mode)}
+                style={[
+                  styles.tab,
+                  { borderColor: theme.colors.border },
+                  active && { backgroundColor: theme.colors.palette.neutral300 },
+                ]}
+              >
+                <Text text={entry.label} weight={active ? 'semiBold' : 'normal'} />
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <View style={authStyles.field}>
+          <TextField
+            testID="login.organizationCode"
+            label="Code organisation"
+            helper="Fourni par votre administrateur."
+            value={organizationCode ?? ''}
+            onChangeText={setOrganizationCode}
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder="ex : chez-vaduzi"
+          />
+        </View>
+
+        {mode === 'email' ? (
+          <>
+            <EmailField testID="login.email" placeholder="caisse@restaurant.mg" />
+            <View style={authStyles.field}>
+              <TextField
+                testID="login.password"
+                labelTx="auth:password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                placeholder="••••••••"
+              />
+            </View>
+          </>
+        ) : (
+          <View style={authStyles.field}>
+            <TextField
+              testID="login.pin"
+              label="PIN code"
+              value={pin}
+              onChangeText={setPin}
+              keyboardType="number-pad"
+              secureTextEntry
+              placeholder="1234"
+            />
+          </View>
+        )}
+
+        <Button
+          testID="login.submit"
+          preset="reversed"
+          text={busy ? '...' : 'Open session'}
+          disabled={busy}
+          onPress={() => void signIn()}
+          style={authStyles.submit}
+        />
+
+        <LoginFooter
+          bootstrapEnabled={bootstrapEnabled}
+          onBootstrap={() => navigation.navigate('Register')}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', gap: 8, marginBottom: 16 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderWidth: 1, borderRadius: 4 },
+});

@@ -1,0 +1,12 @@
+import { translate } from '../../i18n/i18n';
+import { Alert } from '../../utils/Alert';
+
+/** Every refusal of the sign-in screens, local or from the back end, is shown under the app's name. */
+export function showAuthDialog(message: string): void {
+  Alert.alert(translate('common:appName'), message);
+}
+
+/** The message a failed call carries, else the generic sentence. */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : translate('auth:genericError');
+}
