@@ -4,7 +4,25 @@ import { authenticateBearer } from './auth';
 import { createRouter, type Router } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerPushTokenRoutes } from './routes/pushTokens';
+import { registerDeviceRoutes } from './routes/devices';
+import { registerReservationRoutes } from './routes/reservations';
+import { registerShiftRoutes } from './routes/shifts';
+import { registerStoreRoutes } from './routes/stores';
+import { registerStoreAccessRoutes } from './routes/storeUsers';
+import { registerTableQueueRoutes } from './routes/tableQueue';
+import { registerTableRoutes } from './routes/tables';
+import { registerTableSessionRoutes } from './routes/tableSessions';
 import { registerTestRoutes } from './routes/testRoutes';
+import { registerAdRoutes } from './routes/ads';
+import { registerConfigRoutes } from './routes/config';
+import { registerLoyaltyRoutes } from './routes/loyalty';
+import { registerMediaRoutes } from './routes/media';
+import { registerMenuRoutes } from './routes/menu';
+import { registerModifierRoutes } from './routes/modifiers';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerOrderRoutes } from './routes/orders';
+import { registerUserRoutes } from './routes/users';
+import { registerWhatsappRoutes } from './routes/whatsapp';
 import { applySeed, DEMO_SEED, type Seed } from './seed';
 import { createState, type BackendSettings, type BackendState } from './state';
 import { createTestControl, type TestControl } from './testControl';
@@ -13,6 +31,24 @@ import { createTestControl, type TestControl } from './testControl';
 const FAMILIES: ReadonlyArray<(router: Router, state: BackendState) => void> = [
   registerAuthRoutes,
   registerPushTokenRoutes,
+  registerDeviceRoutes,
+  registerShiftRoutes,
+  registerStoreRoutes,
+  registerStoreAccessRoutes,
+  registerTableRoutes,
+  registerTableSessionRoutes,
+  registerTableQueueRoutes,
+  registerReservationRoutes,
+  registerMenuRoutes,
+  registerModifierRoutes,
+  registerConfigRoutes,
+  registerUserRoutes,
+  registerLoyaltyRoutes,
+  registerAdRoutes,
+  registerMediaRoutes,
+  registerNotificationRoutes,
+  registerWhatsappRoutes,
+  registerOrderRoutes,
 ];
 
 const CORS_HEADERS = {

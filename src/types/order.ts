@@ -123,3 +123,35 @@ export interface Order {
 /** The values the till stores for a sale without customer. */
 export const ANONYMOUS_CUSTOMER_NAME = 'Client';
 export const ANONYMOUS_CUSTOMER_PHONE = '-';
+
+/** An order line as the till sends it, in POST /orders and POST /orders/{orderId}/items. */
+export interface OrderItemInput {
+  menuItemId: string;
+  name: string;
+  /** Unit price with options, Ar. */
+  price: number;
+  quantity: number;
+  /** The option's group is not sent. */
+  options: OrderItemOption[];
+  /** `price` times `quantity`. */
+  subtotal: number;
+}
+
+/** Body of POST /orders; members without a value are left out. */
+export interface CreateOrderRequest {
+  type: OrderType;
+  /** Split payment only. */
+  payments?: OrderPayment[];
+  /** Single payment only. */
+  paymentMethod?: PaymentMethod;
+  paymentStatus: PaymentStatus;
+  customerName: string;
+  customerPhone: string;
+  /** Ar, packaging included. */
+  total: number;
+  notes?: string;
+  storeId?: string;
+  shiftId?: string;
+  deviceId?: string;
+  items: OrderItemInput[];
+}

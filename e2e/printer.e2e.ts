@@ -1,0 +1,202 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startWebServer, type WebServer } from '../scripts/webServer';
+import { desktopShellInitScript } from '../src/platform/desktopShell/fake';
+import { readEscpos, type Command } from '../test/escposReader';
+import { makePng } from '../test/fixtures/pngFixture';
+import { buildTestPages } from './pages/buildTestPages';
+import { useApp } from './harness';
+
+const app = useApp();
+
+let pages: { dir: string; remove(): void };
+let server: WebServer;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  pages = await buildTestPages(['printerScreen', 'logoRaster']);
+  server = await startWebServer({ distDir: pages.dir, backendUrl: app.backend.url });
+});
+
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
+afterAll(async () => {
+  await server?.close();
+  pages?.remove();
+});
+
+/** A test page in a fresh context, its page errors and console errors failing the test like the app's. */
+async function openPage(path: string, initScripts: string[] = []): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'fr-FR' });
+  contexts.push(context);
+  for (const script of initScripts) await context.addInitScript(script);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => app.errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') app.errors.push(`console.error: ${message.text()}`);
+  });
+  await page.goto(`${server.url}/${path}`);
+  return page;
+}
+
+const shellAnswers = {
+  get_platform: 'linux',
+  list_usb_printers: [{ name: 'TM-T20II', vendor_id: 1208, product_id: 514 }],
+};
+
+interface ShellCall {
+  command: string;
+  args: Record<string, unknown>;
+}
+const shellCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shellCalls: ShellCall[] }).__shellCalls);
+
+/** A record the app keeps in the key-value store, read back from the page's storage. */
+async function storedRecord(page: Page, key: string): Promise<Record<string, unknown>> {
+  const text = await page.evaluate((wanted) => {
+    const entry = Object.keys(localStorage).find((name) => name === wanted || name.endsWith(`\\${wanted}`));
+    return entry ? localStorage.getItem(entry) : null;
+  }, key);
+  return JSON.parse(text ?? 'null');
+}
+
+async function addUsbPrinterFromShellList(page: Page) {
+  await page.getByTestId('printer.add').click();
+  await page.getByRole('button', { name: 'USB' }).click();
+  await page.getByText('ID: 1208 / 514').click();
+  expect(await page.getByTestId('printer.form.name').inputValue()).toBe('TM-T20II');
+  await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await page.getByText('VID:1208 PID:514 · 80mm').waitFor();
+}
+
+async function testPrint(page: Page, printerName: string) {
+  const card = page.getByTestId(/^printer\.list\.\d+$/).filter({ hasText: printerName });
+  await card.getByRole('button', { name: '🖨️ Tester' }).click();
+  await page.getByText('Ticket de test imprimé ✓').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
+const badgeOf = (page: Page, printerName: string) =>
+  page
+    .getByTestId(/^printer\.list\.\d+$/)
+    .filter({ hasText: printerName })
+    .getByText('★ Par défaut');
+
+describe('printer screen in the desktop shell', () => {
+  it('adds printers, moves the default, test-prints through the shell and removes the default', async () => {
+    const page = await openPage('printerScreen.html', [desktopShellInitScript(shellAnswers)]);
+    await page.getByText('Aucune imprimante configurée').waitFor();
+
+    // A network printer with its port emptied is stored on 9100.
+    await page.getByRole('button', { name: '+ Ajouter une imprimante' }).click();
+    await page.getByRole('button', { name: 'Réseau' }).click();
+    await page.getByTestId('printer.form.ip').fill(' 192.168.1.50 ');
+    await page.getByTestId('printer.form.port').fill('');
+    await page.getByTestId('printer.form.name').fill('Bar');
+    await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
+    await page.getByText('192.168.1.50:9100 · 80mm').waitFor();
+    await badgeOf(page, 'Bar').waitFor();
+    const stored = await storedRecord(page, 'printer_store_v2');
+    expect(stored.printers).toMatchObject([{ name: 'Bar', type: 'NET', host: '192.168.1.50', port: 9100 }]);
+
+    await addUsbPrinterFromShellList(page);
+    expect(await badgeOf(page, 'TM-T20II').count()).toBe(0);
+    const usbCard = page.getByTestId(/^printer\.list\.\d+$/).filter({ hasText: 'TM-T20II' });
+    await usbCard.getByRole('button', { name: '★ Défaut' }).click();
+    await badgeOf(page, 'TM-T20II').waitFor();
+    expect(await badgeOf(page, 'Bar').count()).toBe(0);
+
+    await testPrint(page, 'TM-T20II');
+    const printed = (await shellCalls(page)).filter((call) => call.command === 'usb_print_raw');
+    expect(printed).toHaveLength(1);
+    expect(printed[0].args).toMatchObject({ vendorId: 1208, productId: 514 });
+    const ticket = readEscpos(printed[0].args.data as number[]);
+    expect(ticket.lines.find((line) => line.bold)?.text).toBe('Vaduzi');
+    expect(ticket.texts).toEqual(
+      expect.arrayContaining([
+        'Ticket de caisse',
+        'Ref    : TEST-001',
+        'Type   : Sur place',
+        'Client : Client Test',
+        'Tel    : 033 00 000 00',
+        'Paiement                                 Especes',
+        'A bientot chez Vaduzi',
+      ]),
+    );
+    expect(ticket.texts.find((text) => text.startsWith('1x Ticket de test'))).toMatch(/2\s500 Ar$/);
+    expect(ticket.commands.at(-1)).toMatchObject({ kind: 'cut' });
+
+    await usbCard.getByRole('button', { name: 'Supprimer' }).click();
+    await page.getByText('"TM-T20II" sera retiré.').waitFor();
+    await page.getByTestId('alert.buttons').getByRole('button', { name: 'Supprimer' }).click();
+    await badgeOf(page, 'Bar').waitFor();
+    expect(await page.getByText('TM-T20II').count()).toBe(0);
+  });
+
+  it('imports a logo through the file chooser at 100 pixels wide and prints it as a 13-byte raster', async () => {
+    const page = await openPage('printerScreen.html', [desktopShellInitScript(shellAnswers)]);
+    // 640 x 320, the left quarter black: once 100 wide, 25 black dots a row.
+    const logo = makePng(640, 320, (x) => (x < 160 ? [0, 0, 0, 255] : [255, 255, 255, 255]));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '+ Importer un logo' }).click();
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: logo });
+    await page.getByTestId('printer.ticket.logo.preview').waitFor();
+    const config = await storedRecord(page, 'printer_config');
+    expect(config).toMatchObject({ logoWidth: 100, logoHeight: 50 });
+    expect(Buffer.from(String(config.logoBase64), 'base64').subarray(1, 4).toString()).toBe('PNG');
+
+    await addUsbPrinterFromShellList(page);
+    await testPrint(page, 'TM-T20II');
+    const [printed] = (await shellCalls(page)).filter((call) => call.command === 'usb_print_raw');
+    const ticket = readEscpos(printed.args.data as number[]);
+    const raster = ticket.commands.find(
+      (c): c is Extract<Command, { kind: 'raster' }> => c.kind === 'raster',
+    );
+    expect(raster).toMatchObject({ bytesPerRow: 13, height: 50 });
+    expect(raster?.data.slice(0, 13)).toEqual([0xff, 0xff, 0xff, 0x80, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    // With a logo the bold name line gives way to it; the receipt follows the raster.
+    expect(ticket.lines.some((line) => line.bold && line.text === 'Vaduzi')).toBe(false);
+    expect(ticket.commands.findIndex((c) => c.kind === 'raster')).toBeLessThan(
+      ticket.commands.findIndex((c) => c.kind === 'line' && c.line.text === 'Ticket de caisse'),
+    );
+  });
+});
+
+describe('logo raster with the browser image decoding and canvas', () => {
+  it.each([
+    [
+      '100 dots wide: 13 bytes a row, the last 4 dots white',
+      100,
+      40,
+      13,
+      40,
+      [...Array(6).fill(0xff), 0xc0, ...Array(6).fill(0)],
+    ],
+    [
+      '640 dots wide: scaled to 200, height by the same factor',
+      640,
+      64,
+      25,
+      20,
+      [...Array(12).fill(0xff), 0xf0, ...Array(12).fill(0)],
+    ],
+  ])('%s', async (_label, width, height, bytesPerRow, rows, firstRow) => {
+    const page = await openPage('logoRaster.html');
+    await page.waitForFunction(() => document.title === 'ready');
+    const png = makePng(width, height, (x) => (x < width / 2 ? [0, 0, 0, 255] : [0, 0, 0, 0])).toString(
+      'base64',
+    );
+    const bytes = await page.evaluate(
+      ([logo]) =>
+        (window as unknown as { logoRaster(l: string, w: number): Promise<number[]> }).logoRaster(logo, 200),
+      [png],
+    );
+    const raster = readEscpos(bytes).commands.find(
+      (c): c is Extract<Command, { kind: 'raster' }> => c.kind === 'raster',
+    );
+    expect(raster).toMatchObject({ bytesPerRow, height: rows });
+    expect(raster?.data.slice(0, bytesPerRow)).toEqual(firstRow);
+  });
+});

@@ -1,0 +1,315 @@
+import { data, HttpError, reply, type Principal, type Router, type UserContext } from '../router';
+import type { BackendState } from '../state';
+import { nameText, optionalRawText, queryNumber, requiredNumber } from './bodyRules';
+import { findDevice } from './devices';
+import { bodyFields, dateTime, oneOf, optionalText } from './fieldRules';
+import {
+  addOrder,
+  ANONYMOUS_NAME,
+  ANONYMOUS_PHONE,
+  appendLines,
+  canTakeItems,
+  ordersOf,
+  orderView,
+  requireOrder,
+  runningSessionsOf,
+  settleStatus,
+  touch,
+  packagingOf,
+  type OrderLineRecord,
+  type OrderRecord,
+  type OrderStatus,
+  type OrderType,
+  type PaymentMethod,
+} from './orderBook';
+import { menuOf } from './menuBook';
+import { findShift } from './shifts';
+import { tenantId, usableStore } from './tenancy';
+
+/** Orders: the till's sales, the web orders, and what is done to them afterwards. */
+
+const ORDER_TYPES: readonly OrderType[] = ['ON_SITE', 'TAKEAWAY', 'DELIVERY'];
+const ORDER_STATUSES: readonly OrderStatus[] = ['PENDING', 'DELIVERED', 'CANCELLED'];
+const PAYMENT_METHODS: readonly PaymentMethod[] = ['CASH', 'MVOLA', 'ORANGE_MONEY', 'CARD'];
+const STATUS_LABELS: Record<OrderStatus, string> = {
+  PENDING: 'en attente',
+  DELIVERED: 'livrée',
+  CANCELLED: 'annulée',
+};
+/** Split payments must add up to the total within this many ariary, as the till checks. */
+const PAYMENT_TOLERANCE = 1;
+const MAX_NOTES_LENGTH = 500;
+
+const toCents = (value: number) => Math.round(value * 100) / 100;
+const refuse = (message: string): never => {
+  throw new HttpError(400, message);
+};
+
+function lineInput(value: unknown, position: number): Omit<OrderLineRecord, 'id'> {
+  const label = `Article ${position}`;
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    refuse(`${label} : un objet est attendu`);
+  const fields = value as Record<string, unknown>;
+  const name = nameText(fields, 'name', `${label}, nom`);
+  const price = requiredNumber(fields, 'price', `${label}, prix`);
+  const quantity = requiredNumber(fields, 'quantity', `${label}, quantité`, {
+    whole: true,
+    min: 1,
+    max: 999,
+  });
+  const subtotal = toCents(price * quantity);
+  const sent =
+    fields.subtotal === undefined ? subtotal : requiredNumber(fields, 'subtotal', `${label}, sous-total`);
+  if (Math.abs(sent - subtotal) > 0.01)
+    refuse(`${label} : le sous-total doit valoir prix × quantité (${subtotal})`);
+  const options: unknown = fields.options ?? [];
+  if (!Array.isArray(options)) return refuse(`${label}, options : une liste est attendue`);
+  return {
+    menuItemId: optionalText(fields, 'menuItemId', `${label}, article du menu`) ?? null,
+    name,
+    price,
+    quantity,
+    subtotal,
+    options: options.map((option: unknown, index: number) => {
+      const where = `${label}, option ${index + 1}`;
+      if (typeof option !== 'object' || option === null) refuse(`${where} : un objet est attendu`);
+      const entry = option as Record<string, unknown>;
+      return {
+        id: nameText(entry, 'id', `${where}, id`),
+        name: nameText(entry, 'name', `${where}, nom`),
+        priceAdjustment: requiredNumber(entry, 'priceAdjustment', `${where}, supplément`),
+      };
+    }),
+    isReady: false,
+  };
+}
+
+/** Lines of menu items must name one of the organisation's items; their names and prices are kept as sold. */
+function lines(state: BackendState, principal: Principal, value: unknown): Omit<OrderLineRecord, 'id'>[] {
+  if (!Array.isArray(value) || value.length === 0) refuse('La commande ne contient aucun article');
+  const organizationId = tenantId(principal);
+  const items = (value as unknown[]).map((entry, index) => lineInput(entry, index + 1));
+  for (const line of items) {
+    if (line.menuItemId === null) continue;
+    if (menuOf(state).items.get(line.menuItemId)?.organizationId !== organizationId) {
+      throw new HttpError(404, `Article « ${line.name} » introuvable au menu`);
+    }
+  }
+  return items;
+}
+
+function payment(fields: Record<string, unknown>, total: number) {
+  const paymentStatus = oneOf(fields, 'paymentStatus', 'Statut de paiement', ['PAID', 'UNPAID'] as const);
+  const hasPayments = Array.isArray(fields.payments) && fields.payments.length > 0;
+  const hasMethod = fields.paymentMethod !== undefined && fields.paymentMethod !== null;
+  if (paymentStatus === 'UNPAID') {
+    if (hasPayments || hasMethod) refuse('Une commande non payée ne porte ni mode de paiement ni paiements');
+    return { paymentStatus, paymentMethod: null, payments: [] };
+  }
+  if (hasPayments === hasMethod)
+    refuse('Une commande payée porte soit un mode de paiement, soit des paiements partagés');
+  if (hasMethod)
+    return {
+      paymentStatus,
+      paymentMethod: oneOf(fields, 'paymentMethod', 'Mode de paiement', PAYMENT_METHODS),
+      payments: [],
+    };
+  const payments = (fields.payments as unknown[]).map((entry, index) => {
+    const where = `Paiement ${index + 1}`;
+    if (typeof entry !== 'object' || entry === null) refuse(`${where} : un objet est attendu`);
+    const part = entry as Record<string, unknown>;
+    const amount = requiredNumber(part, 'amount', `${where}, montant`, { min: 0 });
+    if (amount === 0) refuse(`${where}, montant : doit être supérieur à 0`);
+    return { method: oneOf(part, 'method', `${where}, mode`, PAYMENT_METHODS), amount };
+  });
+  const sum = toCents(payments.reduce((total, part) => total + part.amount, 0));
+  if (Math.abs(sum - total) > PAYMENT_TOLERANCE)
+    refuse(`La somme des paiements (${sum} Ar) doit correspondre au total (${total} Ar)`);
+  return { paymentStatus, paymentMethod: null, payments };
+}
+
+/** The shift and device a sale is recorded against: the organisation's, an open shift, of the sale's store. */
+function till(
+  state: BackendState,
+  principal: Principal,
+  fields: Record<string, unknown>,
+  storeId: string | null,
+) {
+  const shiftId = optionalText(fields, 'shiftId', 'Période de travail') ?? null;
+  const deviceId = optionalText(fields, 'deviceId', 'Appareil') ?? null;
+  if (shiftId !== null) {
+    const shift = findShift(state, principal, shiftId);
+    if (shift.status !== 'OPEN') throw new HttpError(409, 'Cette période de travail est fermée');
+    if (storeId !== null && shift.storeId !== storeId)
+      refuse('Cette période de travail appartient à un autre magasin');
+  }
+  if (deviceId !== null) findDevice(state, tenantId(principal), deviceId);
+  return { shiftId, deviceId };
+}
+
+/**
+ * The till's total is what the customer paid: on site it must be the lines' sum; to take away it may exceed it by
+ * the packaging, which is what the difference is recorded as.
+ */
+function createOrder(state: BackendState, { body, principal }: UserContext) {
+  const fields = bodyFields(body);
+  const type = oneOf(fields, 'type', 'Type de commande', ORDER_TYPES);
+  const items = lines(state, principal, fields.items);
+  const total = toCents(requiredNumber(fields, 'total', 'Total', { min: 0 }));
+  const itemsTotal = toCents(items.reduce((sum, line) => sum + line.subtotal, 0));
+  const expected = toCents(itemsTotal + packagingOf(state, type, items));
+  if (
+    total < itemsTotal - PAYMENT_TOLERANCE ||
+    (type === 'ON_SITE' && Math.abs(total - itemsTotal) > PAYMENT_TOLERANCE)
+  ) {
+    refuse(`Total incohérent : ${total} Ar pour ${expected} Ar d'articles et d'emballage`);
+  }
+  const storeId = optionalText(fields, 'storeId', 'Magasin');
+  const store = storeId === undefined ? null : usableStore(state, principal, storeId);
+  const notes = optionalRawText(fields, 'notes', 'Note', MAX_NOTES_LENGTH)?.trim() || null;
+  const order = addOrder(state, {
+    organizationId: tenantId(principal),
+    type,
+    status: 'PENDING',
+    ...payment(fields, total),
+    customerName: optionalText(fields, 'customerName', 'Nom client') ?? ANONYMOUS_NAME,
+    customerPhone: optionalText(fields, 'customerPhone', 'Téléphone client') ?? ANONYMOUS_PHONE,
+    deliveryAddress: optionalText(fields, 'deliveryAddress', 'Adresse de livraison') ?? null,
+    packagingTotal: type === 'ON_SITE' ? 0 : Math.max(0, toCents(total - itemsTotal)),
+    deliveryFee: 0,
+    total,
+    notes,
+    storeId: store?.id ?? null,
+    ...till(state, principal, fields, store?.id ?? null),
+    createdById: principal.user.id,
+    items,
+  });
+  return reply(201, data(orderView(state, order)));
+}
+
+function listOrders(state: BackendState, { query, principal }: UserContext) {
+  const organizationId = tenantId(principal);
+  const status = query.status ? oneOf(query, 'status', 'status', ORDER_STATUSES) : undefined;
+  const storeId = query.storeId ? usableStore(state, principal, query.storeId).id : undefined;
+  const deviceId = query.deviceId ? findDevice(state, organizationId, query.deviceId).id : undefined;
+  const from = query.from ? dateTime(query.from, 'from') : undefined;
+  const to = query.to ? dateTime(query.to, 'to') : undefined;
+  const limit = queryNumber(query, 'limit', { min: 0, max: 500 });
+  const skip = queryNumber(query, 'skip', { min: 0 }) ?? 0;
+  const orders = [...ordersOf(state).orders.values()]
+    .filter((order) => {
+      const created = Date.parse(order.createdAt);
+      return (
+        order.organizationId === organizationId &&
+        (status === undefined || order.status === status) &&
+        (storeId === undefined || order.storeId === storeId) &&
+        (deviceId === undefined || order.deviceId === deviceId) &&
+        (from === undefined || created >= from) &&
+        (to === undefined || created <= to)
+      );
+    })
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.reference.localeCompare(a.reference));
+  const page = orders.slice(skip, limit === undefined ? undefined : skip + limit);
+  return data(page.map((order) => orderView(state, order)));
+}
+
+function noSessionRunning(state: BackendState, order: OrderRecord, action: string): void {
+  if (runningSessionsOf(state, order.id).length > 0) {
+    throw new HttpError(409, `Session billard en cours : arrêtez-la avant ${action}`);
+  }
+}
+
+/** Only a pending order changes by hand, and only to cancelled; `DELIVERED` follows the items. */
+function updateStatus(state: BackendState, { body, params, principal }: UserContext) {
+  const order = requireOrder(state, principal, params.orderId);
+  const status = oneOf(bodyFields(body), 'status', 'Statut', ORDER_STATUSES);
+  if (status === order.status) throw new HttpError(409, `La commande est déjà ${STATUS_LABELS[status]}`);
+  if (order.status !== 'PENDING' || status !== 'CANCELLED') {
+    throw new HttpError(
+      409,
+      `Une commande ${STATUS_LABELS[order.status]} ne peut pas passer au statut ${STATUS_LABELS[status]}`,
+    );
+  }
+  if (principal.user.role !== 'ADMIN')
+    throw new HttpError(403, 'Seul un administrateur peut annuler une commande');
+  noSessionRunning(state, order, "d'annuler la commande");
+  order.status = 'CANCELLED';
+  touch(state, order);
+  return data(orderView(state, order));
+}
+
+function setItemReady(state: BackendState, { body, params, principal }: UserContext) {
+  const order = requireOrder(state, principal, params.orderId);
+  const fields = bodyFields(body);
+  if (typeof fields.isReady !== 'boolean') refuse('isReady : vrai ou faux attendu');
+  const line = order.items.find((entry) => entry.id === params.itemId);
+  if (!line) throw new HttpError(404, 'Article introuvable dans cette commande');
+  if (order.status === 'CANCELLED')
+    throw new HttpError(409, 'Commande annulée : ses articles ne changent plus');
+  line.isReady = fields.isReady as boolean;
+  settleStatus(order);
+  touch(state, order);
+  return data(orderView(state, order));
+}
+
+function updatePayment(state: BackendState, { body, params, principal }: UserContext) {
+  const order = requireOrder(state, principal, params.orderId);
+  const fields = bodyFields(body);
+  const paymentStatus = oneOf(fields, 'paymentStatus', 'Statut de paiement', ['PAID', 'UNPAID'] as const);
+  if (paymentStatus === 'PAID') {
+    const paymentMethod = oneOf(fields, 'paymentMethod', 'Mode de paiement', PAYMENT_METHODS);
+    if (order.status === 'CANCELLED')
+      throw new HttpError(409, 'Une commande annulée ne peut pas être encaissée.');
+    noSessionRunning(state, order, "d'encaisser");
+    Object.assign(order, { paymentStatus, paymentMethod, payments: [] });
+  } else {
+    if (fields.paymentMethod !== undefined && fields.paymentMethod !== null) {
+      refuse('Une commande non payée ne porte pas de mode de paiement');
+    }
+    Object.assign(order, { paymentStatus, paymentMethod: null, payments: [] });
+  }
+  touch(state, order);
+  return data(orderView(state, order));
+}
+
+function updateNotes(state: BackendState, { body, params, principal }: UserContext) {
+  const order = requireOrder(state, principal, params.orderId);
+  const notes = optionalRawText(bodyFields(body), 'notes', 'Note', MAX_NOTES_LENGTH);
+  if (notes === undefined) refuse('Note : valeur requise');
+  order.notes = notes?.trim() || null;
+  touch(state, order);
+  return data(orderView(state, order));
+}
+
+function addItems(state: BackendState, { body, params, principal }: UserContext) {
+  const order = requireOrder(state, principal, params.orderId);
+  const items = lines(state, principal, bodyFields(body).items);
+  if (!canTakeItems(order)) {
+    const why = order.status === 'CANCELLED' ? 'annulée' : 'déjà payée';
+    throw new HttpError(409, `Commande ${order.reference} ${why} : impossible d'ajouter des articles`);
+  }
+  appendLines(state, order, items);
+  return data(orderView(state, order));
+}
+
+export function registerOrderRoutes(router: Router, state: BackendState): void {
+  const sellers = { access: ['STAFF', 'ADMIN'] } as const;
+  router.route('POST', '/orders', (context) => createOrder(state, context), sellers);
+  router.route('GET', '/orders', (context) => listOrders(state, context), sellers);
+  router.route(
+    'GET',
+    '/orders/:orderId',
+    ({ params, principal }) => data(orderView(state, requireOrder(state, principal, params.orderId))),
+    sellers,
+  );
+  router.route('PATCH', '/orders/:orderId/status', (context) => updateStatus(state, context), sellers);
+  router.route(
+    'PATCH',
+    '/orders/:orderId/items/:itemId/ready',
+    (context) => setItemReady(state, context),
+    sellers,
+  );
+  router.route('PATCH', '/orders/:orderId/payment', (context) => updatePayment(state, context), sellers);
+  router.route('PATCH', '/orders/:orderId/notes', (context) => updateNotes(state, context), sellers);
+  router.route('POST', '/orders/:orderId/items', (context) => addItems(state, context), sellers);
+}

@@ -1,0 +1,296 @@
+import { act, render, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../test/answerArrivals';
+import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { api } from '../../services/api/api';
+import { openShift, registerDevice } from '../../services/api/shiftService';
+import type { Device } from '../../types/device';
+import type { Shift } from '../../types/shift';
+import type { Store } from '../../types/store';
+import { setLogSink } from '../../utils/log';
+import { setStorageBackend } from '../../utils/storage';
+import { POS_KEYS } from './posState';
+import { PosProvider } from './PosProvider';
+import { usePos, type PosContextValue } from './usePos';
+
+const handle = useLocalBackend({ testRoutes: true });
+const STORE_ID = 'store-analakely';
+const CHECK_ROUTE = 'GET /shifts/active';
+let kv: FakeKeyValueStore;
+let keys = 0;
+
+beforeEach(async () => {
+  kv = createFakeKeyValueStore();
+  setStorageBackend(kv);
+  setLogSink({ info: () => {}, warn: () => {} });
+  const session = await signInAs(handle.backend, DEMO.staff);
+  api.setAuthHandlers({ accessToken: session.accessToken, refreshToken: session.refreshToken });
+});
+
+afterEach(() => {
+  setLogSink(null);
+  vi.restoreAllMocks();
+});
+
+/** A device the back end knows, under a key no other test uses. */
+async function knownDevice(): Promise<Device> {
+  const device = await registerDevice({
+    deviceKey: `test-key-${++keys}`,
+    storeId: STORE_ID,
+    name: 'Caisse test',
+  });
+  if (!device) throw new Error('no device');
+  return device;
+}
+
+async function openedShift(device: Device): Promise<Shift> {
+  const shift = await openShift({ deviceId: device.id, storeId: STORE_ID, openingCash: 20000 });
+  if (!shift) throw new Error('no shift');
+  return shift;
+}
+
+function storeDevice(device: Device, shift?: Shift) {
+  kv.values.set(POS_KEYS.device, JSON.stringify(device));
+  if (shift) kv.values.set(POS_KEYS.activeShift, JSON.stringify(shift));
+}
+
+function renderPos(): () => PosContextValue {
+  let latest: PosContextValue | null = null;
+  function Probe() {
+    latest = usePos();
+    return null;
+  }
+  render(
+    <PosProvider>
+      <Probe />
+    </PosProvider>,
+  );
+  return () => {
+    if (!latest) throw new Error('not drawn');
+    return latest;
+  };
+}
+
+const checks = () => handle.backend.testControl.requestsTo('GET', '/shifts/active');
+
+describe('restoring and the start-up shift check', () => {
+  it('starts a new installation with nothing, asks nothing and stores no shift', async () => {
+    const pos = renderPos();
+    expect(pos()).toMatchObject({ device: null, activeShift: null, activeStore: null, accessibleStores: [] });
+    await waitFor(() => expect(kv.values.get(POS_KEYS.activeShift)).toBe(''));
+    expect(checks()).toHaveLength(0);
+  });
+
+  it('restores device, open shift and store before the first display, and confirms the shift', async () => {
+    const device = await knownDevice();
+    const shift = await openedShift(device);
+    const store: Store = {
+      id: STORE_ID,
+      name: 'Vaduzi Analakely',
+      address: '',
+      phone: '',
+      openingHours: '',
+      isActive: true,
+    };
+    storeDevice(device, shift);
+    kv.values.set(POS_KEYS.activeStore, JSON.stringify(store));
+    const pos = renderPos();
+    expect(pos()).toMatchObject({ device, activeShift: shift, activeStore: store });
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    expect(checks()[0].query).toEqual({ deviceId: device.id });
+    await waitFor(() => expect(kv.writes.map((write) => write.key)).toContain(POS_KEYS.activeShift));
+    expect(pos().activeShift?.id).toBe(shift.id);
+    expect(JSON.parse(kv.values.get(POS_KEYS.activeShift) ?? '')).toMatchObject({
+      id: shift.id,
+      status: 'OPEN',
+    });
+  });
+
+  it('does not restore a stored shift that is closed', () => {
+    kv.values.set(
+      POS_KEYS.activeShift,
+      JSON.stringify({ id: 'shift-x', status: 'CLOSED', openedAt: '', openingCash: 0 }),
+    );
+    expect(renderPos()().activeShift).toBeNull();
+  });
+
+  it('drops a restored shift that the back end no longer reports open', async () => {
+    const device = await knownDevice();
+    storeDevice(device, {
+      id: 'shift-gone',
+      status: 'OPEN',
+      openedAt: '2024-05-02T07:00:00.000Z',
+      openingCash: 0,
+    });
+    const pos = renderPos();
+    expect(pos().activeShift?.id).toBe('shift-gone');
+    await waitFor(() => expect(kv.values.get(POS_KEYS.activeShift)).toBe(''));
+    expect(pos().activeShift).toBeNull();
+  });
+
+  it('keeps the restored shift when the back end cannot be reached', async () => {
+    const device = await knownDevice();
+    const shift = await openedShift(device);
+    storeDevice(device, shift);
+    handle.backend.testControl.respondOnce(CHECK_ROUTE, 503, { error: 'Service indisponible' });
+    const answers = followAnswers();
+    const pos = renderPos();
+    await answers.settle('/shifts/active');
+    expect(pos().activeShift).toEqual(shift);
+    expect(kv.writes).toEqual([]);
+  });
+
+  it('keeps a shift opened while the check was under way, although the check answers "no shift"', async () => {
+    const device = await knownDevice();
+    storeDevice(device);
+    // The back end answered "no shift" when asked; the answer only arrives after the cashier has opened one.
+    handle.backend.testControl.delay(CHECK_ROUTE, 300);
+    handle.backend.testControl.respondOnce(CHECK_ROUTE, 200, { data: null });
+    const answers = followAnswers();
+    const pos = renderPos();
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    const shift = await openedShift(device);
+    act(() => pos().setActiveShift(shift));
+    expect(answers.arrived('/shifts/active')).toBe(false);
+    await answers.settle('/shifts/active');
+    expect(pos().activeShift).toEqual(shift);
+    expect(kv.values.get(POS_KEYS.activeShift)).toBe(JSON.stringify(shift));
+  });
+
+  it('carries the device and its open shift over to the next sign-in, with the store to choose again', async () => {
+    const device = await knownDevice();
+    const shift = await openedShift(device);
+    storeDevice(device, shift);
+    kv.values.set(POS_KEYS.activeStore, '');
+    const next = await signInAs(handle.backend, DEMO.otherStaff);
+    api.setAuthHandlers({ accessToken: next.accessToken });
+    const pos = renderPos();
+    expect(pos()).toMatchObject({ device, activeShift: shift, activeStore: null });
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    await waitFor(() => expect(kv.writes.map((write) => write.key)).toContain(POS_KEYS.activeShift));
+    expect(pos().activeShift?.id).toBe(shift.id);
+  });
+});
+
+describe('setters', () => {
+  const store: Store = {
+    id: STORE_ID,
+    name: 'Vaduzi Analakely',
+    address: '',
+    phone: '',
+    openingHours: '',
+    isActive: true,
+  };
+  const shift: Shift = {
+    id: 'shift-7',
+    status: 'OPEN',
+    openedAt: '2024-05-02T07:00:00.000Z',
+    openingCash: 10000,
+  };
+
+  it('write every change to the key-value store before they return', async () => {
+    const pos = renderPos();
+    await waitFor(() => expect(kv.values.get(POS_KEYS.activeShift)).toBe(''));
+    act(() => {
+      pos().setActiveStore(store);
+      expect(kv.values.get(POS_KEYS.activeStore)).toBe(JSON.stringify(store));
+      pos().setActiveShift(shift);
+      expect(kv.values.get(POS_KEYS.activeShift)).toBe(JSON.stringify(shift));
+    });
+    expect(pos()).toMatchObject({ activeStore: store, activeShift: shift });
+    act(() => {
+      pos().setActiveStore(null);
+      pos().setActiveShift(null);
+    });
+    expect(pos()).toMatchObject({ activeStore: null, activeShift: null });
+    expect(kv.values.get(POS_KEYS.activeStore)).toBe('');
+    expect(kv.values.get(POS_KEYS.activeShift)).toBe('');
+  });
+});
+
+describe('initDevice', () => {
+  it('registers this till under its stored key and keeps the device', async () => {
+    const pos = renderPos();
+    let device: Device | undefined;
+    await act(async () => {
+      device = await pos().initDevice(STORE_ID);
+    });
+    const [registration] = handle.backend.testControl.requestsTo('POST', '/devices/register');
+    const deviceKey = kv.values.get(POS_KEYS.deviceKey);
+    expect(deviceKey).toMatch(/^android-\d+-[0-9a-z]+$/);
+    expect(registration.body).toEqual({ deviceKey, storeId: STORE_ID, name: 'Vaduzi Android' });
+    expect(pos().device).toEqual(device);
+    expect(kv.values.get(POS_KEYS.device)).toBe(JSON.stringify(device));
+
+    let again: Device | undefined;
+    await act(async () => {
+      again = await pos().initDevice(STORE_ID);
+    });
+    const registrations = handle.backend.testControl.requestsTo('POST', '/devices/register');
+    expect(registrations[1].body).toMatchObject({ deviceKey });
+    expect(again?.id).toBe(device?.id);
+  });
+
+  it('passes a refused registration on to the caller and stores nothing', async () => {
+    const pos = renderPos();
+    await waitFor(() => expect(kv.values.get(POS_KEYS.activeShift)).toBe(''));
+    await expect(act(() => pos().initDevice('store-comptoir'))).rejects.toThrow('Magasin introuvable');
+    expect(pos().device).toBeNull();
+    expect(kv.values.has(POS_KEYS.device)).toBe(false);
+  });
+});
+
+describe('loadAccessibleStores', () => {
+  it('loads the stores the user may use', async () => {
+    const pos = renderPos();
+    let stores: Store[] = [];
+    await act(async () => {
+      stores = await pos().loadAccessibleStores();
+    });
+    expect(stores.map((store) => store.id)).toEqual([STORE_ID]);
+    expect(pos().accessibleStores).toEqual(stores);
+  });
+
+  it.each([
+    [
+      'an error status',
+      () => handle.backend.testControl.respondOnce('GET /stores/me', 500, { error: 'Erreur serveur' }),
+    ],
+    [
+      'an unexpected answer',
+      () => handle.backend.testControl.respondOnce('GET /stores/me', 200, { data: 'rien' }),
+    ],
+  ])('gives an empty list and keeps the held one on %s', async (_case, breakIt) => {
+    const pos = renderPos();
+    await act(async () => {
+      await pos().loadAccessibleStores();
+    });
+    const held = pos().accessibleStores;
+    expect(held).toHaveLength(1);
+    breakIt();
+    let stores: Store[] | undefined;
+    await act(async () => {
+      stores = await pos().loadAccessibleStores();
+    });
+    expect(stores).toEqual([]);
+    expect(pos().accessibleStores).toBe(held);
+  });
+
+  it('never rejects, even with the back end out of reach', async () => {
+    const pos = renderPos();
+    api.setBaseUrl('http://127.0.0.1:9/api');
+    try {
+      await act(async () => {
+        await expect(pos().loadAccessibleStores()).resolves.toEqual([]);
+      });
+    } finally {
+      api.setBaseUrl(handle.backend.apiUrl);
+    }
+  });
+});
+
+it('usePos outside its provider fails with a clear message', () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => usePos())).toThrow('usePos must be used inside PosProvider');
+});

@@ -1,0 +1,83 @@
+import { vaskorService } from '../../services/api/vaskorService';
+import type { UserRole } from '../../types/user';
+import { setBrandName } from '../../utils/brand';
+import { STATUS_LINES, type VaskorEvent } from './vaskorState';
+
+/** Applies an event; false when its answer no longer counts. */
+export type ApplyVaskorEvent = (event: VaskorEvent) => boolean;
+
+/** The session as it was when a signed-in load was asked for. */
+export interface PrivateLoadSession {
+  isAuthenticated: boolean;
+  role: UserRole | null;
+  hasLoyalty: boolean;
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** Health and the public menu together; the health answer itself is not kept. Never rejects. */
+export async function loadPublicData(ticket: number, apply: ApplyVaskorEvent): Promise<void> {
+  try {
+    const [, menu] = await Promise.all([vaskorService.getHealth(), vaskorService.getPublicMenu()]);
+    apply({ type: 'publicDataLoaded', ticket, menu: menu ?? [] });
+  } catch (error) {
+    apply({ type: 'publicLoadFailed', ticket, message: messageOf(error, STATUS_LINES.publicFailed) });
+  }
+}
+
+/**
+ * The signed-in data by role and feature: menu, configuration, modifier groups and (with loyalty) customers for
+ * everybody, then for administrators the accounts and (with loyalty) the loyalty history and statistics. Guests
+ * and the platform operator get their private values cleared without a request. Never rejects.
+ */
+export async function loadPrivateData(
+  ticket: number,
+  session: PrivateLoadSession,
+  apply: ApplyVaskorEvent,
+): Promise<void> {
+  if (!session.isAuthenticated || session.role === 'SUPER_ADMIN') {
+    apply({ type: 'privateDataCleared', ticket });
+    return;
+  }
+  if (!apply({ type: 'privateLoadStarted', ticket })) return;
+  const { hasLoyalty, role } = session;
+  try {
+    const [menu, config, customers, modifierGroups] = await Promise.all([
+      vaskorService.getMenu(),
+      vaskorService.getConfig(),
+      hasLoyalty ? vaskorService.listCustomers() : [],
+      vaskorService.listModifierGroups(),
+    ]);
+    const shared = apply({
+      type: 'sharedDataLoaded',
+      ticket,
+      menu: menu ?? [],
+      config: config ?? null,
+      customers: customers ?? [],
+      modifierGroups: modifierGroups ?? [],
+    });
+    if (shared) setBrandName(config?.restaurantName);
+
+    if (role === 'ADMIN') {
+      const [users, history, stats] = await Promise.all([
+        vaskorService.listUsers(),
+        hasLoyalty ? vaskorService.getHistory() : null,
+        hasLoyalty ? vaskorService.getStats() : null,
+      ]);
+      apply({
+        type: 'adminDataLoaded',
+        ticket,
+        users: users ?? [],
+        history: history ?? null,
+        stats: stats ?? null,
+      });
+    } else {
+      apply({ type: 'adminDataLoaded', ticket, users: [], history: null, stats: null });
+    }
+    apply({ type: 'privateLoadSucceeded', ticket, role });
+  } catch (error) {
+    apply({ type: 'privateLoadFailed', ticket, message: messageOf(error, STATUS_LINES.privateFailed) });
+  }
+}

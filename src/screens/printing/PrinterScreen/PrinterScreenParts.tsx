@@ -1,0 +1,149 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import { ACCENT, styles } from './printerScreenStyles';
+
+interface HeaderAction {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}
+
+/**
+ * A title between two actions; a missing action leaves an empty space of the same width, so the title stays
+ * centred.
+ */
+export function StepHeader({
+  title,
+  left,
+  right,
+}: {
+  title: string;
+  left?: HeaderAction;
+  right?: HeaderAction;
+}) {
+  const side = (action: HeaderAction | undefined, end: boolean) => (
+    <View style={end ? styles.headerSideEnd : styles.headerSide}>
+      {action ? (
+        <Pressable
+          role="button"
+          onPress={action.onPress}
+          disabled={action.disabled}
+          testID={action.testID}
+          accessibilityState={{ disabled: !!action.disabled }}
+        >
+          <Text
+            text={action.label}
+            style={[styles.headerLink, action.disabled && styles.headerLinkDisabled]}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+  return (
+    <View style={styles.header}>
+      {side(left, false)}
+      <Text weight="bold" text={title} style={styles.title} accessibilityRole="header" />
+      {side(right, true)}
+    </View>
+  );
+}
+
+export function SectionTitle({ text }: { text: string }) {
+  return <Text weight="semiBold" text={text} style={styles.sectionTitle} />;
+}
+
+export function FieldLabel({ text }: { text: string }) {
+  return <Text weight="medium" text={text} style={styles.fieldLabel} />;
+}
+
+export function SmallButton({
+  label,
+  onPress,
+  disabled,
+  busy,
+  filled,
+  danger,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** A spinner stands in for the label. */
+  busy?: boolean;
+  filled?: boolean;
+  danger?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      testID={testID}
+      style={[styles.smallButton, filled && styles.smallButtonFilled, disabled && styles.smallButtonDisabled]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={filled ? '#FFFFFF' : ACCENT} testID={`${testID}.spinner`} />
+      ) : (
+        <Text
+          text={label}
+          style={[
+            styles.smallButtonLabel,
+            filled && styles.smallButtonLabelFilled,
+            danger && styles.dangerLabel,
+          ]}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+export function SwitchRow({
+  label,
+  hint,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  hint?: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.rowBetween}>
+      <View style={styles.grow}>
+        <Text weight="medium" text={label} />
+        {hint ? <Text text={hint} style={styles.hint} /> : null}
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={label}
+        trackColor={{ true: ACCENT, false: '#D1D5DB' }}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+export function Card({
+  children,
+  highlighted,
+  testID,
+}: {
+  children: ReactNode;
+  highlighted?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.card, highlighted && styles.defaultCard]} testID={testID}>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import { isNonEmptyString, isRecord } from './narrow';
+
+/** A successful answer whose member is not what the endpoint gives; shown like any other service failure. */
+export class UnexpectedAnswerError extends Error {
+  constructor(what: string) {
+    super(`Réponse inattendue du serveur (${what})`);
+    this.name = 'UnexpectedAnswerError';
+  }
+}
+
+/** A record with a non-empty text `id`; most answers are one. */
+export function hasId(value: Record<string, unknown>): boolean {
+  return isNonEmptyString(value.id);
+}
+
+export function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+export function isOneOf<T extends string>(values: readonly T[], value: unknown): value is T {
+  return typeof value === 'string' && (values as readonly string[]).includes(value);
+}
+
+/**
+ * One record of the answer, or undefined when the member is absent or null ("gives back nothing"). The record
+ * keeps every member the back end sent (a tier sent back on save must carry them), once its known fields check.
+ */
+export function narrowOne<T>(
+  value: unknown,
+  check: (record: Record<string, unknown>) => boolean,
+  what: string,
+): T | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isRecord(value) || !check(value)) throw new UnexpectedAnswerError(what);
+  return value as T;
+}
+
+/** A list of records, or undefined when the member is absent or null. */
+export function narrowList<T>(
+  value: unknown,
+  check: (record: Record<string, unknown>) => boolean,
+  what: string,
+): T[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || !value.every((entry) => isRecord(entry) && check(entry))) {
+    throw new UnexpectedAnswerError(what);
+  }
+  return value as T[];
+}

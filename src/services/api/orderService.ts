@@ -1,0 +1,88 @@
+import type { Order, OrderItemInput, OrderStatus, PaymentMethod, PaymentStatus } from '../../types/order';
+import { api } from './api';
+import { hasId, narrowList, narrowOne } from './narrowAnswer';
+import { queryOf } from './requestParts';
+import { unwrapData } from './unwrap';
+
+/** Orders and the changes made to them after the sale; answers are the body's `data`. */
+
+export interface OrderListQuery {
+  status?: OrderStatus | '';
+  storeId?: string;
+  deviceId?: string;
+  /** ISO 8601 date-time. */
+  from?: string;
+  /** ISO 8601 date-time. */
+  to?: string;
+  limit?: number;
+  skip?: number;
+}
+
+export interface OrderPaymentUpdate {
+  paymentStatus: PaymentStatus;
+  /** Sent with `PAID`, left out with `UNPAID`. */
+  paymentMethod?: PaymentMethod;
+}
+
+const isOrder = (value: Record<string, unknown>) =>
+  hasId(value) && typeof value.reference === 'string' && Array.isArray(value.items);
+
+const order = (answer: unknown) => narrowOne<Order>(answer, isOrder, 'commande');
+
+/** Texts only when not empty; `limit` and `skip` whenever given, 0 included; no query at all when nothing is set. */
+export async function listOrders(query: OrderListQuery = {}): Promise<Order[] | undefined> {
+  const { status, storeId, deviceId, from, to, limit, skip } = query;
+  const answer = unwrapData(
+    await api.get('/orders', queryOf({ status, storeId, deviceId, from, to, limit, skip })),
+  );
+  return narrowList<Order>(answer, isOrder, 'commandes');
+}
+
+export async function getOrder(orderId: string): Promise<Order | undefined> {
+  return order(unwrapData(await api.get(`/orders/${orderId}`)));
+}
+
+export async function updateOrderStatus(orderId: string, status: OrderStatus): Promise<Order | undefined> {
+  return order(unwrapData(await api.patch(`/orders/${orderId}/status`, { status })));
+}
+
+/** The back end sets the order `DELIVERED` once every item is ready. */
+export async function setOrderItemReady(
+  orderId: string,
+  itemId: string,
+  isReady: boolean,
+): Promise<Order | undefined> {
+  return order(unwrapData(await api.patch(`/orders/${orderId}/items/${itemId}/ready`, { isReady })));
+}
+
+export async function updateOrderPayment(
+  orderId: string,
+  update: OrderPaymentUpdate,
+): Promise<Order | undefined> {
+  const body = { paymentStatus: update.paymentStatus, paymentMethod: update.paymentMethod };
+  return order(unwrapData(await api.patch(`/orders/${orderId}/payment`, body)));
+}
+
+/** The text as typed; an empty one clears the note. */
+export async function updateOrderNotes(orderId: string, notes: string): Promise<Order | undefined> {
+  return order(unwrapData(await api.patch(`/orders/${orderId}/notes`, { notes })));
+}
+
+/** Answers the order with its new lines. */
+export async function addItemsToOrder(orderId: string, items: OrderItemInput[]): Promise<Order | undefined> {
+  const body = {
+    items: items.map((item) => ({
+      menuItemId: item.menuItemId,
+      name: item.name,
+      price: item.price,
+      quantity: item.quantity,
+      options: item.options.map((option) => ({
+        id: option.id,
+        name: option.name,
+        priceAdjustment: option.priceAdjustment,
+      })),
+      subtotal: item.subtotal,
+    })),
+  };
+  return order(unwrapData(await api.post(`/orders/${orderId}/items`, body)));
+}

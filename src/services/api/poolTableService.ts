@@ -1,0 +1,183 @@
+import {
+  QUEUE_ENTRY_STATUSES,
+  RESERVATION_STATUSES,
+  TABLE_SESSION_STATUSES,
+  type OpenOrderSummary,
+  type PoolTable,
+  type PoolTableUpsert,
+  type QueueEntry,
+  type QueueEntryInput,
+  type QueueOrderLink,
+  type QueueResolution,
+  type Reservation,
+  type ReservationInput,
+  type ReservationResolution,
+  type TableSession,
+  type TableSessionStartRequest,
+  type TableSessionStopResult,
+} from '../../types/table';
+import { api } from './api';
+import { isNonEmptyString, isRecord } from './narrow';
+import { hasId, isNumber, isOneOf, narrowList, narrowOne } from './narrowAnswer';
+import { queryOf, withoutEmpty } from './requestParts';
+import { unwrapData } from './unwrap';
+
+/** Billiard tables, their timed sessions, the waiting queue and the reservations. Every answer is the body's `data`. */
+
+const isSession = (value: Record<string, unknown>) =>
+  hasId(value) && isOneOf(TABLE_SESSION_STATUSES, value.status) && typeof value.startedAt === 'string';
+
+const isTier = (value: unknown) => isRecord(value) && isNumber(value.hours) && isNumber(value.totalPrice);
+
+const isTable = (value: Record<string, unknown>) =>
+  hasId(value) &&
+  typeof value.name === 'string' &&
+  Array.isArray(value.tiers) &&
+  value.tiers.every(isTier) &&
+  Array.isArray(value.sessions) &&
+  value.sessions.every((session) => isRecord(session) && isSession(session));
+
+const isStopResult = (value: Record<string, unknown>) =>
+  isNumber(value.billedPrice) && isNonEmptyString(value.orderId);
+
+const isOpenOrder = (value: Record<string, unknown>) => hasId(value) && isNumber(value.total);
+
+const isQueueEntry = (value: Record<string, unknown>) =>
+  hasId(value) &&
+  typeof value.name === 'string' &&
+  typeof value.createdAt === 'string' &&
+  (value.status === undefined || isOneOf(QUEUE_ENTRY_STATUSES, value.status));
+
+const isReservation = (value: Record<string, unknown>) =>
+  hasId(value) && typeof value.reservedFor === 'string' && isOneOf(RESERVATION_STATUSES, value.status);
+
+const isTableAnswer = (value: Record<string, unknown>) => hasId(value);
+
+export async function listTables(storeId: string): Promise<PoolTable[] | undefined> {
+  return narrowList<PoolTable>(unwrapData(await api.get('/tables', queryOf({ storeId }))), isTable, 'tables');
+}
+
+/**
+ * The body goes as the caller built it (tiers keep the members the back end gave them): `id` present changes that
+ * table, absent creates one.
+ */
+export async function upsertTable(table: PoolTableUpsert): Promise<PoolTable | undefined> {
+  return narrowOne<PoolTable>(unwrapData(await api.post('/tables', table)), isTableAnswer, 'table');
+}
+
+/** Unlike the other deletions, the answer's `data` is given back. */
+export async function deactivateTable(tableId: string): Promise<PoolTable | undefined> {
+  return narrowOne<PoolTable>(unwrapData(await api.delete(`/tables/${tableId}`)), isTableAnswer, 'table');
+}
+
+/** Without a start request the body is an empty object; without `orderId` the back end opens a new order. */
+export async function startTableSession(
+  tableId: string,
+  request: TableSessionStartRequest = {},
+): Promise<TableSession | undefined> {
+  const body = withoutEmpty({
+    orderId: request.orderId,
+    shiftId: request.shiftId,
+    deviceId: request.deviceId,
+    customerName: request.customerName,
+    expectedDurationMinutes: request.expectedDurationMinutes,
+  });
+  return narrowOne<TableSession>(
+    unwrapData(await api.post(`/tables/${tableId}/sessions/start`, body)),
+    isSession,
+    'session',
+  );
+}
+
+/** The back end bills the time played into the session's order. */
+export async function stopTableSession(sessionId: string): Promise<TableSessionStopResult | undefined> {
+  const answer = unwrapData(await api.post(`/tables/sessions/${sessionId}/stop`, {}));
+  return narrowOne<TableSessionStopResult>(answer, isStopResult, 'facturation');
+}
+
+/** Frees the table without billing. */
+export async function cancelTableSession(sessionId: string): Promise<TableSession | undefined> {
+  return narrowOne<TableSession>(
+    unwrapData(await api.post(`/tables/sessions/${sessionId}/cancel`, {})),
+    isSession,
+    'session',
+  );
+}
+
+export async function listOpenOrders(storeId: string): Promise<OpenOrderSummary[] | undefined> {
+  const answer = unwrapData(await api.get('/tables/open-orders', queryOf({ storeId })));
+  return narrowList<OpenOrderSummary>(answer, isOpenOrder, 'commandes ouvertes');
+}
+
+/** The guests still waiting, in order of arrival. */
+export async function listQueue(storeId: string): Promise<QueueEntry[] | undefined> {
+  return narrowList<QueueEntry>(
+    unwrapData(await api.get('/tables/queue', queryOf({ storeId }))),
+    isQueueEntry,
+    'file',
+  );
+}
+
+export async function addToQueue(entry: QueueEntryInput): Promise<QueueEntry | undefined> {
+  const body = withoutEmpty({
+    storeId: entry.storeId,
+    name: entry.name,
+    phone: entry.phone,
+    partySize: entry.partySize,
+    note: entry.note,
+    expectedDurationMinutes: entry.expectedDurationMinutes,
+  });
+  return narrowOne<QueueEntry>(unwrapData(await api.post('/tables/queue', body)), isQueueEntry, 'file');
+}
+
+export async function resolveQueueEntry(
+  entryId: string,
+  status: QueueResolution,
+): Promise<QueueEntry | undefined> {
+  const answer = unwrapData(await api.post(`/tables/queue/${entryId}/resolve`, { status }));
+  return narrowOne<QueueEntry>(answer, isQueueEntry, 'file');
+}
+
+/** Without `orderId` the back end opens a new order for the guest; with it, links that order. */
+export async function linkQueueOrder(
+  entryId: string,
+  link: QueueOrderLink = {},
+): Promise<QueueEntry | undefined> {
+  const body = withoutEmpty({ orderId: link.orderId, deviceId: link.deviceId, shiftId: link.shiftId });
+  return narrowOne<QueueEntry>(
+    unwrapData(await api.post(`/tables/queue/${entryId}/order`, body)),
+    isQueueEntry,
+    'file',
+  );
+}
+
+/** Both parameters go on every call; `date` is a "YYYY-MM-DD" day. */
+export async function listReservations(storeId: string, date: string): Promise<Reservation[] | undefined> {
+  const answer = unwrapData(await api.get('/tables/reservations', queryOf({ storeId, date })));
+  return narrowList<Reservation>(answer, isReservation, 'réservations');
+}
+
+export async function createReservation(reservation: ReservationInput): Promise<Reservation | undefined> {
+  const body = withoutEmpty({
+    storeId: reservation.storeId,
+    name: reservation.name,
+    phone: reservation.phone,
+    partySize: reservation.partySize,
+    reservedFor: reservation.reservedFor,
+    note: reservation.note,
+    expectedDurationMinutes: reservation.expectedDurationMinutes,
+  });
+  return narrowOne<Reservation>(
+    unwrapData(await api.post('/tables/reservations', body)),
+    isReservation,
+    'réservation',
+  );
+}
+
+export async function resolveReservation(
+  reservationId: string,
+  status: ReservationResolution,
+): Promise<Reservation | undefined> {
+  const answer = unwrapData(await api.post(`/tables/reservations/${reservationId}/resolve`, { status }));
+  return narrowOne<Reservation>(answer, isReservation, 'réservation');
+}

@@ -1,0 +1,27 @@
+import type { BootstrapStatus, HealthStatus } from '../../types/health';
+import type { MenuCategory } from '../../types/menu';
+import { api } from './api';
+import { isMenuCategory } from './menuRecords';
+import { narrowList, narrowOne } from './narrowAnswer';
+import { unwrapBare, unwrapResult } from './unwrap';
+
+/** Operations that also work before sign-in. */
+
+/** The whole body: /health has no envelope. */
+export async function getHealth(): Promise<HealthStatus | undefined> {
+  return narrowOne<HealthStatus>(unwrapBare(await api.get('/health')), () => true, 'santé');
+}
+
+export async function getBootstrapStatus(): Promise<BootstrapStatus | undefined> {
+  const answer = unwrapResult(await api.get('/public/bootstrap-status'));
+  return narrowOne<BootstrapStatus>(
+    answer,
+    (value) => typeof value.bootstrapEnabled === 'boolean',
+    'inscription',
+  );
+}
+
+/** The customer site's menu: visible categories with their available items. */
+export async function getPublicMenu(): Promise<MenuCategory[] | undefined> {
+  return narrowList<MenuCategory>(unwrapResult(await api.get('/public/menu')), isMenuCategory, 'menu public');
+}

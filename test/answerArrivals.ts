@@ -1,0 +1,45 @@
+import { act } from '@testing-library/react';
+import { onTestFinished, vi } from 'vitest';
+
+export interface AnswerArrivals {
+  /** Whether an answer to a request whose path ends with `path` has come back to the app. */
+  arrived(path: string): boolean;
+  /** Waits for that answer, then lets the app finish handling it. */
+  settle(path: string): Promise<void>;
+}
+
+/**
+ * Follows the answers the app receives, for tests of answers that must be dropped when they come late: such a test
+ * first proves the answer was still on its way when the newer state was set, then waits for it.
+ * The real `fetch` comes back when the test ends.
+ */
+export function followAnswers(): AnswerArrivals {
+  const realFetch = globalThis.fetch;
+  const paths: string[] = [];
+  const waiting = new Map<string, Array<() => void>>();
+  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const answer = await realFetch(input, init);
+    const path = new URL(input instanceof Request ? input.url : String(input)).pathname;
+    paths.push(path);
+    for (const [suffix, resolvers] of waiting) {
+      if (path.endsWith(suffix)) resolvers.splice(0).forEach((resolve) => resolve());
+    }
+    return answer;
+  });
+  onTestFinished(() => spy.mockRestore());
+  const arrived = (suffix: string) => paths.some((path) => path.endsWith(suffix));
+  return {
+    arrived,
+    async settle(suffix) {
+      await act(async () => {
+        if (!arrived(suffix)) {
+          await new Promise<void>((resolve) =>
+            waiting.set(suffix, [...(waiting.get(suffix) ?? []), resolve]),
+          );
+        }
+        // The body is read and the answer handled a few steps after the headers came.
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      });
+    },
+  };
+}
