@@ -1,30 +1,118 @@
-import { StyleSheet, View } from 'react-native';
-import { Button } from '../components/Button';
-import { Text } from '../components/Text';
+import { useState } from 'react';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../context/AuthProvider/useAuth';
+import { usePos } from '../context/PosProvider/usePos';
+import { MoreScreen } from '../screens/management/MoreScreen/MoreScreen';
+import { FeedNavigator } from '../screens/menu/FeedNavigator';
+import { OrdersScreen } from '../screens/sales/OrdersScreen/OrdersScreen';
+import { StockScreen } from '../screens/stock/StockScreen';
 import { useAppTheme } from '../theme/ThemeProvider';
-import { useBrandName } from '../utils/brand';
+import { visibleTabs } from './mainTabs';
+import { POSGate } from './POSGate';
+import type { MainTabParamList } from './routes';
+import { EmojiTabIcon, KitTabIcon, OrdersTabIcon } from './TabBarIcons';
+import { TablesGate } from './TablesGate';
+import { useStoreHasTables } from './useStoreHasTables';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
- * The till's place in the root stack until its main tabs exist: who is signed in, and the way out.
+ * The main tabs, each present only under its condition of role, feature or data, evaluated at every render. The
+ * orders tab is built with the bar, so its polling feeds the pending badge before it is ever opened; the others
+ * are built at their first visit and then kept.
  */
 export function DemoNavigator() {
-  const { currentUser, logout } = useAuth();
+  const { currentUser, hasFeature } = useAuth();
+  const { activeStore } = usePos();
   const { theme } = useAppTheme();
-  const brand = useBrandName();
+  const insets = useSafeAreaInsets();
+  const [pendingCount, setPendingCount] = useState(0);
+  const storeHasTables = useStoreHasTables(activeStore, hasFeature('billiard'));
+  const shown = new Set(visibleTabs({ role: currentUser?.role, hasFeature, storeHasTables }));
+
+  const screenOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    tabBarHideOnKeyboard: true,
+    tabBarActiveTintColor: theme.colors.tint,
+    tabBarInactiveTintColor: theme.colors.tintInactive,
+    tabBarStyle: {
+      height: insets.bottom + 70,
+      backgroundColor: theme.colors.background,
+      borderTopColor: theme.colors.separator,
+      borderTopWidth: 1,
+    },
+    tabBarLabelStyle: { fontFamily: theme.typography.primary.medium },
+  };
+
   return (
-    <View testID="demo.root" style={[styles.container, { backgroundColor: theme.colors.background }]}>
-      <Text preset="subheading" text={brand} />
-      {currentUser?.email ? (
-        <Text testID="demo.userEmail" text={currentUser.email} style={styles.email} />
+    <Tab.Navigator screenOptions={screenOptions}>
+      {shown.has('MenuTab') ? (
+        <Tab.Screen
+          name="MenuTab"
+          component={FeedNavigator}
+          options={{
+            title: 'Menu',
+            tabBarButtonTestID: 'tabs.MenuTab',
+            tabBarIcon: ({ color }) => <KitTabIcon icon="home" color={color} />,
+          }}
+        />
       ) : null}
-      <Button testID="demo.logout" text="Déconnexion" onPress={() => void logout()} style={styles.button} />
-    </View>
+      {shown.has('OrdersTab') ? (
+        <Tab.Screen
+          name="OrdersTab"
+          options={{
+            title: 'Commandes',
+            lazy: false,
+            tabBarButtonTestID: 'tabs.OrdersTab',
+            tabBarIcon: ({ color }) => <OrdersTabIcon color={color} pendingCount={pendingCount} />,
+          }}
+        >
+          {() => <OrdersScreen onPendingCountChange={setPendingCount} />}
+        </Tab.Screen>
+      ) : null}
+      {shown.has('POSTab') ? (
+        <Tab.Screen
+          name="POSTab"
+          component={POSGate}
+          options={{
+            title: 'Vaduzi',
+            tabBarButtonTestID: 'tabs.POSTab',
+            tabBarIcon: ({ color }) => <KitTabIcon icon="check" color={color} />,
+          }}
+        />
+      ) : null}
+      {shown.has('TablesTab') ? (
+        <Tab.Screen
+          name="TablesTab"
+          component={TablesGate}
+          options={{
+            title: 'Tables',
+            tabBarButtonTestID: 'tabs.TablesTab',
+            tabBarIcon: ({ focused }) => <EmojiTabIcon emoji="🎱" focused={focused} />,
+          }}
+        />
+      ) : null}
+      {shown.has('StockTab') ? (
+        <Tab.Screen
+          name="StockTab"
+          component={StockScreen}
+          options={{
+            title: 'Stock',
+            tabBarButtonTestID: 'tabs.StockTab',
+            tabBarIcon: ({ focused }) => <EmojiTabIcon emoji="📦" focused={focused} />,
+          }}
+        />
+      ) : null}
+      <Tab.Screen
+        name="MoreTab"
+        component={MoreScreen}
+        options={{
+          title: 'Plus',
+          tabBarButtonTestID: 'tabs.MoreTab',
+          tabBarIcon: ({ color }) => <KitTabIcon icon="menu" color={color} />,
+        }}
+      />
+    </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  email: { marginTop: 8 },
-  button: { marginTop: 24, minWidth: 200 },
-});

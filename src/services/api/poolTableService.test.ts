@@ -377,3 +377,21 @@ describe('reservations', () => {
     );
   });
 });
+
+describe('path ids', () => {
+  it.each([
+    ['DELETE', '/tables/table:9', () => deactivateTable('table:9'), 'Table introuvable'],
+    ['POST', '/tables/sessions/session:9/stop', () => stopTableSession('session:9'), 'Session introuvable'],
+    ['POST', '/tables/queue/queue:9/resolve', () => resolveQueueEntry('queue:9', 'SEATED'), 'introuvable'],
+    [
+      'POST',
+      '/tables/reservations/res:9/resolve',
+      () => resolveReservation('res:9', 'ARRIVED'),
+      'introuvable',
+    ],
+  ])('inserts the id as it is into %s %s', async (method, path, call, message) => {
+    await signIn(DEMO.admin);
+    await expect(call()).rejects.toThrow(message);
+    expect(lastRequest(method, path)).toBeDefined();
+  });
+});

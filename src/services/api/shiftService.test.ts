@@ -93,6 +93,16 @@ describe('opening and the one open shift per device', () => {
     expect(lastRequest('GET', '/shifts/active')?.query).toEqual({ deviceId: till.id });
 
     const shift = await openShift({ deviceId: till.id, storeId: 'store-analakely', openingCash: 12.5 });
+    expect(lastRequest('POST', '/shifts')?.body).toEqual({
+      deviceId: till.id,
+      storeId: 'store-analakely',
+      openingCash: 12.5,
+    });
+    expect(Object.keys(lastRequest('POST', '/shifts')?.body as object)).toEqual([
+      'deviceId',
+      'storeId',
+      'openingCash',
+    ]);
     expect(shift).toMatchObject({
       status: 'OPEN',
       openingCash: 12.5,
@@ -111,7 +121,8 @@ describe('opening and the one open shift per device', () => {
   });
 
   it.each([
-    [{ openingCash: null }, 'Fond de caisse : un nombre est attendu'],
+    // The float field's unreadable text: NaN, which travels as null.
+    [{ openingCash: Number.NaN }, 'Fond de caisse : un nombre est attendu'],
     [{ openingCash: -1 }, 'Fond de caisse : au moins 0'],
     [{ deviceId: 'device-unknown' }, 'Appareil introuvable'],
     [{ storeId: 'store-comptoir' }, 'Magasin introuvable'],

@@ -31,11 +31,8 @@ const isStats = (value: Record<string, unknown>) =>
   (value.byPayment === undefined || isRecord(value.byPayment));
 
 export async function registerDevice(registration: DeviceRegistration): Promise<Device | undefined> {
-  return narrowOne<Device>(
-    unwrapData(await api.post('/devices/register', registration)),
-    isDevice,
-    'appareil',
-  );
+  const body = { deviceKey: registration.deviceKey, storeId: registration.storeId, name: registration.name };
+  return narrowOne<Device>(unwrapData(await api.post('/devices/register', body)), isDevice, 'appareil');
 }
 
 /** Without a store id, or with an empty one, every device of the organisation. */
@@ -56,8 +53,10 @@ export async function getActiveShift(deviceId: string): Promise<Shift | undefine
   );
 }
 
+/** Members in the order deviceId, storeId, openingCash; a float that is not a number travels as null. */
 export async function openShift(request: OpenShiftRequest): Promise<Shift | undefined> {
-  return narrowOne<Shift>(unwrapData(await api.post('/shifts', request)), isShift, 'période');
+  const body = { deviceId: request.deviceId, storeId: request.storeId, openingCash: request.openingCash };
+  return narrowOne<Shift>(unwrapData(await api.post('/shifts', body)), isShift, 'période');
 }
 
 /** The closed shift carries the variance the back end recorded. */

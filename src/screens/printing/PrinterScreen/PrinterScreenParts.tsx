@@ -126,6 +126,7 @@ export function SwitchRow({
         onValueChange={onChange}
         accessibilityLabel={label}
         trackColor={{ true: ACCENT, false: '#D1D5DB' }}
+        thumbColor="#FFFFFF"
         testID={testID}
       />
     </View>

@@ -1,0 +1,13 @@
+import { useAuth } from '../context/AuthProvider/useAuth';
+import { usePos } from '../context/PosProvider/usePos';
+import { ShiftOpenScreen } from '../screens/sales/ShiftOpenScreen/ShiftOpenScreen';
+import { TablesScreen } from '../screens/tables/TablesScreen';
+import { ignoreShiftOpened } from './POSGate';
+
+/** An administrator reaches the tables without an open shift; everybody else needs one. */
+export function TablesGate() {
+  const { currentUser } = useAuth();
+  const { activeShift } = usePos();
+  if (currentUser?.role === 'ADMIN' || activeShift?.status === 'OPEN') return <TablesScreen />;
+  return <ShiftOpenScreen onShiftOpened={ignoreShiftOpened} />;
+}

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAuth } from '../AuthProvider/useAuth';
+import { usePos } from '../PosProvider/usePos';
+import type { Store } from '../../types/store';
+import { registerStorePush } from './registerStorePush';
+import { StoreSelectScreen } from './StoreSelectScreen';
+
+/**
+ * Shows its subtree once a store is active. The start-up decision is made once per mount, that is once per sign-in
+ * or start: a restored store is kept as it is, else the user's only store is taken when it is active, else the
+ * user chooses.
+ */
+export function StoreSelectGate({ children }: { children?: ReactNode }) {
+  const { activeStore, accessibleStores, loadAccessibleStores, setActiveStore } = usePos();
+  const { currentUser } = useAuth();
+  const role = currentUser?.role ?? null;
+  const [ready, setReady] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const decided = useRef(false);
+  const mounted = useRef(false);
+
+  const choose = useCallback(
+    (store: Store) => {
+      setActiveStore(store);
+      registerStorePush(store, role);
+    },
+    [setActiveStore, role],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (decided.current) return;
+    decided.current = true;
+    if (activeStore) {
+      // The back end is not asked whether the restored store is still open to this user.
+      registerStorePush(activeStore, role);
+      setReady(true);
+      return;
+    }
+    setLoading(true);
+    void loadAccessibleStores().then((stores) => {
+      if (!mounted.current) return;
+      if (stores.length === 1 && stores[0].isActive === true) choose(stores[0]);
+      setLoading(false);
+      setReady(true);
+    });
+  }, [activeStore, role, choose, loadAccessibleStores]);
+
+  if (!ready || loading) {
+    return (
+      <View testID="storeSelect.loading" style={styles.spinner}>
+        <ActivityIndicator size="large" color="#C40021" />
+      </View>
+    );
+  }
+  if (activeStore) return <>{children}</>;
+  return <StoreSelectScreen stores={accessibleStores} onSelect={choose} />;
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4' },
+});
