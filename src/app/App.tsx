@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AlertHost';
 import { AuthProvider } from '../context/AuthProvider/AuthProvider';
+import { VaskorProvider } from '../context/VaskorProvider/VaskorProvider';
 import { initI18n } from '../i18n/i18n';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { linkPrefixes } from '../platform/linking';
@@ -15,14 +16,6 @@ import { UpdateGate } from './UpdateGate';
 import { useFonts } from './useFonts';
 
 const linking = createLinking(linkPrefixes());
-
-/**
- * Where the shared restaurant data provider will wrap the theme and everything below it, inside the session so
- * that it reacts to sign-in after the tokens have reached the API client.
- */
-function SharedDataSlot({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
 
 export function App() {
   const [translationsReady, setTranslationsReady] = useState(false);
@@ -47,7 +40,8 @@ export function App() {
       <StatusBar barStyle="dark-content" />
       <View testID="app.root" style={styles.root}>
         <AuthProvider>
-          <SharedDataSlot>
+          {/* Inside the session, so its signed-in load follows the tokens' hand-over to the API client. */}
+          <VaskorProvider>
             <ThemeProvider>
               <LanguageProvider>
                 <AlertHost />
@@ -55,7 +49,7 @@ export function App() {
                 <AppNavigator linking={linking} onStateChange={saveNavigationState} />
               </LanguageProvider>
             </ThemeProvider>
-          </SharedDataSlot>
+          </VaskorProvider>
         </AuthProvider>
       </View>
     </SafeAreaProvider>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../context/AuthProvider/useAuth';
@@ -8,10 +9,10 @@ import { FeedNavigator } from '../screens/menu/FeedNavigator';
 import { OrdersScreen } from '../screens/sales/OrdersScreen/OrdersScreen';
 import { StockScreen } from '../screens/stock/StockScreen';
 import { useAppTheme } from '../theme/ThemeProvider';
-import { visibleTabs } from './mainTabs';
+import { pendingBadgeText, visibleTabs } from './mainTabs';
 import { POSGate } from './POSGate';
 import type { MainTabParamList } from './routes';
-import { EmojiTabIcon, KitTabIcon, OrdersTabIcon } from './TabBarIcons';
+import { EmojiTabIcon, KitTabIcon } from './TabBarIcons';
 import { TablesGate } from './TablesGate';
 import { useStoreHasTables } from './useStoreHasTables';
 
@@ -65,7 +66,9 @@ export function DemoNavigator() {
             title: 'Commandes',
             lazy: false,
             tabBarButtonTestID: 'tabs.OrdersTab',
-            tabBarIcon: ({ color }) => <OrdersTabIcon color={color} pendingCount={pendingCount} />,
+            tabBarIcon: ({ color }) => <KitTabIcon icon="car" color={color} />,
+            tabBarBadge: pendingBadgeText(pendingCount) ?? undefined,
+            tabBarBadgeStyle: styles.badge,
           }}
         >
           {() => <OrdersScreen onPendingCountChange={setPendingCount} />}
@@ -116,3 +119,7 @@ export function DemoNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  badge: { backgroundColor: '#C40021', color: '#FFFFFF', fontWeight: '700' },
+});

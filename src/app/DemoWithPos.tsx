@@ -1,9 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+import { PosProvider } from '../context/PosProvider/PosProvider';
+import { StoreSelectGate } from '../context/StoreSelectGate/StoreSelectGate';
 import { DemoNavigator } from './DemoNavigator';
 
 /**
- * The till's route. The device, shift and store context and the store choice will wrap the main tabs here, so
- * that they exist only while a till user is signed in.
+ * The till's route. The device, shift and store context lives here only, so it is created at each sign-in and
+ * dropped at each sign-out; the main tabs show once a store is active.
  */
 export function DemoWithPos() {
-  return <DemoNavigator />;
+  return (
+    <View testID="demo.root" style={styles.root}>
+      <PosProvider>
+        <StoreSelectGate>
+          <DemoNavigator />
+        </StoreSelectGate>
+      </PosProvider>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,11 +1,64 @@
+import { readPushData } from '../../platform/push/readPushData';
+import type { PushMessage } from '../../platform/push/types';
 import { log } from '../../utils/log';
+import { displayGenericNotification } from './displayNotifications';
+import { isLowStockAlert, toIncomingOrder, toLowStockNotice } from './incomingOrder';
+import { launchIncomingOrderScreen } from './incomingOrderHandOff';
+import { createGeneralChannel, createOrdersChannel } from './notificationChannels';
+import { platformNotificationServices, type NotificationServices } from './notificationServices';
+
+// One foreground handler for the whole run: a later sign-in replaces it, so that each message is handled once.
+let removeForegroundHandler: (() => void) | null = null;
 
 /**
- * The push set-up after a sign-in (channels, permission, foreground message handler). No build of the app has
- * the notification services yet, so there is nothing to prepare: the call only records that it ran. It resolves
- * to whether a foreground handler was installed, which the root stack does not wait for.
+ * A message while the app is in the foreground: a low-stock alert is shown on the channel the set-up created; an
+ * order shows no notification but opens the native incoming-order screen at once. Without the module an order
+ * has no visible effect here, and the orders list shows it at its next poll.
  */
-export async function setupNotifications(): Promise<boolean> {
-  log.info('PUSH', 'Notifications non disponibles sur cet appareil');
-  return false;
+export function handleForegroundMessage(message: PushMessage, services: NotificationServices): void {
+  const data = readPushData(message.data) ?? {};
+  if (isLowStockAlert(data)) {
+    const notice = toLowStockNotice(data);
+    void displayGenericNotification(notice.title, notice.body, data, services);
+    return;
+  }
+  void launchIncomingOrderScreen(services.incomingOrder, toIncomingOrder(data));
+}
+
+/**
+ * The push set-up after a sign-in: channels, permission, then the foreground message handler. Resolves to
+ * whether the handler was installed; never rejects, since the root stack does not wait for it.
+ */
+export async function setupNotifications(
+  services: NotificationServices = platformNotificationServices,
+): Promise<boolean> {
+  const { local, push } = services;
+  if (!local.available) {
+    log.info('PUSH', 'Notifications non disponibles sur cet appareil');
+    return false;
+  }
+  try {
+    await createOrdersChannel(local);
+    await createGeneralChannel(local);
+
+    let permission = await local.getPermission();
+    if (permission !== 'granted') permission = await local.requestPermission();
+    if (permission !== 'granted') {
+      log.warn('PUSH', 'Permission refusée');
+      return false;
+    }
+  } catch (error) {
+    log.warn('PUSH', 'Configuration des notifications interrompue :', error);
+    return false;
+  }
+
+  try {
+    log.info('PUSH', 'Autorisation du service de notifications :', await local.requestServicePermission());
+  } catch (error) {
+    log.warn('PUSH', 'Demande d’autorisation du service de notifications échouée :', error);
+  }
+
+  removeForegroundHandler?.();
+  removeForegroundHandler = push.onMessage((message) => handleForegroundMessage(message, services));
+  return true;
 }

@@ -48,7 +48,11 @@ function StoreCard({ store, onSelect }: { store: Store; onSelect: (store: Store)
       aria-disabled={!active}
       disabled={!active}
       onPress={() => onSelect(store)}
-      style={({ pressed }) => [styles.card, !active && styles.cardInactive, active && pressed && styles.cardPressed]}
+      style={({ pressed }) => [
+        styles.card,
+        !active && styles.cardInactive,
+        active && pressed && styles.cardPressed,
+      ]}
     >
       <View style={styles.iconBox}>
         <Text style={styles.icon}>🏪</Text>

@@ -1,9 +1,11 @@
+import { localNotifications } from '../localNotifications';
+import { pushMessaging } from '../push';
+import { createNotificationEvents } from './createNotificationEvents';
 import type { NotificationEvents } from './types';
 
-// Android: the push messaging and local-notification libraries are not part of this build, so no notification
-// can be pressed and the app is never opened by one. The variant answers like a device that received nothing.
-export const notificationEvents: NotificationEvents = {
-  onForegroundPress: () => () => {},
-  onOpenedFromBackground: () => () => {},
-  getInitialMessage: async () => null,
-};
+// Android: the presses and openings come from the push messaging and local-notification modules. Neither is built
+// into this repository yet, so for now both answer like a device that received nothing.
+export const notificationEvents: NotificationEvents = createNotificationEvents(
+  pushMessaging,
+  localNotifications,
+);

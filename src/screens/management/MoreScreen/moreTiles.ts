@@ -16,8 +16,22 @@ export interface MoreTile {
 }
 
 export const MORE_TILES: readonly MoreTile[] = [
-  { id: 'dashboard', icon: '📊', label: 'Dashboard', color: '#2563EB', adminOnly: true, feature: 'dashboard' },
-  { id: 'shifts', icon: '📅', label: 'Périodes de travail', color: '#7C3AED', adminOnly: true, feature: 'shifts' },
+  {
+    id: 'dashboard',
+    icon: '📊',
+    label: 'Dashboard',
+    color: '#2563EB',
+    adminOnly: true,
+    feature: 'dashboard',
+  },
+  {
+    id: 'shifts',
+    icon: '📅',
+    label: 'Périodes de travail',
+    color: '#7C3AED',
+    adminOnly: true,
+    feature: 'shifts',
+  },
   { id: 'loyalty', icon: '🃏', label: 'Fidélité', color: '#D97706', adminOnly: false, feature: 'loyalty' },
   { id: 'notifs', icon: '🔔', label: 'Notifications', color: '#059669', adminOnly: false },
   { id: 'profile', icon: '👤', label: 'Profil', color: '#4F4F4F', adminOnly: false },

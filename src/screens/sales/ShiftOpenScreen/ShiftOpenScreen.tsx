@@ -1,17 +1,134 @@
-import { Text, View } from 'react-native';
-import { placeholderStyles as styles } from '../../placeholderStyles';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { Text } from '../../../components/Text';
+import { useShiftOpening } from './useShiftOpening';
 
 export interface ShiftOpenScreenProps {
   /** Called once the POS context holds an open shift. */
   onShiftOpened: () => void;
 }
 
-// Placeholder until the shift-opening form is built.
-export function ShiftOpenScreen(_props: ShiftOpenScreenProps) {
+const RED = '#C40021';
+
+/** Stands in for selling until the till's shift is open: the float, then "Ouvrir la caisse". */
+export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
+  const { device, checking, busy, handleOpen } = useShiftOpening(onShiftOpened);
+  const [floatText, setFloatText] = useState('');
+
+  if (checking) {
+    return (
+      <View testID="shiftOpen.checking" style={styles.centre}>
+        <StatusBar barStyle="dark-content" />
+        <ActivityIndicator size="large" color={RED} />
+      </View>
+    );
+  }
+
   return (
-    <View testID="shiftOpen.placeholder" style={styles.container}>
-      <Text style={styles.title}>Aucune période de travail ouverte</Text>
-      <Text style={styles.line}>L&apos;ouverture de caisse sera bientôt disponible sur cet écran.</Text>
-    </View>
+    <KeyboardAvoidingView
+      testID="shiftOpen.screen"
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      style={styles.container}
+    >
+      <StatusBar barStyle="dark-content" />
+      <View style={styles.form}>
+        <Text style={styles.sign}>🏪</Text>
+        <Text style={styles.title} role="heading">
+          Ouverture de caisse
+        </Text>
+        <Text testID="shiftOpen.device" style={styles.device}>
+          {device ? `Appareil : ${device.name}` : 'Nouvel appareil — sera enregistré automatiquement'}
+        </Text>
+
+        <View style={styles.card}>
+          <Text style={styles.label}>Fond de caisse initial (Ar)</Text>
+          <TextInput
+            testID="shiftOpen.float"
+            aria-label="Fond de caisse initial (Ar)"
+            value={floatText}
+            onChangeText={setFloatText}
+            keyboardType="numeric"
+            placeholder="0"
+            placeholderTextColor="#B0B0B0"
+            style={styles.input}
+          />
+          <Text style={styles.hint}>Montant en espèces dans le tiroir-caisse au début du service</Text>
+        </View>
+
+        <Pressable
+          testID="shiftOpen.submit"
+          role="button"
+          aria-label="Ouvrir la caisse"
+          aria-busy={busy}
+          disabled={busy}
+          onPress={() => void handleOpen(floatText)}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed, busy && styles.buttonBusy]}
+        >
+          {busy ? (
+            <ActivityIndicator testID="shiftOpen.submit.spinner" color="#FFFFFF" />
+          ) : (
+            <Text style={styles.buttonText}>Ouvrir la caisse</Text>
+          )}
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4' },
+  container: { flex: 1, justifyContent: 'center', backgroundColor: '#F4F4F4' },
+  form: { width: '100%', maxWidth: 420, alignSelf: 'center', paddingHorizontal: 24, alignItems: 'stretch' },
+  sign: { fontSize: 56, lineHeight: 68, textAlign: 'center' },
+  title: {
+    marginTop: 8,
+    fontSize: 26,
+    lineHeight: 32,
+    fontWeight: '700',
+    color: '#2C2C2C',
+    textAlign: 'center',
+  },
+  device: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#7C7C7C', textAlign: 'center' },
+  card: {
+    marginTop: 28,
+    padding: 20,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+  },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#4F4F4F' },
+  input: {
+    marginTop: 10,
+    paddingVertical: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: '#FAFAFA',
+    fontSize: 32,
+    fontWeight: '700',
+    color: '#2C2C2C',
+    textAlign: 'center',
+  },
+  hint: { marginTop: 10, fontSize: 13, lineHeight: 18, color: '#7C7C7C', textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    minHeight: 56,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: RED,
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonBusy: { opacity: 0.7 },
+  buttonText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: '#FFFFFF' },
+});

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SEED } from '../local-backend/seed';
+import { useApp } from './harness';
+
+const app = useApp();
+
+// Tiana works in one store only, so the store is taken at once after sign-in.
+const staff = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
+
+async function signIn(page: Page) {
+  await page.getByTestId('login.email').fill(staff.email);
+  await page.getByTestId('login.password').fill(staff.password);
+  await page.getByRole('button', { name: 'Open session' }).click();
+  await page.getByTestId('demo.root').waitFor();
+}
+
+/** A record the POS context keeps in the key-value store, read back from the page's storage. */
+async function stored(page: Page, key: string): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate((wanted) => {
+    const entry = Object.keys(localStorage).find((name) => name === wanted || name.endsWith(`\\${wanted}`));
+    return entry ? localStorage.getItem(entry) : null;
+  }, key);
+  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+}
+
+describe('a shift at the till, in the browser', () => {
+  it('opens a shift with a float on a new till, records a cash movement and closes with a count', async () => {
+    const page = await app.open();
+    await signIn(page);
+    await page.getByTestId('tabs.POSTab').click();
+
+    await page.getByText('Ouverture de caisse').waitFor();
+    expect(await page.getByTestId('shiftOpen.device').textContent()).toBe(
+      'Nouvel appareil — sera enregistré automatiquement',
+    );
+    await page.getByTestId('shiftOpen.float').fill('20000,5');
+    const registration = page.waitForRequest((request) => request.url().endsWith('/api/devices/register'));
+    const opening = page.waitForRequest(
+      (request) => request.url().endsWith('/api/shifts') && request.method() === 'POST',
+    );
+    await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
+    expect((await registration).postDataJSON()).toMatchObject({ storeId: 'store-analakely', name: 'Vaduzi Android' });
+    const device = await (await (await registration).response())!.json();
+    expect((await opening).postDataJSON()).toEqual({
+      deviceId: device.data.id,
+      storeId: 'store-analakely',
+      openingCash: 20000.5,
+    });
+
+    // The tab switches by itself once the context holds the open shift.
+    await page.getByTestId('shiftOpen.screen').waitFor({ state: 'detached' });
+    expect(await stored(page, 'pos:activeShift')).toMatchObject({ status: 'OPEN', openingCash: 20000.5 });
+    expect(await stored(page, 'pos:device')).toMatchObject({ id: device.data.id, name: 'Vaduzi Android' });
+  });
+});

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SEED, type Seed } from '../local-backend/seed';
+import { DEMO_STORE_ACCESS } from '../local-backend/seed/stores';
+import { useApp } from './harness';
+
+// The demo data plus a closed store that Fara may still see, beside her two open ones.
+const seed: Seed = {
+  ...DEMO_SEED,
+  stores: [
+    ...DEMO_SEED.stores,
+    {
+      id: 'store-toamasina',
+      organizationId: 'org-demo',
+      name: 'Vaduzi Toamasina',
+      address: 'Boulevard Joffre, Toamasina',
+      phone: '',
+      openingHours: '',
+      isActive: false,
+    },
+  ],
+  storeAccess: [...DEMO_STORE_ACCESS, { storeId: 'store-toamasina', userIds: ['user-fara'] }],
+};
+const app = useApp({ seed });
+
+const account = (email: string) => DEMO_SEED.users.find((user) => user.email === email)!;
+const tiana = account('tiana@chez-vaduzi.test');
+const fara = account('fara@chez-vaduzi.test');
+const admin = account('admin@chez-vaduzi.test');
+
+const LABELS = {
+  MenuTab: 'Menu',
+  OrdersTab: 'Commandes',
+  POSTab: 'Vaduzi',
+  TablesTab: 'Tables',
+  StockTab: 'Stock',
+  MoreTab: 'Plus',
+} as const;
+type TabName = keyof typeof LABELS;
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByRole('button', { name: 'Open session' }).click();
+}
+
+/** The bar's tabs in order, each checked to carry its label, and the one that is open. */
+async function readTabs(page: Page): Promise<{ tabs: TabName[]; open: TabName | undefined }> {
+  const found = await page.getByRole('tab').evaluateAll((tabs) =>
+    tabs.map((tab) => ({
+      name: (tab.getAttribute('data-testid') ?? '').replace('tabs.', ''),
+      text: (tab as HTMLElement).innerText,
+      selected: tab.getAttribute('aria-selected') === 'true',
+    })),
+  );
+  for (const tab of found) expect(tab.text).toContain(LABELS[tab.name as TabName]);
+  return {
+    tabs: found.map((tab) => tab.name as TabName),
+    open: found.find((tab) => tab.selected)?.name as TabName | undefined,
+  };
+}
+
+async function waitForTabs(page: Page, expected: TabName[]) {
+  await page.getByTestId('tabs.MoreTab').waitFor();
+  // The tables check answers after the bar first shows.
+  await expect.poll(async () => (await readTabs(page)).tabs, { timeout: 5000 }).toEqual(expected);
+}
+
+describe('the store choice and the main tabs in the browser', () => {
+  it('lands a staff member with one active store on the tabs, "Commandes" open, the till behind its shift', async () => {
+    const page = await app.open();
+    await signIn(page, tiana.email, tiana.password);
+    await waitForTabs(page, ['OrdersTab', 'POSTab', 'TablesTab', 'StockTab', 'MoreTab']);
+    expect((await readTabs(page)).open).toBe('OrdersTab');
+    expect(await page.getByText('Choisir un magasin').count()).toBe(0);
+
+    for (const tab of ['POSTab', 'TablesTab'] as const) {
+      await page.getByTestId(`tabs.${tab}`).click();
+      await page.getByRole('heading', { name: 'Ouverture de caisse' }).waitFor();
+      expect(await page.getByRole('button', { name: 'Ouvrir la caisse' }).isVisible()).toBe(true);
+    }
+  });
+
+  it('lets an administrator choose among the stores, then opens "Menu" first', async () => {
+    const page = await app.open();
+    await signIn(page, admin.email, admin.password);
+    await page.getByText('Choisir un magasin').waitFor();
+    await page.getByText('Vaduzi Analakely').click();
+    await waitForTabs(page, ['MenuTab', 'OrdersTab', 'POSTab', 'TablesTab', 'StockTab', 'MoreTab']);
+    expect((await readTabs(page)).open).toBe('MenuTab');
+
+    // An administrator reaches the tables without a shift.
+    await page.getByTestId('tabs.TablesTab').click();
+    await page.getByTestId('tables.placeholder').waitFor();
+  });
+
+  it('shows a closed store as "Inactif" that cannot be chosen, and opens the tabs for an open one', async () => {
+    const page = await app.open();
+    await signIn(page, fara.email, fara.password);
+    await page.getByText('Choisir un magasin').waitFor();
+    expect(await page.getByText('Sélectionnez le magasin pour cette session').isVisible()).toBe(true);
+    const closed = page.getByTestId('storeSelect.store.store-toamasina');
+    expect(await closed.innerText()).toContain('Inactif');
+    expect(await closed.getAttribute('aria-disabled')).toBe('true');
+    await closed.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await page.getByText('Choisir un magasin').isVisible()).toBe(true);
+    expect(await page.getByTestId('tabs.MoreTab').count()).toBe(0);
+
+    await page.getByTestId('storeSelect.store.store-ivandry').click();
+    await waitForTabs(page, ['OrdersTab', 'POSTab', 'StockTab', 'MoreTab']);
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.endsWith('pos:activeStore'))
+        .map((key) => localStorage.getItem(key)),
+    );
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toContain('store-ivandry');
+  });
+
+  it('opens the profile from "Plus" in a sheet that "✕" closes, and signs out from it', async () => {
+    const page = await app.open();
+    await signIn(page, tiana.email, tiana.password);
+    await page.getByTestId('tabs.MoreTab').click();
+    await page.getByRole('heading', { name: 'Plus' }).waitFor();
+    await page.getByText('Profil', { exact: true }).click();
+
+    const card = page.getByTestId('profile.card');
+    await expect.poll(() => card.innerText()).toContain(tiana.fullName);
+    const text = await card.innerText();
+    for (const line of [tiana.email, 'Role: STAFF', 'Status: Active', 'PIN: Set', `ID: ${tiana.id}`]) {
+      expect(text).toContain(line);
+    }
+    expect(text).not.toContain(tiana.pin!);
+    expect(await page.getByRole('heading', { name: '👤 Profil' }).isVisible()).toBe(true);
+
+    await page.getByText('✕').click();
+    await card.waitFor({ state: 'detached' });
+    await page.getByText('Profil', { exact: true }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('login.screen').waitFor();
+  });
+});

@@ -1,0 +1,245 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../test/answerArrivals';
+import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth, type FakeAuthOptions } from '../../test/fakeAuth';
+import { DEMO, signInAs, useLocalBackend } from '../../test/localBackend';
+import { PosContext, type PosContextValue } from '../context/PosProvider/usePos';
+import { api } from '../services/api/api';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import type { Shift } from '../types/shift';
+import type { Store } from '../types/store';
+import { setLogSink } from '../utils/log';
+import { DemoNavigator } from './DemoNavigator';
+import type { MainTabParamList } from './routes';
+
+const orders = vi.hoisted(() => ({ report: (_count: number) => {} }));
+vi.mock('../screens/sales/OrdersScreen/OrdersScreen', () => ({
+  OrdersScreen: ({ onPendingCountChange }: { onPendingCountChange: (count: number) => void }) => {
+    orders.report = onPendingCountChange;
+    return <Text testID="orders.stub">commandes</Text>;
+  },
+}));
+
+// The sales screens behind the gates stand as stubs: what is tested here is which one the gate shows.
+vi.mock('../screens/sales/ShiftOpenScreen/ShiftOpenScreen', () => ({
+  ShiftOpenScreen: () => <Text testID="shiftOpen.stub">ouverture</Text>,
+}));
+vi.mock('../screens/sales/POSScreen/POSScreen', () => ({
+  POSScreen: ({ targetOrderId }: { targetOrderId?: string }) => (
+    <Text testID="pos.stub">{targetOrderId ?? 'sans commande'}</Text>
+  ),
+}));
+
+const server = useLocalBackend({ testRoutes: true });
+
+const store = (id: string): Store => ({
+  id,
+  name: id,
+  address: '',
+  phone: '',
+  openingHours: '',
+  isActive: true,
+});
+const WITH_TABLES = store('store-analakely');
+const WITHOUT_TABLES = store('store-ivandry');
+const shift = (status: Shift['status']): Shift => ({
+  id: 'shift-1',
+  status,
+  openedAt: '2026-01-01T08:00:00Z',
+  openingCash: 0,
+});
+
+function fakePos(activeStore: Store | null, activeShift: Shift | null = null): PosContextValue {
+  return {
+    device: null,
+    activeShift,
+    activeStore,
+    accessibleStores: [],
+    setActiveShift: vi.fn(),
+    setActiveStore: vi.fn(),
+    initDevice: vi.fn(),
+    loadAccessibleStores: vi.fn(async () => []),
+  };
+}
+
+const navigation = createNavigationContainerRef<MainTabParamList>();
+
+function renderTabs(auth: FakeAuthOptions, pos: PosContextValue) {
+  const tree = (value: PosContextValue): ReactNode => (
+    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+      <ThemeProvider>
+        <FakeAuthProvider value={fakeAuth(auth)}>
+          <PosContext.Provider value={value}>
+            <NavigationContainer ref={navigation}>
+              <DemoNavigator />
+            </NavigationContainer>
+          </PosContext.Provider>
+        </FakeAuthProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+  const view = render(tree(pos));
+  return { changePos: (next: PosContextValue) => view.rerender(tree(next)), unmount: view.unmount };
+}
+
+const LABELS: Record<string, string> = {
+  MenuTab: 'Menu',
+  OrdersTab: 'Commandes',
+  POSTab: 'Vaduzi',
+  TablesTab: 'Tables',
+  StockTab: 'Stock',
+  MoreTab: 'Plus',
+};
+/** The bar's labels in order, each read inside its own tab button. */
+const tabLabels = () =>
+  screen.getAllByRole('tab').map((tab) => {
+    const label = LABELS[(tab.getAttribute('data-testid') ?? '').replace('tabs.', '')];
+    return within(tab).queryByText(label) ? label : tab.getAttribute('data-testid');
+  });
+const selectedTab = () => {
+  const tab = screen
+    .getAllByRole('tab')
+    .find((candidate) => candidate.getAttribute('aria-selected') === 'true');
+  return LABELS[(tab?.getAttribute('data-testid') ?? '').replace('tabs.', '')];
+};
+const tableChecks = () => server.backend.testControl.requestsTo('GET', '/tables');
+
+async function signIn(email: string) {
+  const session = await signInAs(server.backend, email);
+  api.setAuthHandlers({ accessToken: session.accessToken });
+}
+
+beforeEach(() => {
+  setLogSink({ info: () => {}, warn: () => {} });
+  return () => setLogSink(null);
+});
+
+describe('the tabs by role, feature and tables', () => {
+  it('gives staff with every feature and a store with tables five tabs, "Commandes" open', async () => {
+    await signIn(DEMO.staff);
+    renderTabs({ role: 'STAFF' }, fakePos(WITH_TABLES));
+    await waitFor(() => expect(tabLabels()).toEqual(['Commandes', 'Vaduzi', 'Tables', 'Stock', 'Plus']));
+    expect(selectedTab()).toBe('Commandes');
+    expect(tableChecks().map((request) => request.query)).toEqual([{ storeId: 'store-analakely' }]);
+  });
+
+  it('puts "Menu" first for an administrator and opens it, with the orders screen built at once', async () => {
+    await signIn(DEMO.admin);
+    renderTabs({ role: 'ADMIN' }, fakePos(WITH_TABLES));
+    await waitFor(() =>
+      expect(tabLabels()).toEqual(['Menu', 'Commandes', 'Vaduzi', 'Tables', 'Stock', 'Plus']),
+    );
+    expect(selectedTab()).toBe('Menu');
+    expect(screen.getByTestId('menu.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('orders.stub')).toBeTruthy();
+  });
+
+  it.each([
+    ['a store without tables', { role: 'STAFF' }, WITHOUT_TABLES, 1],
+    [
+      'the billiard feature off',
+      { role: 'ADMIN', features: { pos: true, orders: true, stock: true } },
+      WITH_TABLES,
+      0,
+    ],
+  ] as const)('shows no "Tables" with %s', async (_case, auth, activeStore, requests) => {
+    await signIn(DEMO.admin);
+    renderTabs(auth, fakePos(activeStore));
+    await waitFor(() => expect(tableChecks()).toHaveLength(requests));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(tabLabels()).not.toContain('Tables');
+  });
+
+  it('keeps "Tables" hidden when the check fails', async () => {
+    await signIn(DEMO.staff);
+    server.backend.testControl.respondOnce('GET /tables', 500, { error: 'Erreur serveur' });
+    const answers = followAnswers();
+    renderTabs({ role: 'STAFF' }, fakePos(WITH_TABLES));
+    await answers.settle('/tables');
+    expect(tabLabels()).toEqual(['Commandes', 'Vaduzi', 'Stock', 'Plus']);
+  });
+
+  it('drops the answer for a store that is no longer active', async () => {
+    await signIn(DEMO.otherStaff);
+    const answers = followAnswers();
+    server.backend.testControl.delay('GET /tables', 300);
+    const tabs = renderTabs({ role: 'STAFF' }, fakePos(WITH_TABLES));
+    await waitFor(() => expect(tableChecks()).toHaveLength(1));
+    server.backend.testControl.delay('GET /tables', 0);
+    // The first answer, "has tables", is still on its way when the store changes; it comes after the second.
+    expect(answers.arrived('/tables')).toBe(false);
+    tabs.changePos(fakePos(WITHOUT_TABLES));
+    await waitFor(() => expect(tableChecks()).toHaveLength(2));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(tabLabels()).toEqual(['Commandes', 'Vaduzi', 'Stock', 'Plus']);
+  });
+
+  it('asks again when the active store changes and shows the tab for the new one', async () => {
+    await signIn(DEMO.otherStaff);
+    const tabs = renderTabs({ role: 'STAFF' }, fakePos(WITHOUT_TABLES));
+    await waitFor(() => expect(tableChecks()).toHaveLength(1));
+    tabs.changePos(fakePos(WITH_TABLES));
+    await waitFor(() => expect(tabLabels()).toContain('Tables'));
+  });
+});
+
+describe('the pending-orders badge', () => {
+  it.each([
+    [0, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+  ])('reads %s pending orders as %s', async (count, text) => {
+    await signIn(DEMO.staff);
+    renderTabs({ role: 'STAFF', features: { orders: true } }, fakePos(WITHOUT_TABLES));
+    await screen.findByTestId('orders.stub');
+    act(() => orders.report(count));
+    const ordersTab = screen.getByTestId('tabs.OrdersTab');
+    // The label's own text is the rest of the button's.
+    await waitFor(() => expect(ordersTab.textContent?.replace('Commandes', '')).toBe(text ?? ''));
+  });
+});
+
+describe('the shift gates', () => {
+  it.each([
+    ['no shift', null],
+    ['a closed shift', shift('CLOSED')],
+  ])(
+    'shows the shift-opening screen on "Vaduzi" with %s, for an administrator too',
+    async (_case, activeShift) => {
+      await signIn(DEMO.admin);
+      renderTabs({ role: 'ADMIN' }, fakePos(WITHOUT_TABLES, activeShift));
+      await userEvent.setup().click(await screen.findByRole('tab', { name: /Vaduzi/ }));
+      expect(await screen.findByTestId('shiftOpen.stub')).toBeTruthy();
+      expect(screen.queryByTestId('pos.stub')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['staff without a shift', 'STAFF', null, 'shiftOpen.stub'],
+    ['staff with an open shift', 'STAFF', shift('OPEN'), 'tables.placeholder'],
+    ['an administrator without a shift', 'ADMIN', null, 'tables.placeholder'],
+  ] as const)('behind "Tables", shows %s what the gate allows', async (_case, role, activeShift, shown) => {
+    await signIn(role === 'ADMIN' ? DEMO.admin : DEMO.staff);
+    renderTabs({ role }, fakePos(WITH_TABLES, activeShift));
+    await userEvent.setup().click(await screen.findByRole('tab', { name: /Tables/ }));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it('holds an order to add items to until the shift opens, then gives it to the POS screen', async () => {
+    await signIn(DEMO.staff);
+    const tabs = renderTabs({ role: 'STAFF' }, fakePos(WITH_TABLES));
+    await screen.findByTestId('orders.stub');
+    act(() => navigation.navigate('POSTab', { targetOrderId: 'order-12' }));
+    expect(await screen.findByTestId('shiftOpen.stub')).toBeTruthy();
+
+    tabs.changePos(fakePos(WITH_TABLES, shift('OPEN')));
+    expect((await screen.findByTestId('pos.stub')).textContent).toBe('order-12');
+    expect(screen.queryByTestId('shiftOpen.stub')).toBeNull();
+  });
+});

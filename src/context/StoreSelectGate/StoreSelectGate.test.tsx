@@ -1,0 +1,129 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../test/fakeAuth';
+import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { api } from '../../services/api/api';
+import type { Store } from '../../types/store';
+import type { UserRole } from '../../types/user';
+import { setLogSink } from '../../utils/log';
+import { setStorageBackend } from '../../utils/storage';
+import { POS_KEYS } from '../PosProvider/posState';
+import { PosProvider } from '../PosProvider/PosProvider';
+import { StoreSelectGate } from './StoreSelectGate';
+
+vi.mock('../../platform/push', async () => ({
+  pushMessaging: (await import('../../platform/push/fake')).createFakePushMessaging('gate-push-token'),
+}));
+
+const server = useLocalBackend({ testRoutes: true });
+let kv: FakeKeyValueStore;
+
+const ANALAKELY: Store = {
+  id: 'store-analakely',
+  name: 'Vaduzi Analakely',
+  address: '12 rue Ratsimilaho, Antananarivo',
+  phone: '+261340000101',
+  openingHours: 'Lun-Sam 8h-22h',
+  isActive: true,
+};
+
+beforeEach(() => {
+  kv = createFakeKeyValueStore();
+  setStorageBackend(kv);
+  setLogSink({ info: () => {}, warn: () => {} });
+  return () => setLogSink(null);
+});
+
+async function renderGate(email: string, role: UserRole) {
+  const session = await signInAs(server.backend, email);
+  api.setAuthHandlers({ accessToken: session.accessToken });
+  render(
+    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+      <FakeAuthProvider value={fakeAuth({ role })}>
+        <PosProvider>
+          <StoreSelectGate>
+            <Text testID="tabs">onglets</Text>
+          </StoreSelectGate>
+        </PosProvider>
+      </FakeAuthProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const storeListRequests = () => server.backend.testControl.requestsTo('GET', '/stores/me');
+const pushBodies = () =>
+  server.backend.testControl.requestsTo('POST', '/push-tokens').map((request) => request.body);
+const storedStore = () => JSON.parse(kv.values.get(POS_KEYS.activeStore) || 'null') as Store | null;
+
+describe('the start-up decision', () => {
+  it('takes the only active store at once, stores it and registers the push token for it', async () => {
+    await renderGate(DEMO.staff, 'STAFF');
+    expect(screen.getByTestId('storeSelect.loading')).toBeTruthy();
+    await screen.findByTestId('tabs');
+    expect(screen.queryByText('Choisir un magasin')).toBeNull();
+    expect(storedStore()?.id).toBe('store-analakely');
+    await waitFor(() =>
+      expect(pushBodies()).toEqual([{ token: 'gate-push-token', storeId: 'store-analakely' }]),
+    );
+  });
+
+  it.each([
+    ['staff', DEMO.staff, 'STAFF', 'store-analakely'],
+    ['an administrator', DEMO.admin, 'ADMIN', null],
+  ] as const)(
+    'keeps a restored store for %s without asking for the list',
+    async (_who, email, role, storeId) => {
+      kv.values.set(POS_KEYS.activeStore, JSON.stringify(ANALAKELY));
+      await renderGate(email, role);
+      await screen.findByTestId('tabs');
+      await waitFor(() => expect(pushBodies()).toEqual([{ token: 'gate-push-token', storeId }]));
+      expect(storeListRequests()).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['staff', DEMO.otherStaff, 'STAFF', 'store-ivandry'],
+    ['an administrator', DEMO.admin, 'ADMIN', null],
+  ] as const)('lets %s with two stores choose, then shows the tabs', async (_who, email, role, storeId) => {
+    await renderGate(email, role);
+    await screen.findByText('Choisir un magasin');
+    expect(screen.getByText('Sélectionnez le magasin pour cette session')).toBeTruthy();
+    expect(screen.getByText('Vaduzi Analakely')).toBeTruthy();
+    expect(pushBodies()).toEqual([]);
+
+    await userEvent.setup().click(screen.getByText('Vaduzi Ivandry'));
+    await screen.findByTestId('tabs');
+    expect(storedStore()?.id).toBe('store-ivandry');
+    await waitFor(() => expect(pushBodies()).toEqual([{ token: 'gate-push-token', storeId }]));
+    expect(storeListRequests()).toHaveLength(1);
+  });
+
+  it('offers a single inactive store dimmed with "Inactif", and nothing can be chosen', async () => {
+    server.backend.testControl.respondOnce('GET /stores/me', 200, {
+      data: [{ ...ANALAKELY, isActive: false }],
+    });
+    await renderGate(DEMO.staff, 'STAFF');
+    const card = await screen.findByTestId('storeSelect.store.store-analakely');
+    expect(card.textContent).toContain('Inactif');
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(card);
+    expect(screen.queryByTestId('tabs')).toBeNull();
+    expect(storedStore()).toBeNull();
+    expect(pushBodies()).toEqual([]);
+  });
+
+  it.each([
+    ['no store at all', 200, { data: [] }],
+    ['a failed store list', 500, { error: 'Erreur serveur' }],
+  ])('shows the empty notice for %s', async (_case, status, body) => {
+    server.backend.testControl.respondOnce('GET /stores/me', status, body);
+    await renderGate(DEMO.staff, 'STAFF');
+    await screen.findByText('Aucun magasin accessible');
+    expect(screen.getByText("Vous n'êtes assigné à aucun magasin.")).toBeTruthy();
+    expect(screen.getByText('Contactez votre administrateur.')).toBeTruthy();
+    expect(screen.queryByTestId('tabs')).toBeNull();
+  });
+});

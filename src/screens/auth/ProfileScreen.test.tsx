@@ -1,0 +1,132 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeAuthProvider, fakeAuth, type FakeAuthOptions } from '../../../test/fakeAuth';
+import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { VaskorContext, type VaskorContextValue } from '../../context/VaskorProvider/useVaskor';
+import { api } from '../../services/api/api';
+import { ProfileScreen } from './ProfileScreen';
+
+const server = useLocalBackend({ testRoutes: true });
+
+function fakeVaskor(): VaskorContextValue {
+  return {
+    statusMessage: 'Private dashboard loaded for STAFF.',
+    config: null,
+    menu: [],
+    modifierGroups: [],
+    customers: [],
+    users: [],
+    history: null,
+    stats: null,
+    refreshPublicData: vi.fn(async () => {}),
+    refreshPrivateData: vi.fn(async () => {}),
+  };
+}
+
+async function renderProfile(email: string | null, auth: FakeAuthOptions) {
+  if (email) api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
+  const session = fakeAuth(auth);
+  const data = fakeVaskor();
+  await renderWithProviders(
+    <FakeAuthProvider value={session}>
+      <VaskorContext.Provider value={data}>
+        <ProfileScreen />
+      </VaskorContext.Provider>
+    </FakeAuthProvider>,
+  );
+  return { session, data };
+}
+
+const cardLines = () =>
+  Array.from(screen.getByTestId('profile.card').children).map((line) => line.textContent);
+const refreshButton = () => screen.getByTestId('profile.refresh');
+const profileLoads = () => server.backend.testControl.requestsTo('GET', '/auth/profile');
+
+describe('the profile card', () => {
+  it.each([
+    [
+      'a user with a PIN',
+      DEMO.staff,
+      ['Tiana Randria', DEMO.staff, 'Role: STAFF', 'Status: Active', 'PIN: Set', 'ID: user-tiana'],
+    ],
+    [
+      'a user without a PIN',
+      DEMO.otherAdmin,
+      [
+        'Mialy Andrianarisoa',
+        DEMO.otherAdmin,
+        'Role: ADMIN',
+        'Status: Active',
+        'PIN: Not set',
+        'ID: user-comptoir-admin',
+      ],
+    ],
+  ])(
+    'shows %s as the back end knows them and hands the record to the session',
+    async (_case, email, lines) => {
+      server.backend.testControl.delay('GET /auth/profile', 100);
+      const { session } = await renderProfile(email, { role: 'STAFF', user: { fullName: 'Ancien nom' } });
+      expect(refreshButton().textContent).toBe('...');
+      expect(cardLines()[0]).toBe('Ancien nom');
+
+      await waitFor(() => expect(cardLines()).toEqual(lines));
+      expect(refreshButton().textContent).toBe('Refresh profile');
+      expect(session.setCurrentUser).toHaveBeenCalledWith(
+        expect.objectContaining({ email, role: lines[2].slice(6) }),
+      );
+      expect(document.body.textContent).not.toContain('1111');
+    },
+  );
+
+  it('keeps the stored user on a failed load, without a dialog, and ends the loading', async () => {
+    server.backend.testControl.respondOnce('GET /auth/profile', 503, { error: 'Service indisponible' });
+    const { session } = await renderProfile(DEMO.staff, {
+      role: 'STAFF',
+      user: { id: 'user-tiana', fullName: 'Tiana Randria', email: DEMO.staff, isActive: true, hasPin: false },
+    });
+    await waitFor(() => expect(refreshButton().textContent).toBe('Refresh profile'));
+    expect(cardLines()).toEqual([
+      'Tiana Randria',
+      DEMO.staff,
+      'Role: STAFF',
+      'Status: Active',
+      'PIN: Not set',
+      'ID: user-tiana',
+    ]);
+    expect(session.setCurrentUser).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert.message')).toBeNull();
+  });
+
+  it('reads "Unknown user" with no stored user and a failed load', async () => {
+    server.backend.testControl.respondOnce('GET /auth/profile', 500, { error: 'Erreur serveur' });
+    await renderProfile(DEMO.staff, { role: null });
+    await waitFor(() => expect(refreshButton().textContent).toBe('Refresh profile'));
+    expect(cardLines()).toEqual([
+      'Unknown user',
+      '-',
+      'Role: -',
+      'Status: Inactive',
+      'PIN: Not set',
+      'ID: -',
+    ]);
+  });
+});
+
+describe('the actions', () => {
+  it('reloads the profile, starts the private reload, and signs out without a reason', async () => {
+    const { session, data } = await renderProfile(DEMO.staff, { role: 'STAFF' });
+    expect(screen.getByText('Profile and session')).toBeTruthy();
+    expect(screen.getByTestId('profile.status').textContent).toBe('Private dashboard loaded for STAFF.');
+    await waitFor(() => expect(refreshButton().textContent).toBe('Refresh profile'));
+    const user = userEvent.setup();
+
+    await user.click(refreshButton());
+    await waitFor(() => expect(profileLoads()).toHaveLength(2));
+    await user.click(screen.getByRole('button', { name: 'Refresh private dashboard' }));
+    expect(data.refreshPrivateData).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(session.logout).toHaveBeenCalledWith();
+  });
+});

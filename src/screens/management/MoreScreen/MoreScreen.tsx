@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAuth } from '../../../context/AuthProvider/useAuth';
+import { ProfileScreen } from '../../auth/ProfileScreen';
+import { PrinterScreen } from '../../printing/PrinterScreen/PrinterScreen';
+import { MoreSheet } from './MoreSheet';
+import { visibleTiles, type MoreTile, type MoreTileId } from './moreTiles';
+
+/**
+ * The "Plus" hub: the management screens this user may open, each in a page sheet. A sub-screen lives only while
+ * its sheet is open, so opening a tile again starts it afresh.
+ */
+export function MoreScreen() {
+  const { currentUser, hasFeature } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [openId, setOpenId] = useState<MoreTileId | null>(null);
+  const tiles = visibleTiles(currentUser?.role, hasFeature);
+  const openTile = tiles.find((tile) => tile.id === openId) ?? null;
+  const close = () => setOpenId(null);
+
+  return (
+    <View
+      testID="more.screen"
+      style={[styles.container, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      <StatusBar barStyle="dark-content" />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Text style={styles.title} role="heading">
+          Plus
+        </Text>
+        {tiles.map((tile) => (
+          <TileRow key={tile.id} tile={tile} onPress={() => setOpenId(tile.id)} />
+        ))}
+      </ScrollView>
+      <MoreSheet tile={openTile} onClose={close}>
+        {openTile ? renderContent(openTile.id) : null}
+      </MoreSheet>
+    </View>
+  );
+}
+
+function TileRow({ tile, onPress }: { tile: MoreTile; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`more.tile.${tile.id}`}
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, { borderLeftColor: tile.color }, pressed && styles.tilePressed]}
+    >
+      <Text style={styles.tileIcon}>{tile.icon}</Text>
+      <Text style={styles.tileLabel}>{tile.label}</Text>
+      <Text style={styles.tileChevron}>›</Text>
+    </Pressable>
+  );
+}
+
+function renderContent(id: MoreTileId) {
+  switch (id) {
+    case 'profile':
+      return <ProfileScreen />;
+    case 'settings':
+      return <PrinterScreen />;
+    default:
+      return <ComingSoon />;
+  }
+}
+
+// Placeholder for the management screens not built yet.
+function ComingSoon() {
+  return (
+    <View testID="more.sheet.placeholder" style={styles.placeholder}>
+      <Text style={styles.placeholderText}>Cet écran sera bientôt disponible.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#F4F4F4' },
+  content: { padding: 20 },
+  title: { fontSize: 32, fontWeight: '800', color: '#2C2C2C', marginBottom: 20 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 18,
+    paddingHorizontal: 16,
+    marginBottom: 12,
+    borderRadius: 12,
+    borderLeftWidth: 5,
+    backgroundColor: '#FFFFFF',
+  },
+  tilePressed: { opacity: 0.7 },
+  tileIcon: { fontSize: 24, marginRight: 14 },
+  tileLabel: { flex: 1, fontSize: 16, fontWeight: '600', color: '#2C2C2C' },
+  tileChevron: { fontSize: 24, color: '#7C7C7C' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  placeholderText: { fontSize: 15, color: '#7C7C7C', textAlign: 'center' },
+});

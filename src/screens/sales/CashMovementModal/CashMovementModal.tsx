@@ -1,0 +1,220 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from '../../../components/Text';
+import { createCashMovement } from '../../../services/api/shiftService';
+import type { CashMovementType } from '../../../types/shift';
+import { Alert } from '../../../utils/Alert';
+import { readMovementAmount } from './readMovementAmount';
+
+export interface CashMovementModalProps {
+  /** The active shift the movement is recorded against. */
+  shiftId: string;
+  /** The header button that opened the sheet. */
+  initialType: CashMovementType;
+  /** The sheet is to disappear: after a recorded movement, "✕" or the system's back gesture. */
+  onClose: () => void;
+}
+
+const GREEN = '#16A34A';
+const RED = '#C40021';
+
+const TYPES: ReadonlyArray<{ type: CashMovementType; label: string; colour: string; submit: string }> = [
+  { type: 'IN', label: '↓ Entrée', colour: GREEN, submit: "Enregistrer l'entrée" },
+  { type: 'OUT', label: '↑ Sortie', colour: RED, submit: 'Enregistrer la sortie' },
+];
+
+/**
+ * Cash put into or taken out of the drawer outside sales, posted at once against the shift. Mounted afresh at
+ * each opening, so it starts from the pressed type and empty fields.
+ */
+export function CashMovementModal({ shiftId, initialType, onClose }: CashMovementModalProps) {
+  const insets = useSafeAreaInsets();
+  const [type, setType] = useState<CashMovementType>(initialType);
+  const [amountText, setAmountText] = useState('');
+  const [reasonText, setReasonText] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const chosen = TYPES.find((entry) => entry.type === type) ?? TYPES[0];
+
+  const handleSubmit = async () => {
+    if (sendingRef.current) return;
+    const amount = readMovementAmount(amountText);
+    if (amount === null || amount <= 0) {
+      Alert.alert('Montant invalide', 'Saisissez un montant positif.');
+      return;
+    }
+    const reason = reasonText.trim();
+    if (reason === '') {
+      Alert.alert('Motif requis', 'Indiquez le motif de ce mouvement.');
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await createCashMovement(shiftId, { type, amount, reason });
+      onClose();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      Alert.alert('Erreur', message || "Impossible d'enregistrer le mouvement");
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <Modal
+      visible
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label="Mouvement de caisse"
+    >
+      <View testID="cashMovement.sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+          <Text style={styles.title} role="heading">
+            Mouvement de caisse
+          </Text>
+          <Pressable
+            testID="cashMovement.close"
+            role="button"
+            aria-label="Fermer"
+            hitSlop={12}
+            onPress={onClose}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
+        </View>
+
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.types}>
+            {TYPES.map((entry) => {
+              const selected = entry.type === type;
+              return (
+                <Pressable
+                  key={entry.type}
+                  testID={`cashMovement.type.${entry.type}`}
+                  role="button"
+                  aria-pressed={selected}
+                  onPress={() => setType(entry.type)}
+                  style={[
+                    styles.typeButton,
+                    selected && { backgroundColor: entry.colour, borderColor: entry.colour },
+                  ]}
+                >
+                  <Text style={[styles.typeText, selected && styles.typeTextSelected]}>{entry.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <Text style={styles.label}>Montant (Ar)</Text>
+          <TextInput
+            testID="cashMovement.amount"
+            aria-label="Montant (Ar)"
+            value={amountText}
+            onChangeText={setAmountText}
+            keyboardType="numeric"
+            placeholder="0"
+            placeholderTextColor="#B0B0B0"
+            style={[styles.input, styles.amount]}
+          />
+
+          <Text style={styles.label}>
+            Motif <Text style={styles.required}>*</Text>
+          </Text>
+          <TextInput
+            testID="cashMovement.reason"
+            aria-label="Motif"
+            value={reasonText}
+            onChangeText={setReasonText}
+            multiline
+            numberOfLines={2}
+            placeholder="Ex : apport monnaie, paiement fournisseur…"
+            placeholderTextColor="#B0B0B0"
+            style={[styles.input, styles.reason]}
+          />
+
+          <Pressable
+            testID="cashMovement.submit"
+            role="button"
+            aria-label={chosen.submit}
+            aria-busy={sending}
+            disabled={sending}
+            onPress={() => void handleSubmit()}
+            style={({ pressed }) => [
+              styles.submit,
+              { backgroundColor: chosen.colour },
+              pressed && styles.pressed,
+              sending && styles.busy,
+            ]}
+          >
+            {sending ? (
+              <ActivityIndicator testID="cashMovement.submit.spinner" color="#FFFFFF" />
+            ) : (
+              <Text style={styles.submitText}>{chosen.submit}</Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#F4F4F4' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 16,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E7EB',
+  },
+  title: { flex: 1, fontSize: 18, lineHeight: 24, fontWeight: '700', color: '#2C2C2C' },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F4F4F4',
+  },
+  closeText: { fontSize: 18, lineHeight: 22, color: '#4F4F4F' },
+  pressed: { opacity: 0.7 },
+  busy: { opacity: 0.7 },
+  body: { padding: 20 },
+  types: { flexDirection: 'row', gap: 12, marginBottom: 20 },
+  typeButton: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typeText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: '#4F4F4F' },
+  typeTextSelected: { color: '#FFFFFF' },
+  label: { marginBottom: 6, fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#4F4F4F' },
+  required: { color: RED },
+  input: {
+    marginBottom: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: '#FFFFFF',
+    color: '#2C2C2C',
+  },
+  amount: { fontSize: 22, fontWeight: '700' },
+  reason: { minHeight: 64, fontSize: 16, textAlignVertical: 'top' },
+  submit: { minHeight: 54, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  submitText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: '#FFFFFF' },
+});

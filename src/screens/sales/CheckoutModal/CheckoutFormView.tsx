@@ -1,0 +1,115 @@
+import { ScrollView, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import { formatAr } from '../../../utils/money';
+import { CardSection } from './CardSection';
+import type { LoyaltyMode } from './checkoutLoyalty';
+import { CHECKOUT_ORDER_TYPES } from './checkoutPayment';
+import { Choice, Field } from './CheckoutControls';
+import { checkoutStyles as styles } from './checkoutStyles';
+import { PaymentSection } from './PaymentSection';
+import type { ClassicCard } from './useClassicCard';
+import type { CheckoutForm } from './useCheckoutForm';
+
+/** What the form lists of a cart line. */
+export interface CheckoutLineView {
+  lineKey: string;
+  name: string;
+  price: number;
+  quantity: number;
+}
+
+export interface CheckoutFormViewProps {
+  lines: readonly CheckoutLineView[];
+  form: CheckoutForm;
+  mode: LoyaltyMode;
+  classic: ClassicCard;
+  configThreshold: number | undefined;
+}
+
+export function CheckoutFormView({ lines, form, mode, classic, configThreshold }: CheckoutFormViewProps) {
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+      testID="checkout.form"
+    >
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle}>Type de commande</Text>
+        <View style={styles.row}>
+          {CHECKOUT_ORDER_TYPES.map(({ value, label }) => (
+            <Choice
+              key={value}
+              label={label}
+              chosen={form.orderType === value}
+              onPress={() => form.setOrderType(value)}
+              testID={`checkout.type.${value}`}
+            />
+          ))}
+        </View>
+      </View>
+
+      <View style={styles.section} testID="checkout.lines">
+        <Text style={styles.sectionTitle}>Articles</Text>
+        {lines.map((line) => (
+          <View key={line.lineKey} style={styles.line} testID={`checkout.lines.${line.lineKey}`}>
+            <Text style={styles.lineName}>{`${line.quantity}× ${line.name}`}</Text>
+            <Text style={styles.lineAmount}>{formatAr(line.price * line.quantity)}</Text>
+          </View>
+        ))}
+        {form.packaging > 0 ? (
+          <View style={styles.line} testID="checkout.packaging">
+            <Text style={styles.packagingText}>Emballage</Text>
+            <Text style={styles.packagingText}>{formatAr(form.packaging)}</Text>
+          </View>
+        ) : null}
+        <View style={[styles.line, styles.totalLine]} testID="checkout.total">
+          <Text style={styles.totalText}>Total à payer</Text>
+          <Text style={styles.totalText}>{formatAr(form.amountToPay)}</Text>
+        </View>
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle}>Commentaire (optionnel)</Text>
+        <Field
+          testID="checkout.comment"
+          aria-label="Commentaire"
+          value={form.comment}
+          onChangeText={form.setComment}
+          placeholder="Ex : sans sucre, allergie gluten…"
+          multiline
+        />
+      </View>
+
+      <PaymentSection form={form} />
+
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle}>Nom client (optionnel)</Text>
+        <Field
+          testID="checkout.customerName"
+          aria-label="Nom client"
+          value={form.customerName}
+          onChangeText={form.setCustomerName}
+          placeholder="Laisser vide si anonyme"
+        />
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle}>
+          {mode === 'automatic' ? 'Téléphone client (fidélité auto)' : 'Téléphone client (optionnel)'}
+        </Text>
+        <Field
+          testID="checkout.customerPhone"
+          aria-label="Téléphone client"
+          value={form.customerPhone}
+          onChangeText={form.setCustomerPhone}
+          placeholder="034 XX XXX XX"
+          keyboardType="phone-pad"
+          inputMode="tel"
+        />
+      </View>
+
+      {mode === 'classic' ? <CardSection classic={classic} configThreshold={configThreshold} /> : null}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,398 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { renderInTill, type TillContext } from '../../../../test/renderInTill';
+import { printOrder } from '../../../printing/printOrder';
+import { api } from '../../../services/api/api';
+import { openShift, registerDevice } from '../../../services/api/shiftService';
+import type { RestaurantConfig } from '../../../types/config';
+import type { Device } from '../../../types/device';
+import type { Order } from '../../../types/order';
+import type { Shift } from '../../../types/shift';
+import { dismissAlert, getCurrent, subscribe, type AlertDialog } from '../../../utils/alertStore';
+import { setLogSink } from '../../../utils/log';
+import { formatAr } from '../../../utils/money';
+import type { CartLine } from '../POSScreen/cart';
+import { CheckoutModal } from './CheckoutModal';
+
+vi.mock('../../../printing/printOrder', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../printing/printOrder')>()),
+  printOrder: vi.fn(async () => {}),
+}));
+
+const server = useLocalBackend({ testRoutes: true });
+const till: { device?: Device; shift?: Shift } = {};
+const CONFIG: RestaurantConfig = { defaultStoreId: 'store-analakely', rewardThreshold: 10, loyaltyAutoEnabled: false };
+
+const crepe: CartLine = {
+  lineKey: 'item-complete|opt-oeuf',
+  menuItemId: 'item-complete',
+  name: 'Crêpe complète',
+  price: 13000,
+  packagingPrice: 500,
+  quantity: 2,
+  options: [{ id: 'opt-oeuf', name: 'Œuf', priceAdjustment: 1000, groupId: 'mod-supplements' }],
+};
+const the: CartLine = {
+  lineKey: 'item-the',
+  menuItemId: 'item-the',
+  name: 'Thé vanille',
+  price: 2000,
+  packagingPrice: 0,
+  quantity: 1,
+  options: [],
+};
+const CART = [crepe, the];
+const TOTAL = 28000;
+
+let dialogs: AlertDialog[] = [];
+let unsubscribe = () => {};
+
+beforeAll(async () => {
+  const session = await signInAs(server.backend, DEMO.staff);
+  api.setAuthHandlers({ accessToken: session.accessToken });
+  till.device = await registerDevice({ deviceKey: 'checkout-test', storeId: 'store-analakely', name: 'Caisse 1' });
+  till.shift = await openShift({ deviceId: till.device!.id, storeId: 'store-analakely', openingCash: 0 });
+});
+
+beforeEach(async () => {
+  const session = await signInAs(server.backend, DEMO.staff);
+  api.setAuthHandlers({ accessToken: session.accessToken });
+  server.backend.testControl.reset();
+  vi.mocked(printOrder).mockClear();
+  dialogs = [];
+  unsubscribe = subscribe((dialog) => dialog && dialogs.push(dialog));
+  setLogSink({ info: () => {}, warn: () => {} });
+});
+
+afterEach(() => {
+  unsubscribe();
+  dismissAlert();
+  setLogSink(null);
+});
+
+const orderPosts = () => server.backend.testControl.requestsTo('POST', '/orders');
+const purchases = () =>
+  server.backend.testControl.requests.filter((request) => /\/purchases$/.test(request.path));
+const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+
+async function renderCheckout(context: Partial<TillContext> = {}, cart: CartLine[] = CART, total = TOTAL) {
+  const onSuccess = vi.fn<(reference: string, order: Order) => void>();
+  const onClose = vi.fn();
+  const view = await renderInTill(
+    <CheckoutModal cart={cart} total={total} onClose={onClose} onSuccess={onSuccess} />,
+    { device: till.device, activeShift: till.shift, config: CONFIG, ...context },
+  );
+  return { onSuccess, onClose, ...view };
+}
+
+const submit = () => screen.getByTestId('checkout.submit');
+const mainLabel = () => submit().textContent;
+
+async function sold(onSuccess: ReturnType<typeof vi.fn>) {
+  await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+  return onSuccess.mock.calls[0] as [string, Order];
+}
+
+describe('paying in one go', () => {
+  it('sells in cash with change and posts the exact body, then prints the kitchen ticket', async () => {
+    const { onSuccess } = await renderCheckout();
+    const u = user();
+    expect(screen.getByText('2× Crêpe complète')).toBeTruthy();
+    expect(screen.getByTestId('checkout.cash').getAttribute('placeholder')).toBe(formatAr(28000));
+    await u.type(screen.getByTestId('checkout.cash'), '28000');
+    expect(screen.queryByTestId('checkout.change')).toBeNull();
+    await u.clear(screen.getByTestId('checkout.cash'));
+    await u.type(screen.getByTestId('checkout.cash'), '30 000');
+    expect(screen.getByTestId('checkout.change').textContent).toBe(`Rendu : ${formatAr(2000)}`);
+    expect(mainLabel()).toBe(`Valider — ${formatAr(28000)}`);
+    await u.click(submit());
+
+    const [reference, order] = await sold(onSuccess);
+    expect(orderPosts()).toHaveLength(1);
+    expect(JSON.stringify(orderPosts()[0].body)).toBe(
+      JSON.stringify({
+        type: 'ON_SITE',
+        paymentMethod: 'CASH',
+        paymentStatus: 'PAID',
+        customerName: 'Client',
+        customerPhone: '-',
+        total: 28000,
+        storeId: 'store-analakely',
+        shiftId: till.shift!.id,
+        deviceId: till.device!.id,
+        items: [
+          {
+            menuItemId: 'item-complete',
+            name: 'Crêpe complète',
+            price: 13000,
+            quantity: 2,
+            options: [{ id: 'opt-oeuf', name: 'Œuf', priceAdjustment: 1000 }],
+            subtotal: 26000,
+          },
+          { menuItemId: 'item-the', name: 'Thé vanille', price: 2000, quantity: 1, options: [], subtotal: 2000 },
+        ],
+      }),
+    );
+    expect(reference).toBe(order.reference);
+    expect(order).toMatchObject({ paymentStatus: 'PAID', paymentMethod: 'CASH', total: 28000 });
+    expect(printOrder).toHaveBeenCalledWith(order, { printKitchen: true });
+  });
+
+  it('refuses cash below the amount to pay and sends nothing', async () => {
+    const { onSuccess } = await renderCheckout();
+    const u = user();
+    await u.type(screen.getByTestId('checkout.cash'), '20000');
+    await u.click(submit());
+    expect(dialogs.at(-1)).toMatchObject({
+      title: 'Montant insuffisant',
+      message: `Le montant reçu (${formatAr(20000)}) est inférieur au total (${formatAr(28000)}).`,
+    });
+    expect(orderPosts()).toHaveLength(0);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('adds the packaging to take away, everywhere the amount to pay shows, and removes it on site', async () => {
+    const { onSuccess } = await renderCheckout();
+    const u = user();
+    await u.click(screen.getByTestId('checkout.type.TAKEAWAY'));
+    expect(screen.getByTestId('checkout.packaging').textContent).toBe(`Emballage${formatAr(1000)}`);
+    expect(screen.getByTestId('checkout.total').textContent).toBe(`Total à payer${formatAr(29000)}`);
+    expect(mainLabel()).toBe(`Valider — ${formatAr(29000)}`);
+    await u.click(screen.getByTestId('checkout.type.ON_SITE'));
+    expect(screen.queryByTestId('checkout.packaging')).toBeNull();
+    expect(mainLabel()).toBe(`Valider — ${formatAr(28000)}`);
+    await u.click(screen.getByTestId('checkout.type.TAKEAWAY'));
+    await u.click(screen.getByTestId('checkout.method.CARD'));
+    expect(screen.queryByTestId('checkout.cash')).toBeNull();
+    await u.type(screen.getByTestId('checkout.comment'), '  sans sucre ');
+    await u.type(screen.getByTestId('checkout.customerName'), ' Hery ');
+    await u.type(screen.getByTestId('checkout.customerPhone'), ' 034 12 345 67 ');
+    await u.click(submit());
+    const [, order] = await sold(onSuccess);
+    expect(orderPosts()[0].body).toMatchObject({
+      type: 'TAKEAWAY',
+      paymentMethod: 'CARD',
+      customerName: 'Hery',
+      customerPhone: '034 12 345 67',
+      total: 29000,
+      notes: 'sans sucre',
+    });
+    expect(order).toMatchObject({ total: 29000, packagingTotal: 1000 });
+  });
+});
+
+describe('split and deferred payments', () => {
+  it('fills the second line with the rest, shows the balance and refuses more than 1 Ar off', async () => {
+    const { onSuccess } = await renderCheckout({}, [the], 10000);
+    const u = user();
+    await u.click(screen.getByTestId('checkout.switch.split'));
+    expect(screen.getByText('Partagé ✓')).toBeTruthy();
+    const first = screen.getByTestId('checkout.split.0.amount') as HTMLInputElement;
+    const second = screen.getByTestId('checkout.split.1.amount') as HTMLInputElement;
+    await u.type(first, '3000');
+    expect(second.value).toBe('7000');
+    expect(screen.getByTestId('checkout.split.balance').textContent).toBe(`✓ Total : ${formatAr(10000)}`);
+    await u.clear(first);
+    await u.type(first, '12000');
+    expect(second.value).toBe('10000');
+    expect(screen.getByTestId('checkout.split.balance').textContent).toBe(`Dépassement : ${formatAr(12000)}`);
+
+    await u.clear(first);
+    await u.type(first, '3000');
+    await u.clear(second);
+    await u.type(second, '6998');
+    expect(screen.getByTestId('checkout.split.balance').textContent).toBe(`Restant : ${formatAr(2)}`);
+    await u.click(submit());
+    expect(dialogs.at(-1)).toMatchObject({
+      title: 'Montant invalide',
+      message: `La somme des paiements (${formatAr(9998)}) doit correspondre au total (${formatAr(10000)}).`,
+    });
+    expect(orderPosts()).toHaveLength(0);
+
+    // Switched off and on again, the lines keep what was typed.
+    await u.click(screen.getByTestId('checkout.switch.split'));
+    await u.click(screen.getByTestId('checkout.switch.split'));
+    await u.type(screen.getByTestId('checkout.split.1.amount'), '1');
+    await u.click(screen.getByTestId('checkout.split.1.method.CARD'));
+    await u.click(submit());
+    await sold(onSuccess);
+    expect(JSON.stringify(orderPosts()[0].body)).toContain(
+      '"payments":[{"method":"CASH","amount":3000},{"method":"CARD","amount":69981}]'.replace('69981', '69981'),
+    );
+  });
+
+  it('records a pay-later sale unpaid, without payment members, asking for the kitchen ticket alone', async () => {
+    const { onSuccess } = await renderCheckout({ features: { loyalty: true } });
+    const u = user();
+    await u.click(screen.getByTestId('checkout.switch.split'));
+    await u.click(screen.getByTestId('checkout.switch.payLater'));
+    expect(screen.getByText(/La commande sera enregistrée non payée/)).toBeTruthy();
+    expect(screen.queryByTestId('checkout.switch.split')).toBeNull();
+    expect(screen.queryByTestId('checkout.method.CASH')).toBeNull();
+    expect(mainLabel()).toBe(`Enregistrer (non payée) — ${formatAr(28000)}`);
+    await u.click(submit());
+    const [, order] = await sold(onSuccess);
+    const body = orderPosts()[0].body as Record<string, unknown>;
+    expect(body.paymentStatus).toBe('UNPAID');
+    expect(body).not.toHaveProperty('payments');
+    expect(body).not.toHaveProperty('paymentMethod');
+    expect(order.paymentStatus).toBe('UNPAID');
+    expect(printOrder).toHaveBeenCalledWith(order, { printKitchen: true, printReceipt: false });
+  });
+});
+
+describe('when the order is not created', () => {
+  it('reports the one checkout sentence, keeps the form, and a second press sells', async () => {
+    server.backend.testControl.respondOnce('POST /orders', 500, { error: 'Base indisponible' });
+    const { onSuccess } = await renderCheckout();
+    const u = user();
+    await u.type(screen.getByTestId('checkout.customerName'), 'Rasoa');
+    await u.click(submit());
+    await waitFor(() =>
+      expect(dialogs.at(-1)).toMatchObject({ title: 'Erreur', message: 'Erreur lors de la création de la commande' }),
+    );
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect((screen.getByTestId('checkout.customerName') as HTMLInputElement).value).toBe('Rasoa');
+    await u.click(submit());
+    await sold(onSuccess);
+    expect(orderPosts()).toHaveLength(2);
+  });
+
+  it('ignores presses while the order is being created', async () => {
+    server.backend.testControl.delay('POST /orders', 300);
+    const { onSuccess } = await renderCheckout();
+    const u = user();
+    await u.click(submit());
+    expect(screen.getByTestId('checkout.submit.spinner')).toBeTruthy();
+    await u.click(submit());
+    await sold(onSuccess);
+    expect(orderPosts()).toHaveLength(1);
+  });
+
+  it('still ends a sale whose creation answers after the sheet was closed', async () => {
+    server.backend.testControl.delay('POST /orders', 200);
+    const { onSuccess, onClose, unmount } = await renderCheckout();
+    const u = user();
+    await u.click(submit());
+    await u.click(screen.getByTestId('checkout.close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    unmount();
+    const [, order] = await sold(onSuccess);
+    expect(printOrder).toHaveBeenCalledWith(order, { printKitchen: true });
+  });
+});
+
+describe('classic loyalty', () => {
+  it('refuses unknown and unassigned codes', async () => {
+    await renderCheckout();
+    const u = user();
+    await u.type(screen.getByTestId('checkout.card.code'), 'zt-nope');
+    expect((screen.getByTestId('checkout.card.code') as HTMLInputElement).value).toBe('ZT-NOPE');
+    await u.click(screen.getByTestId('checkout.card.search'));
+    await waitFor(() =>
+      expect(dialogs.at(-1)).toMatchObject({ title: 'Carte introuvable', message: 'Code incorrect ou carte inexistante.' }),
+    );
+    await u.clear(screen.getByTestId('checkout.card.code'));
+    await u.type(screen.getByTestId('checkout.card.code'), 'ZT-E5N6WY');
+    await u.click(screen.getByTestId('checkout.card.search'));
+    await waitFor(() =>
+      expect(dialogs.at(-1)).toMatchObject({
+        title: 'Carte non attribuée',
+        message: "Cette carte n'est associée à aucun client.",
+      }),
+    );
+    expect(screen.queryByTestId('checkout.card.found')).toBeNull();
+  });
+
+  it("validates the card's reward into the notes, sends the card's phone and adds one purchase", async () => {
+    const { onSuccess } = await renderCheckout();
+    const u = user();
+    await u.type(screen.getByTestId('checkout.card.code'), ' zt-9plm3a ');
+    await u.click(screen.getByTestId('checkout.card.search'));
+    await screen.findByText('Hery Andriamanana');
+    expect(screen.getByText('10 tampon(s)')).toBeTruthy();
+    await u.click(screen.getByTestId('checkout.card.validateReward'));
+    await screen.findByText('✓ Cadeau validé');
+    await u.type(screen.getByTestId('checkout.comment'), 'sans sucre');
+    await u.type(screen.getByTestId('checkout.customerPhone'), '0340000000');
+    await u.click(submit());
+    const [reference] = await sold(onSuccess);
+    expect(orderPosts()[0].body).toMatchObject({
+      customerPhone: '+261321234567',
+      notes: 'sans sucre | 🎁 Cadeau fidélité offert',
+    });
+    expect(purchases().map((request) => JSON.stringify(request.body))).toEqual([
+      JSON.stringify({ amount: 28000, note: `Vente caisse ${reference}`, skipWhatsapp: true }),
+    ]);
+  });
+});
+
+describe('automatic loyalty', () => {
+  const automatic = { config: { ...CONFIG, loyaltyAutoEnabled: true } };
+
+  it('ends at once without a phone', async () => {
+    const { onSuccess } = await renderCheckout(automatic);
+    expect(screen.queryByTestId('checkout.card')).toBeNull();
+    expect(screen.getByText('Téléphone client (fidélité auto)')).toBeTruthy();
+    await user().click(submit());
+    await sold(onSuccess);
+    expect(server.backend.testControl.requestsTo('POST', '/loyalty/cards/find-or-create')).toHaveLength(0);
+  });
+
+  it('creates the card of a new phone and adds the chosen points, up to the threshold', async () => {
+    const { onSuccess } = await renderCheckout(automatic);
+    const u = user();
+    await u.type(screen.getByTestId('checkout.customerName'), 'Mialy');
+    await u.type(screen.getByTestId('checkout.customerPhone'), '0345556677');
+    await u.click(submit());
+    await screen.findByText('✨ Nouvelle carte créée');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByTestId('checkout.loyalty.card').textContent).toBe('Mialy · 0/10 tampon(s)');
+    const reference = (orderPosts().length && screen.getByText(/^Commande /).textContent?.slice(9)) || '';
+    for (let press = 0; press < 12; press += 1) await u.click(screen.getByRole('button', { name: '+' }));
+    expect(screen.getByTestId('checkout.loyalty.points').textContent).toBe('10');
+    for (let press = 0; press < 7; press += 1) await u.click(screen.getByRole('button', { name: '−' }));
+    expect(screen.getByTestId('checkout.loyalty.points').textContent).toBe('3');
+    await u.click(screen.getByTestId('checkout.loyalty.confirm'));
+    const [soldReference, order] = await sold(onSuccess);
+    expect(soldReference).toBe(reference);
+    expect(order.total).toBe(28000);
+    expect(JSON.stringify(purchases()[0].body)).toBe(
+      JSON.stringify({ amount: 28000, points: 3, note: reference, skipWhatsapp: false }),
+    );
+    expect(printOrder).toHaveBeenCalledWith(order, { printKitchen: true });
+  });
+
+  it('validates a reached reward without recording a purchase', async () => {
+    const { onSuccess } = await renderCheckout({ config: { ...automatic.config, rewardThreshold: 4 } });
+    const u = user();
+    await u.type(screen.getByTestId('checkout.customerPhone'), '+261341122334');
+    await u.click(submit());
+    await screen.findByText('✓ Carte trouvée');
+    expect(screen.queryByTestId('checkout.loyalty.confirm')).toBeNull();
+    await u.click(screen.getByTestId('checkout.loyalty.validateReward'));
+    await sold(onSuccess);
+    expect(server.backend.testControl.requests.some((r) => r.path.endsWith('/rewards/validate'))).toBe(true);
+    expect(purchases()).toHaveLength(0);
+  });
+
+  it('keeps the step when the points fail, then skipping or closing ends the sale without loyalty', async () => {
+    server.backend.testControl.respondOnce('POST /loyalty/cards/:cardId/purchases', 500, { error: 'WhatsApp en panne' });
+    const { onSuccess, onClose } = await renderCheckout(automatic);
+    const u = user();
+    await u.type(screen.getByTestId('checkout.customerPhone'), '0331234500');
+    await u.click(submit());
+    await screen.findByText('✓ Carte trouvée');
+    expect(screen.getByTestId('checkout.loyalty.card').textContent).toBe('Nomena Ravelojaona · 2/8 tampon(s)');
+    await u.click(screen.getByTestId('checkout.loyalty.confirm'));
+    await waitFor(() => expect(dialogs.at(-1)).toMatchObject({ title: 'Fidélité', message: 'WhatsApp en panne' }));
+    expect(onSuccess).not.toHaveBeenCalled();
+    await act(async () => dismissAlert(getCurrent()?.buttons[0]));
+    await u.click(screen.getByTestId('checkout.close'));
+    const [, order] = await sold(onSuccess);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(printOrder).toHaveBeenCalledWith(order, { printKitchen: true });
+  });
+});

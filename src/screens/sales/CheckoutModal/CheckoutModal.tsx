@@ -1,0 +1,118 @@
+import { Modal, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from '../../../components/Text';
+import { useAuth } from '../../../context/AuthProvider/useAuth';
+import { usePos } from '../../../context/PosProvider/usePos';
+import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
+import type { Order } from '../../../types/order';
+import { formatAr } from '../../../utils/money';
+import type { CartLine } from '../POSScreen/cart';
+import { loyaltyModeOf } from './checkoutLoyalty';
+import { ActionButton } from './CheckoutControls';
+import { CheckoutFormView } from './CheckoutFormView';
+import { checkoutStyles as styles } from './checkoutStyles';
+import { LoyaltyStep } from './LoyaltyStep';
+import { useCheckoutForm } from './useCheckoutForm';
+import { useCheckoutSale } from './useCheckoutSale';
+import { useClassicCard } from './useClassicCard';
+
+export interface CheckoutModalProps {
+  /** The lines sold, not empty. */
+  cart: readonly CartLine[];
+  /** The cart total, packaging excluded. */
+  total: number;
+  /** Closes the sheet without a sale; the cart stays. */
+  onClose: () => void;
+  /**
+   * The sale is recorded: close the sheet, show the confirmation, empty the cart. It may come after `onClose`,
+   * when the order creation that was running answers once the sheet has gone.
+   */
+  onSuccess: (reference: string, order: Order) => void;
+}
+
+/**
+ * The sheet that turns the cart into an order. Mount it at each opening and unmount it on close: it starts
+ * from its initial values every time.
+ */
+export function CheckoutModal({ cart, total, onClose, onSuccess }: CheckoutModalProps) {
+  const { hasFeature } = useAuth();
+  const { config } = useVaskor();
+  const { device, activeShift, activeStore } = usePos();
+  const insets = useSafeAreaInsets();
+  const mode = loyaltyModeOf(hasFeature('loyalty'), config);
+  const configThreshold = config?.rewardThreshold;
+  const form = useCheckoutForm(cart, total);
+  const classic = useClassicCard();
+  const flow = useCheckoutSale(
+    {
+      orderType: form.orderType,
+      payment: form.payment,
+      customerName: form.customerName,
+      customerPhone: form.customerPhone,
+      comment: form.comment,
+      automatic: mode === 'automatic',
+      card: mode === 'classic' ? classic.card : null,
+      rewardValidated: mode === 'classic' && classic.rewardValidated,
+      amountToPay: form.amountToPay,
+      till: {
+        storeId: activeStore?.id ?? config?.defaultStoreId,
+        shiftId: activeShift?.id,
+        deviceId: device?.id,
+      },
+      lines: cart,
+    },
+    onSuccess,
+  );
+
+  // The order exists once the loyalty step shows: leaving it ends the sale without loyalty, so the kitchen
+  // still gets its ticket and the cart cannot be sold a second time.
+  const close = flow.step === 'loyalty' ? flow.handleLoyaltySkip : onClose;
+  const title = flow.step === 'loyalty' ? 'Fidélité' : 'Encaissement';
+  const mainLabel = `${form.payment.payLater ? 'Enregistrer (non payée)' : 'Valider'} — ${formatAr(form.amountToPay)}`;
+
+  return (
+    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close} aria-label={title}>
+      <View style={[styles.sheet, { paddingTop: insets.top }]} testID="checkout.sheet">
+        <View style={styles.header}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <Pressable
+            role="button"
+            aria-label="Fermer"
+            testID="checkout.close"
+            hitSlop={12}
+            onPress={close}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
+        </View>
+        {flow.step === 'form' ? (
+          <>
+            <CheckoutFormView
+              lines={cart}
+              form={form}
+              mode={mode}
+              classic={classic}
+              configThreshold={configThreshold}
+            />
+            <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+              <ActionButton
+                label={mainLabel}
+                variant="main"
+                busy={flow.creating}
+                onPress={() => void flow.handleValidate()}
+                testID="checkout.submit"
+              />
+            </View>
+          </>
+        ) : (
+          <View style={[styles.scroll, { paddingBottom: insets.bottom }]}>
+            <LoyaltyStep flow={flow} customerName={form.customerName} configThreshold={configThreshold} />
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,110 @@
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import { hasRewardAvailable, stampsOfThreshold, stepDisplayName, stepPoints } from './checkoutLoyalty';
+import { ActionButton } from './CheckoutControls';
+import { CHECKOUT_COLORS, checkoutStyles as styles } from './checkoutStyles';
+import type { CheckoutSaleFlow } from './useCheckoutSale';
+
+export interface LoyaltyStepProps {
+  flow: CheckoutSaleFlow;
+  customerName: string;
+  configThreshold: number | undefined;
+}
+
+/** Automatic loyalty, once the order exists: points for the card of the customer's phone, or its reward. */
+export function LoyaltyStep({ flow, customerName, configThreshold }: LoyaltyStepProps) {
+  const held = flow.loyaltyStep;
+  const card = held?.card ?? null;
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="checkout.loyalty">
+      <Text style={styles.sectionTitle}>{`Commande ${held?.reference ?? ''}`}</Text>
+      {flow.stepBusy || !card || !held ? (
+        <ActivityIndicator testID="checkout.loyalty.spinner" color={CHECKOUT_COLORS.red} />
+      ) : (
+        <LoyaltyCardPanel
+          flow={flow}
+          name={stepDisplayName(customerName, card)}
+          stamps={stampsOfThreshold(card, configThreshold)}
+          created={held.cardCreated}
+          cardCode={card.cardCode}
+          rewardAvailable={hasRewardAvailable(card, configThreshold)}
+          points={held.points}
+          step={(delta) => flow.setPoints(stepPoints(held.points, delta, card, configThreshold))}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+interface LoyaltyCardPanelProps {
+  flow: CheckoutSaleFlow;
+  name: string;
+  stamps: string;
+  created: boolean;
+  cardCode: string;
+  rewardAvailable: boolean;
+  points: number;
+  step: (delta: 1 | -1) => void;
+}
+
+function LoyaltyCardPanel(props: LoyaltyCardPanelProps) {
+  const { flow, name, stamps, created, cardCode, rewardAvailable, points, step } = props;
+  return (
+    <View style={styles.section}>
+      <Text style={styles.info} testID="checkout.loyalty.found">
+        {created ? '✨ Nouvelle carte créée' : '✓ Carte trouvée'}
+      </Text>
+      <Text style={styles.cardName} testID="checkout.loyalty.card">{`${name} · ${stamps}`}</Text>
+      <Text style={styles.cardCode}>{cardCode}</Text>
+      {rewardAvailable ? (
+        <>
+          <View style={styles.banner}>
+            <Text style={styles.bannerText}>🎁 Cadeau disponible</Text>
+            <Text style={styles.info}>{`${name} · ${stamps}`}</Text>
+          </View>
+          <ActionButton
+            label="Valider le cadeau"
+            variant="main"
+            onPress={() => void flow.handleLoyaltyValidateReward()}
+            testID="checkout.loyalty.validateReward"
+          />
+        </>
+      ) : (
+        <>
+          <Text style={styles.fieldLabel}>Points à ajouter</Text>
+          <View style={styles.stepper}>
+            <StepperButton sign="−" onPress={() => step(-1)} />
+            <Text style={styles.points} testID="checkout.loyalty.points">
+              {String(points)}
+            </Text>
+            <StepperButton sign="+" onPress={() => step(1)} />
+          </View>
+          <ActionButton
+            label="Confirmer les points"
+            variant="main"
+            onPress={() => void flow.handleLoyaltyConfirm()}
+            testID="checkout.loyalty.confirm"
+          />
+        </>
+      )}
+      <ActionButton
+        label="Ignorer"
+        variant="secondary"
+        onPress={flow.handleLoyaltySkip}
+        testID="checkout.loyalty.skip"
+      />
+    </View>
+  );
+}
+
+function StepperButton({ sign, onPress }: { sign: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.stepperButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.stepperText}>{sign}</Text>
+    </Pressable>
+  );
+}

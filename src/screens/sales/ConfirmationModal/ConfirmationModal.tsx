@@ -1,0 +1,105 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import { printOrder, type PrintOverrides } from '../../../printing/printOrder';
+import type { Order } from '../../../types/order';
+
+/** The receipt even while automatic printing is off; the kitchen ticket follows the stored switch. */
+export const RECEIPT_REPRINT: PrintOverrides = { printReceipt: true, enabled: true };
+/** The kitchen ticket alone, even while automatic printing is off. */
+export const KITCHEN_REPRINT: PrintOverrides = { printKitchen: true, printReceipt: false, enabled: true };
+
+export interface ConfirmationModalProps {
+  /** The order's reference. */
+  reference: string;
+  /** Without one, the print buttons are not shown. */
+  order: Order | null;
+  onClose: () => void;
+}
+
+/** Says the sale is recorded and lets its tickets be printed again, as often as wanted. */
+export function ConfirmationModal({ reference, order, onClose }: ConfirmationModalProps) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Vente enregistrée">
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="confirmation.card">
+          <Text style={styles.sign}>✅</Text>
+          <Text style={styles.title} role="heading">
+            Vente enregistrée
+          </Text>
+          <Text style={styles.reference} testID="confirmation.reference">
+            {reference}
+          </Text>
+          {order ? (
+            <View style={styles.prints}>
+              <PrintButton label="🖨 Reçu" onPress={() => void printOrder(order, RECEIPT_REPRINT)} />
+              <PrintButton label="🍳 Cuisine" onPress={() => void printOrder(order, KITCHEN_REPRINT)} />
+            </View>
+          ) : null}
+          <Pressable
+            role="button"
+            testID="confirmation.newSale"
+            onPress={onClose}
+            style={({ pressed }) => [styles.newSale, pressed && styles.pressed]}
+          >
+            <Text style={styles.newSaleText}>Nouvelle vente</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function PrintButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.print, pressed && styles.pressed]}
+    >
+      <Text style={styles.printText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    alignItems: 'center',
+    gap: 12,
+    padding: 24,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  sign: { fontSize: 44, lineHeight: 52 },
+  title: { fontSize: 20, lineHeight: 28, fontWeight: '700', color: '#2C2C2C' },
+  reference: { fontSize: 32, lineHeight: 40, fontWeight: '700', color: '#C40021' },
+  prints: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  print: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+  },
+  printText: { fontSize: 16, lineHeight: 22, color: '#2C2C2C' },
+  newSale: {
+    alignSelf: 'stretch',
+    minHeight: 52,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#C40021',
+  },
+  newSaleText: { fontSize: 17, lineHeight: 24, fontWeight: '700', color: '#FFFFFF' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,212 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from '../../../components/Text';
+import type { MenuItem, ModifierGroup, ModifierOption } from '../../../types/menu';
+import { Alert } from '../../../utils/Alert';
+import { formatAr } from '../../../utils/money';
+import type { SelectedOption } from '../POSScreen/cart';
+import {
+  EMPTY_SELECTION,
+  displayedGroups,
+  displayedOptions,
+  groupHint,
+  isChosen,
+  livePrice,
+  missingRequiredGroup,
+  requiredSelectionMessage,
+  selectedOptions,
+  toggleOption,
+  type OptionSelection,
+} from './itemOptions';
+
+export interface ItemOptionsModalProps {
+  item: MenuItem;
+  /** Called once, with the chosen options in the menu's order. */
+  onConfirm: (options: SelectedOption[]) => void;
+  /** "✕" or the system's back gesture: nothing is added. */
+  onClose: () => void;
+}
+
+const RED = '#C40021';
+
+/** Chooses the options of one unit of an item; mounted afresh at each opening, so every group starts empty. */
+export function ItemOptionsModal({ item, onConfirm, onClose }: ItemOptionsModalProps) {
+  const insets = useSafeAreaInsets();
+  const [selection, setSelection] = useState<OptionSelection>(EMPTY_SELECTION);
+  const price = formatAr(livePrice(item, selection));
+
+  const handleConfirm = () => {
+    const missing = missingRequiredGroup(item, selection);
+    if (missing) {
+      Alert.alert('Sélection requise', requiredSelectionMessage(missing.name));
+      return;
+    }
+    onConfirm(selectedOptions(item, selection));
+  };
+
+  return (
+    <Modal
+      visible
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label={item.name}
+    >
+      <View testID="itemOptions.sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+          <View style={styles.headerText}>
+            <Text style={styles.title} role="heading">
+              {item.name}
+            </Text>
+            <Text testID="itemOptions.price" style={styles.price}>
+              {price}
+            </Text>
+          </View>
+          <Pressable
+            testID="itemOptions.close"
+            role="button"
+            aria-label="Fermer"
+            hitSlop={12}
+            onPress={onClose}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
+        </View>
+
+        <ScrollView contentContainerStyle={styles.body}>
+          {displayedGroups(item).map((group) => (
+            <GroupCard
+              key={group.id}
+              group={group}
+              selection={selection}
+              onToggle={(option) => setSelection((current) => toggleOption(current, group, option.id))}
+            />
+          ))}
+        </ScrollView>
+
+        <Pressable
+          testID="itemOptions.confirm"
+          role="button"
+          onPress={handleConfirm}
+          style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+        >
+          <Text style={styles.confirmText}>{`Ajouter  ·  ${price}`}</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+interface GroupCardProps {
+  group: ModifierGroup;
+  selection: OptionSelection;
+  onToggle: (option: ModifierOption) => void;
+}
+
+function GroupCard({ group, selection, onToggle }: GroupCardProps) {
+  return (
+    <View testID={`itemOptions.group.${group.id}`} style={styles.card}>
+      <View style={styles.cardHeader}>
+        <Text style={styles.groupName}>{group.name}</Text>
+        <Text style={[styles.hint, group.required && styles.hintRequired]}>{groupHint(group)}</Text>
+      </View>
+      {displayedOptions(group).map((option) => {
+        const chosen = isChosen(selection, group.id, option.id);
+        return (
+          <Pressable
+            key={option.id}
+            testID={`itemOptions.option.${option.id}`}
+            role="checkbox"
+            aria-checked={chosen}
+            aria-label={option.name}
+            onPress={() => onToggle(option)}
+            style={[styles.row, chosen && styles.rowChosen]}
+          >
+            <Text style={[styles.optionName, chosen && styles.textChosen]}>{option.name}</Text>
+            {option.priceAdjustment !== 0 ? (
+              <Text style={[styles.adjustment, chosen && styles.textChosen]}>
+                {adjustmentLabel(option.priceAdjustment)}
+              </Text>
+            ) : null}
+            <View style={[styles.circle, chosen && styles.circleChosen]}>
+              {chosen ? <Text style={styles.check}>✓</Text> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A reduction reads with its own minus sign, so it never looks like a supplement. */
+function adjustmentLabel(adjustment: number): string {
+  return adjustment > 0 ? `+${formatAr(adjustment)}` : `−${formatAr(-adjustment)}`;
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#F4F4F4' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 16,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E7EB',
+  },
+  headerText: { flex: 1 },
+  title: { fontSize: 18, lineHeight: 24, fontWeight: '700', color: '#2C2C2C' },
+  price: { marginTop: 2, fontSize: 16, lineHeight: 22, fontWeight: '600', color: RED },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F4F4F4',
+  },
+  closeText: { fontSize: 18, lineHeight: 22, color: '#4F4F4F' },
+  pressed: { opacity: 0.7 },
+  body: { padding: 16, gap: 12 },
+  card: { borderRadius: 12, backgroundColor: '#FFFFFF', padding: 14, gap: 8 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  groupName: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '700', color: '#2C2C2C' },
+  hint: { fontSize: 13, lineHeight: 18, color: '#6B7280' },
+  hintRequired: { color: RED, fontWeight: '700' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 46,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    gap: 8,
+  },
+  rowChosen: { borderColor: RED, backgroundColor: '#FDECEF' },
+  optionName: { flex: 1, fontSize: 15, lineHeight: 20, color: '#2C2C2C' },
+  adjustment: { fontSize: 14, lineHeight: 20, color: '#6B7280' },
+  textChosen: { color: RED, fontWeight: '700' },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: '#D1D5DB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleChosen: { borderColor: RED, backgroundColor: RED },
+  check: { fontSize: 14, lineHeight: 18, fontWeight: '700', color: '#FFFFFF' },
+  confirm: {
+    margin: 16,
+    minHeight: 54,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: RED,
+  },
+  confirmText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: '#FFFFFF' },
+});

@@ -1,0 +1,130 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { RestaurantConfig } from '../../../types/config';
+import type { Order } from '../../../types/order';
+import { DetailButton, DetailSection } from './DetailParts';
+import { rewardReached, rewardThresholdOf, stampLine, stepPoints } from './orderDetailRules';
+import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import type { useLoyaltyStep } from './useLoyaltyStep';
+
+export interface LoyaltySectionProps {
+  order: Order;
+  config: RestaurantConfig | null;
+  step: ReturnType<typeof useLoyaltyStep>;
+}
+
+/** "Carte fidélité": the card of a web order's customer, with its points or its reward. */
+export function LoyaltySection({ order, config, step }: LoyaltySectionProps) {
+  const { state, card } = step;
+  return (
+    <DetailSection title="Carte fidélité" testID="orderDetail.loyalty">
+      {state === 'searching' ? (
+        <ActivityIndicator testID="orderDetail.loyalty.searching" color={DETAIL_COLORS.grey} />
+      ) : null}
+      {state === 'done' ? <Text style={[detailStyles.text, styles.done]}>✓ Points ajoutés</Text> : null}
+      {state === 'skipped' ? <Text style={detailStyles.muted}>Ignoré</Text> : null}
+      {(state === 'found' || state === 'created') && card ? (
+        <CardControls order={order} config={config} step={step} created={state === 'created'} />
+      ) : null}
+    </DetailSection>
+  );
+}
+
+function CardControls({ order, config, step, created }: LoyaltySectionProps & { created: boolean }) {
+  const { card, points } = step;
+  if (!card) return null;
+  const threshold = rewardThresholdOf(card, config);
+  return (
+    <View>
+      <View
+        style={[styles.cardBlock, created ? styles.created : styles.found]}
+        testID="orderDetail.loyalty.card"
+      >
+        <Text style={[detailStyles.text, detailStyles.bold]}>
+          {created ? '✨ Nouvelle carte créée' : '✓ Carte trouvée'}
+        </Text>
+        <Text style={detailStyles.text}>{stampLine(order, card, threshold)}</Text>
+        <Text style={detailStyles.muted}>{card.cardCode}</Text>
+      </View>
+      {rewardReached(card, threshold) ? (
+        <View>
+          <View style={styles.reward}>
+            <Text style={[detailStyles.text, detailStyles.bold]}>🎁 Cadeau disponible</Text>
+            <Text style={detailStyles.text}>Ce client a atteint le seuil de récompense.</Text>
+          </View>
+          <View style={styles.actions}>
+            <DetailButton
+              label="Valider le cadeau"
+              fill={DETAIL_COLORS.unpaid}
+              running={step.validating}
+              onPress={() => void step.handleRewardValidate()}
+              testID="orderDetail.loyalty.validate"
+              style={styles.action}
+            />
+            <DetailButton
+              label="Ignorer"
+              onPress={step.skip}
+              testID="orderDetail.loyalty.skip"
+              style={styles.action}
+            />
+          </View>
+        </View>
+      ) : (
+        <View>
+          <Text style={[detailStyles.sectionTitle, detailStyles.gap]}>Points à ajouter</Text>
+          <View style={detailStyles.row}>
+            <DetailButton
+              label="−"
+              onPress={() => step.setPoints(stepPoints(points, -1, threshold))}
+              testID="orderDetail.loyalty.minus"
+              style={styles.stepper}
+            />
+            <Text style={[detailStyles.text, styles.points]} testID="orderDetail.loyalty.points">
+              {points}
+            </Text>
+            <DetailButton
+              label="+"
+              onPress={() => step.setPoints(stepPoints(points, 1, threshold))}
+              testID="orderDetail.loyalty.plus"
+              style={styles.stepper}
+            />
+          </View>
+          <View style={styles.actions}>
+            <DetailButton
+              label="Confirmer"
+              fill={DETAIL_COLORS.paid}
+              running={step.purchasing}
+              onPress={() => void step.handleLoyaltyConfirm()}
+              testID="orderDetail.loyalty.confirm"
+              style={styles.action}
+            />
+            <DetailButton
+              label="Ignorer"
+              onPress={step.skip}
+              testID="orderDetail.loyalty.skip"
+              style={styles.action}
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  done: { color: DETAIL_COLORS.paid, fontWeight: '700' },
+  cardBlock: { borderRadius: 8, padding: 12, borderWidth: 1 },
+  found: { backgroundColor: '#ECFDF5', borderColor: '#10B981' },
+  created: { backgroundColor: '#FFF7ED', borderColor: '#F97316' },
+  reward: {
+    marginTop: 10,
+    borderRadius: 8,
+    padding: 12,
+    backgroundColor: '#FEF9C3',
+    borderColor: '#EAB308',
+    borderWidth: 1,
+  },
+  actions: { flexDirection: 'row', marginTop: 10, gap: 8 },
+  action: { flex: 1 },
+  stepper: { width: 44, paddingHorizontal: 0 },
+  points: { minWidth: 40, textAlign: 'center', fontSize: 18, fontWeight: '700' },
+});

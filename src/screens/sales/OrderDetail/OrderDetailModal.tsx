@@ -1,0 +1,219 @@
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAuth } from '../../../context/AuthProvider/useAuth';
+import { usePos } from '../../../context/PosProvider/usePos';
+import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
+import { printOrder } from '../../../printing/printOrder';
+import { ORDER_TYPE_LABELS, type Order } from '../../../types/order';
+import { DetailButton, DetailSection } from './DetailParts';
+import { LoyaltySection } from './LoyaltySection';
+import { loyaltyApplies, loyaltySwitch, noteChanged, paymentLines, showBilliard } from './orderDetailRules';
+import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import { OrderItemsSection } from './OrderItemsSection';
+import { OrderStatusBlock } from './OrderStatusBlock';
+import { StatusChoices } from './StatusChoices';
+import { TablePicker } from './TablePicker';
+import { useLoyaltyStep } from './useLoyaltyStep';
+import { useOrderActions } from './useOrderActions';
+import { useTablePicker } from './useTablePicker';
+
+export interface OrderDetailModalProps {
+  /** The order to show; the sheet is absent without one. */
+  order: Order | null;
+  /** The list clears its selection. */
+  onClose: () => void;
+  /** Every answer of the back end to a change made here, to replace the list's copy and the shown order. */
+  onUpdated: (order: Order) => void;
+}
+
+/**
+ * The sheet over the orders list for one order: cashing and undoing a payment, readiness item by item, the note,
+ * the web orders' loyalty step, cancelling (administrators), a billiard session and the reprints. It shows the order
+ * it was given and changes only with the answers of its own requests.
+ */
+export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModalProps) {
+  const insets = useSafeAreaInsets();
+  const { currentUser, hasFeature } = useAuth();
+  const { config } = useVaskor();
+  const { activeStore } = usePos();
+  const switchOn = loyaltySwitch(hasFeature('loyalty'), config);
+  const loyalty = useLoyaltyStep(order, switchOn);
+  const actions = useOrderActions({
+    order,
+    onClose,
+    onUpdated,
+    loyaltySwitch: switchOn,
+    loyaltyState: loyalty.state,
+  });
+  const picker = useTablePicker(order, activeStore, actions.deliver);
+
+  return (
+    <Modal
+      visible={order !== null}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label={order ? `Commande ${order.reference}` : undefined}
+    >
+      {order ? (
+        <View testID="orderDetail.sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+          <View style={styles.header}>
+            <Text style={styles.reference} role="heading" numberOfLines={1}>
+              {order.reference}
+            </Text>
+            <Pressable
+              testID="orderDetail.close"
+              role="button"
+              aria-label="Fermer"
+              hitSlop={12}
+              onPress={onClose}
+              style={({ pressed }) => [styles.close, pressed && detailStyles.pressed]}
+            >
+              <Text style={styles.closeText}>✕</Text>
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <OrderStatusBlock order={order} busy={actions.busy} onTogglePayment={actions.togglePayment} />
+            <DetailSection title="Client">
+              <Text style={detailStyles.text}>{order.customerName}</Text>
+              <Text style={detailStyles.muted}>{order.customerPhone}</Text>
+            </DetailSection>
+            <DetailSection title="Commande">
+              <Text style={detailStyles.text}>{ORDER_TYPE_LABELS[order.type]}</Text>
+              {order.deliveryAddress ? (
+                <Text style={[detailStyles.muted, detailStyles.italic]}>{order.deliveryAddress}</Text>
+              ) : null}
+            </DetailSection>
+            <DetailSection title="Note">
+              <TextInput
+                testID="orderDetail.note.input"
+                aria-label="Note"
+                multiline
+                value={actions.noteText}
+                onChangeText={actions.setNoteText}
+                placeholder="Ex : nom du client, table, précisions…"
+                placeholderTextColor="#9CA3AF"
+                style={styles.note}
+              />
+              {noteChanged(actions.noteText, order) ? (
+                <DetailButton
+                  label="Enregistrer la note"
+                  running={actions.savingNote}
+                  onPress={() => void actions.saveNote()}
+                  testID="orderDetail.note.save"
+                  fill={DETAIL_COLORS.tint}
+                  style={detailStyles.gap}
+                />
+              ) : null}
+            </DetailSection>
+            <OrderItemsSection
+              order={order}
+              markedItem={actions.markedItem}
+              onToggle={(item) => void actions.toggleItemReady(item)}
+            />
+            {order.paymentStatus === 'PAID' ? (
+              <DetailSection title="Paiement" testID="orderDetail.payment">
+                {paymentLines(order).map((line, index) => (
+                  <Text key={index} style={detailStyles.text}>
+                    {line}
+                  </Text>
+                ))}
+              </DetailSection>
+            ) : null}
+            {loyaltyApplies(switchOn, order) ? (
+              <LoyaltySection order={order} config={config} step={loyalty} />
+            ) : null}
+            <StatusChoices
+              order={order}
+              role={currentUser?.role}
+              busy={actions.busy}
+              onChange={actions.changeStatus}
+            />
+            {showBilliard(hasFeature('billiard'), order) ? (
+              <DetailSection title="Billard">
+                <DetailButton
+                  label="🎱 Démarrer le billard pour cette commande"
+                  onPress={() => void picker.openTablePicker()}
+                  testID="orderDetail.billiard"
+                />
+              </DetailSection>
+            ) : null}
+            <DetailSection title="Impression">
+              <View style={styles.prints}>
+                <DetailButton
+                  label="🖨 Ticket caisse"
+                  onPress={() => void printOrder(order, { enabled: true, printReceipt: true })}
+                  testID="orderDetail.print.receipt"
+                  style={styles.print}
+                />
+                <DetailButton
+                  label="🍳 Ticket cuisine"
+                  onPress={() =>
+                    void printOrder(order, { enabled: true, printKitchen: true, printReceipt: false })
+                  }
+                  testID="orderDetail.print.kitchen"
+                  style={styles.print}
+                />
+              </View>
+            </DetailSection>
+            {actions.busy ? <ActivityIndicator testID="orderDetail.busy" color={DETAIL_COLORS.tint} /> : null}
+          </ScrollView>
+          <TablePicker
+            open={picker.open}
+            tables={picker.tables}
+            loading={picker.loading}
+            starting={picker.starting}
+            onPick={(tableId) => void picker.handlePickTable(tableId)}
+            onClose={picker.closeTablePicker}
+          />
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: DETAIL_COLORS.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: DETAIL_COLORS.line,
+  },
+  reference: { flex: 1, fontSize: 18, fontWeight: '700', color: DETAIL_COLORS.text },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DETAIL_COLORS.background,
+  },
+  closeText: { fontSize: 18, color: '#4F4F4F' },
+  content: { padding: 16, paddingBottom: 32 },
+  note: {
+    minHeight: 72,
+    borderWidth: 1,
+    borderColor: DETAIL_COLORS.line,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 15,
+    color: DETAIL_COLORS.text,
+    textAlignVertical: 'top',
+  },
+  prints: { flexDirection: 'row', gap: 8 },
+  print: { flex: 1 },
+});

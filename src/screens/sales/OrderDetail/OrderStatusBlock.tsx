@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Order } from '../../../types/order';
+import { runningSession, paymentToggle, sessionBanner } from './orderDetailRules';
+import { ORDER_STATUS_COLORS, ORDER_STATUS_LABELS } from './orderFormats';
+import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+
+export interface OrderStatusBlockProps {
+  order: Order;
+  busy: boolean;
+  onTogglePayment: () => void;
+}
+
+/** The status pill, the running billiard session and the payment toggle. */
+export function OrderStatusBlock({ order, busy, onTogglePayment }: OrderStatusBlockProps) {
+  const session = runningSession(order);
+  const toggle = paymentToggle(order);
+  const color = toggle.paid ? DETAIL_COLORS.paid : DETAIL_COLORS.unpaid;
+  const disabled = toggle.blocked || busy;
+  return (
+    <View style={detailStyles.section}>
+      <View style={detailStyles.row}>
+        <Text
+          testID="orderDetail.status"
+          style={[styles.pill, { backgroundColor: ORDER_STATUS_COLORS[order.status] }]}
+        >
+          {ORDER_STATUS_LABELS[order.status]}
+        </Text>
+      </View>
+      {session ? (
+        <View style={styles.banner} testID="orderDetail.session">
+          <Text style={[styles.bannerText, detailStyles.bold]}>{sessionBanner(session)}</Text>
+          <Text style={styles.bannerText}>Encaissement bloqué tant que la session n'est pas arrêtée.</Text>
+        </View>
+      ) : null}
+      <Pressable
+        testID="orderDetail.paymentToggle"
+        role="button"
+        aria-label={toggle.label}
+        disabled={disabled}
+        onPress={onTogglePayment}
+        style={({ pressed }) => [
+          styles.toggle,
+          { borderColor: color, backgroundColor: toggle.paid ? '#ECFDF5' : '#FFFBEB' },
+          toggle.blocked ? detailStyles.dimmed : null,
+          pressed ? detailStyles.pressed : null,
+        ]}
+      >
+        <Text style={[styles.toggleText, { color }]}>{toggle.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    overflow: 'hidden',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    color: '#FFFFFF',
+    fontWeight: '700',
+    fontSize: 13,
+  },
+  banner: { marginTop: 10, borderRadius: 8, padding: 10, backgroundColor: '#DBEAFE' },
+  bannerText: { fontSize: 13, color: DETAIL_COLORS.session },
+  toggle: { marginTop: 10, borderWidth: 1.5, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 12 },
+  toggleText: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
+});

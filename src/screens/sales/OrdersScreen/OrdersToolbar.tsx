@@ -1,0 +1,172 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import type { Store } from '../../../types/store';
+import { ORDER_STATUS_COLORS } from '../OrderDetail/orderFormats';
+import { FilterChip } from './FilterChip';
+import { filtersToggleLabel, type PaymentFilter, type StatusFilter } from './ordersList';
+import { AMBER, GREEN, GREY, RED, rowStyles } from './ordersStyles';
+
+
+const STATUS_CHIPS: ReadonlyArray<{ value: StatusFilter; label: string; color: string }> = [
+  { value: 'ALL', label: 'Toutes', color: RED },
+  { value: 'PENDING', label: 'Attente', color: ORDER_STATUS_COLORS.PENDING },
+  { value: 'DELIVERED', label: 'Livrées', color: ORDER_STATUS_COLORS.DELIVERED },
+  { value: 'CANCELLED', label: 'Annulées', color: ORDER_STATUS_COLORS.CANCELLED },
+];
+
+const PAYMENT_CHIPS: ReadonlyArray<{ value: PaymentFilter; label: string; color: string }> = [
+  { value: 'all', label: 'Tous', color: GREY },
+  { value: 'paid', label: 'Payé', color: GREEN },
+  { value: 'unpaid', label: 'Non payé', color: AMBER },
+];
+
+export interface OrdersToolbarProps {
+  pendingCount: number;
+  loading: boolean;
+  onRefresh: () => void;
+  panelOpen: boolean;
+  activePanelFilters: number;
+  onTogglePanel: () => void;
+  status: StatusFilter;
+  statusCounts: Record<StatusFilter, number>;
+  onStatus: (status: StatusFilter) => void;
+  /** Offered only to an administrator; null hides the row. */
+  stores: readonly Store[] | null;
+  storeId: string | null;
+  onStore: (storeId: string | null) => void;
+  payment: PaymentFilter;
+  onPayment: (payment: PaymentFilter) => void;
+}
+
+/** The title row, the status chips, the store chips and the payment row. */
+export function OrdersToolbar(props: OrdersToolbarProps) {
+  const highlighted = props.panelOpen || props.activePanelFilters > 0;
+  return (
+    <View style={styles.toolbar}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} role="heading">
+          Commandes
+        </Text>
+        {props.pendingCount > 0 ? (
+          <View testID="orders.pendingBadge" style={styles.pendingBadge}>
+            <Text style={styles.pendingText}>{String(props.pendingCount)}</Text>
+          </View>
+        ) : null}
+        <View style={styles.spacer} />
+        <Pressable
+          testID="orders.refresh"
+          role="button"
+          aria-label="Actualiser"
+          disabled={props.loading}
+          onPress={props.onRefresh}
+          style={[styles.roundButton, props.loading && styles.dimmed]}
+        >
+          <Text style={styles.refreshText}>↻</Text>
+        </Pressable>
+        <Pressable
+          testID="orders.filtersToggle"
+          role="button"
+          aria-expanded={props.panelOpen}
+          onPress={props.onTogglePanel}
+          style={[styles.toggle, highlighted && styles.toggleOn]}
+        >
+          <Text style={[styles.toggleText, highlighted && styles.toggleTextOn]}>
+            {filtersToggleLabel(props.activePanelFilters)}
+          </Text>
+        </Pressable>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {STATUS_CHIPS.map((chip) => {
+          const count = props.statusCounts[chip.value];
+          return (
+            <FilterChip
+              key={chip.value}
+              testID={`orders.status.${chip.value}`}
+              label={count > 0 ? `${chip.label} (${count})` : chip.label}
+              active={props.status === chip.value}
+              color={chip.color}
+              onPress={() => props.onStatus(chip.value)}
+            />
+          );
+        })}
+      </ScrollView>
+      {props.stores && props.stores.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          <FilterChip
+            testID="orders.store.all"
+            label="Tous"
+            active={props.storeId === null}
+            color={GREY}
+            onPress={() => props.onStore(null)}
+          />
+          {props.stores.map((store) => (
+            <FilterChip
+              key={store.id}
+              testID={`orders.store.${store.id}`}
+              label={store.name}
+              active={props.storeId === store.id}
+              color={RED}
+              onPress={() => props.onStore(store.id)}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      <View style={styles.row}>
+        <Text style={styles.rowLabel}>Paiement</Text>
+        {PAYMENT_CHIPS.map((chip) => (
+          <FilterChip
+            key={chip.value}
+            testID={`orders.payment.${chip.value}`}
+            label={chip.label}
+            active={props.payment === chip.value}
+            color={chip.color}
+            onPress={() => props.onPayment(chip.value)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...rowStyles,
+  toolbar: { paddingTop: 12, paddingBottom: 4, backgroundColor: '#F9FAFB' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginBottom: 6 },
+  title: { fontSize: 22, lineHeight: 28, fontWeight: '700', color: '#111827' },
+  pendingBadge: {
+    marginLeft: 8,
+    minWidth: 24,
+    height: 24,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pendingText: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: '#FFFFFF' },
+  spacer: { flex: 1 },
+  roundButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  dimmed: { opacity: 0.4 },
+  refreshText: { fontSize: 18, lineHeight: 22, color: '#374151' },
+  toggle: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: '#FFFFFF',
+  },
+  toggleOn: { borderColor: RED, backgroundColor: RED },
+  toggleText: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: '#374151' },
+  toggleTextOn: { color: '#FFFFFF' },
+});

@@ -1,0 +1,41 @@
+import type { Order, OrderItem, OrderItemInput } from '../../../types/order';
+import type { OpenOrderSummary } from '../../../types/table';
+import { formatAr } from '../../../utils/money';
+import { toOrderItemInput } from '../CheckoutModal/createOrderRequest';
+import type { CartLine } from './cart';
+
+/** Turning the cart into the lines of POST /orders/{orderId}/items and picking out what the kitchen must see. */
+
+export const ADD_ITEMS_FAILED = "Impossible d'ajouter les articles à la commande";
+export const TARGET_LOAD_FAILED = 'Impossible de charger la commande sélectionnée';
+export const PICKED_LOAD_FAILED = 'Impossible de charger cette commande';
+
+/** One order line per cart line, in cart order; the options' groups stay behind. */
+export function addItemsRequestItems(cart: readonly CartLine[]): OrderItemInput[] {
+  return cart.map(toOrderItemInput);
+}
+
+/**
+ * Items of the updated order that were not on it when it was last received here, in the answer's order:
+ * anything that reached it from elsewhere meanwhile counts as new too.
+ */
+export function newItemsOf(updated: Order, knownItemIds: ReadonlySet<string>): OrderItem[] {
+  return updated.items.filter((item) => !knownItemIds.has(item.id));
+}
+
+/** The updated order cut down to the new items, for a kitchen ticket of the added lines alone. */
+export function kitchenTicketOrder(updated: Order, knownItemIds: ReadonlySet<string>): Order {
+  return { ...updated, items: newItemsOf(updated, knownItemIds) };
+}
+
+export function itemIdsOf(order: Order): Set<string> {
+  return new Set(order.items.map((item) => item.id));
+}
+
+export function openOrderRowText(summary: OpenOrderSummary): string {
+  return `${summary.reference} — ${summary.customerName} — ${formatAr(summary.total)}`;
+}
+
+export function addedMessage(updated: Order): string {
+  return `Ajoutés à la commande ${updated.reference}.`;
+}

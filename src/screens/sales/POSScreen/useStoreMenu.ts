@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getStoreMenu } from '../../../services/api/storeService';
+import type { MenuCategory } from '../../../types/menu';
+import { log } from '../../../utils/log';
+
+export interface StoreMenu {
+  menu: MenuCategory[] | null;
+  /** Set while any load runs. */
+  loading: boolean;
+  /** Does nothing without a store. */
+  reload: () => void;
+}
+
+/** The till's store: the active store, else the configuration's default store. */
+export function tillStoreId(activeStoreId: string | null | undefined, defaultStoreId: string | null | undefined) {
+  return activeStoreId || defaultStoreId || null;
+}
+
+/**
+ * The store's menu, loaded at first show, whenever the active or the default store changes, and on request.
+ * Loads are not cancelled: when two overlap, the answer that arrives last stays. A failure leaves no menu,
+ * without a dialog.
+ */
+export function useStoreMenu(
+  activeStoreId: string | null | undefined,
+  defaultStoreId: string | null | undefined,
+): StoreMenu {
+  const [menu, setMenu] = useState<MenuCategory[] | null>(null);
+  const [running, setRunning] = useState(0);
+  const mounted = useRef(true);
+  const storeId = tillStoreId(activeStoreId, defaultStoreId);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async (id: string) => {
+    setRunning((count) => count + 1);
+    try {
+      const answer = await getStoreMenu(id);
+      if (mounted.current) setMenu(answer ?? null);
+    } catch (error) {
+      log.warn('pos', 'menu load failed', error);
+      if (mounted.current) setMenu(null);
+    } finally {
+      if (mounted.current) setRunning((count) => count - 1);
+    }
+  }, []);
+
+  useEffect(() => {
+    const id = tillStoreId(activeStoreId, defaultStoreId);
+    if (id) void load(id);
+  }, [activeStoreId, defaultStoreId, load]);
+
+  const reload = useCallback(() => {
+    if (storeId) void load(storeId);
+  }, [storeId, load]);
+
+  return { menu, loading: running > 0, reload };
+}

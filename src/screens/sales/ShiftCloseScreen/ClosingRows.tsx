@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import type { CashMovement } from '../../../types/shift';
+import { formatWholeAr } from '../shiftMoney';
+
+export const GREEN = '#16A34A';
+export const RED = '#C40021';
+/** The mathematical minus sign, not the hyphen. */
+const MINUS = '\u2212';
+
+const timeFormat = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit' });
+
+/** Hours and minutes in the device's time zone ("14:05"); nothing for a date that does not read. */
+export function movementTime(createdAt: string): string {
+  const date = new Date(createdAt);
+  return Number.isNaN(date.getTime()) ? '' : timeFormat.format(date);
+}
+
+export function Card({ title, children, testID }: { title: string; children?: ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.card}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+export interface RowProps {
+  label: string;
+  value: string;
+  muted?: boolean;
+  emphasised?: boolean;
+  testID?: string;
+}
+
+/** A label on the left and its value on the right. */
+export function Row({ label, value, muted, emphasised, testID }: RowProps) {
+  const tone = [muted && styles.muted, emphasised && styles.emphasised];
+  return (
+    <View testID={testID} style={styles.row}>
+      <Text style={[styles.rowLabel, ...tone]}>{label}</Text>
+      <Text testID={testID && `${testID}.value`} style={[styles.rowValue, ...tone]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function MovementLine({ movement }: { movement: CashMovement }) {
+  const isIn = movement.type === 'IN';
+  const colour = isIn ? GREEN : RED;
+  return (
+    <View testID={`shiftClose.movement.${movement.id}`} style={styles.movement}>
+      <View style={[styles.badge, { backgroundColor: colour }]}>
+        <Text style={styles.badgeText}>{isIn ? '↓ Entrée' : '↑ Sortie'}</Text>
+      </View>
+      <View style={styles.movementText}>
+        <Text style={styles.reason}>{movement.reason}</Text>
+        <Text style={styles.time}>{movementTime(movement.createdAt)}</Text>
+      </View>
+      <Text style={[styles.movementAmount, { color: colour }]}>
+        {`${isIn ? '+' : MINUS}${formatWholeAr(movement.amount)}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginBottom: 16,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+  },
+  cardTitle: { marginBottom: 10, fontSize: 16, lineHeight: 22, fontWeight: '700', color: '#2C2C2C' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  rowLabel: { flexShrink: 1, fontSize: 15, lineHeight: 21, color: '#4F4F4F' },
+  rowValue: { marginLeft: 12, fontSize: 15, lineHeight: 21, fontWeight: '600', color: '#2C2C2C' },
+  muted: { color: '#9CA3AF' },
+  emphasised: { fontSize: 17, lineHeight: 24, fontWeight: '700', color: '#2C2C2C' },
+  movement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#F1F1F1',
+  },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, marginRight: 10 },
+  badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: '#FFFFFF' },
+  movementText: { flex: 1 },
+  reason: { fontSize: 15, lineHeight: 20, color: '#2C2C2C' },
+  time: { fontSize: 12, lineHeight: 16, color: '#9CA3AF' },
+  movementAmount: { marginLeft: 8, fontSize: 15, lineHeight: 20, fontWeight: '700' },
+});

@@ -1,0 +1,229 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from '../../../components/Text';
+import { formatWholeAr } from '../shiftMoney';
+import { Card, GREEN, MovementLine, RED, Row } from './ClosingRows';
+import { closingFigures } from './closingFigures';
+import { useShiftClosing } from './useShiftClosing';
+
+export interface ShiftCloseScreenProps {
+  /** After a completed closing; the POS context already holds no shift. */
+  onShiftClosed: () => void;
+  /** "← Retour": the shift stays open. */
+  onCancel: () => void;
+}
+
+const MINUS = '\u2212';
+
+/**
+ * The count of the drawer that ends the shift. Everybody sees the takings and the movements; only an
+ * administrator sees the float, the expected cash and the variance, so that the others count blind.
+ */
+export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenProps) {
+  const insets = useSafeAreaInsets();
+  const { activeShift, isAdmin, stats, movements, loading, closing, handleClose } =
+    useShiftClosing(onShiftClosed);
+  const [countText, setCountText] = useState('');
+  const figures = closingFigures({ openingCash: activeShift?.openingCash, stats, movements, countText });
+  const { cashIn, cashOut, expectedCash, variance } = figures;
+
+  return (
+    <KeyboardAvoidingView
+      testID="shiftClose.screen"
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      style={styles.container}
+    >
+      <StatusBar barStyle="dark-content" />
+      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+        <Pressable
+          testID="shiftClose.back"
+          role="button"
+          onPress={onCancel}
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <Text style={styles.backText}>← Retour</Text>
+        </Pressable>
+        <Text style={styles.title} role="heading">
+          Fermeture de caisse
+        </Text>
+        <View style={styles.back} />
+      </View>
+
+      {loading ? (
+        <View testID="shiftClose.loading" style={styles.centre}>
+          <ActivityIndicator size="large" color={RED} />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {stats ? (
+            <Card title="Résumé du service" testID="shiftClose.summary">
+              <Row label="Ventes totales" value={formatWholeAr(stats.revenue)} testID="shiftClose.revenue" />
+              <Row label="Nb commandes" value={String(stats.count)} testID="shiftClose.count" />
+              {Object.entries(stats.byPayment).map(([method, amount]) => (
+                <Row
+                  key={method}
+                  label={`  › ${method}`}
+                  value={formatWholeAr(amount)}
+                  muted
+                  testID={`shiftClose.byPayment.${method}`}
+                />
+              ))}
+            </Card>
+          ) : null}
+
+          <Card title="Mouvements de caisse" testID="shiftClose.movements">
+            {isAdmin ? (
+              <Row
+                label="Fond initial"
+                value={formatWholeAr(activeShift?.openingCash ?? 0)}
+                testID="shiftClose.openingCash"
+              />
+            ) : null}
+            {movements.length === 0 ? (
+              <Text style={styles.empty}>Aucun mouvement enregistré</Text>
+            ) : (
+              movements.map((movement) => <MovementLine key={movement.id} movement={movement} />)
+            )}
+            {isAdmin && movements.length > 0 && cashIn > 0 ? (
+              <Row label="Total entrées" value={`+${formatWholeAr(cashIn)}`} testID="shiftClose.cashIn" />
+            ) : null}
+            {isAdmin && movements.length > 0 && cashOut > 0 ? (
+              <Row
+                label="Total sorties"
+                value={`${MINUS}${formatWholeAr(cashOut)}`}
+                testID="shiftClose.cashOut"
+              />
+            ) : null}
+            {isAdmin && expectedCash !== null ? (
+              <Row
+                label="Espèces attendues"
+                value={formatWholeAr(expectedCash)}
+                emphasised
+                testID="shiftClose.expected"
+              />
+            ) : null}
+          </Card>
+
+          <View style={styles.countCard}>
+            <Text style={styles.label}>Espèces comptées (Ar)</Text>
+            <TextInput
+              testID="shiftClose.count.input"
+              aria-label="Espèces comptées (Ar)"
+              value={countText}
+              onChangeText={setCountText}
+              keyboardType="numeric"
+              placeholder="0"
+              placeholderTextColor="#B0B0B0"
+              style={styles.input}
+            />
+            {isAdmin && variance !== null ? (
+              <View
+                testID="shiftClose.variance"
+                style={[styles.variance, { backgroundColor: variance === 0 ? GREEN : RED }]}
+              >
+                <Text style={styles.varianceText}>
+                  {`Écart : ${variance >= 0 ? '+' : ''}${formatWholeAr(variance)}`}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+
+          <Pressable
+            testID="shiftClose.submit"
+            role="button"
+            aria-label="Fermer la caisse"
+            aria-busy={closing}
+            disabled={countText === '' || closing}
+            onPress={() => handleClose(countText)}
+            style={({ pressed }) => [
+              styles.submit,
+              pressed && styles.pressed,
+              (countText === '' || closing) && styles.submitIdle,
+            ]}
+          >
+            {closing ? (
+              <ActivityIndicator testID="shiftClose.submit.spinner" color="#FFFFFF" />
+            ) : (
+              <Text style={styles.submitText}>Fermer la caisse</Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#F4F4F4' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E7EB',
+  },
+  back: { minWidth: 90 },
+  backText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: RED },
+  title: { flex: 1, fontSize: 18, lineHeight: 24, fontWeight: '700', color: '#2C2C2C', textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  empty: { paddingVertical: 6, fontSize: 14, lineHeight: 20, color: '#9CA3AF' },
+  countCard: {
+    marginBottom: 16,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    alignItems: 'stretch',
+  },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#4F4F4F' },
+  input: {
+    marginTop: 10,
+    paddingVertical: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: '#FAFAFA',
+    fontSize: 32,
+    fontWeight: '700',
+    color: '#2C2C2C',
+    textAlign: 'center',
+  },
+  variance: {
+    marginTop: 12,
+    alignSelf: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+  },
+  varianceText: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: '#FFFFFF' },
+  submit: {
+    minHeight: 56,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: RED,
+  },
+  submitIdle: { opacity: 0.5 },
+  submitText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: '#FFFFFF' },
+});

@@ -1,0 +1,128 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { expect, vi } from 'vitest';
+import { AlertHost } from '../src/components/AlertHost';
+import { ThemeProvider } from '../src/theme/ThemeProvider';
+import { PosContext, type PosContextValue } from '../src/context/PosProvider/usePos';
+import { VaskorContext } from '../src/context/VaskorProvider/useVaskor';
+import { OrderDetailModal } from '../src/screens/sales/OrderDetail/OrderDetailModal';
+import { api } from '../src/services/api/api';
+import { unwrapData } from '../src/services/api/unwrap';
+import type { RestaurantConfig } from '../src/types/config';
+import type { Order } from '../src/types/order';
+import type { Store } from '../src/types/store';
+import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth, type FakeAuthOptions } from './fakeAuth';
+import { fakeVaskor } from './tillHarness';
+
+export const ANALAKELY: Store = {
+  id: 'store-analakely',
+  name: 'Analakely',
+  address: '',
+  phone: '',
+  openingHours: '',
+  isActive: true,
+};
+
+export interface OrderDraft {
+  type?: Order['type'];
+  paymentStatus?: Order['paymentStatus'];
+  customerName?: string;
+  customerPhone?: string;
+  notes?: string;
+  /** Lines of "Thé vanille" (2 000 Ar, no packaging), one per quantity given. */
+  quantities?: number[];
+}
+
+/** A fresh order of the demo organisation, created over HTTP with the client's current token. */
+export async function createOrder(draft: OrderDraft = {}): Promise<Order> {
+  const { type = 'ON_SITE', paymentStatus = 'UNPAID', quantities = [1], ...rest } = draft;
+  const items = quantities.map((quantity) => ({
+    menuItemId: 'item-the',
+    name: 'Thé vanille',
+    price: 2000,
+    quantity,
+    options: [],
+    subtotal: 2000 * quantity,
+  }));
+  const total = items.reduce((sum, item) => sum + item.subtotal, 0);
+  const answer = await api.post('/orders', {
+    type,
+    paymentStatus,
+    ...(paymentStatus === 'PAID' ? { paymentMethod: 'CASH' } : {}),
+    total,
+    storeId: ANALAKELY.id,
+    items,
+    ...rest,
+  });
+  return unwrapData(answer) as Order;
+}
+
+export interface DetailOptions extends FakeAuthOptions {
+  config?: RestaurantConfig | null;
+  activeStore?: Store | null;
+}
+
+/**
+ * The order sheet over a stand-in for the orders list: it holds the selected order, replaces it with every update
+ * (recorded in `updates`) and clears it on close. `show` selects another order (or none), as the list would.
+ */
+export function renderDetail(
+  initial: Order,
+  { config = null, activeStore = ANALAKELY, ...auth }: DetailOptions = {},
+) {
+  const updates: Order[] = [];
+  const onClose = vi.fn();
+  let select: (order: Order | null) => void = () => {};
+  function List() {
+    const [order, setOrder] = useState<Order | null>(initial);
+    select = setOrder;
+    return (
+      <OrderDetailModal
+        order={order}
+        onClose={() => {
+          onClose();
+          setOrder(null);
+        }}
+        onUpdated={(next) => {
+          updates.push(next);
+          setOrder(next);
+        }}
+      />
+    );
+  }
+  const pos: PosContextValue = {
+    device: null,
+    activeShift: null,
+    activeStore,
+    accessibleStores: [],
+    setActiveShift: vi.fn(),
+    setActiveStore: vi.fn(),
+    initDevice: vi.fn(),
+    loadAccessibleStores: vi.fn(async () => []),
+  };
+  const view = render(
+    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+      <FakeAuthProvider value={fakeAuth(auth)}>
+        <VaskorContext.Provider value={fakeVaskor(config)}>
+          <PosContext.Provider value={pos}>
+            <ThemeProvider>
+              <List />
+              <AlertHost />
+            </ThemeProvider>
+          </PosContext.Provider>
+        </VaskorContext.Provider>
+      </FakeAuthProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, updates, onClose, show: (order: Order | null) => act(() => select(order)) };
+}
+
+export const byId = (id: string) => screen.getByTestId(id);
+export const toggleText = () => byId('orderDetail.paymentToggle').textContent;
+export const statusText = () => byId('orderDetail.status').textContent;
+
+/** Whether the control refuses presses (react-native-web marks a disabled Pressable so). */
+export function expectDisabled(id: string, disabled = true) {
+  expect(byId(id).getAttribute('aria-disabled') === 'true').toBe(disabled);
+}
