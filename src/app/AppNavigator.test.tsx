@@ -77,12 +77,17 @@ describe('the stack follows the session', () => {
     await renderAppTree();
     await signInThroughForm(DEMO.staff);
     expect(await screen.findByTestId('demo.root')).toBeTruthy();
-    expect(screen.getByText(DEMO.staff)).toBeTruthy();
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Demo' }] });
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Demo']);
     expect(setup).toHaveBeenCalledTimes(1);
 
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Déconnexion' }));
+    // The staff member's only store is taken by itself; the sign-out sits in the profile under "Plus".
+    const user = userEvent.setup();
+    await user.click(await screen.findByTestId('tabs.MoreTab'));
+    await user.click(await screen.findByText('Profil'));
+    const card = await screen.findByTestId('profile.card');
+    await waitFor(() => expect(card.textContent).toContain(DEMO.staff));
+    await user.click(screen.getByRole('button', { name: 'Logout' }));
     await screen.findByTestId('login.screen');
     expect(reset).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: 'Login' }] });
     expect(rootRoutes()).toEqual(['Login']);
@@ -141,10 +146,11 @@ describe('notification presses', () => {
     await renderAppTree({
       notificationEvents: createFakeNotificationEvents({ screen: 'Orders', orderId: 'order-42' }),
     });
-    await screen.findByTestId('demo.root');
+    // The orders screen takes the id off its route as it asks the back end for that order.
     await waitFor(() =>
-      expect(demoParams()).toEqual({ screen: 'OrdersTab', params: { orderId: 'order-42' } }),
+      expect(server.backend.testControl.requestsTo('GET', '/orders/order-42')).toHaveLength(1),
     );
+    expect(navigationRef.getCurrentRoute()?.name).toBe('OrdersTab');
   });
 
   it('routes foreground presses to the stock tab or the order, and data without order id nowhere', async () => {

@@ -6,6 +6,7 @@ import { useAuth } from '../context/AuthProvider/useAuth';
 import { usePos } from '../context/PosProvider/usePos';
 import { MoreScreen } from '../screens/management/MoreScreen/MoreScreen';
 import { FeedNavigator } from '../screens/menu/FeedNavigator';
+import { useDesktopOrderWatcher } from '../screens/sales/DesktopOrderWatcher/useDesktopOrderWatcher';
 import { OrdersScreen } from '../screens/sales/OrdersScreen/OrdersScreen';
 import { StockScreen } from '../screens/stock/StockScreen';
 import { useAppTheme } from '../theme/ThemeProvider';
@@ -31,6 +32,8 @@ export function DemoNavigator() {
   const [pendingCount, setPendingCount] = useState(0);
   const storeHasTables = useStoreHasTables(activeStore, hasFeature('billiard'));
   const shown = new Set(visibleTabs({ role: currentUser?.role, hasFeature, storeHasTables }));
+  // An administrator hears of every store's web orders; anyone else of the active store's.
+  useDesktopOrderWatcher(currentUser?.role === 'ADMIN' ? null : (activeStore?.id ?? null));
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,

@@ -1,4 +1,11 @@
-import { ActivityIndicator, Pressable, TextInput, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../../../components/Text';
 import { CHECKOUT_COLORS, checkoutStyles as styles } from './checkoutStyles';
 
@@ -20,7 +27,12 @@ export function Choice({ label, chosen, onPress, testID, accessibilityLabel, sty
       aria-label={accessibilityLabel}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.choice, chosen && styles.choiceChosen, style, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.choice,
+        chosen && styles.choiceChosen,
+        style,
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={[styles.choiceText, chosen && styles.choiceTextChosen]}>{label}</Text>
     </Pressable>
@@ -61,9 +73,20 @@ export interface ActionButtonProps {
 }
 
 const frames = { main: styles.mainButton, small: styles.smallButton, secondary: styles.secondaryButton };
-const labels = { main: styles.mainButtonText, small: styles.smallButtonText, secondary: styles.secondaryButtonText };
+const labels = {
+  main: styles.mainButtonText,
+  small: styles.smallButtonText,
+  secondary: styles.secondaryButtonText,
+};
 
-export function ActionButton({ label, onPress, busy = false, variant = 'small', testID, style }: ActionButtonProps) {
+export function ActionButton({
+  label,
+  onPress,
+  busy = false,
+  variant = 'small',
+  testID,
+  style,
+}: ActionButtonProps) {
   return (
     <Pressable
       role="button"

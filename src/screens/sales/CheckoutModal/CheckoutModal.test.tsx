@@ -5,6 +5,7 @@ import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { renderInTill, type TillContext } from '../../../../test/renderInTill';
 import { printOrder } from '../../../printing/printOrder';
 import { api } from '../../../services/api/api';
+import { addPurchase } from '../../../services/api/loyaltyService';
 import { openShift, registerDevice } from '../../../services/api/shiftService';
 import type { RestaurantConfig } from '../../../types/config';
 import type { Device } from '../../../types/device';
@@ -23,7 +24,11 @@ vi.mock('../../../printing/printOrder', async (importOriginal) => ({
 
 const server = useLocalBackend({ testRoutes: true });
 const till: { device?: Device; shift?: Shift } = {};
-const CONFIG: RestaurantConfig = { defaultStoreId: 'store-analakely', rewardThreshold: 10, loyaltyAutoEnabled: false };
+const CONFIG: RestaurantConfig = {
+  defaultStoreId: 'store-analakely',
+  rewardThreshold: 10,
+  loyaltyAutoEnabled: false,
+};
 
 const crepe: CartLine = {
   lineKey: 'item-complete|opt-oeuf',
@@ -52,7 +57,11 @@ let unsubscribe = () => {};
 beforeAll(async () => {
   const session = await signInAs(server.backend, DEMO.staff);
   api.setAuthHandlers({ accessToken: session.accessToken });
-  till.device = await registerDevice({ deviceKey: 'checkout-test', storeId: 'store-analakely', name: 'Caisse 1' });
+  till.device = await registerDevice({
+    deviceKey: 'checkout-test',
+    storeId: 'store-analakely',
+    name: 'Caisse 1',
+  });
   till.shift = await openShift({ deviceId: till.device!.id, storeId: 'store-analakely', openingCash: 0 });
 });
 
@@ -131,7 +140,14 @@ describe('paying in one go', () => {
             options: [{ id: 'opt-oeuf', name: 'Œuf', priceAdjustment: 1000 }],
             subtotal: 26000,
           },
-          { menuItemId: 'item-the', name: 'Thé vanille', price: 2000, quantity: 1, options: [], subtotal: 2000 },
+          {
+            menuItemId: 'item-the',
+            name: 'Thé vanille',
+            price: 2000,
+            quantity: 1,
+            options: [],
+            subtotal: 2000,
+          },
         ],
       }),
     );
@@ -185,25 +201,26 @@ describe('paying in one go', () => {
 
 describe('split and deferred payments', () => {
   it('fills the second line with the rest, shows the balance and refuses more than 1 Ar off', async () => {
-    const { onSuccess } = await renderCheckout({}, [the], 10000);
+    const { onSuccess } = await renderCheckout({}, [{ ...the, quantity: 5 }], 10000);
     const u = user();
     await u.click(screen.getByTestId('checkout.switch.split'));
     expect(screen.getByText('Partagé ✓')).toBeTruthy();
-    const first = screen.getByTestId('checkout.split.0.amount') as HTMLInputElement;
-    const second = screen.getByTestId('checkout.split.1.amount') as HTMLInputElement;
-    await u.type(first, '3000');
-    expect(second.value).toBe('7000');
-    expect(screen.getByTestId('checkout.split.balance').textContent).toBe(`✓ Total : ${formatAr(10000)}`);
-    await u.clear(first);
-    await u.type(first, '12000');
-    expect(second.value).toBe('10000');
-    expect(screen.getByTestId('checkout.split.balance').textContent).toBe(`Dépassement : ${formatAr(12000)}`);
+    const first = () => screen.getByTestId('checkout.split.0.amount') as HTMLInputElement;
+    const second = () => screen.getByTestId('checkout.split.1.amount') as HTMLInputElement;
+    const balance = () => screen.getByTestId('checkout.split.balance').textContent;
+    await u.type(first(), '3000');
+    expect(second().value).toBe('7000');
+    expect(balance()).toBe(`✓ Total : ${formatAr(10000)}`);
+    await u.clear(first());
+    await u.paste('12000');
+    expect(second().value).toBe('10000');
+    expect(balance()).toBe(`Dépassement : ${formatAr(12000)}`);
 
-    await u.clear(first);
-    await u.type(first, '3000');
-    await u.clear(second);
-    await u.type(second, '6998');
-    expect(screen.getByTestId('checkout.split.balance').textContent).toBe(`Restant : ${formatAr(2)}`);
+    await u.clear(first());
+    await u.type(first(), '3000');
+    await u.clear(second());
+    await u.type(second(), '6998');
+    expect(balance()).toBe(`Restant : ${formatAr(2)}`);
     await u.click(submit());
     expect(dialogs.at(-1)).toMatchObject({
       title: 'Montant invalide',
@@ -213,19 +230,26 @@ describe('split and deferred payments', () => {
 
     // Switched off and on again, the lines keep what was typed.
     await u.click(screen.getByTestId('checkout.switch.split'));
+    expect(screen.queryByTestId('checkout.split.0')).toBeNull();
     await u.click(screen.getByTestId('checkout.switch.split'));
-    await u.type(screen.getByTestId('checkout.split.1.amount'), '1');
+    expect(second().value).toBe('6998');
+    await u.clear(second());
+    await u.type(second(), '7001');
     await u.click(screen.getByTestId('checkout.split.1.method.CARD'));
     await u.click(submit());
     await sold(onSuccess);
-    expect(JSON.stringify(orderPosts()[0].body)).toContain(
-      '"payments":[{"method":"CASH","amount":3000},{"method":"CARD","amount":69981}]'.replace('69981', '69981'),
-    );
+    const body = orderPosts()[0].body as Record<string, unknown>;
+    expect(body.payments).toEqual([
+      { method: 'CASH', amount: 3000 },
+      { method: 'CARD', amount: 7001 },
+    ]);
+    expect(body).not.toHaveProperty('paymentMethod');
   });
 
-  it('records a pay-later sale unpaid, without payment members, asking for the kitchen ticket alone', async () => {
-    const { onSuccess } = await renderCheckout({ features: { loyalty: true } });
+  it('records a pay-later sale unpaid, without payment members or loyalty, printing the kitchen ticket alone', async () => {
+    const { onSuccess } = await renderCheckout({ config: { ...CONFIG, loyaltyAutoEnabled: true } });
     const u = user();
+    await u.type(screen.getByTestId('checkout.customerPhone'), '0331234500');
     await u.click(screen.getByTestId('checkout.switch.split'));
     await u.click(screen.getByTestId('checkout.switch.payLater'));
     expect(screen.getByText(/La commande sera enregistrée non payée/)).toBeTruthy();
@@ -239,6 +263,7 @@ describe('split and deferred payments', () => {
     expect(body).not.toHaveProperty('payments');
     expect(body).not.toHaveProperty('paymentMethod');
     expect(order.paymentStatus).toBe('UNPAID');
+    expect(server.backend.testControl.requestsTo('POST', '/loyalty/cards/find-or-create')).toHaveLength(0);
     expect(printOrder).toHaveBeenCalledWith(order, { printKitchen: true, printReceipt: false });
   });
 });
@@ -251,7 +276,10 @@ describe('when the order is not created', () => {
     await u.type(screen.getByTestId('checkout.customerName'), 'Rasoa');
     await u.click(submit());
     await waitFor(() =>
-      expect(dialogs.at(-1)).toMatchObject({ title: 'Erreur', message: 'Erreur lors de la création de la commande' }),
+      expect(dialogs.at(-1)).toMatchObject({
+        title: 'Erreur',
+        message: 'Erreur lors de la création de la commande',
+      }),
     );
     expect(onSuccess).not.toHaveBeenCalled();
     expect((screen.getByTestId('checkout.customerName') as HTMLInputElement).value).toBe('Rasoa');
@@ -292,7 +320,10 @@ describe('classic loyalty', () => {
     expect((screen.getByTestId('checkout.card.code') as HTMLInputElement).value).toBe('ZT-NOPE');
     await u.click(screen.getByTestId('checkout.card.search'));
     await waitFor(() =>
-      expect(dialogs.at(-1)).toMatchObject({ title: 'Carte introuvable', message: 'Code incorrect ou carte inexistante.' }),
+      expect(dialogs.at(-1)).toMatchObject({
+        title: 'Carte introuvable',
+        message: 'Code incorrect ou carte inexistante.',
+      }),
     );
     await u.clear(screen.getByTestId('checkout.card.code'));
     await u.type(screen.getByTestId('checkout.card.code'), 'ZT-E5N6WY');
@@ -350,7 +381,7 @@ describe('automatic loyalty', () => {
     await screen.findByText('✨ Nouvelle carte créée');
     expect(onSuccess).not.toHaveBeenCalled();
     expect(screen.getByTestId('checkout.loyalty.card').textContent).toBe('Mialy · 0/10 tampon(s)');
-    const reference = (orderPosts().length && screen.getByText(/^Commande /).textContent?.slice(9)) || '';
+    const reference = screen.getByText(/^Commande /).textContent!.replace('Commande ', '');
     for (let press = 0; press < 12; press += 1) await u.click(screen.getByRole('button', { name: '+' }));
     expect(screen.getByTestId('checkout.loyalty.points').textContent).toBe('10');
     for (let press = 0; press < 7; press += 1) await u.click(screen.getByRole('button', { name: '−' }));
@@ -366,11 +397,16 @@ describe('automatic loyalty', () => {
   });
 
   it('validates a reached reward without recording a purchase', async () => {
-    const { onSuccess } = await renderCheckout({ config: { ...automatic.config, rewardThreshold: 4 } });
+    // Rasoa's card holds 4 stamps; 6 more reach the threshold of 10.
+    await addPurchase('card-rasoa', { amount: 1000, points: 6, skipWhatsapp: true });
+    server.backend.testControl.reset();
+    const { onSuccess } = await renderCheckout(automatic);
     const u = user();
     await u.type(screen.getByTestId('checkout.customerPhone'), '+261341122334');
     await u.click(submit());
     await screen.findByText('✓ Carte trouvée');
+    expect(screen.getByText('🎁 Cadeau disponible')).toBeTruthy();
+    expect(screen.getByTestId('checkout.loyalty.card').textContent).toBe('Rasoa Rakotobe · 10/10 tampon(s)');
     expect(screen.queryByTestId('checkout.loyalty.confirm')).toBeNull();
     await u.click(screen.getByTestId('checkout.loyalty.validateReward'));
     await sold(onSuccess);
@@ -379,15 +415,21 @@ describe('automatic loyalty', () => {
   });
 
   it('keeps the step when the points fail, then skipping or closing ends the sale without loyalty', async () => {
-    server.backend.testControl.respondOnce('POST /loyalty/cards/:cardId/purchases', 500, { error: 'WhatsApp en panne' });
+    server.backend.testControl.respondOnce('POST /loyalty/cards/:cardId/purchases', 500, {
+      error: 'WhatsApp en panne',
+    });
     const { onSuccess, onClose } = await renderCheckout(automatic);
     const u = user();
     await u.type(screen.getByTestId('checkout.customerPhone'), '0331234500');
     await u.click(submit());
     await screen.findByText('✓ Carte trouvée');
-    expect(screen.getByTestId('checkout.loyalty.card').textContent).toBe('Nomena Ravelojaona · 2/8 tampon(s)');
+    expect(screen.getByTestId('checkout.loyalty.card').textContent).toBe(
+      'Nomena Ravelojaona · 2/8 tampon(s)',
+    );
     await u.click(screen.getByTestId('checkout.loyalty.confirm'));
-    await waitFor(() => expect(dialogs.at(-1)).toMatchObject({ title: 'Fidélité', message: 'WhatsApp en panne' }));
+    await waitFor(() =>
+      expect(dialogs.at(-1)).toMatchObject({ title: 'Fidélité', message: 'WhatsApp en panne' }),
+    );
     expect(onSuccess).not.toHaveBeenCalled();
     await act(async () => dismissAlert(getCurrent()?.buttons[0]));
     await u.click(screen.getByTestId('checkout.close'));

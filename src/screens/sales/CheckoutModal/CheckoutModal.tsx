@@ -71,7 +71,13 @@ export function CheckoutModal({ cart, total, onClose, onSuccess }: CheckoutModal
   const mainLabel = `${form.payment.payLater ? 'Enregistrer (non payée)' : 'Valider'} — ${formatAr(form.amountToPay)}`;
 
   return (
-    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close} aria-label={title}>
+    <Modal
+      visible
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={close}
+      aria-label={title}
+    >
       <View style={[styles.sheet, { paddingTop: insets.top }]} testID="checkout.sheet">
         <View style={styles.header}>
           <Text style={styles.title} role="heading">

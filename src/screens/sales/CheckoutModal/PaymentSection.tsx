@@ -101,7 +101,12 @@ export function PaymentSection({ form }: { form: CheckoutForm }) {
       <View style={styles.sectionHeader}>
         <Text style={styles.sectionTitle}>Mode de paiement</Text>
         <View style={styles.toggles}>
-          <Toggle label="Payer plus tard" on={payLater} onPress={form.togglePayLater} testID="checkout.switch.payLater" />
+          <Toggle
+            label="Payer plus tard"
+            on={payLater}
+            onPress={form.togglePayLater}
+            testID="checkout.switch.payLater"
+          />
           {payLater ? null : (
             <Toggle label="Partagé" on={split} onPress={form.toggleSplit} testID="checkout.switch.split" />
           )}

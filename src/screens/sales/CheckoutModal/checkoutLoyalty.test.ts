@@ -37,8 +37,20 @@ describe('reward and stamps', () => {
   it.each([
     ['below the configuration threshold', card({ currentStampCount: 9 }), 10, false, '9/10 tampon(s)'],
     ['at the configuration threshold', card({ currentStampCount: 10 }), 10, true, '10/10 tampon(s)'],
-    ["the card's own threshold wins", card({ currentStampCount: 8, rewardThreshold: 8 }), 10, true, '8/8 tampon(s)'],
-    ['a null card threshold follows the configuration', card({ rewardThreshold: null }), 4, true, '4/4 tampon(s)'],
+    [
+      "the card's own threshold wins",
+      card({ currentStampCount: 8, rewardThreshold: 8 }),
+      10,
+      true,
+      '8/8 tampon(s)',
+    ],
+    [
+      'a null card threshold follows the configuration',
+      card({ rewardThreshold: null }),
+      4,
+      true,
+      '4/4 tampon(s)',
+    ],
     ['no threshold known', card({ currentStampCount: 50 }), undefined, false, '50/? tampon(s)'],
   ])('%s', (_name, looked, threshold, available, stamps) => {
     expect(hasRewardAvailable(looked, threshold)).toBe(available);

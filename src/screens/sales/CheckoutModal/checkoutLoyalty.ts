@@ -65,6 +65,10 @@ export function classicPurchase(amountToPay: number, reference: string): Loyalty
   return { amount: amountToPay, note: `Vente caisse ${reference}`, skipWhatsapp: true };
 }
 
-export function automaticPurchase(amountToPay: number, points: number, reference: string): LoyaltyPurchaseRequest {
+export function automaticPurchase(
+  amountToPay: number,
+  points: number,
+  reference: string,
+): LoyaltyPurchaseRequest {
   return { amount: amountToPay, points, note: reference, skipWhatsapp: false };
 }

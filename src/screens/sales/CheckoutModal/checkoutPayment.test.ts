@@ -125,7 +125,11 @@ describe('checking the payment', () => {
     ['pay later ignores everything', choice({ payLater: true, split: true, cashText: '5' }), null],
     ['split 9 999', choice({ split: true, splitLines: split('3000', '6999') }), null],
     ['split 10 001', choice({ split: true, splitLines: split('3000', '7001') }), null],
-    ['split ignores the cash text', choice({ split: true, cashText: '5', splitLines: split('10000', '') }), null],
+    [
+      'split ignores the cash text',
+      choice({ split: true, cashText: '5', splitLines: split('10000', '') }),
+      null,
+    ],
   ])('%s passes', (_name, payment, expected) => {
     expect(checkPayment(payment, 10000)).toBe(expected);
   });

@@ -82,9 +82,7 @@ export function splitRest(amountToPay: number, firstText: string): string | null
 }
 
 export type SplitBalance =
-  | { kind: 'settled' }
-  | { kind: 'remaining'; amount: number }
-  | { kind: 'over'; amount: number };
+  { kind: 'settled' } | { kind: 'remaining'; amount: number } | { kind: 'over'; amount: number };
 
 export function splitBalance(amountToPay: number, lines: readonly SplitLine[]): SplitBalance {
   const difference = amountToPay - lines.reduce((sum, line) => sum + readSplitAmount(line.amountText), 0);

@@ -146,7 +146,14 @@ export const checkoutStyles = StyleSheet.create({
     borderColor: c.line,
   },
   stepperText: { fontSize: 22, lineHeight: 26, color: c.ink },
-  points: { fontSize: 24, lineHeight: 30, fontWeight: '700', color: c.ink, minWidth: 40, textAlign: 'center' },
+  points: {
+    fontSize: 24,
+    lineHeight: 30,
+    fontWeight: '700',
+    color: c.ink,
+    minWidth: 40,
+    textAlign: 'center',
+  },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },
 });

@@ -21,7 +21,13 @@ const the = { menuItemId: 'item-the', name: 'Thé vanille', price: 2000, quantit
 function sale(overrides: Partial<CheckoutSale> = {}): CheckoutSale {
   return {
     orderType: 'ON_SITE',
-    payment: { payLater: false, split: false, method: 'CASH', cashText: '30000', splitLines: INITIAL_SPLIT_LINES },
+    payment: {
+      payLater: false,
+      split: false,
+      method: 'CASH',
+      cashText: '30000',
+      splitLines: INITIAL_SPLIT_LINES,
+    },
     customerName: '',
     customerPhone: '',
     comment: '',
@@ -40,7 +46,8 @@ const card = (phoneNumber?: string | null): LoyaltyCard => ({
   cardCode: 'ZT-7KD2QX',
   status: 'ASSIGNED',
   currentStampCount: 4,
-  customer: phoneNumber === undefined ? null : { id: 'c', fullName: 'Rasoa', phoneNumber: phoneNumber as string },
+  customer:
+    phoneNumber === undefined ? null : { id: 'c', fullName: 'Rasoa', phoneNumber: phoneNumber as string },
 });
 
 describe('the order body', () => {
@@ -66,7 +73,14 @@ describe('the order body', () => {
             options: [{ id: 'opt-oeuf', name: 'Œuf', priceAdjustment: 1000 }],
             subtotal: 26000,
           },
-          { menuItemId: 'item-the', name: 'Thé vanille', price: 2000, quantity: 1, options: [], subtotal: 2000 },
+          {
+            menuItemId: 'item-the',
+            name: 'Thé vanille',
+            price: 2000,
+            quantity: 1,
+            options: [],
+            subtotal: 2000,
+          },
         ],
       }),
     );
@@ -134,7 +148,13 @@ describe('customer phone', () => {
   it.each([
     ['nothing typed, no card', '', false, null, '-'],
     ['typed, no card', ' 0341122334 ', false, null, '0341122334'],
-    ["classic card's number wins over the typed one", '0320000000', false, card('+261341122334'), '+261341122334'],
+    [
+      "classic card's number wins over the typed one",
+      '0320000000',
+      false,
+      card('+261341122334'),
+      '+261341122334',
+    ],
     ['classic card without customer', '0320000000', false, card(), '0320000000'],
     ['classic card whose customer has no number', '', false, card(null), '-'],
     ['automatic mode takes what was typed', '0320000000', true, card('+261341122334'), '0320000000'],

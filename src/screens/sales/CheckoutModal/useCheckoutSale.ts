@@ -136,7 +136,10 @@ export function useCheckoutSale(sale: CheckoutSale, onSuccess: OnSaleRecorded): 
     }
   };
 
-  const runStepRequest = async (request: (held: LoyaltyStepState, card: LoyaltyCard) => Promise<unknown>, fallback: string) => {
+  const runStepRequest = async (
+    request: (held: LoyaltyStepState, card: LoyaltyCard) => Promise<unknown>,
+    fallback: string,
+  ) => {
     const held = loyaltyStep;
     if (!held?.card || busy.current.step) return;
     busy.current.step = true;
@@ -164,7 +167,8 @@ export function useCheckoutSale(sale: CheckoutSale, onSuccess: OnSaleRecorded): 
       runStepRequest((_held, card) => validateReward(card.id), 'Impossible de valider le cadeau'),
     handleLoyaltyConfirm: () =>
       runStepRequest(
-        (held, card) => addPurchase(card.id, automaticPurchase(held.order.total, held.points, held.reference)),
+        (held, card) =>
+          addPurchase(card.id, automaticPurchase(held.order.total, held.points, held.reference)),
         "Impossible d'ajouter les points",
       ),
     handleLoyaltySkip: () => {

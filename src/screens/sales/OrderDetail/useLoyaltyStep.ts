@@ -49,7 +49,7 @@ export function useLoyaltyStep(order: Order | null, switchOn: boolean) {
     if (start.state !== 'searching') return;
     findOrCreateCard(start.request).then(
       (answer) => {
-        if (false as boolean) return;
+        if (ticket.current !== current) return;
         if (!answer) {
           setState('skipped');
           return;

@@ -1,22 +1,195 @@
-import { Text, View } from 'react-native';
-import { placeholderStyles as styles } from '../../placeholderStyles';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { MainTabParamList } from '../../../app/routes';
+import { usePos } from '../../../context/PosProvider/usePos';
+import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
+import type { MenuItem } from '../../../types/menu';
+import type { Order } from '../../../types/order';
+import type { CashMovementType } from '../../../types/shift';
+import { CashMovementModal } from '../CashMovementModal/CashMovementModal';
+import { CheckoutModal } from '../CheckoutModal/CheckoutModal';
+import { ConfirmationModal } from '../ConfirmationModal/ConfirmationModal';
+import { ItemOptionsModal } from '../ItemOptionsModal/ItemOptionsModal';
+import { ShiftCloseScreen } from '../ShiftCloseScreen/ShiftCloseScreen';
+import { AddToOrderBanner } from './AddToOrderBanner';
+import {
+  addToCart,
+  cartTotal,
+  cartWithoutSent,
+  quantityPerItem,
+  removeOneFromCart,
+  type CartLine,
+} from './cart';
+import type { SelectedOption } from './cart';
+import { CartPanel } from './CartPanel';
+import { MenuGrid } from './MenuGrid';
+import { MenuSearch } from './MenuSearch';
+import { MenuTabs } from './MenuTabs';
+import { ALL_TAB, gridItems, hasOptionGroups, visibleCategories } from './menuView';
+import { OpenOrderPicker } from './OpenOrderPicker';
+import { POSHeader } from './POSHeader';
+import { posColors } from './posColors';
+import { useAddToOrder } from './useAddToOrder';
+import { tillStoreId, useStoreMenu } from './useStoreMenu';
 
 export interface POSScreenProps {
-  /** An open order to add items to, from the tab's route parameter. */
+  /** An open order to add items to, from the tab's route parameter; cleared once loaded. */
   targetOrderId?: string;
 }
 
-// Placeholder until the selling screen is built.
+interface Sale {
+  reference: string;
+  order: Order | null;
+}
+
+/**
+ * The till: the store's menu as a grid, the cart, and the sheets opened from them. The cart lives only here, so
+ * it survives tab changes and the shift closing screen's "back", and goes with the screen.
+ */
 export function POSScreen({ targetOrderId }: POSScreenProps) {
+  const { device, activeShift, setActiveShift, activeStore } = usePos();
+  const { config } = useVaskor();
+  const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'POSTab'>>();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const storeId = tillStoreId(activeStore?.id, config?.defaultStoreId);
+  const { menu, loading, reload } = useStoreMenu(activeStore?.id, config?.defaultStoreId);
+
+  const [chosenTab, setChosenTab] = useState<string>(ALL_TAB);
+  const [searchText, setSearchText] = useState('');
+  const [cart, setCart] = useState<CartLine[]>([]);
+  const [checkoutCart, setCheckoutCart] = useState<CartLine[] | null>(null);
+  const [sale, setSale] = useState<Sale | null>(null);
+  const [closingShown, setClosingShown] = useState(false);
+  const [movementType, setMovementType] = useState<CashMovementType | null>(null);
+  const [optionsItem, setOptionsItem] = useState<MenuItem | null>(null);
+
+  const clearTargetOrderId = useCallback(
+    () => navigation.setParams({ targetOrderId: undefined }),
+    [navigation],
+  );
+  const mode = useAddToOrder({ targetOrderId, clearTargetOrderId, storeId, cart, setCart });
+
+  const categories = useMemo(() => visibleCategories(menu), [menu]);
+  const items = useMemo(
+    () => gridItems(categories, chosenTab, searchText),
+    [categories, chosenTab, searchText],
+  );
+  const quantities = useMemo(() => quantityPerItem(cart), [cart]);
+
+  const addItemToCart = useCallback((item: MenuItem, options: SelectedOption[] = []) => {
+    setCart((current) => addToCart(current, item, options));
+  }, []);
+
+  const addItem = useCallback(
+    (item: MenuItem) => {
+      if (hasOptionGroups(item)) setOptionsItem(item);
+      else addItemToCart(item);
+    },
+    [addItemToCart],
+  );
+
+  const removeOne = useCallback((lineKey: string) => {
+    setCart((current) => removeOneFromCart(current, lineKey));
+  }, []);
+
+  const handleSubmit = () => {
+    if (mode.targetOrder) mode.handleAddToTargetOrder();
+    else if (cart.length > 0) setCheckoutCart(cart);
+  };
+
+  // Checkout may answer after it was closed: only the lines it sold leave the cart, whatever was added since.
+  const handleSaleDone = (soldCart: readonly CartLine[], reference: string, order: Order) => {
+    setCheckoutCart(null);
+    setSale({ reference, order });
+    setCart((current) => cartWithoutSent(current, soldCart));
+  };
+
+  if (closingShown) {
+    return (
+      <ShiftCloseScreen
+        onShiftClosed={() => {
+          setActiveShift(null);
+          setClosingShown(false);
+        }}
+        onCancel={() => setClosingShown(false)}
+      />
+    );
+  }
+
   return (
-    <View testID="pos.placeholder" style={styles.container}>
-      <Text style={styles.title}>Caisse</Text>
-      <Text style={styles.line}>L&apos;écran de vente sera bientôt disponible.</Text>
-      {targetOrderId ? (
-        <Text testID="pos.placeholder.targetOrderId" style={styles.line}>
-          Commande à compléter : {targetOrderId}
-        </Text>
+    <View testID="pos.screen" style={styles.screen}>
+      <POSHeader
+        subtitle={activeShift ? (device?.name ?? 'Appareil') : null}
+        topInset={insets.top}
+        showClear={cart.length > 0}
+        loading={loading}
+        showOrderPicker={!mode.targetOrder}
+        onClear={() => setCart([])}
+        onReload={reload}
+        onOpenOrderPicker={mode.openOrderPicker}
+        onCashIn={() => setMovementType('IN')}
+        onCashOut={() => setMovementType('OUT')}
+        onCloseShift={() => setClosingShown(true)}
+      />
+      {mode.targetOrder ? <AddToOrderBanner order={mode.targetOrder} onQuit={mode.quitMode} /> : null}
+      <MenuSearch value={searchText} onChange={setSearchText} />
+      <MenuTabs categories={categories} chosenTab={chosenTab} onChoose={setChosenTab} />
+      <MenuGrid items={items} quantities={quantities} windowWidth={width} onPressItem={addItem} />
+      {cart.length > 0 ? (
+        <CartPanel
+          cart={cart}
+          bottomInset={insets.bottom}
+          addToOrder={mode.targetOrder !== null}
+          busy={mode.adding}
+          onRemoveOne={removeOne}
+          onSubmit={handleSubmit}
+        />
+      ) : null}
+
+      {optionsItem ? (
+        <ItemOptionsModal
+          item={optionsItem}
+          onConfirm={(options) => {
+            addItemToCart(optionsItem, options);
+            setOptionsItem(null);
+          }}
+          onClose={() => setOptionsItem(null)}
+        />
+      ) : null}
+      {checkoutCart && !mode.targetOrder ? (
+        <CheckoutModal
+          cart={checkoutCart}
+          total={cartTotal(checkoutCart)}
+          onClose={() => setCheckoutCart(null)}
+          onSuccess={(reference, order) => handleSaleDone(checkoutCart, reference, order)}
+        />
+      ) : null}
+      {sale ? (
+        <ConfirmationModal reference={sale.reference} order={sale.order} onClose={() => setSale(null)} />
+      ) : null}
+      {movementType && activeShift ? (
+        <CashMovementModal
+          shiftId={activeShift.id}
+          initialType={movementType}
+          onClose={() => setMovementType(null)}
+        />
+      ) : null}
+      {mode.pickerOpen ? (
+        <OpenOrderPicker
+          loading={mode.pickerLoading}
+          orders={mode.pickerOrders}
+          onPick={mode.handlePickTargetOrder}
+          onClose={mode.closeOrderPicker}
+        />
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: posColors.background },
+});

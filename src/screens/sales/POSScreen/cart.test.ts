@@ -34,7 +34,11 @@ describe('cartLineKey', () => {
     ['options in order', [A, B], 'item-crepe|opt-a,opt-b'],
     ['options in reverse order', [B, A], 'item-crepe|opt-a,opt-b'],
     // Character codes, not the locale: upper case sorts before lower case.
-    ['by character code', [option('opt-b'), option('opt-B'), option('opt-a')], 'item-crepe|opt-B,opt-a,opt-b'],
+    [
+      'by character code',
+      [option('opt-b'), option('opt-B'), option('opt-a')],
+      'item-crepe|opt-B,opt-a,opt-b',
+    ],
   ])('%s', (_case, options, key) => {
     expect(cartLineKey('item-crepe', options)).toBe(key);
   });
@@ -63,13 +67,44 @@ describe('addToCart', () => {
   });
 
   it.each([
-    ['the same item twice without options', [[crepe, []], [crepe, []]], [['item-crepe', 2]]],
-    ['{A, B} then {B, A}', [[crepe, [A, B]], [crepe, [B, A]]], [['item-crepe|opt-a,opt-b', 2]]],
-    ['{A} then {A, B}', [[crepe, [A]], [crepe, [A, B]]], [['item-crepe|opt-a', 1], ['item-crepe|opt-a,opt-b', 1]]],
+    [
+      'the same item twice without options',
+      [
+        [crepe, []],
+        [crepe, []],
+      ],
+      [['item-crepe', 2]],
+    ],
+    [
+      '{A, B} then {B, A}',
+      [
+        [crepe, [A, B]],
+        [crepe, [B, A]],
+      ],
+      [['item-crepe|opt-a,opt-b', 2]],
+    ],
+    [
+      '{A} then {A, B}',
+      [
+        [crepe, [A]],
+        [crepe, [A, B]],
+      ],
+      [
+        ['item-crepe|opt-a', 1],
+        ['item-crepe|opt-a,opt-b', 1],
+      ],
+    ],
     [
       'lines kept in order of first addition',
-      [[cafe, []], [crepe, []], [cafe, []]],
-      [['item-cafe', 2], ['item-crepe', 1]],
+      [
+        [cafe, []],
+        [crepe, []],
+        [cafe, []],
+      ],
+      [
+        ['item-cafe', 2],
+        ['item-crepe', 1],
+      ],
     ],
   ] as const)('%s', (_case, presses, lines) => {
     const cart = pressAll(presses.map(([item, options]) => [item, [...options]]));
@@ -95,12 +130,30 @@ describe('addToCart', () => {
 });
 
 describe('removeOneFromCart', () => {
-  const cart = pressAll([[crepe, []], [crepe, []], [cafe, []]]);
+  const cart = pressAll([
+    [crepe, []],
+    [crepe, []],
+    [cafe, []],
+  ]);
 
   it.each([
-    ['lowers a line above one unit', 'item-crepe', [['item-crepe', 1], ['item-cafe', 1]]],
+    [
+      'lowers a line above one unit',
+      'item-crepe',
+      [
+        ['item-crepe', 1],
+        ['item-cafe', 1],
+      ],
+    ],
     ['removes a line at one unit', 'item-cafe', [['item-crepe', 2]]],
-    ['ignores an unknown key', 'item-nothing', [['item-crepe', 2], ['item-cafe', 1]]],
+    [
+      'ignores an unknown key',
+      'item-nothing',
+      [
+        ['item-crepe', 2],
+        ['item-cafe', 1],
+      ],
+    ],
   ])('%s', (_case, key, lines) => {
     expect(removeOneFromCart(cart, key).map((line) => [line.lineKey, line.quantity])).toEqual(lines);
   });
@@ -111,7 +164,12 @@ describe('removeOneFromCart', () => {
 });
 
 describe('derived values', () => {
-  const cart = pressAll([[crepe, [A]], [crepe, [A]], [crepe, []], [cafe, []]]);
+  const cart = pressAll([
+    [crepe, [A]],
+    [crepe, [A]],
+    [crepe, []],
+    [cafe, []],
+  ]);
 
   it('totals unit price times quantity without packaging', () => {
     expect(cartTotal(cart)).toBe(2 * 10500 + 9000 + 2500);
@@ -119,7 +177,10 @@ describe('derived values', () => {
   });
 
   it('keeps fractions unrounded', () => {
-    expect(cartTotal(addToCart([], { id: 'x', name: 'x', price: 0.1 }, [option('o', 0.2)]))).toBeCloseTo(0.3, 10);
+    expect(cartTotal(addToCart([], { id: 'x', name: 'x', price: 0.1 }, [option('o', 0.2)]))).toBeCloseTo(
+      0.3,
+      10,
+    );
   });
 
   it('counts units and sums them per item across options', () => {
@@ -140,7 +201,11 @@ describe('derived values', () => {
 });
 
 describe('cartWithoutSent', () => {
-  const sent = pressAll([[crepe, []], [cafe, []], [cafe, []]]);
+  const sent = pressAll([
+    [crepe, []],
+    [cafe, []],
+    [cafe, []],
+  ]);
 
   it.each([
     ['nothing added meanwhile', sent, []],

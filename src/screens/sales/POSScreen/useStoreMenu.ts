@@ -12,7 +12,10 @@ export interface StoreMenu {
 }
 
 /** The till's store: the active store, else the configuration's default store. */
-export function tillStoreId(activeStoreId: string | null | undefined, defaultStoreId: string | null | undefined) {
+export function tillStoreId(
+  activeStoreId: string | null | undefined,
+  defaultStoreId: string | null | undefined,
+) {
   return activeStoreId || defaultStoreId || null;
 }
 

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SEED } from '../local-backend/seed';
+import { useApp } from './harness';
+
+const app = useApp();
+const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
+// Seeded pending orders of Analakely: an unpaid on-site one (two "Thé vanille") and a web one to take away.
+const ON_SITE = 'order-demo-later';
+const WEB = 'order-demo-web-takeaway';
+
+async function signInAsAdmin(page: Page) {
+  await page.getByTestId('login.email').fill(admin.email);
+  await page.getByTestId('login.password').fill(admin.password);
+  await page.getByRole('button', { name: 'Open session' }).click();
+  await page.getByText('Choisir un magasin').waitFor();
+  await page.getByText('Vaduzi Analakely').click();
+  await page.getByTestId('tabs.OrdersTab').click();
+}
+
+async function pressDialog(page: Page, label: string) {
+  await page.getByTestId('alert.buttons').getByText(label, { exact: true }).click();
+  await page.getByTestId('alert.card').waitFor({ state: 'detached' });
+}
+
+/** The order as the back end now holds it, read with a token of its own. */
+async function backendOrder(orderId: string): Promise<Record<string, unknown>> {
+  const login = await fetch(`${app.backend.apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: admin.email, password: admin.password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const answer = await fetch(`${app.backend.apiUrl}/orders/${orderId}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return ((await answer.json()) as { data: Record<string, unknown> }).data;
+}
+
+describe('the order detail in the browser', () => {
+  it('annotates, readies, cashes and un-cashes one order, puts it on a table, then cancels another at once', async () => {
+    const page = await app.open();
+    await signInAsAdmin(page);
+
+    await page.getByTestId(`orders.card.${ON_SITE}`).click();
+    const sheet = page.getByTestId('orderDetail.sheet');
+    await sheet.waitFor();
+    const toggle = page.getByTestId('orderDetail.paymentToggle');
+    const status = page.getByTestId('orderDetail.status');
+    expect(await status.innerText()).toBe('En attente');
+    expect(await toggle.innerText()).toBe('◯ Non payée — appuyer pour encaisser');
+
+    await page.getByTestId('orderDetail.note.input').fill('Table 3, sans sucre');
+    await page.getByRole('button', { name: 'Enregistrer la note' }).click();
+    await page.getByTestId('orderDetail.note.save').waitFor({ state: 'detached' });
+
+    await page.getByTestId(`orderDetail.item.${ON_SITE}-line-1`).click();
+    await expect.poll(() => status.innerText()).toBe('Livrée');
+    expect(await page.getByTestId('orderDetail.statusChoices').count()).toBe(0);
+
+    await toggle.click();
+    expect(await page.getByTestId('alert.title').innerText()).toBe('Encaisser');
+    await pressDialog(page, 'Espèces');
+    await expect.poll(() => toggle.innerText()).toBe('✓ Payée — appuyer pour annuler');
+    expect(await page.getByTestId('orderDetail.payment').innerText()).toContain('Espèces');
+
+    await toggle.click();
+    expect(await page.getByTestId('alert.title').innerText()).toBe('Annuler le paiement ?');
+    await pressDialog(page, 'Non');
+    expect(await toggle.innerText()).toBe('✓ Payée — appuyer pour annuler');
+    await toggle.click();
+    await pressDialog(page, 'Oui, annuler le paiement');
+    await expect.poll(() => toggle.innerText()).toBe('◯ Non payée — appuyer pour encaisser');
+
+    expect(await backendOrder(ON_SITE)).toMatchObject({
+      notes: 'Table 3, sans sucre',
+      status: 'DELIVERED',
+      paymentStatus: 'UNPAID',
+      paymentMethod: null,
+    });
+
+    // The unpaid order goes to a billiard table; cashing is then blocked until the session is billed.
+    await page.getByRole('button', { name: '🎱 Démarrer le billard pour cette commande' }).click();
+    await page.getByTestId('orderDetail.tablePicker').getByText('Table 1', { exact: true }).click();
+    expect(await page.getByTestId('alert.title').innerText()).toBe('Billard démarré');
+    await pressDialog(page, 'OK');
+    await page.getByTestId('orderDetail.session').waitFor();
+    expect(await page.getByTestId('orderDetail.session').innerText()).toContain(
+      'Session billard en cours — Table 1',
+    );
+    expect(await toggle.innerText()).toBe('◯ Non payée — encaissement bloqué');
+    expect(await toggle.getAttribute('aria-disabled')).toBe('true');
+
+    await page.getByTestId('orderDetail.close').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByTestId(`orders.card.${WEB}`).click();
+    await sheet.waitFor();
+    await page.getByTestId('orderDetail.status.CANCELLED').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('alert.card').count()).toBe(0);
+    expect((await backendOrder(WEB)).status).toBe('CANCELLED');
+  });
+});

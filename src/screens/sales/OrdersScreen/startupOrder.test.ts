@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeIncomingOrderModule, type FakeIncomingOrderModule } from '../../../platform/incomingOrder/fake';
+import { createFakeLaunchNotification, type FakeLaunchNotification } from '../../../platform/launchNotification/fake';
+import { setLogSink } from '../../../utils/log';
+import { checkStartupOrderOnce, consumePendingOrderId, resetStartupOrderCache } from './startupOrder';
+
+const platform = vi.hoisted(() => ({ module: null as unknown, launch: null as unknown }));
+vi.mock('../../../platform/incomingOrder', () => ({
+  get incomingOrderModule() {
+    return platform.module;
+  },
+}));
+vi.mock('../../../platform/launchNotification', () => ({
+  get launchNotification() {
+    return platform.launch;
+  },
+}));
+
+let native: FakeIncomingOrderModule;
+let launch: FakeLaunchNotification;
+const consumed = () => native.calls.filter((call) => call.method === 'consumePendingOrderId').length;
+
+beforeEach(() => {
+  native = createFakeIncomingOrderModule();
+  launch = createFakeLaunchNotification();
+  platform.module = native;
+  platform.launch = launch;
+  resetStartupOrderCache();
+  setLogSink({ info: () => {}, warn: () => {} });
+  return () => setLogSink(null);
+});
+
+describe('the order that launched the app', () => {
+  it('takes the native pending id first and keeps it for the run', async () => {
+    native.pendingOrderId = 'order-native';
+    launch.data = { orderId: 'order-launch' };
+    expect(await checkStartupOrderOnce()).toBe('order-native');
+    expect(await checkStartupOrderOnce()).toBe('order-native');
+    expect(consumed()).toBe(1);
+    expect(launch.reads).toBe(0);
+  });
+
+  it('falls back on the launch notification, and caches none as well', async () => {
+    launch.data = { orderId: 'order-launch' };
+    expect(await checkStartupOrderOnce()).toBe('order-launch');
+    resetStartupOrderCache();
+    launch.data = { screen: 'Orders', orderId: '' };
+    expect(await checkStartupOrderOnce()).toBeNull();
+    expect(await checkStartupOrderOnce()).toBeNull();
+    expect(launch.reads).toBe(2);
+  });
+
+  it.each([
+    ['the module is absent', () => (platform.module = null)],
+    ['the module lacks the method', () => (platform.module = createFakeIncomingOrderModule({ missing: ['consumePendingOrderId'] }))],
+    ['the module fails', () => (native.failures.consumePendingOrderId = 'reject')],
+    ['the module throws', () => (native.failures.consumePendingOrderId = 'throw')],
+  ])('reads the launch notification when %s', async (_case, arrange) => {
+    arrange();
+    launch.data = { orderId: 'order-launch' };
+    expect(await checkStartupOrderOnce()).toBe('order-launch');
+  });
+
+  it('gives none when both sources fail', async () => {
+    native.failures.consumePendingOrderId = 'reject';
+    launch.data = new Error('service indisponible');
+    expect(await checkStartupOrderOnce()).toBeNull();
+  });
+
+  it('asks both sources again after a reset', async () => {
+    expect(await checkStartupOrderOnce()).toBeNull();
+    native.pendingOrderId = 'order-later';
+    expect(await checkStartupOrderOnce()).toBeNull();
+    resetStartupOrderCache();
+    expect(await checkStartupOrderOnce()).toBe('order-later');
+  });
+
+  it('asks once for two screens mounting together', async () => {
+    native.pendingOrderId = 'order-native';
+    expect(await Promise.all([checkStartupOrderOnce(), checkStartupOrderOnce()])).toEqual([
+      'order-native',
+      'order-native',
+    ]);
+    expect(consumed()).toBe(1);
+  });
+});
+
+describe('the pending id on a return to the foreground', () => {
+  it.each<[string, unknown, string | null]>([
+    ['an id', 'order-9', 'order-9'],
+    ['an empty text', '', null],
+    ['nothing', null, null],
+  ])('reads %s', async (_case, answer, expected) => {
+    platform.module = { consumePendingOrderId: async () => answer };
+    expect(await consumePendingOrderId()).toBe(expected);
+  });
+});

@@ -1,0 +1,118 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import { formatAr } from '../../../utils/money';
+import { articleCountLabel, cartArticleCount, cartTotal, type CartLine } from './cart';
+import { posColors } from './posColors';
+
+export interface CartPanelProps {
+  cart: readonly CartLine[];
+  bottomInset: number;
+  /** "Ajouter à la commande" in the add-to-order mode, else "Encaisser". */
+  addToOrder: boolean;
+  /** The sending to the target order runs: the main button waits and ignores presses. */
+  busy: boolean;
+  onRemoveOne: (lineKey: string) => void;
+  onSubmit: () => void;
+}
+
+/** The cart's lines and its main button; the POS screen shows it only while the cart holds something. */
+export function CartPanel({ cart, bottomInset, addToOrder, busy, onRemoveOne, onSubmit }: CartPanelProps) {
+  return (
+    <View testID="pos.cart" style={[styles.panel, { paddingBottom: bottomInset + 8 }]}>
+      <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
+        {cart.map((line) => (
+          <View key={line.lineKey} testID={`pos.cart.line.${line.lineKey}`} style={styles.line}>
+            <Pressable
+              testID={`pos.cart.line.${line.lineKey}.minus`}
+              role="button"
+              aria-label={`Retirer un ${line.name}`}
+              hitSlop={6}
+              onPress={() => onRemoveOne(line.lineKey)}
+              style={({ pressed }) => [styles.minus, pressed && styles.pressed]}
+            >
+              <Text style={styles.minusText}>−</Text>
+            </Pressable>
+            <View style={styles.lineTexts}>
+              <Text testID={`pos.cart.line.${line.lineKey}.qty`} style={styles.lineName} numberOfLines={1}>
+                {`${line.quantity}× ${line.name}`}
+              </Text>
+              {line.options.length > 0 ? (
+                <Text style={styles.lineOptions} numberOfLines={1}>
+                  {line.options.map((option) => option.name).join(', ')}
+                </Text>
+              ) : null}
+            </View>
+            <Text testID={`pos.cart.line.${line.lineKey}.amount`} style={styles.lineAmount}>
+              {formatAr(line.price * line.quantity)}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+
+      <Pressable
+        testID="pos.cart.submit"
+        role="button"
+        aria-busy={busy}
+        disabled={busy}
+        onPress={onSubmit}
+        style={({ pressed }) => [styles.submit, pressed && styles.pressed, busy && styles.busy]}
+      >
+        <Text testID="pos.cart.count" style={styles.submitSide}>
+          {articleCountLabel(cartArticleCount(cart))}
+        </Text>
+        {busy ? (
+          <ActivityIndicator testID="pos.cart.submit.spinner" color="#FFFFFF" />
+        ) : (
+          <Text style={styles.submitLabel}>{addToOrder ? 'Ajouter à la commande' : 'Encaisser'}</Text>
+        )}
+        <Text testID="pos.cart.total" style={[styles.submitSide, styles.submitTotal]}>
+          {formatAr(cartTotal(cart))}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    maxHeight: 240,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: posColors.border,
+  },
+  lines: { maxHeight: 120 },
+  linesContent: { gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  minus: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: posColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  minusText: { fontSize: 18, lineHeight: 20, fontWeight: '700', color: posColors.red },
+  lineTexts: { flex: 1 },
+  lineName: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: posColors.text },
+  lineOptions: { fontSize: 12, lineHeight: 16, color: posColors.muted },
+  lineAmount: { fontSize: 14, lineHeight: 18, fontWeight: '700', color: posColors.text },
+  pressed: { opacity: 0.7 },
+  busy: { opacity: 0.8 },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    minHeight: 52,
+    marginTop: 8,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: posColors.red,
+  },
+  submitSide: { flex: 1, fontSize: 14, lineHeight: 18, fontWeight: '600', color: '#FFFFFF' },
+  submitTotal: { textAlign: 'right', fontWeight: '800' },
+  submitLabel: { fontSize: 16, lineHeight: 20, fontWeight: '800', color: '#FFFFFF' },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import { posColors } from './posColors';
+
+export interface MenuSearchProps {
+  value: string;
+  onChange: (text: string) => void;
+}
+
+export function MenuSearch({ value, onChange }: MenuSearchProps) {
+  return (
+    <View style={styles.box}>
+      <TextInput
+        testID="pos.search"
+        aria-label="Rechercher un article"
+        value={value}
+        onChangeText={onChange}
+        placeholder="Rechercher un article…"
+        placeholderTextColor="#9CA3AF"
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable
+          testID="pos.search.clear"
+          role="button"
+          aria-label="Effacer la recherche"
+          hitSlop={10}
+          onPress={() => onChange('')}
+          style={styles.clear}
+        >
+          <Text style={styles.clearText}>✕</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: posColors.border,
+    backgroundColor: '#FFFFFF',
+  },
+  input: { flex: 1, minHeight: 42, fontSize: 15, color: posColors.text },
+  clear: { paddingHorizontal: 6, paddingVertical: 4 },
+  clearText: { fontSize: 15, lineHeight: 20, color: posColors.muted },
+});

@@ -1,0 +1,271 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { menuCategory, menuItem } from '../../../../test/menuBuilders';
+import {
+  byTestId,
+  cartLines,
+  posUser,
+  renderPosScreen,
+  selectedTabs,
+  tabLabels,
+  tileNames,
+} from '../../../../test/posScreenHarness';
+import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
+import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
+import { api } from '../../../services/api/api';
+import { dismissAlert } from '../../../utils/alertStore';
+import { setLogSink } from '../../../utils/log';
+import { setStorageBackend } from '../../../utils/storage';
+
+const server = useLocalBackend({ testRoutes: true });
+const MENU_ROUTE = 'GET /stores/:storeId/menu';
+const NNBSP = '\u202F';
+const ar = (text: string) => text.replace(/ /g, NNBSP);
+const menuRequests = () => server.backend.testControl.requests.filter((r) => /^\/stores\/.+\/menu$/.test(r.path));
+
+const SALTY = ['Crêpe complète', 'Crêpe fromage', 'Crêpe poulet curry'];
+const SWEET = ['Crêpe sucre', 'Crêpe chocolat banane'];
+const DRINKS = ['Café', 'Jus de mangue', 'Thé vanille'];
+
+beforeEach(async () => {
+  setStorageBackend(createFakeKeyValueStore());
+  setLogSink({ info: () => {}, warn: () => {} });
+  const session = await signInAs(server.backend, DEMO.staff);
+  api.setAuthHandlers({ accessToken: session.accessToken });
+});
+
+afterEach(() => {
+  dismissAlert();
+  setLogSink(null);
+});
+
+async function shownPos(options: Parameters<typeof renderPosScreen>[0] = {}) {
+  const view = await renderPosScreen(options);
+  await waitFor(() => expect(tileNames().length).toBeGreaterThan(0));
+  return view;
+}
+
+describe('menu', () => {
+  it("shows the till's store menu: visible categories with something to sell, available items only", async () => {
+    await shownPos();
+    expect(menuRequests().map((request) => request.path)).toEqual(['/stores/store-analakely/menu']);
+    expect(tabLabels()).toEqual(['Tout', 'Crêpes salées', 'Crêpes sucrées', 'Boissons']);
+    expect(selectedTabs()).toEqual(['Tout']);
+    expect(tileNames()).toEqual([...SALTY, ...SWEET, ...DRINKS]);
+    expect(byTestId('pos.header.device').textContent).toBe('Caisse comptoir');
+    expect(screen.getByTestId('pos.tile.item-complete.noDelivery').textContent).toBe('🚫 livraison');
+    expect(screen.queryByTestId('pos.tile.item-poulet.noDelivery')).toBeNull();
+  });
+
+  it("falls back on the configuration's default store, and asks nothing without any store", async () => {
+    await shownPos({ activeStore: null, config: { defaultStoreId: 'store-ivandry' } });
+    expect(menuRequests().map((request) => request.path)).toEqual(['/stores/store-ivandry/menu']);
+    expect(tileNames()).not.toContain('Jus de mangue');
+    screen.getByText(ar('13 000 Ar'));
+    dismissAlert();
+  });
+
+  it('stays empty without a store, and "↻" asks nothing', async () => {
+    await renderPosScreen({ activeStore: null, config: null });
+    await posUser().click(byTestId('pos.header.reload'));
+    screen.getByText('Aucun article disponible');
+    expect(menuRequests()).toEqual([]);
+  });
+
+  it('searches every category whatever the tab, and emptying the search shows the tab again', async () => {
+    await shownPos();
+    const user = posUser();
+    await user.click(byTestId('pos.tab.cat-boissons'));
+    expect(tileNames()).toEqual(DRINKS);
+
+    await user.type(byTestId('pos.search'), '  CRÊPE F');
+    expect(tileNames()).toEqual(['Crêpe fromage']);
+    expect(selectedTabs()).toEqual(['Boissons']);
+
+    await user.click(byTestId('pos.search.clear'));
+    expect((byTestId('pos.search') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByTestId('pos.search.clear')).toBeNull();
+    expect(tileNames()).toEqual(DRINKS);
+
+    fireEvent.change(byTestId('pos.search'), { target: { value: 'pizza' } });
+    screen.getByText('Aucun article disponible');
+  });
+
+  it('dims "↻" while loading; a failed reload empties the grid without a dialog; a gone category shows no tab', async () => {
+    const before = [
+      menuCategory('cat-a', [menuItem('item-a', { name: 'Article A' })], { name: 'Catégorie A', sortOrder: 1 }),
+      menuCategory('cat-b', [menuItem('item-b', { name: 'Article B' })], { name: 'Catégorie B', sortOrder: 2 }),
+    ];
+    server.backend.testControl.respondOnce(MENU_ROUTE, 200, { data: before });
+    await shownPos();
+    const user = posUser();
+    await user.click(byTestId('pos.tab.cat-b'));
+    expect(tileNames()).toEqual(['Article B']);
+
+    server.backend.testControl.respondOnce(MENU_ROUTE, 200, { data: [before[0]] });
+    server.backend.testControl.delay(MENU_ROUTE, 150);
+    await user.click(byTestId('pos.header.reload'));
+    expect(byTestId('pos.header.reload').getAttribute('aria-disabled')).toBe('true');
+    await waitFor(() => expect(byTestId('pos.header.reload').getAttribute('aria-disabled')).not.toBe('true'));
+    expect(tabLabels()).toEqual(['Tout', 'Catégorie A']);
+    expect(selectedTabs()).toEqual([]);
+    screen.getByText('Aucun article disponible');
+
+    server.backend.testControl.respondOnce(MENU_ROUTE, 500, { error: 'Panne' });
+    await user.click(byTestId('pos.tab.all'));
+    await user.click(byTestId('pos.header.reload'));
+    await waitFor(() => expect(screen.queryByText('Aucun article disponible')).not.toBeNull());
+    expect(tabLabels()).toEqual(['Tout']);
+    expect(screen.queryByTestId('alert.title')).toBeNull();
+  });
+});
+
+describe('cart', () => {
+  it('merges presses of an item without options, counts units and disappears with its last line', async () => {
+    await shownPos();
+    const user = posUser();
+    await user.click(byTestId('pos.tile.item-the'));
+    await user.click(byTestId('pos.tile.item-the'));
+    expect(cartLines()).toEqual(['2× Thé vanille']);
+    expect(byTestId('pos.tile.item-the.badge').textContent).toBe('2');
+    expect(byTestId('pos.cart.count').textContent).toBe('2 articles');
+    expect(byTestId('pos.cart.total').textContent).toBe(ar('4 000 Ar'));
+
+    await user.click(byTestId('pos.tile.item-poulet'));
+    expect(cartLines()).toEqual(['2× Thé vanille', '1× Crêpe poulet curry']);
+    expect(byTestId('pos.cart.line.item-poulet.amount').textContent).toBe(ar('13 500 Ar'));
+    expect(byTestId('pos.cart.total').textContent).toBe(ar('17 500 Ar'));
+
+    await user.click(byTestId('pos.cart.line.item-the.minus'));
+    await user.click(byTestId('pos.cart.line.item-the.minus'));
+    expect(cartLines()).toEqual(['1× Crêpe poulet curry']);
+    expect(byTestId('pos.cart.count').textContent).toBe('1 article');
+    expect(screen.queryByTestId('pos.tile.item-the.badge')).toBeNull();
+
+    await user.click(byTestId('pos.cart.line.item-poulet.minus'));
+    expect(screen.queryByTestId('pos.cart')).toBeNull();
+    expect(screen.queryByTestId('pos.header.clear')).toBeNull();
+  });
+
+  it('"Vider" empties the cart at once', async () => {
+    await shownPos();
+    const user = posUser();
+    await user.click(byTestId('pos.tile.item-the'));
+    await user.click(byTestId('pos.tile.item-poulet'));
+    await user.click(byTestId('pos.header.clear'));
+    expect(screen.queryByTestId('pos.cart')).toBeNull();
+    expect(screen.queryByTestId('alert.title')).toBeNull();
+  });
+
+  it('keeps the cart while another tab shows', async () => {
+    const view = await shownPos();
+    await posUser().click(byTestId('pos.tile.item-the'));
+    await view.navigate();
+    view.navigation.navigate('MoreTab');
+    await waitFor(() => expect(screen.queryByTestId('other.tab')).not.toBeNull());
+    await view.navigate();
+    expect(cartLines()).toEqual(['1× Thé vanille']);
+  });
+});
+
+describe('items with options', () => {
+  it('merges the same options chosen in any order, splits other choices, and the badge adds both lines', async () => {
+    await shownPos();
+    const user = posUser();
+    await user.click(byTestId('pos.tile.item-complete'));
+    await user.click(byTestId('itemOptions.option.opt-oeuf'));
+    await user.click(byTestId('itemOptions.option.opt-fromage'));
+    expect(byTestId('itemOptions.confirm').textContent).toBe(ar('Ajouter  ·  14 500 Ar'));
+    await user.click(byTestId('itemOptions.confirm'));
+    expect(screen.queryByTestId('itemOptions.sheet')).toBeNull();
+
+    await user.click(byTestId('pos.tile.item-complete'));
+    await user.click(byTestId('itemOptions.option.opt-fromage'));
+    await user.click(byTestId('itemOptions.option.opt-oeuf'));
+    await user.click(byTestId('itemOptions.confirm'));
+
+    await user.click(byTestId('pos.tile.item-complete'));
+    await user.click(byTestId('itemOptions.option.opt-fromage'));
+    await user.click(byTestId('itemOptions.confirm'));
+
+    expect(cartLines()).toEqual(['2× Crêpe complète', '1× Crêpe complète']);
+    expect(byTestId('pos.cart.line.item-complete|opt-fromage,opt-oeuf.amount').textContent).toBe(ar('29 000 Ar'));
+    // The options read in the menu's order, whatever the order of the presses.
+    screen.getByText('Œuf, Fromage');
+    expect(byTestId('pos.tile.item-complete.badge').textContent).toBe('3');
+  });
+
+  it('adds the bare item when confirmed without options, and nothing when closed', async () => {
+    await shownPos();
+    const user = posUser();
+    await user.click(byTestId('pos.tile.item-fromage'));
+    await user.click(byTestId('itemOptions.option.opt-oeuf'));
+    await user.click(byTestId('itemOptions.close'));
+    expect(screen.queryByTestId('pos.cart')).toBeNull();
+
+    await user.click(byTestId('pos.tile.item-fromage'));
+    await user.click(byTestId('itemOptions.confirm'));
+    expect(screen.getByTestId('pos.cart.line.item-fromage.qty').textContent).toBe('1× Crêpe fromage');
+  });
+
+  it('keeps the sheet open with its choice when a required group is empty', async () => {
+    await shownPos();
+    const user = posUser();
+    await user.click(byTestId('pos.tile.item-jus'));
+    screen.getByText('Requis');
+    await user.click(byTestId('itemOptions.option.opt-grand'));
+    await user.click(byTestId('itemOptions.option.opt-grand'));
+    expect(byTestId('itemOptions.price').textContent).toBe(ar('5 000 Ar'));
+    await user.click(byTestId('itemOptions.confirm'));
+    await expectDialog('Sélection requise', 'Veuillez choisir une option pour "Format"');
+    await pressDialogButton('OK');
+    expect(screen.queryByTestId('pos.cart')).toBeNull();
+
+    await user.click(byTestId('itemOptions.option.opt-normal'));
+    await user.click(byTestId('itemOptions.option.opt-grand'));
+    expect(byTestId('itemOptions.option.opt-normal').getAttribute('aria-checked')).toBe('false');
+    await user.click(byTestId('itemOptions.confirm'));
+    expect(byTestId('pos.cart.line.item-jus|opt-grand.amount').textContent).toBe(ar('7 000 Ar'));
+    screen.getByText('Grand (50 cl)');
+  });
+});
+
+describe('sheets and screens opened from the POS', () => {
+  it('opens checkout with the cart and keeps the cart when it closes', async () => {
+    await shownPos();
+    const user = posUser();
+    await user.click(byTestId('pos.tile.item-the'));
+    await user.click(byTestId('pos.tile.item-sucre'));
+    await user.click(byTestId('pos.cart.submit'));
+    const sheet = await screen.findByTestId('checkout.sheet');
+    expect(sheet.textContent).toContain(ar('7 000 Ar'));
+    await user.click(byTestId('checkout.close'));
+    await waitFor(() => expect(screen.queryByTestId('checkout.sheet')).toBeNull());
+    expect(cartLines()).toEqual(['1× Thé vanille', '1× Crêpe sucre']);
+  });
+
+  it.each([
+    ['pos.header.cashIn', 'cashMovement.type.IN'],
+    ['pos.header.cashOut', 'cashMovement.type.OUT'],
+  ])('%s opens the cash movement sheet on its type', async (button, type) => {
+    await shownPos();
+    const user = posUser();
+    await user.click(byTestId(button));
+    expect(byTestId(type).getAttribute('aria-pressed')).toBe('true');
+    await user.click(byTestId('cashMovement.close'));
+    expect(screen.queryByTestId('cashMovement.sheet')).toBeNull();
+  });
+
+  it('shows the shift closing in place of the POS, and its back control brings the cart back', async () => {
+    await shownPos();
+    const user = posUser();
+    await user.click(byTestId('pos.tile.item-the'));
+    await user.click(byTestId('pos.tab.cat-boissons'));
+    await user.click(byTestId('pos.header.closeShift'));
+    expect(screen.queryByTestId('pos.screen')).toBeNull();
+    await user.click(await screen.findByText('← Retour'));
+    expect(cartLines()).toEqual(['1× Thé vanille']);
+    expect(selectedTabs()).toEqual(['Boissons']);
+  });
+});

@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { printOrder } from '../../../printing/printOrder';
+import { addItemsToOrder, getOrder } from '../../../services/api/orderService';
+import { listOpenOrders } from '../../../services/api/poolTableService';
+import type { Order } from '../../../types/order';
+import type { OpenOrderSummary } from '../../../types/table';
+import { Alert } from '../../../utils/Alert';
+import { log } from '../../../utils/log';
+import { errorMessageOr } from '../CheckoutModal/errorMessageOr';
+import {
+  ADD_ITEMS_FAILED,
+  PICKED_LOAD_FAILED,
+  TARGET_LOAD_FAILED,
+  addItemsRequestItems,
+  addedMessage,
+  itemIdsOf,
+  kitchenTicketOrder,
+} from './addToOrder';
+import { cartWithoutSent, type CartLine } from './cart';
+
+export interface AddToOrderInputs {
+  /** The route parameter; cleared through `clearTargetOrderId` after each load. */
+  targetOrderId: string | undefined;
+  clearTargetOrderId: () => void;
+  /** The till's store, for the open-order picker. */
+  storeId: string | null;
+  cart: readonly CartLine[];
+  setCart: Dispatch<SetStateAction<CartLine[]>>;
+}
+
+export interface AddToOrderMode {
+  targetOrder: Order | null;
+  adding: boolean;
+  pickerOpen: boolean;
+  pickerOrders: OpenOrderSummary[];
+  pickerLoading: boolean;
+  openOrderPicker: () => void;
+  closeOrderPicker: () => void;
+  handlePickTargetOrder: (summary: OpenOrderSummary) => void;
+  handleAddToTargetOrder: () => void;
+  /** Ends the mode and empties the cart, without confirmation. */
+  quitMode: () => void;
+}
+
+/** A successful answer without a body still means the items went in: the order is read back for the ticket. */
+async function orderAfterAdding(orderId: string, lines: readonly CartLine[]): Promise<Order | undefined> {
+  const updated = await addItemsToOrder(orderId, addItemsRequestItems(lines));
+  return updated ?? getOrder(orderId).catch(() => undefined);
+}
+
+/**
+ * The POS screen's add-to-order mode: the target order, loaded from the route parameter or picked among the
+ * store's open orders, and the sending of the cart to it with a kitchen ticket of the new items alone. Loads are
+ * not cancelled; the answer that arrives last is the target.
+ */
+export function useAddToOrder({
+  targetOrderId,
+  clearTargetOrderId,
+  storeId,
+  cart,
+  setCart,
+}: AddToOrderInputs): AddToOrderMode {
+  const [targetOrder, setTargetOrder] = useState<Order | null>(null);
+  const [adding, setAdding] = useState(false);
+  const addingRef = useRef(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerOrders, setPickerOrders] = useState<OpenOrderSummary[]>([]);
+  const [pickerLoading, setPickerLoading] = useState(false);
+  const clearParam = useRef(clearTargetOrderId);
+  clearParam.current = clearTargetOrderId;
+
+  const loadTarget = useCallback(async (orderId: string, failure: string): Promise<void> => {
+    try {
+      const order = await getOrder(orderId);
+      if (!order) throw new Error('empty order answer');
+      setTargetOrder(order);
+    } catch (error) {
+      log.warn('pos', 'target order load failed', error);
+      Alert.alert('Erreur', failure);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!targetOrderId) return;
+    void loadTarget(targetOrderId, TARGET_LOAD_FAILED).finally(() => clearParam.current());
+  }, [targetOrderId, loadTarget]);
+
+  const openOrderPicker = useCallback(() => {
+    if (!storeId) return;
+    setPickerOpen(true);
+    setPickerOrders([]);
+    setPickerLoading(true);
+    listOpenOrders(storeId)
+      .then((orders) => setPickerOrders(orders ?? []))
+      .catch((error: unknown) => {
+        log.warn('pos', 'open orders load failed', error);
+        setPickerOrders([]);
+      })
+      .finally(() => setPickerLoading(false));
+  }, [storeId]);
+
+  const closeOrderPicker = useCallback(() => setPickerOpen(false), []);
+
+  const handlePickTargetOrder = useCallback(
+    (summary: OpenOrderSummary) => {
+      setPickerOpen(false);
+      void loadTarget(summary.id, PICKED_LOAD_FAILED);
+    },
+    [loadTarget],
+  );
+
+  const handleAddToTargetOrder = useCallback(() => {
+    if (!targetOrder || cart.length === 0 || addingRef.current) return;
+    const sent = [...cart];
+    const knownItemIds = itemIdsOf(targetOrder);
+    addingRef.current = true;
+    setAdding(true);
+    void (async () => {
+      try {
+        const updated = await orderAfterAdding(targetOrder.id, sent);
+        // Units added while the request ran stay in the cart for the next sending.
+        setCart((current) => cartWithoutSent(current, sent));
+        if (updated) {
+          setTargetOrder(updated);
+          void printOrder(kitchenTicketOrder(updated, knownItemIds), {
+            printKitchen: true,
+            printReceipt: false,
+          });
+        }
+        Alert.alert('Articles ajoutés', addedMessage(updated ?? targetOrder));
+      } catch (error) {
+        Alert.alert('Erreur', errorMessageOr(error, ADD_ITEMS_FAILED));
+      } finally {
+        addingRef.current = false;
+        setAdding(false);
+      }
+    })();
+  }, [targetOrder, cart, setCart]);
+
+  const quitMode = useCallback(() => {
+    setTargetOrder(null);
+    setCart([]);
+  }, [setCart]);
+
+  return {
+    targetOrder,
+    adding,
+    pickerOpen,
+    pickerOrders,
+    pickerLoading,
+    openOrderPicker,
+    closeOrderPicker,
+    handlePickTargetOrder,
+    handleAddToTargetOrder,
+    quitMode,
+  };
+}

@@ -1,0 +1,112 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { vi } from 'vitest';
+import type { MainTabParamList } from '../src/app/routes';
+import { AlertHost } from '../src/components/AlertHost';
+import { PosContext, type PosContextValue } from '../src/context/PosProvider/usePos';
+import { VaskorContext } from '../src/context/VaskorProvider/useVaskor';
+import { initI18n } from '../src/i18n/i18n';
+import { LanguageProvider } from '../src/i18n/LanguageProvider';
+import { POSScreen } from '../src/screens/sales/POSScreen/POSScreen';
+import { ThemeProvider } from '../src/theme/ThemeProvider';
+import type { RestaurantConfig } from '../src/types/config';
+import type { Shift } from '../src/types/shift';
+import type { Store } from '../src/types/store';
+import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from './fakeAuth';
+import { ANALAKELY } from './orderDetailHarness';
+import { fakeVaskor } from './tillHarness';
+
+export const OPEN_SHIFT: Shift = {
+  id: 'shift-pos',
+  status: 'OPEN',
+  openedAt: '2026-03-02T08:00:00Z',
+  openingCash: 50000,
+};
+
+export interface PosScreenOptions {
+  activeStore?: Store | null;
+  config?: RestaurantConfig | null;
+  targetOrderId?: string;
+}
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+const noIcon = () => null;
+
+function PosTab({ route }: { route: RouteProp<MainTabParamList, 'POSTab'> }) {
+  return <POSScreen targetOrderId={route.params?.targetOrderId} />;
+}
+
+function OtherTab() {
+  return <Text testID="other.tab">ailleurs</Text>;
+}
+
+/**
+ * The POS screen as the tab "POSTab" shows it, beside a second tab, under a signed-in staff session, a till with
+ * an open shift and the given store, and the dialog host. `navigation` moves between the tabs as the app does.
+ */
+export async function renderPosScreen({
+  activeStore = ANALAKELY,
+  config = null,
+  targetOrderId,
+}: PosScreenOptions = {}) {
+  await initI18n();
+  const navigation = createNavigationContainerRef<MainTabParamList>();
+  const pos: PosContextValue = {
+    device: { id: 'device-pos', name: 'Caisse comptoir' },
+    activeShift: OPEN_SHIFT,
+    activeStore,
+    accessibleStores: [],
+    setActiveShift: vi.fn(),
+    setActiveStore: vi.fn(),
+    initDevice: vi.fn(),
+    loadAccessibleStores: vi.fn(async () => []),
+  };
+  const view = render(
+    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+      <FakeAuthProvider value={fakeAuth({ role: 'STAFF' })}>
+        <VaskorContext.Provider value={fakeVaskor(config)}>
+          <ThemeProvider>
+            <LanguageProvider>
+              <PosContext.Provider value={pos}>
+                <NavigationContainer ref={navigation}>
+                  <Tab.Navigator screenOptions={{ headerShown: false, tabBarIcon: noIcon }}>
+                    <Tab.Screen name="POSTab" component={PosTab} initialParams={{ targetOrderId }} />
+                    <Tab.Screen name="MoreTab" component={OtherTab} />
+                  </Tab.Navigator>
+                </NavigationContainer>
+              </PosContext.Provider>
+              <AlertHost />
+            </LanguageProvider>
+          </ThemeProvider>
+        </VaskorContext.Provider>
+      </FakeAuthProvider>
+    </SafeAreaProvider>,
+  );
+  const navigate = (params?: MainTabParamList['POSTab']) => act(() => navigation.navigate('POSTab', params));
+  const routeParams = () => navigation.getCurrentRoute()?.params as MainTabParamList['POSTab'];
+  return { ...view, pos, navigation, navigate, routeParams };
+}
+
+export const posUser = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+
+export const byTestId = (id: string) => screen.getByTestId(id);
+
+/** The grid's tile names, in order. */
+export const tileNames = () =>
+  screen.queryAllByTestId(/^pos\.tile\.[^.]+$/).map((tile) => tile.getAttribute('aria-label'));
+
+/** The cart's lines as they read: "2× Thé vanille". */
+export const cartLines = () =>
+  screen.queryAllByTestId(/^pos\.cart\.line\.[^.]+\.qty$/).map((line) => line.textContent);
+
+export const tabLabels = () => within(screen.getByTestId('pos.tabs')).getAllByRole('tab').map((tab) => tab.textContent);
+
+export const selectedTabs = () =>
+  within(screen.getByTestId('pos.tabs'))
+    .getAllByRole('tab')
+    .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+    .map((tab) => tab.textContent);
