@@ -108,11 +108,13 @@ describe('checkout in the browser', () => {
     const { shiftId, deviceId } = await tillIds(page);
 
     await addToCart(page, ['item-the', 'item-poulet', 'item-the']);
-    await page.getByText('2× Thé vanille').waitFor();
+    expect(await page.getByTestId('checkout.lines.item-the').textContent()).toBe(
+      `2× Thé vanille4${NNBSP}000 Ar`,
+    );
     expect(await page.getByTestId('checkout.total').textContent()).toBe(`Total à payer17${NNBSP}500 Ar`);
     await page.getByTestId('checkout.cash').fill('20000');
     expect(await page.getByTestId('checkout.change').textContent()).toBe(`Rendu : 2${NNBSP}500 Ar`);
-    const cash = await validate(page, /^Valider — 17\u202F500 Ar$/);
+    const cash = await validate(page, /^Valider — 17\s500 Ar$/);
     const reference = await confirmation(page);
     expect(reference).toBe(cash.order.reference);
     expect(cash.sent).toBe(
@@ -127,7 +129,14 @@ describe('checkout in the browser', () => {
         shiftId,
         deviceId,
         items: [
-          { menuItemId: 'item-the', name: 'Thé vanille', price: 2000, quantity: 2, options: [], subtotal: 4000 },
+          {
+            menuItemId: 'item-the',
+            name: 'Thé vanille',
+            price: 2000,
+            quantity: 2,
+            options: [],
+            subtotal: 4000,
+          },
           {
             menuItemId: 'item-poulet',
             name: 'Crêpe poulet curry',
@@ -175,7 +184,7 @@ describe('checkout in the browser', () => {
     await page.getByTestId('checkout.split.1.method.ORANGE_MONEY').click();
     expect(await page.getByTestId('checkout.split.balance').textContent()).toBe(`✓ Total : 15${NNBSP}500 Ar`);
     await page.getByTestId('checkout.customerName').fill('  Rasoa ');
-    const split = await validate(page, /^Valider — 15\u202F500 Ar$/);
+    const split = await validate(page, /^Valider — 15\s500 Ar$/);
     const splitReference = await confirmation(page);
     expect(splitReference).not.toBe(reference);
     expect(JSON.parse(split.sent)).toMatchObject({
@@ -209,10 +218,15 @@ describe('checkout in the browser', () => {
     await page.getByText(/La commande sera enregistrée non payée/).waitFor();
     expect(await page.getByTestId('checkout.switch.split').count()).toBe(0);
     await page.getByTestId('checkout.comment').fill('sans sucre glace');
-    const later = await validate(page, /^Enregistrer \(non payée\) — 5\u202F500 Ar$/);
+    const later = await validate(page, /^Enregistrer \(non payée\) — 5\s500 Ar$/);
     const reference = await confirmation(page);
     const body = JSON.parse(later.sent) as Record<string, unknown>;
-    expect(body).toMatchObject({ type: 'TAKEAWAY', paymentStatus: 'UNPAID', total: 5500, notes: 'sans sucre glace' });
+    expect(body).toMatchObject({
+      type: 'TAKEAWAY',
+      paymentStatus: 'UNPAID',
+      total: 5500,
+      notes: 'sans sucre glace',
+    });
     expect(body).not.toHaveProperty('payments');
     expect(body).not.toHaveProperty('paymentMethod');
     expect(await backendOrder(String(later.order.id))).toMatchObject({

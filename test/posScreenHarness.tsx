@@ -103,7 +103,10 @@ export const tileNames = () =>
 export const cartLines = () =>
   screen.queryAllByTestId(/^pos\.cart\.line\.[^.]+\.qty$/).map((line) => line.textContent);
 
-export const tabLabels = () => within(screen.getByTestId('pos.tabs')).getAllByRole('tab').map((tab) => tab.textContent);
+export const tabLabels = () =>
+  within(screen.getByTestId('pos.tabs'))
+    .getAllByRole('tab')
+    .map((tab) => tab.textContent);
 
 export const selectedTabs = () =>
   within(screen.getByTestId('pos.tabs'))

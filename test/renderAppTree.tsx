@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator, type AppNavigatorProps } from '../src/app/AppNavigator';
+import { navigationRef } from '../src/app/navigationRef';
 import { UpdateGate } from '../src/app/UpdateGate';
 import { AlertHost } from '../src/components/AlertHost';
 import { AuthProvider } from '../src/context/AuthProvider/AuthProvider';
@@ -8,6 +9,7 @@ import { VaskorProvider } from '../src/context/VaskorProvider/VaskorProvider';
 import { initI18n } from '../src/i18n/i18n';
 import { LanguageProvider } from '../src/i18n/LanguageProvider';
 import { ThemeProvider } from '../src/theme/ThemeProvider';
+import { expect } from 'vitest';
 import { TEST_SAFE_AREA } from './fakeAuth';
 
 /**
@@ -17,7 +19,7 @@ import { TEST_SAFE_AREA } from './fakeAuth';
  */
 export async function renderAppTree(props: AppNavigatorProps = {}) {
   await initI18n();
-  return render(
+  const view = render(
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <AuthProvider>
         <VaskorProvider>
@@ -32,4 +34,8 @@ export async function renderAppTree(props: AppNavigatorProps = {}) {
       </AuthProvider>
     </SafeAreaProvider>,
   );
+  // A screen can be drawn before the container reports itself ready; a navigation or a back press sent in
+  // between would be lost, so the tree is handed over once the session's stack is mounted.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return view;
 }

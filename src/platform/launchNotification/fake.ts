@@ -6,7 +6,9 @@ export interface FakeLaunchNotification extends LaunchNotification {
   reads: number;
 }
 
-export function createFakeLaunchNotification(data: FakeLaunchNotification['data'] = null): FakeLaunchNotification {
+export function createFakeLaunchNotification(
+  data: FakeLaunchNotification['data'] = null,
+): FakeLaunchNotification {
   const fake: FakeLaunchNotification = {
     data,
     reads: 0,

@@ -4,6 +4,7 @@ import {
   TextInput,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Text } from '../../../components/Text';
@@ -112,7 +113,7 @@ export function ActionButton({
 
 export interface FieldProps extends Omit<TextInputProps, 'style'> {
   label?: string;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
 }
 
 /** A plain input under an optional grey label. */

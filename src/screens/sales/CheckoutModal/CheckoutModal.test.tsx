@@ -406,12 +406,27 @@ describe('automatic loyalty', () => {
     await u.click(submit());
     await screen.findByText('✓ Carte trouvée');
     expect(screen.getByText('🎁 Cadeau disponible')).toBeTruthy();
+    expect(screen.getByTestId('checkout.loyalty.reward').textContent).toBe('Rasoa Rakotobe · 10 tampon(s)');
     expect(screen.getByTestId('checkout.loyalty.card').textContent).toBe('Rasoa Rakotobe · 10/10 tampon(s)');
     expect(screen.queryByTestId('checkout.loyalty.confirm')).toBeNull();
     await u.click(screen.getByTestId('checkout.loyalty.validateReward'));
     await sold(onSuccess);
     expect(server.backend.testControl.requests.some((r) => r.path.endsWith('/rewards/validate'))).toBe(true);
     expect(purchases()).toHaveLength(0);
+  });
+
+  it('ends without loyalty a sale whose creation answers after the sheet was closed', async () => {
+    server.backend.testControl.delay('POST /orders', 200);
+    const { onSuccess, unmount } = await renderCheckout(automatic);
+    const u = user();
+    await u.type(screen.getByTestId('checkout.customerPhone'), '0331234500');
+    await u.click(submit());
+    await u.click(screen.getByTestId('checkout.close'));
+    unmount();
+    const [, order] = await sold(onSuccess);
+    expect(server.backend.testControl.requestsTo('POST', '/loyalty/cards/find-or-create')).toHaveLength(1);
+    expect(purchases()).toHaveLength(0);
+    expect(printOrder).toHaveBeenCalledWith(order, { printKitchen: true });
   });
 
   it('keeps the step when the points fail, then skipping or closing ends the sale without loyalty', async () => {

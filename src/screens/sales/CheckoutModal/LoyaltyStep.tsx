@@ -25,6 +25,7 @@ export function LoyaltyStep({ flow, customerName, configThreshold }: LoyaltyStep
           flow={flow}
           name={stepDisplayName(customerName, card)}
           stamps={stampsOfThreshold(card, configThreshold)}
+          stampCount={card.currentStampCount}
           created={held.cardCreated}
           cardCode={card.cardCode}
           rewardAvailable={hasRewardAvailable(card, configThreshold)}
@@ -39,7 +40,9 @@ export function LoyaltyStep({ flow, customerName, configThreshold }: LoyaltyStep
 interface LoyaltyCardPanelProps {
   flow: CheckoutSaleFlow;
   name: string;
+  /** "4/10 tampon(s)". */
   stamps: string;
+  stampCount: number;
   created: boolean;
   cardCode: string;
   rewardAvailable: boolean;
@@ -48,7 +51,7 @@ interface LoyaltyCardPanelProps {
 }
 
 function LoyaltyCardPanel(props: LoyaltyCardPanelProps) {
-  const { flow, name, stamps, created, cardCode, rewardAvailable, points, step } = props;
+  const { flow, name, stamps, stampCount, created, cardCode, rewardAvailable, points, step } = props;
   return (
     <View style={styles.section}>
       <Text style={styles.info} testID="checkout.loyalty.found">
@@ -60,7 +63,9 @@ function LoyaltyCardPanel(props: LoyaltyCardPanelProps) {
         <>
           <View style={styles.banner}>
             <Text style={styles.bannerText}>🎁 Cadeau disponible</Text>
-            <Text style={styles.info}>{`${name} · ${stamps}`}</Text>
+            <Text style={styles.info} testID="checkout.loyalty.reward">
+              {`${name} · ${stampCount} tampon(s)`}
+            </Text>
           </View>
           <ActionButton
             label="Valider le cadeau"

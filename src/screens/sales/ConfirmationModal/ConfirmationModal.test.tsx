@@ -10,6 +10,13 @@ import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 import { ConfirmationModal } from './ConfirmationModal';
 
+const backButton = vi.hoisted(() => ({ press: (): boolean => false }));
+vi.mock('../../../platform/backButton', async () => {
+  const fake = (await import('../../../platform/backButton/fake')).createFakeBackButton();
+  backButton.press = fake.press;
+  return { addBackButtonListener: fake.addListener };
+});
+
 let dialogs: AlertDialog[] = [];
 let unsubscribe = () => {};
 
@@ -62,6 +69,21 @@ describe('ConfirmationModal', () => {
     }
     expect(dialogs.filter((dialog) => dialog.title === 'Impression ticket')).toHaveLength(3);
     expect(screen.getByTestId('confirmation.reference')).toBeTruthy();
+  });
+
+  it('closes on the system back gesture, and leaves the gesture alone once gone', async () => {
+    const onClose = vi.fn();
+    const { unmount } = await renderWithProviders(
+      <ConfirmationModal reference="A-0107" order={order} onClose={onClose} />,
+    );
+    let taken = false;
+    act(() => {
+      taken = backButton.press();
+    });
+    expect(taken).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(backButton.press()).toBe(false);
   });
 
   it('has no print buttons without an order', async () => {

@@ -1,5 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
+import { addBackButtonListener } from '../../../platform/backButton';
 import { printOrder, type PrintOverrides } from '../../../printing/printOrder';
 import type { Order } from '../../../types/order';
 
@@ -16,10 +18,37 @@ export interface ConfirmationModalProps {
   onClose: () => void;
 }
 
-/** Says the sale is recorded and lets its tickets be printed again, as often as wanted. */
+/**
+ * Says the sale is recorded and lets its tickets be printed again, as often as wanted. It is drawn over the POS
+ * screen inside it rather than as a separate window: the sale's automatic print may open a dialog (the share
+ * fallback, a printer failure) in the same instant, and that dialog must stay above the confirmation.
+ */
 export function ConfirmationModal({ reference, order, onClose }: ConfirmationModalProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [opacity]);
+  useEffect(
+    () =>
+      addBackButtonListener(() => {
+        latestClose.current();
+        return true;
+      }),
+    [],
+  );
+
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Vente enregistrée">
+    <Animated.View
+      role="dialog"
+      aria-modal
+      aria-label="Vente enregistrée"
+      testID="confirmation"
+      style={[styles.overlay, { opacity }]}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="confirmation.card">
           <Text style={styles.sign}>✅</Text>
@@ -45,7 +74,7 @@ export function ConfirmationModal({ reference, order, onClose }: ConfirmationMod
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Animated.View>
   );
 }
 
@@ -62,6 +91,7 @@ function PrintButton({ label, onPress }: { label: string; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   backdrop: {
     flex: 1,
     alignItems: 'center',

@@ -7,7 +7,12 @@ const order = (id: string, type: Order['type']) => makeOrder({ id, reference: id
 const ids = (orders: readonly Order[]) => orders.map((entry) => entry.id);
 
 describe('new web orders between two answers', () => {
-  const answer = [order('t1', 'TAKEAWAY'), order('s1', 'ON_SITE'), order('d1', 'DELIVERY'), order('t0', 'TAKEAWAY')];
+  const answer = [
+    order('t1', 'TAKEAWAY'),
+    order('s1', 'ON_SITE'),
+    order('d1', 'DELIVERY'),
+    order('t0', 'TAKEAWAY'),
+  ];
 
   it.each<[string, ReadonlySet<string> | null, string[]]>([
     ['the first answer, the baseline', null, []],

@@ -96,7 +96,9 @@ describe('desktop notifications', () => {
     shell = shellAnswering(['granted']);
     shell.isDesktopShell = () => false;
     platform.shell = shell;
-    await (await load())('Titre', 'Texte');
+    await (
+      await load()
+    )('Titre', 'Texte');
     expect(shell.notified).toEqual([]);
     expect(questions.permission).toBe(0);
   });

@@ -45,7 +45,16 @@ async function postOrder(type: Order['type'], customerName = 'Rasoa'): Promise<O
     customerPhone: '+261340000000',
     total: type === 'ON_SITE' ? 12000 : 12500,
     storeId: 'store-analakely',
-    items: [{ menuItemId: 'item-complete', name: 'Crêpe complète', price: 12000, quantity: 1, options: [], subtotal: 12000 }],
+    items: [
+      {
+        menuItemId: 'item-complete',
+        name: 'Crêpe complète',
+        price: 12000,
+        quantity: 1,
+        options: [],
+        subtotal: 12000,
+      },
+    ],
   });
   return unwrapData(answer) as Order;
 }

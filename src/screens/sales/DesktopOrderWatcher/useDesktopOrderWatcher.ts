@@ -26,7 +26,12 @@ export function useDesktopOrderWatcher(storeId: string | null | undefined): void
 
     // Started on time whether or not the previous poll has answered; answers apply in the order they arrive.
     const poll = () => {
-      listOrders({ status: 'PENDING', storeId: storeId ?? undefined, limit: ORDER_WATCH_LIMIT, skip: 0 }).then(
+      listOrders({
+        status: 'PENDING',
+        storeId: storeId ?? undefined,
+        limit: ORDER_WATCH_LIMIT,
+        skip: 0,
+      }).then(
         (orders) => {
           if (stopped) return;
           const answer = orders ?? [];

@@ -23,7 +23,16 @@ export interface FilterPanelProps {
 }
 
 /** The day, source and till filters, shown while the panel is open. */
-export function FilterPanel({ dayOffset, onDay, source, onSource, tills, tillId, onTill, now }: FilterPanelProps) {
+export function FilterPanel({
+  dayOffset,
+  onDay,
+  source,
+  onSource,
+  tills,
+  tillId,
+  onTill,
+  now,
+}: FilterPanelProps) {
   const nextEnabled = canGoToNextDay(dayOffset);
   return (
     <View testID="orders.panel" style={styles.panel}>

@@ -10,7 +10,6 @@ export interface OrderCardProps {
   onPress: () => void;
 }
 
-
 /** A light tint of a "#RRGGBB" colour, for a badge's background. */
 const tint = (color: string) => `${color}1A`;
 
@@ -88,7 +87,13 @@ const styles = StyleSheet.create({
   phone: { fontSize: 13, lineHeight: 18, color: '#6B7280' },
   notes: { marginTop: 4, fontSize: 13, lineHeight: 18, fontStyle: 'italic', color: '#4B5563' },
   facts: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
-  typePill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: '#F3F4F6', marginRight: 8 },
+  typePill: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: '#F3F4F6',
+    marginRight: 8,
+  },
   typeText: { fontSize: 12, lineHeight: 16, color: '#4B5563' },
   total: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: '#111827', marginRight: 8 },
   date: { fontSize: 12, lineHeight: 16, color: '#6B7280', marginRight: 8 },

@@ -6,7 +6,6 @@ import { FilterChip } from './FilterChip';
 import { filtersToggleLabel, type PaymentFilter, type StatusFilter } from './ordersList';
 import { AMBER, GREEN, GREY, RED, rowStyles } from './ordersStyles';
 
-
 const STATUS_CHIPS: ReadonlyArray<{ value: StatusFilter; label: string; color: string }> = [
   { value: 'ALL', label: 'Toutes', color: RED },
   { value: 'PENDING', label: 'Attente', color: ORDER_STATUS_COLORS.PENDING },

@@ -88,7 +88,11 @@ describe('next pages', () => {
   it('changes nothing but the paging flag on a failure, and asks nothing while a page runs', () => {
     const paging = reduceOrdersFeed(loaded(orders(50)), { type: 'pageStarted' });
     expect(canLoadNextPage(paging)).toBe(false);
-    expect(reduceOrdersFeed(paging, { type: 'pageFailed' })).toMatchObject({ paging: false, more: true, offset: 50 });
+    expect(reduceOrdersFeed(paging, { type: 'pageFailed' })).toMatchObject({
+      paging: false,
+      more: true,
+      offset: 50,
+    });
   });
 });
 
@@ -98,7 +102,10 @@ describe('changes from the detail and orders opened by id', () => {
       type: 'polled',
       orders: [order('new')],
     });
-    const updated = reduceOrdersFeed(start, { type: 'orderUpdated', order: order('o3', { status: 'CANCELLED' }) });
+    const updated = reduceOrdersFeed(start, {
+      type: 'orderUpdated',
+      order: order('o3', { status: 'CANCELLED' }),
+    });
     expect(updated.held.find((entry) => entry.id === 'o3')?.status).toBe('CANCELLED');
     expect(updated.pendingReport).toEqual({ count: 50 });
   });

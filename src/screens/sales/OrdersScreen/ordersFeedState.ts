@@ -1,5 +1,12 @@
 import type { Order } from '../../../types/order';
-import { appendPage, countPending, mergePolled, ORDERS_PAGE_SIZE, putOpened, replaceHeld } from './ordersList';
+import {
+  appendPage,
+  countPending,
+  mergePolled,
+  ORDERS_PAGE_SIZE,
+  putOpened,
+  replaceHeld,
+} from './ordersList';
 
 /** The orders list's held orders and the flags of its requests; no React here. */
 export interface OrdersFeedState {

@@ -21,7 +21,8 @@ const order = (id: string, overrides: Partial<Order> = {}) => makeOrder({ id, re
 const ids = (orders: readonly Order[]) => orders.map((entry) => entry.id);
 // Wednesday 5 March 2025, 10:00 local time.
 const NOW = new Date(2025, 2, 5, 10, 0, 0);
-const at = (...parts: [number, number, number, number, number, number, number]) => new Date(...parts).toISOString();
+const at = (...parts: [number, number, number, number, number, number, number]) =>
+  new Date(...parts).toISOString();
 
 describe('merging a poll', () => {
   it('refreshes held orders in place, puts arrivals in front in the answer’s order and removes nothing', () => {
@@ -84,7 +85,11 @@ describe('filters', () => {
     ['paid', { payment: 'paid' }, ['site-paid', 'todays-midnight', 'delivery', 'cancelled']],
     ['unpaid', { payment: 'unpaid' }, ['takeaway']],
     ['one status', { status: 'CANCELLED' }, ['cancelled']],
-    ['the first display: today’s pending orders', INITIAL_FILTERS, ['takeaway', 'site-paid', 'todays-midnight']],
+    [
+      'the first display: today’s pending orders',
+      INITIAL_FILTERS,
+      ['takeaway', 'site-paid', 'todays-midnight'],
+    ],
   ])('keeps %s', (_case, filters, expected) => {
     expect(ids(filterOrders(held, { ...everything, ...filters }, NOW))).toEqual(expected);
   });

@@ -25,7 +25,12 @@ export interface OrderFilters {
 }
 
 /** What the list shows first: today's pending orders. */
-export const INITIAL_FILTERS: OrderFilters = { status: 'PENDING', dayOffset: 0, source: 'all', payment: 'all' };
+export const INITIAL_FILTERS: OrderFilters = {
+  status: 'PENDING',
+  dayOffset: 0,
+  source: 'all',
+  payment: 'all',
+};
 
 export function countPending(orders: readonly Order[]): number {
   return orders.filter((order) => order.status === 'PENDING').length;
@@ -98,7 +103,9 @@ export function filterOrders(held: readonly Order[], filters: OrderFilters, now:
 
 /** The filters that live in the panel and are not at their neutral value; the toggle shows their number. */
 export function activePanelFilters(filters: OrderFilters, tillId: string | null): number {
-  return (filters.dayOffset !== null ? 1 : 0) + (filters.source !== 'all' ? 1 : 0) + (tillId !== null ? 1 : 0);
+  return (
+    (filters.dayOffset !== null ? 1 : 0) + (filters.source !== 'all' ? 1 : 0) + (tillId !== null ? 1 : 0)
+  );
 }
 
 /** "‹" from "Tout" starts at yesterday; "›" never passes today. */

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeIncomingOrderModule, type FakeIncomingOrderModule } from '../../../platform/incomingOrder/fake';
-import { createFakeLaunchNotification, type FakeLaunchNotification } from '../../../platform/launchNotification/fake';
+import {
+  createFakeIncomingOrderModule,
+  type FakeIncomingOrderModule,
+} from '../../../platform/incomingOrder/fake';
+import {
+  createFakeLaunchNotification,
+  type FakeLaunchNotification,
+} from '../../../platform/launchNotification/fake';
 import { setLogSink } from '../../../utils/log';
 import { checkStartupOrderOnce, consumePendingOrderId, resetStartupOrderCache } from './startupOrder';
 
@@ -52,7 +58,10 @@ describe('the order that launched the app', () => {
 
   it.each([
     ['the module is absent', () => (platform.module = null)],
-    ['the module lacks the method', () => (platform.module = createFakeIncomingOrderModule({ missing: ['consumePendingOrderId'] }))],
+    [
+      'the module lacks the method',
+      () => (platform.module = createFakeIncomingOrderModule({ missing: ['consumePendingOrderId'] })),
+    ],
     ['the module fails', () => (native.failures.consumePendingOrderId = 'reject')],
     ['the module throws', () => (native.failures.consumePendingOrderId = 'throw')],
   ])('reads the launch notification when %s', async (_case, arrange) => {

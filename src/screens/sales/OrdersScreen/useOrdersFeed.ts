@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { listOrders, type OrderListQuery } from '../../../services/api/orderService';
+import { ApiError } from '../../../services/api/unwrap';
 import type { Order } from '../../../types/order';
 import {
   FIRST_LOAD_TIMEOUT_MESSAGE,
@@ -8,7 +9,12 @@ import {
   ORDERS_POLL_INTERVAL_MS,
   UNKNOWN_ERROR_MESSAGE,
 } from './ordersList';
-import { canLoadNextPage, INITIAL_FEED_STATE, reduceOrdersFeed, type OrdersFeedState } from './ordersFeedState';
+import {
+  canLoadNextPage,
+  INITIAL_FEED_STATE,
+  reduceOrdersFeed,
+  type OrdersFeedState,
+} from './ordersFeedState';
 import { withTimeLimit } from './withTimeLimit';
 
 export interface OrdersFeed {
@@ -24,6 +30,8 @@ export interface OrdersFeed {
 }
 
 function messageOf(error: unknown): string {
+  // The client gives up on one request before the load's own limit; a slow back end reads the same either way.
+  if (error instanceof ApiError && error.problem === 'TIMEOUT_ERROR') return FIRST_LOAD_TIMEOUT_MESSAGE;
   return error instanceof Error && error.message !== '' ? error.message : UNKNOWN_ERROR_MESSAGE;
 }
 

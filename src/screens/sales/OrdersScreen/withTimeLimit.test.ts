@@ -42,7 +42,9 @@ describe('time limit', () => {
 
   it('passes the work’s own failure through and leaves no timer behind', async () => {
     const work = later<string>();
-    const outcome = withTimeLimit(work.promise, 15_000, 'Délai dépassé').catch((error: Error) => error.message);
+    const outcome = withTimeLimit(work.promise, 15_000, 'Délai dépassé').catch(
+      (error: Error) => error.message,
+    );
     work.reject(new Error('Erreur serveur'));
     expect(await outcome).toBe('Erreur serveur');
     expect(vi.getTimerCount()).toBe(0);

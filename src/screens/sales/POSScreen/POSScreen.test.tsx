@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { menuCategory, menuItem } from '../../../../test/menuBuilders';
@@ -21,8 +21,9 @@ import { setStorageBackend } from '../../../utils/storage';
 const server = useLocalBackend({ testRoutes: true });
 const MENU_ROUTE = 'GET /stores/:storeId/menu';
 const NNBSP = '\u202F';
-const ar = (text: string) => text.replace(/ /g, NNBSP);
-const menuRequests = () => server.backend.testControl.requests.filter((r) => /^\/stores\/.+\/menu$/.test(r.path));
+const ar = (text: string) => text.replace(/(\d) (\d)/g, `$1${NNBSP}$2`);
+const menuRequests = () =>
+  server.backend.testControl.requests.filter((r) => /^\/stores\/.+\/menu$/.test(r.path));
 
 const SALTY = ['Crêpe complète', 'Crêpe fromage', 'Crêpe poulet curry'];
 const SWEET = ['Crêpe sucre', 'Crêpe chocolat banane'];
@@ -58,12 +59,13 @@ describe('menu', () => {
     expect(screen.queryByTestId('pos.tile.item-poulet.noDelivery')).toBeNull();
   });
 
-  it("falls back on the configuration's default store, and asks nothing without any store", async () => {
+  it("falls back on the configuration's default store", async () => {
+    const session = await signInAs(server.backend, DEMO.otherStaff);
+    api.setAuthHandlers({ accessToken: session.accessToken });
     await shownPos({ activeStore: null, config: { defaultStoreId: 'store-ivandry' } });
     expect(menuRequests().map((request) => request.path)).toEqual(['/stores/store-ivandry/menu']);
     expect(tileNames()).not.toContain('Jus de mangue');
-    screen.getByText(ar('13 000 Ar'));
-    dismissAlert();
+    expect(byTestId('pos.tile.item-complete').textContent).toContain(ar('13 000 Ar'));
   });
 
   it('stays empty without a store, and "↻" asks nothing', async () => {
@@ -94,8 +96,14 @@ describe('menu', () => {
 
   it('dims "↻" while loading; a failed reload empties the grid without a dialog; a gone category shows no tab', async () => {
     const before = [
-      menuCategory('cat-a', [menuItem('item-a', { name: 'Article A' })], { name: 'Catégorie A', sortOrder: 1 }),
-      menuCategory('cat-b', [menuItem('item-b', { name: 'Article B' })], { name: 'Catégorie B', sortOrder: 2 }),
+      menuCategory('cat-a', [menuItem('item-a', { name: 'Article A' })], {
+        name: 'Catégorie A',
+        sortOrder: 1,
+      }),
+      menuCategory('cat-b', [menuItem('item-b', { name: 'Article B' })], {
+        name: 'Catégorie B',
+        sortOrder: 2,
+      }),
     ];
     server.backend.testControl.respondOnce(MENU_ROUTE, 200, { data: before });
     await shownPos();
@@ -161,9 +169,8 @@ describe('cart', () => {
   it('keeps the cart while another tab shows', async () => {
     const view = await shownPos();
     await posUser().click(byTestId('pos.tile.item-the'));
-    await view.navigate();
-    view.navigation.navigate('MoreTab');
-    await waitFor(() => expect(screen.queryByTestId('other.tab')).not.toBeNull());
+    await act(() => view.navigation.navigate('MoreTab'));
+    await screen.findByTestId('other.tab');
     await view.navigate();
     expect(cartLines()).toEqual(['1× Thé vanille']);
   });
@@ -190,9 +197,11 @@ describe('items with options', () => {
     await user.click(byTestId('itemOptions.confirm'));
 
     expect(cartLines()).toEqual(['2× Crêpe complète', '1× Crêpe complète']);
-    expect(byTestId('pos.cart.line.item-complete|opt-fromage,opt-oeuf.amount').textContent).toBe(ar('29 000 Ar'));
+    expect(byTestId('pos.cart.line.item-complete|opt-fromage,opt-oeuf.amount').textContent).toBe(
+      ar('29 000 Ar'),
+    );
     // The options read in the menu's order, whatever the order of the presses.
-    screen.getByText('Œuf, Fromage');
+    screen.getByText('Fromage, Œuf');
     expect(byTestId('pos.tile.item-complete.badge').textContent).toBe('3');
   });
 

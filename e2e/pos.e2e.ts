@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SEED } from '../local-backend/seed';
+import { desktopShellInitScript } from '../src/platform/desktopShell/fake';
+import { readEscpos } from '../test/escposReader';
+import { useApp } from './harness';
+
+const app = useApp();
+
+// Tiana works in one store only, so the store is taken at once after sign-in.
+const staff = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
+const NNBSP = '\u202F';
+
+async function openTill(page: Page) {
+  await page.getByTestId('login.email').fill(staff.email);
+  await page.getByTestId('login.password').fill(staff.password);
+  await page.getByRole('button', { name: 'Open session' }).click();
+  await page.getByTestId('demo.root').waitFor();
+  await page.getByTestId('tabs.POSTab').click();
+  await page.getByText('Ouverture de caisse').waitFor();
+  await page.getByTestId('shiftOpen.float').fill('50000');
+  await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
+  await page.getByTestId('pos.screen').waitFor();
+  await page.getByTestId('pos.tile.item-the').waitFor();
+}
+
+const tileNames = (page: Page) =>
+  page
+    .locator('[data-testid^="pos.tile."]:not([data-testid*=".badge"]):not([data-testid*=".noDelivery"])')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+const cartLines = (page: Page) =>
+  page.locator('[data-testid^="pos.cart.line."][data-testid$=".qty"]').allTextContents();
+const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+
+interface ShellCall {
+  command: string;
+  args: { data?: number[] };
+}
+const printedTickets = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as { __shellCalls: ShellCall[] }).__shellCalls))
+    .filter((call) => call.command === 'usb_print_raw')
+    .map((call) => readEscpos(call.args.data ?? []).texts);
+
+/** Automatic kitchen printing on a USB printer of the desktop shell, as stored by the printer settings. */
+const kitchenPrinter = `(() => {
+  const values = {
+    printer_config: { enabled: true, printReceipt: true, printKitchen: true },
+    printer_store_v2: {
+      printers: [{ id: '1', name: 'TM-T20II', type: 'USB', widthMM: 80, vendorId: '1208', productId: '514' }],
+      defaultId: '1',
+    },
+  };
+  for (const [key, value] of Object.entries(values)) {
+    localStorage.setItem('vaduzi.default\\\\' + key, JSON.stringify(value));
+  }
+})();`;
+
+describe('the POS screen in the browser', () => {
+  it('browses the menu by tab and search, builds a cart with options and quantities, and shows the total', async () => {
+    const page = await app.open();
+    await openTill(page);
+
+    const tabs = await page.getByTestId('pos.tabs').getByRole('tab').allTextContents();
+    expect(tabs).toEqual(['Tout', 'Crêpes salées', 'Crêpes sucrées', 'Boissons']);
+    await page.getByTestId('pos.tab.cat-boissons').click();
+    expect(await tileNames(page)).toEqual(['Café', 'Jus de mangue', 'Thé vanille']);
+    await page.getByTestId('pos.search').fill('chocolat');
+    expect(await tileNames(page)).toEqual(['Crêpe chocolat banane']);
+    await page.getByTestId('pos.search.clear').click();
+    expect(await tileNames(page)).toEqual(['Café', 'Jus de mangue', 'Thé vanille']);
+    await page.getByTestId('pos.tab.all').click();
+
+    // An item with options goes through the sheet; the same choices in another order make one line.
+    await page.getByTestId('pos.tile.item-complete').click();
+    await page.getByTestId('itemOptions.option.opt-oeuf').click();
+    await page.getByTestId('itemOptions.option.opt-fromage').click();
+    expect(await text(page, 'itemOptions.confirm')).toBe(`Ajouter  ·  14${NNBSP}500 Ar`);
+    await page.getByTestId('itemOptions.confirm').click();
+    await page.getByTestId('itemOptions.sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('pos.tile.item-complete').click();
+    await page.getByTestId('itemOptions.option.opt-fromage').click();
+    await page.getByTestId('itemOptions.option.opt-oeuf').click();
+    await page.getByTestId('itemOptions.confirm').click();
+    await page.getByTestId('itemOptions.sheet').waitFor({ state: 'detached' });
+
+    // A required group holds the sheet until it is answered.
+    await page.getByTestId('pos.tile.item-jus').click();
+    await page.getByTestId('itemOptions.confirm').click();
+    expect(await text(page, 'alert.message')).toBe('Veuillez choisir une option pour "Format"');
+    await page.getByTestId('alert.buttons').getByText('OK').click();
+    await page.getByTestId('itemOptions.option.opt-grand').click();
+    await page.getByTestId('itemOptions.confirm').click();
+    await page.getByTestId('itemOptions.sheet').waitFor({ state: 'detached' });
+
+    for (let press = 0; press < 3; press++) await page.getByTestId('pos.tile.item-the').click();
+    await page.getByTestId('pos.cart.line.item-the.minus').click();
+
+    expect(await cartLines(page)).toEqual(['2× Crêpe complète', '1× Jus de mangue', '2× Thé vanille']);
+    expect(await page.getByTestId('pos.cart').textContent()).toContain('Fromage, Œuf');
+    expect(await text(page, 'pos.tile.item-complete.badge')).toBe('2');
+    expect(await text(page, 'pos.cart.count')).toBe('5 articles');
+    expect(await text(page, 'pos.cart.total')).toBe(`40${NNBSP}000 Ar`);
+
+    // The grid follows the window: 768 units give 7 tiles of exactly 100 across.
+    await page.setViewportSize({ width: 768, height: 800 });
+    await expect
+      .poll(async () => (await page.getByTestId('pos.tile.item-the').boundingBox())?.width)
+      .toBeCloseTo(100, 1);
+
+    await page.getByTestId('pos.header.clear').click();
+    expect(await page.getByTestId('pos.cart').count()).toBe(0);
+  });
+
+  it('adds the cart to an open order picked in the header, with a kitchen ticket of the added lines alone', async () => {
+    const page = await app.open({
+      initScripts: [desktopShellInitScript({ get_platform: 'linux' }), kitchenPrinter],
+    });
+    await openTill(page);
+    await page.getByTestId('pos.tile.item-poulet').click();
+
+    await page.getByTestId('pos.header.orderPicker').click();
+    const row = page.getByTestId('pos.orderPicker.row.order-demo-later');
+    const rowText = (await row.textContent()) ?? '';
+    expect(rowText).toMatch(new RegExp(`^CMD-\\d{4} — Client — 4${NNBSP}000 Ar$`));
+    const reference = rowText.split(' — ')[0];
+    await row.click();
+    expect(await text(page, 'pos.targetBanner.text')).toBe(`🧾 Ajout à la commande ${reference} · Client`);
+
+    await page.getByTestId('pos.tile.item-cafe').click();
+    await page.getByTestId('itemOptions.option.opt-sans-sucre').click();
+    await page.getByTestId('itemOptions.confirm').click();
+    await page.getByTestId('itemOptions.sheet').waitFor({ state: 'detached' });
+    const sending = page.waitForRequest((request) =>
+      request.url().endsWith('/api/orders/order-demo-later/items'),
+    );
+    await page.getByRole('button', { name: /Ajouter à la commande/ }).click();
+    expect((await sending).postDataJSON()).toEqual({
+      items: [
+        {
+          menuItemId: 'item-poulet',
+          name: 'Crêpe poulet curry',
+          price: 13500,
+          quantity: 1,
+          options: [],
+          subtotal: 13500,
+        },
+        {
+          menuItemId: 'item-cafe',
+          name: 'Café',
+          price: 2500,
+          quantity: 1,
+          options: [{ id: 'opt-sans-sucre', name: 'Sans sucre', priceAdjustment: 0 }],
+          subtotal: 2500,
+        },
+      ],
+    });
+    await page.getByText('Articles ajoutés').waitFor();
+    expect(await text(page, 'alert.message')).toBe(`Ajoutés à la commande ${reference}.`);
+    await page.getByTestId('alert.buttons').getByText('OK').click();
+    expect(await page.getByTestId('pos.cart').count()).toBe(0);
+    await page.getByTestId('pos.targetBanner').waitFor();
+
+    await expect.poll(async () => (await printedTickets(page)).length).toBe(1);
+    const kitchen = (await printedTickets(page))[0].join('\n');
+    expect(kitchen).toContain(`REF   : ${reference}`);
+    expect(kitchen).toContain('1x Crêpe poulet curry');
+    expect(kitchen).toContain('1x Café');
+    expect(kitchen).not.toContain('Thé vanille');
+    expect(kitchen).not.toContain('Ref    :');
+
+    await page.getByTestId('pos.targetBanner.quit').click();
+    await page.getByTestId('pos.header.orderPicker').waitFor();
+  });
+});

@@ -1,0 +1,243 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { createOrder } from '../../../../test/orderDetailHarness';
+import { byTestId, cartLines, posUser, renderPosScreen, tileNames } from '../../../../test/posScreenHarness';
+import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
+import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
+import type { FakeShareSheet } from '../../../platform/share/fake';
+import { updateStoredPrinterConfig } from '../../../printing/printerConfig';
+import { api } from '../../../services/api/api';
+import type { Order } from '../../../types/order';
+import { dismissAlert } from '../../../utils/alertStore';
+import { setLogSink } from '../../../utils/log';
+import { setStorageBackend } from '../../../utils/storage';
+
+const share = vi.hoisted(() => ({ sheet: null as unknown }));
+vi.mock('../../../platform/share', async () => {
+  const { createFakeShareSheet } = await import('../../../platform/share/fake');
+  share.sheet = createFakeShareSheet();
+  return { shareSheet: share.sheet };
+});
+const shared = () => (share.sheet as FakeShareSheet).shared.map(({ message }) => message);
+
+const server = useLocalBackend({ testRoutes: true });
+const control = () => server.backend.testControl;
+const requests = (method: string, path: string) => control().requestsTo(method, path);
+const ADD_ROUTE = 'POST /orders/:orderId/items';
+
+beforeEach(async () => {
+  setStorageBackend(createFakeKeyValueStore());
+  (share.sheet as FakeShareSheet).shared.length = 0;
+  setLogSink({ info: () => {}, warn: () => {} });
+  const session = await signInAs(server.backend, DEMO.staff);
+  api.setAuthHandlers({ accessToken: session.accessToken });
+});
+
+afterEach(() => {
+  dismissAlert();
+  setLogSink(null);
+});
+
+/** The POS in add-to-order mode for a fresh open order, its menu drawn. */
+async function posForOrder(order: Order) {
+  const view = await renderPosScreen({ targetOrderId: order.id });
+  await screen.findByTestId('pos.targetBanner');
+  await waitFor(() => expect(tileNames().length).toBeGreaterThan(0));
+  return view;
+}
+
+async function press(...testIds: string[]) {
+  const user = posUser();
+  for (const id of testIds) await user.click(byTestId(id));
+}
+
+describe('start by the route parameter', () => {
+  it('loads the order, clears the parameter, and loads again when sent the same id', async () => {
+    const order = await createOrder({ customerName: 'Table 3' });
+    const view = await posForOrder(order);
+    expect(byTestId('pos.targetBanner.text').textContent).toBe(
+      `🧾 Ajout à la commande ${order.reference} · Table 3`,
+    );
+    expect(screen.queryByTestId('pos.header.orderPicker')).toBeNull();
+    await waitFor(() => expect(view.routeParams()?.targetOrderId).toBeUndefined());
+
+    await press('pos.tile.item-the');
+    expect(byTestId('pos.cart.submit').textContent).toContain('Ajouter à la commande');
+
+    await view.navigate({ targetOrderId: order.id });
+    await waitFor(() => expect(requests('GET', `/orders/${order.id}`)).toHaveLength(2));
+    await waitFor(() => expect(view.routeParams()?.targetOrderId).toBeUndefined());
+    expect(cartLines()).toEqual(['1× Thé vanille']);
+  });
+
+  it('reports a failed load, keeps the mode off and still clears the parameter', async () => {
+    const view = await renderPosScreen({ targetOrderId: 'order-unknown' });
+    await expectDialog('Erreur', 'Impossible de charger la commande sélectionnée');
+    expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
+    expect(view.routeParams()?.targetOrderId).toBeUndefined();
+  });
+});
+
+describe('sending', () => {
+  it('adds every line, prints a kitchen ticket of the new items alone, and stays on the updated order', async () => {
+    updateStoredPrinterConfig({ enabled: true, printReceipt: true, printKitchen: true });
+    const order = await createOrder({ quantities: [1, 2] });
+    await posForOrder(order);
+    await press(
+      'pos.tile.item-poulet',
+      'pos.tile.item-complete',
+      'itemOptions.option.opt-oeuf',
+      'itemOptions.confirm',
+    );
+    await press('pos.tile.item-sucre', 'pos.tile.item-sucre');
+
+    await press('pos.cart.submit');
+    await expectDialog('Articles ajoutés', `Ajoutés à la commande ${order.reference}.`);
+    expect(requests('POST', `/orders/${order.id}/items`).map((request) => request.body)).toEqual([
+      {
+        items: [
+          {
+            menuItemId: 'item-poulet',
+            name: 'Crêpe poulet curry',
+            price: 13500,
+            quantity: 1,
+            options: [],
+            subtotal: 13500,
+          },
+          {
+            menuItemId: 'item-complete',
+            name: 'Crêpe complète',
+            price: 13000,
+            quantity: 1,
+            options: [{ id: 'opt-oeuf', name: 'Œuf', priceAdjustment: 1000 }],
+            subtotal: 13000,
+          },
+          {
+            menuItemId: 'item-sucre',
+            name: 'Crêpe sucre',
+            price: 5000,
+            quantity: 2,
+            options: [],
+            subtotal: 10000,
+          },
+        ],
+      },
+    ]);
+    expect(screen.queryByTestId('pos.cart')).toBeNull();
+    expect(byTestId('pos.targetBanner.text').textContent).toContain(order.reference);
+
+    await waitFor(() => expect(shared()).toHaveLength(1));
+    const ticket = shared()[0];
+    expect(ticket).toContain('TICKET CUISINE');
+    expect(ticket).toContain('1x  Crêpe poulet curry');
+    expect(ticket).toContain('-> Œuf');
+    expect(ticket).toContain('2x  Crêpe sucre');
+    expect(ticket).not.toContain('Thé vanille');
+    await pressDialogButton('OK');
+
+    await press('pos.tile.item-cafe', 'itemOptions.confirm', 'pos.cart.submit');
+    await expectDialog('Articles ajoutés');
+    await waitFor(() => expect(shared()).toHaveLength(2));
+    expect(shared()[1]).toContain('1x  Café');
+    expect(shared()[1]).not.toMatch(/Crêpe|Thé/);
+  });
+
+  it('prints nothing while printing is off, and the items are added all the same', async () => {
+    const order = await createOrder();
+    await posForOrder(order);
+    await press('pos.tile.item-the', 'pos.cart.submit');
+    await expectDialog('Articles ajoutés');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shared()).toEqual([]);
+  });
+
+  it('waits with a spinner, ignores presses meanwhile, and keeps what was added during the sending', async () => {
+    const order = await createOrder();
+    await posForOrder(order);
+    await press('pos.tile.item-the');
+    control().delay(ADD_ROUTE, 200);
+    await press('pos.cart.submit');
+    expect(screen.getByTestId('pos.cart.submit.spinner')).toBeTruthy();
+    await press('pos.cart.submit', 'pos.tile.item-poulet', 'pos.tile.item-the');
+
+    await expectDialog('Articles ajoutés');
+    expect(requests('POST', `/orders/${order.id}/items`)).toHaveLength(1);
+    expect(cartLines()).toEqual(['1× Thé vanille', '1× Crêpe poulet curry']);
+  });
+
+  it.each([
+    [
+      "the back end's message",
+      409,
+      { error: "Commande CMD-0001 déjà payée : impossible d'ajouter des articles" },
+      "Commande CMD-0001 déjà payée : impossible d'ajouter des articles",
+    ],
+    ['the fallback without one', 500, 'panne', undefined],
+  ])('keeps the cart and the order after a failure, with %s', async (_case, status, body, message) => {
+    const order = await createOrder();
+    await posForOrder(order);
+    await press('pos.tile.item-the');
+    control().respondOnce(ADD_ROUTE, status, body);
+    await press('pos.cart.submit');
+    await expectDialog('Erreur', message);
+    expect(cartLines()).toEqual(['1× Thé vanille']);
+    expect(screen.getByTestId('pos.targetBanner')).toBeTruthy();
+    expect(byTestId('pos.cart.submit').getAttribute('aria-busy')).not.toBe('true');
+  });
+
+  it('"Quitter" ends the mode and empties the cart', async () => {
+    const order = await createOrder();
+    await posForOrder(order);
+    await press('pos.tile.item-the', 'pos.targetBanner.quit');
+    expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
+    expect(screen.queryByTestId('pos.cart')).toBeNull();
+    expect(screen.getByTestId('pos.header.orderPicker')).toBeTruthy();
+  });
+});
+
+describe('start by the open-order picker', () => {
+  it("lists the store's open orders and starts the mode with the picked one, keeping the cart", async () => {
+    const order = await createOrder({ customerName: 'Tojo', quantities: [3] });
+    await renderPosScreen();
+    await waitFor(() => expect(tileNames().length).toBeGreaterThan(0));
+    await press('pos.tile.item-poulet', 'pos.header.orderPicker');
+
+    const row = await screen.findByTestId(`pos.orderPicker.row.${order.id}`);
+    expect(row.textContent).toBe(`${order.reference} — Tojo — 6\u202F000 Ar`);
+    expect(requests('GET', '/tables/open-orders').map((request) => request.query)).toEqual([
+      { storeId: 'store-analakely' },
+    ]);
+    await press(`pos.orderPicker.row.${order.id}`);
+    expect(screen.queryByTestId('pos.orderPicker')).toBeNull();
+    await screen.findByTestId('pos.targetBanner');
+    expect(cartLines()).toEqual(['1× Crêpe poulet curry']);
+  });
+
+  it('shows the empty text when the list fails, and closes with "Annuler"', async () => {
+    await renderPosScreen();
+    control().respondOnce('GET /tables/open-orders', 500, { error: 'Panne' });
+    await press('pos.header.orderPicker');
+    await screen.findByText('Aucune commande ouverte pour ce magasin.');
+    await press('pos.orderPicker.cancel');
+    expect(screen.queryByTestId('pos.orderPicker')).toBeNull();
+  });
+
+  it('reports a picked order that cannot be loaded, and the mode does not start', async () => {
+    const order = await createOrder();
+    await renderPosScreen();
+    await press('pos.header.orderPicker');
+    await screen.findByTestId(`pos.orderPicker.row.${order.id}`);
+    control().respondOnce('GET /orders/:orderId', 404, { error: 'Commande introuvable' });
+    await press(`pos.orderPicker.row.${order.id}`);
+    await expectDialog('Erreur', 'Impossible de charger cette commande');
+    expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
+  });
+
+  it('does nothing without any store', async () => {
+    await renderPosScreen({ activeStore: null });
+    await press('pos.header.orderPicker');
+    expect(screen.queryByTestId('pos.orderPicker')).toBeNull();
+    expect(requests('GET', '/tables/open-orders')).toEqual([]);
+  });
+});
