@@ -14,6 +14,8 @@ import { LanguageProvider } from '../src/i18n/LanguageProvider';
 import { POSScreen } from '../src/screens/sales/POSScreen/POSScreen';
 import { ThemeProvider } from '../src/theme/ThemeProvider';
 import type { RestaurantConfig } from '../src/types/config';
+import { openShift, registerDevice } from '../src/services/api/shiftService';
+import type { Device } from '../src/types/device';
 import type { Shift } from '../src/types/shift';
 import type { Store } from '../src/types/store';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from './fakeAuth';
@@ -27,7 +29,24 @@ export const OPEN_SHIFT: Shift = {
   openingCash: 50000,
 };
 
+let tills = 0;
+
+/** A device and an open shift the back end knows, for sales that carry them; the client must hold a token. */
+export async function openRealTill(): Promise<{ device: Device; activeShift: Shift }> {
+  const device = await registerDevice({
+    deviceKey: `pos-${++tills}`,
+    storeId: ANALAKELY.id,
+    name: 'Caisse comptoir',
+  });
+  if (!device) throw new Error('No device registered');
+  const activeShift = await openShift({ deviceId: device.id, storeId: ANALAKELY.id, openingCash: 0 });
+  if (!activeShift) throw new Error('No shift opened');
+  return { device, activeShift };
+}
+
 export interface PosScreenOptions {
+  device?: Device;
+  activeShift?: Shift;
   activeStore?: Store | null;
   config?: RestaurantConfig | null;
   targetOrderId?: string;
@@ -49,6 +68,8 @@ function OtherTab() {
  * an open shift and the given store, and the dialog host. `navigation` moves between the tabs as the app does.
  */
 export async function renderPosScreen({
+  device = { id: 'device-pos', name: 'Caisse comptoir' },
+  activeShift = OPEN_SHIFT,
   activeStore = ANALAKELY,
   config = null,
   targetOrderId,
@@ -56,8 +77,8 @@ export async function renderPosScreen({
   await initI18n();
   const navigation = createNavigationContainerRef<MainTabParamList>();
   const pos: PosContextValue = {
-    device: { id: 'device-pos', name: 'Caisse comptoir' },
-    activeShift: OPEN_SHIFT,
+    device,
+    activeShift,
     activeStore,
     accessibleStores: [],
     setActiveShift: vi.fn(),

@@ -44,9 +44,10 @@ export function App() {
           <VaskorProvider>
             <ThemeProvider>
               <LanguageProvider>
-                <AlertHost />
                 <UpdateGate />
                 <AppNavigator linking={linking} onStateChange={saveNavigationState} />
+                {/* Last, so that a dialog shown together with a sheet or the update screen lands above them. */}
+                <AlertHost />
               </LanguageProvider>
             </ThemeProvider>
           </VaskorProvider>

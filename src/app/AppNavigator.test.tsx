@@ -56,6 +56,14 @@ async function signInThroughForm(email: string) {
   await user.click(screen.getByRole('button', { name: 'Open session' }));
 }
 
+/**
+ * A test that ends in the till waits for its store choice to be made: an answer arriving after the test would
+ * reach the next test's session.
+ */
+async function tillSettled() {
+  await screen.findByTestId('tabs.MoreTab', {}, { timeout: 3000 });
+}
+
 async function restoredSession(email: string) {
   storeTokens(harness, await signInAs(server.backend, email));
 }
@@ -114,14 +122,17 @@ describe('the stack follows the session', () => {
     await restoredSession(email);
     await renderAppTree();
     expect(await screen.findByTestId(testId)).toBeTruthy();
+    if (email !== DEMO.platform) await tillSettled();
     expect(reset).not.toHaveBeenCalled();
     expect(setup).toHaveBeenCalledTimes(email === DEMO.platform ? 0 : 1);
   });
 
   it('gives the till to a signed-in session without a user record', async () => {
-    storeTokens(harness, { accessToken: 'access-without-user' });
+    const { accessToken } = await signInAs(server.backend, DEMO.staff);
+    storeTokens(harness, { accessToken });
     await renderAppTree();
     expect(await screen.findByTestId('demo.root')).toBeTruthy();
+    await tillSettled();
     expect(harness.kv.values.has(SESSION_KEYS.currentUser)).toBe(false);
   });
 });
@@ -139,8 +150,6 @@ describe('back button', () => {
 });
 
 describe('notification presses', () => {
-  const demoParams = () => navigationRef.getRootState()?.routes[0].params;
-
   it('opens the order of the notification that launched the app once the restored session is shown', async () => {
     await restoredSession(DEMO.staff);
     await renderAppTree({
@@ -157,14 +166,18 @@ describe('notification presses', () => {
     const events = createFakeNotificationEvents();
     await restoredSession(DEMO.staff);
     await renderAppTree({ notificationEvents: events });
-    await screen.findByTestId('demo.root');
+    await tillSettled();
+    const currentTab = () => navigationRef.getCurrentRoute()?.name;
+    const orderRequests = () =>
+      server.backend.testControl.requests.filter((request) => request.path.startsWith('/orders/'));
 
     act(() => events.pressInForeground({ screen: 'Stock' }));
-    expect(demoParams()).toEqual({ screen: 'StockTab' });
-    act(() => events.openFromBackground({ screen: 'Orders', orderId: 'order-7' }));
-    expect(demoParams()).toEqual({ screen: 'OrdersTab', params: { orderId: 'order-7' } });
+    await waitFor(() => expect(currentTab()).toBe('StockTab'));
     act(() => events.pressInForeground({ screen: 'Orders' }));
-    expect(demoParams()).toEqual({ screen: 'OrdersTab', params: { orderId: 'order-7' } });
+    expect(currentTab()).toBe('StockTab');
+    act(() => events.openFromBackground({ screen: 'Orders', orderId: 'order-7' }));
+    await waitFor(() => expect(orderRequests().map((request) => request.path)).toEqual(['/orders/order-7']));
+    expect(currentTab()).toBe('OrdersTab');
   });
 
   it('changes nothing while signed out, and stops listening when the navigator goes away', async () => {
@@ -194,6 +207,7 @@ describe('deep links', () => {
     window.history.replaceState(null, '', '/register');
     await renderAppTree({ linking });
     expect(await screen.findByTestId('demo.root')).toBeTruthy();
+    await tillSettled();
     expect(screen.queryByText('Bootstrap the first admin')).toBeNull();
   });
 });

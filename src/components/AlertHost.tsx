@@ -16,6 +16,19 @@ function labelColor(style: AlertButton['style']): TextStyle {
 
 const closeWithoutAction = () => dismissAlert();
 
+// The web's modal layers stack in the order they were created, so each new dialog gets a fresh layer: one that
+// replaces an earlier dialog still lands above a sheet that opened in between.
+const dialogKeys = new WeakMap<object, number>();
+let nextDialogKey = 0;
+function keyOf(dialog: object): number {
+  let key = dialogKeys.get(dialog);
+  if (key === undefined) {
+    key = nextDialogKey++;
+    dialogKeys.set(dialog, key);
+  }
+  return key;
+}
+
 /**
  * Draws the web build's one dialog above everything. Mounted once at the root; on Android nothing reaches the
  * store, so it stays empty there. A close request (Escape in the browser, handled by the Modal itself, or the
@@ -28,6 +41,7 @@ export function AlertHost() {
   const stacked = dialog.buttons.length > 2;
   return (
     <Modal
+      key={keyOf(dialog)}
       visible
       transparent
       animationType="fade"

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -91,7 +91,7 @@ describe('ItemOptionsModal', () => {
     await user.click(screen.getByTestId('itemOptions.confirm'));
     await expectDialog('Sélection requise', 'Veuillez choisir une option pour "Sauce"');
     expect(onConfirm).not.toHaveBeenCalled();
-    dismissAlert();
+    act(() => dismissAlert());
     await user.click(screen.getByTestId('itemOptions.close'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();

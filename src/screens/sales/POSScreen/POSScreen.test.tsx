@@ -5,6 +5,7 @@ import { menuCategory, menuItem } from '../../../../test/menuBuilders';
 import {
   byTestId,
   cartLines,
+  openRealTill,
   posUser,
   renderPosScreen,
   selectedTabs,
@@ -252,6 +253,39 @@ describe('sheets and screens opened from the POS', () => {
     await user.click(byTestId('checkout.close'));
     await waitFor(() => expect(screen.queryByTestId('checkout.sheet')).toBeNull());
     expect(cartLines()).toEqual(['1× Thé vanille', '1× Crêpe sucre']);
+  });
+
+  it('empties the cart after a sale and shows its confirmation until "Nouvelle vente"', async () => {
+    await shownPos(await openRealTill());
+    const user = posUser();
+    await user.click(byTestId('pos.tile.item-the'));
+    await user.click(byTestId('pos.cart.submit'));
+    await user.click(await screen.findByTestId('checkout.switch.payLater'));
+    await user.click(byTestId('checkout.submit'));
+    const reference = await screen.findByTestId('confirmation.reference');
+    expect(reference.textContent).toMatch(/^CMD-\d{4}$/);
+    expect(screen.queryByTestId('checkout.sheet')).toBeNull();
+    expect(screen.queryByTestId('pos.cart')).toBeNull();
+    await user.click(screen.getByText('Nouvelle vente'));
+    await waitFor(() => expect(screen.queryByTestId('confirmation.reference')).toBeNull());
+  });
+
+  it('keeps what was added after checkout closed when the sale it started answers late', async () => {
+    await shownPos(await openRealTill());
+    const user = posUser();
+    await user.click(byTestId('pos.tile.item-the'));
+    await user.click(byTestId('pos.cart.submit'));
+    await user.click(await screen.findByTestId('checkout.switch.payLater'));
+    server.backend.testControl.delay('POST /orders', 300);
+    await user.click(byTestId('checkout.submit'));
+    await user.click(byTestId('checkout.close'));
+    await waitFor(() => expect(screen.queryByTestId('checkout.sheet')).toBeNull());
+    await user.click(byTestId('pos.tile.item-poulet'));
+    await user.click(byTestId('pos.tile.item-the'));
+
+    // The sold unit of tea leaves; the tea and the crêpe added since stay.
+    await screen.findByTestId('confirmation.reference');
+    expect(cartLines()).toEqual(['1× Thé vanille', '1× Crêpe poulet curry']);
   });
 
   it.each([

@@ -186,6 +186,17 @@ describe('sending', () => {
     expect(byTestId('pos.cart.submit').getAttribute('aria-busy')).not.toBe('true');
   });
 
+  it('stays out of the mode when "Quitter" was pressed while the sending ran', async () => {
+    const order = await createOrder();
+    await posForOrder(order);
+    await press('pos.tile.item-the');
+    control().delay(ADD_ROUTE, 200);
+    await press('pos.cart.submit', 'pos.targetBanner.quit');
+    await expectDialog('Articles ajoutés', `Ajoutés à la commande ${order.reference}.`);
+    expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
+    expect(screen.getByTestId('pos.header.orderPicker')).toBeTruthy();
+  });
+
   it('"Quitter" ends the mode and empties the cart', async () => {
     const order = await createOrder();
     await posForOrder(order);

@@ -66,6 +66,8 @@ export function useAddToOrder({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerOrders, setPickerOrders] = useState<OpenOrderSummary[]>([]);
   const [pickerLoading, setPickerLoading] = useState(false);
+  // Counts the exits by "Quitter", so a sending that answers after one does not bring the mode back.
+  const quits = useRef(0);
   const clearParam = useRef(clearTargetOrderId);
   clearParam.current = clearTargetOrderId;
 
@@ -113,6 +115,7 @@ export function useAddToOrder({
     if (!targetOrder || cart.length === 0 || addingRef.current) return;
     const sent = [...cart];
     const knownItemIds = itemIdsOf(targetOrder);
+    const quitsBefore = quits.current;
     addingRef.current = true;
     setAdding(true);
     void (async () => {
@@ -121,7 +124,7 @@ export function useAddToOrder({
         // Units added while the request ran stay in the cart for the next sending.
         setCart((current) => cartWithoutSent(current, sent));
         if (updated) {
-          setTargetOrder(updated);
+          if (quits.current === quitsBefore) setTargetOrder(updated);
           void printOrder(kitchenTicketOrder(updated, knownItemIds), {
             printKitchen: true,
             printReceipt: false,
@@ -138,6 +141,7 @@ export function useAddToOrder({
   }, [targetOrder, cart, setCart]);
 
   const quitMode = useCallback(() => {
+    quits.current += 1;
     setTargetOrder(null);
     setCart([]);
   }, [setCart]);
