@@ -1,4 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator, type AppNavigatorProps } from '../src/app/AppNavigator';
 import { navigationRef } from '../src/app/navigationRef';
@@ -15,9 +16,10 @@ import { TEST_SAFE_AREA } from './fakeAuth';
 /**
  * The root component's tree below its start-up wait, in the root component's order: the session, the shared
  * restaurant data, theme and language around the dialog host, the update gate and the root navigator. The file
- * must swap the protected store for its fake (see sessionHarness).
+ * must swap the protected store for its fake (see sessionHarness). A `probe` is drawn beside the navigator, inside
+ * every provider, to read a context the screens do not show.
  */
-export async function renderAppTree(props: AppNavigatorProps = {}) {
+export async function renderAppTree(props: AppNavigatorProps = {}, probe?: ReactNode) {
   await initI18n();
   const view = render(
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
@@ -28,6 +30,7 @@ export async function renderAppTree(props: AppNavigatorProps = {}) {
               <AlertHost />
               <UpdateGate />
               <AppNavigator {...props} />
+              {probe}
             </LanguageProvider>
           </ThemeProvider>
         </VaskorProvider>

@@ -6,6 +6,8 @@ import { useLocalBackend } from '../../../test/localBackend';
 import { renderAppTree } from '../../../test/renderAppTree';
 import { useSessionHarness } from '../../../test/sessionHarness';
 import { SESSION_KEYS } from '../../context/AuthProvider/sessionStorage';
+import { useVaskor } from '../../context/VaskorProvider/useVaskor';
+import { privateLoadedLine } from '../../context/VaskorProvider/vaskorState';
 
 vi.mock('../../platform/secureStore', async () => ({
   secureStore: (await import('../../platform/secureStore/fake')).createFakeSecureStore(),
@@ -43,9 +45,24 @@ beforeEach(() => {
     if (user.role === 'ADMIN') server.backend.state.users.delete(id);
 });
 
+let sharedDataStatus = '';
+function SharedDataStatus() {
+  sharedDataStatus = useVaskor().statusMessage;
+  return null;
+}
+
+/**
+ * A test that ends in the till waits for the administrator's loads to be answered: the next test deletes the
+ * administrator, and a request still running then would be refused and sign the next session out.
+ */
+async function tillSettled() {
+  expect(await screen.findByText('Aucun magasin accessible', {}, { timeout: 3000 })).toBeTruthy();
+  await waitFor(() => expect(sharedDataStatus).toBe(privateLoadedLine('ADMIN')), { timeout: 3000 });
+}
+
 async function openRegister() {
   const user = userEvent.setup();
-  await renderAppTree();
+  await renderAppTree({}, <SharedDataStatus />);
   await user.click(await screen.findByRole('button', { name: 'Bootstrap admin' }));
   await screen.findByText('Bootstrap the first admin');
   return user;
@@ -103,6 +120,7 @@ describe('registration', () => {
       hasPin: form.pin !== '',
     });
     expect(harness.kv.values.get(SESSION_KEYS.organization)).toBe(JSON.stringify({ name: 'Avant' }));
+    await tillSettled();
   });
 
   it('goes back to the sign-in screen when an administrator was created meanwhile', async () => {
@@ -146,6 +164,7 @@ describe('registration', () => {
     await userEvent.setup({ pointerEventsCheck: 0 }).click(busy);
     expect(await screen.findByTestId('demo.root')).toBeTruthy();
     expect(registrations()).toHaveLength(1);
+    await tillSettled();
   });
 
   it('shares the typed e-mail with the sign-in screen, where "Back to login" leads', async () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeDesktopShell, type FakeDesktopShell } from '../../../platform/desktopShell/fake';
-import { setLogSink } from '../../../utils/log';
 
 const platform = vi.hoisted(() => ({ shell: null as unknown }));
 vi.mock('../../../platform/desktopShell', () => ({
@@ -11,8 +10,11 @@ vi.mock('../../../platform/desktopShell', () => ({
 
 let shell: FakeDesktopShell;
 let questions: { permission: number; request: number };
-// A fresh module per test: the permission is held for the rest of a run.
-const load = async () => (await import('./sendDesktopNotification')).sendDesktopNotification;
+// A fresh module per test: the permission is held for the rest of a run. Its log goes nowhere.
+async function load() {
+  (await import('../../../utils/log')).setLogSink({ info: () => {}, warn: () => {} });
+  return (await import('./sendDesktopNotification')).sendDesktopNotification;
+}
 
 /** The fake shell, counting the permission questions; `answers` are given in turn, an Error making one fail. */
 function shellAnswering(permission: Array<string | Error>, request: Array<string | Error> = []) {
@@ -40,8 +42,6 @@ function shellAnswering(permission: Array<string | Error>, request: Array<string
 beforeEach(() => {
   vi.resetModules();
   questions = { permission: 0, request: 0 };
-  setLogSink({ info: () => {}, warn: () => {} });
-  return () => setLogSink(null);
 });
 
 describe('desktop notifications', () => {

@@ -270,7 +270,8 @@ describe('loading and polling', () => {
     await user().click(screen.getByTestId('orders.day.all'));
     expect(text('orders.status.ALL')).toBe('Toutes (50)');
 
-    await postOrder({ storeId: IVANDRY.id });
+    // Inside act: the long list keeps drawing its rows in the background meanwhile.
+    await act(async () => void (await postOrder({ storeId: IVANDRY.id })));
     await nextPoll();
     expect(text('orders.status.ALL')).toBe('Toutes (51)');
     await user().click(screen.getByTestId('orders.more'));

@@ -22,8 +22,8 @@ import {
   quantityPerItem,
   removeOneFromCart,
   type CartLine,
+  type SelectedOption,
 } from './cart';
-import type { SelectedOption } from './cart';
 import { CartPanel } from './CartPanel';
 import { MenuGrid } from './MenuGrid';
 import { MenuSearch } from './MenuSearch';
