@@ -52,8 +52,37 @@ async function signInByEmail(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Open session' }).click();
 }
 
+/** Waits for the main tabs, choosing the first store where the till asks for one. */
+async function openTill(page: Page) {
+  const tabs = page.getByTestId('tabs.MoreTab');
+  const chooser = page.getByTestId('storeSelect.screen');
+  await tabs.or(chooser).waitFor();
+  if (await chooser.isVisible()) {
+    await chooser
+      .getByTestId(/^storeSelect\.store\./)
+      .first()
+      .click();
+    await tabs.waitFor();
+  }
+}
+
+async function openProfile(page: Page) {
+  await openTill(page);
+  await page.getByTestId('tabs.MoreTab').click();
+  await page.getByText('Profil', { exact: true }).click();
+  return page.getByTestId('profile.card');
+}
+
+/** The profile card's lines once the back end's profile has replaced the session's record. */
+async function expectProfileEmail(page: Page, email: string) {
+  const card = await openProfile(page);
+  await expect.poll(async () => (await card.innerText()).split('\n')).toContain(email);
+}
+
 async function signOut(page: Page) {
-  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  const logout = page.getByRole('button', { name: 'Logout' });
+  if (!(await logout.isVisible())) await openProfile(page);
+  await logout.click();
   await page.getByTestId('login.screen').waitFor();
 }
 
@@ -72,7 +101,7 @@ describe('sign-in in the browser', () => {
     await page.getByTestId('register.pin').fill(firstAdmin.pin);
     await page.getByRole('button', { name: 'Create admin' }).click();
     await page.getByTestId('demo.root').waitFor();
-    expect(await page.getByTestId('demo.userEmail').textContent()).toBe(firstAdmin.email);
+    await expectProfileEmail(page, firstAdmin.email);
     await expectNoTokenInPage(page, tokens);
 
     await signOut(page);
@@ -82,7 +111,7 @@ describe('sign-in in the browser', () => {
 
     await page.reload();
     await page.getByTestId('demo.root').waitFor();
-    expect(await page.getByTestId('demo.userEmail').textContent()).toBe(firstAdmin.email);
+    await expectProfileEmail(page, firstAdmin.email);
     await expectNoTokenInPage(page, tokens);
 
     await signOut(page);

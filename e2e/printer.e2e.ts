@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_SEED } from '../local-backend/seed';
+import { DEMO_CONFIGS } from '../local-backend/seed/config';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { desktopShellInitScript } from '../src/platform/desktopShell/fake';
 import { readEscpos, type Command } from '../test/escposReader';
@@ -9,37 +11,11 @@ import { useApp } from './harness';
 
 const app = useApp();
 
-let pages: { dir: string; remove(): void };
-let server: WebServer;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  pages = await buildTestPages(['printerScreen', 'logoRaster']);
-  server = await startWebServer({ distDir: pages.dir, backendUrl: app.backend.url });
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-
-afterAll(async () => {
-  await server?.close();
-  pages?.remove();
-});
-
-/** A test page in a fresh context, its page errors and console errors failing the test like the app's. */
-async function openPage(path: string, initScripts: string[] = []): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'fr-FR' });
-  contexts.push(context);
-  for (const script of initScripts) await context.addInitScript(script);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => app.errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') app.errors.push(`console.error: ${message.text()}`);
-  });
-  await page.goto(`${server.url}/${path}`);
-  return page;
-}
+const tiana = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
+// The till prints under the organisation's configured name once its settings are loaded.
+const restaurantName = String(
+  DEMO_CONFIGS.find((config) => config.organizationId === 'org-demo')?.restaurantName,
+);
 
 const shellAnswers = {
   get_platform: 'linux',
@@ -52,6 +28,8 @@ interface ShellCall {
 }
 const shellCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shellCalls: ShellCall[] }).__shellCalls);
+const printedBytes = async (page: Page) =>
+  (await shellCalls(page)).filter((call) => call.command === 'usb_print_raw');
 
 /** A record the app keeps in the key-value store, read back from the page's storage. */
 async function storedRecord(page: Page, key: string): Promise<Record<string, unknown>> {
@@ -60,6 +38,30 @@ async function storedRecord(page: Page, key: string): Promise<Record<string, unk
     return entry ? localStorage.getItem(entry) : null;
   }, key);
   return JSON.parse(text ?? 'null');
+}
+
+/**
+ * The app in the fake desktop shell, signed in as a staff member, with the printer settings open from "Plus" →
+ * "Paramètres". A store is chosen where the till asks for one.
+ */
+async function openPrinterSettings(): Promise<Page> {
+  const page = await app.open({ initScripts: [desktopShellInitScript(shellAnswers)] });
+  await page.getByTestId('login.email').fill(tiana.email);
+  await page.getByTestId('login.password').fill(tiana.password);
+  await page.getByRole('button', { name: 'Open session' }).click();
+  const tabs = page.getByTestId('tabs.MoreTab');
+  const chooser = page.getByTestId('storeSelect.screen');
+  await tabs.or(chooser).waitFor();
+  if (await chooser.isVisible()) {
+    await chooser
+      .getByTestId(/^storeSelect\.store\./)
+      .first()
+      .click();
+  }
+  await tabs.click();
+  await page.getByText('Paramètres', { exact: true }).click();
+  await page.getByTestId('printer.screen').waitFor();
+  return page;
 }
 
 async function addUsbPrinterFromShellList(page: Page) {
@@ -71,22 +73,20 @@ async function addUsbPrinterFromShellList(page: Page) {
   await page.getByText('VID:1208 PID:514 · 80mm').waitFor();
 }
 
+const printerCard = (page: Page, printerName: string) =>
+  page.getByTestId(/^printer\.list\.\d+$/).filter({ hasText: printerName });
+
 async function testPrint(page: Page, printerName: string) {
-  const card = page.getByTestId(/^printer\.list\.\d+$/).filter({ hasText: printerName });
-  await card.getByRole('button', { name: '🖨️ Tester' }).click();
+  await printerCard(page, printerName).getByRole('button', { name: '🖨️ Tester' }).click();
   await page.getByText('Ticket de test imprimé ✓').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
-const badgeOf = (page: Page, printerName: string) =>
-  page
-    .getByTestId(/^printer\.list\.\d+$/)
-    .filter({ hasText: printerName })
-    .getByText('★ Par défaut');
+const badgeOf = (page: Page, printerName: string) => printerCard(page, printerName).getByText('★ Par défaut');
 
-describe('printer screen in the desktop shell', () => {
+describe('printer settings in the desktop shell, from "Plus"', () => {
   it('adds printers, moves the default, test-prints through the shell and removes the default', async () => {
-    const page = await openPage('printerScreen.html', [desktopShellInitScript(shellAnswers)]);
+    const page = await openPrinterSettings();
     await page.getByText('Aucune imprimante configurée').waitFor();
 
     // A network printer with its port emptied is stored on 9100.
@@ -103,17 +103,16 @@ describe('printer screen in the desktop shell', () => {
 
     await addUsbPrinterFromShellList(page);
     expect(await badgeOf(page, 'TM-T20II').count()).toBe(0);
-    const usbCard = page.getByTestId(/^printer\.list\.\d+$/).filter({ hasText: 'TM-T20II' });
-    await usbCard.getByRole('button', { name: '★ Défaut' }).click();
+    await printerCard(page, 'TM-T20II').getByRole('button', { name: '★ Défaut' }).click();
     await badgeOf(page, 'TM-T20II').waitFor();
     expect(await badgeOf(page, 'Bar').count()).toBe(0);
 
     await testPrint(page, 'TM-T20II');
-    const printed = (await shellCalls(page)).filter((call) => call.command === 'usb_print_raw');
+    const printed = await printedBytes(page);
     expect(printed).toHaveLength(1);
     expect(printed[0].args).toMatchObject({ vendorId: 1208, productId: 514 });
     const ticket = readEscpos(printed[0].args.data as number[]);
-    expect(ticket.lines.find((line) => line.bold)?.text).toBe('Vaduzi');
+    expect(ticket.lines.find((line) => line.bold)?.text).toBe(restaurantName);
     expect(ticket.texts).toEqual(
       expect.arrayContaining([
         'Ticket de caisse',
@@ -122,13 +121,13 @@ describe('printer screen in the desktop shell', () => {
         'Client : Client Test',
         'Tel    : 033 00 000 00',
         'Paiement                                 Especes',
-        'A bientot chez Vaduzi',
+        `A bientot chez ${restaurantName}`,
       ]),
     );
     expect(ticket.texts.find((text) => text.startsWith('1x Ticket de test'))).toMatch(/2\s500 Ar$/);
     expect(ticket.commands.at(-1)).toMatchObject({ kind: 'cut' });
 
-    await usbCard.getByRole('button', { name: 'Supprimer' }).click();
+    await printerCard(page, 'TM-T20II').getByRole('button', { name: 'Supprimer' }).click();
     await page.getByText('"TM-T20II" sera retiré.').waitFor();
     await page.getByTestId('alert.buttons').getByRole('button', { name: 'Supprimer' }).click();
     await badgeOf(page, 'Bar').waitFor();
@@ -136,9 +135,9 @@ describe('printer screen in the desktop shell', () => {
   });
 
   it('imports a logo through the file chooser at 100 pixels wide and prints it as a 13-byte raster', async () => {
-    const page = await openPage('printerScreen.html', [desktopShellInitScript(shellAnswers)]);
-    // 640 x 320, the left quarter black: once 100 wide, 25 black dots a row.
-    const logo = makePng(640, 320, (x) => (x < 160 ? [0, 0, 0, 255] : [255, 255, 255, 255]));
+    const page = await openPrinterSettings();
+    // 640 x 320, the left quarter black and the rest transparent: once 100 wide, 25 black dots a row.
+    const logo = makePng(640, 320, (x) => (x < 160 ? [0, 0, 0, 255] : [0, 0, 0, 0]));
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '+ Importer un logo' }).click();
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: logo });
@@ -149,15 +148,16 @@ describe('printer screen in the desktop shell', () => {
 
     await addUsbPrinterFromShellList(page);
     await testPrint(page, 'TM-T20II');
-    const [printed] = (await shellCalls(page)).filter((call) => call.command === 'usb_print_raw');
+    const [printed] = await printedBytes(page);
     const ticket = readEscpos(printed.args.data as number[]);
     const raster = ticket.commands.find(
       (c): c is Extract<Command, { kind: 'raster' }> => c.kind === 'raster',
     );
+    // Under the 200-dot limit the logo keeps its width; the transparent part and the padding print white.
     expect(raster).toMatchObject({ bytesPerRow: 13, height: 50 });
     expect(raster?.data.slice(0, 13)).toEqual([0xff, 0xff, 0xff, 0x80, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     // With a logo the bold name line gives way to it; the receipt follows the raster.
-    expect(ticket.lines.some((line) => line.bold && line.text === 'Vaduzi')).toBe(false);
+    expect(ticket.lines.some((line) => line.bold && line.text === restaurantName)).toBe(false);
     expect(ticket.commands.findIndex((c) => c.kind === 'raster')).toBeLessThan(
       ticket.commands.findIndex((c) => c.kind === 'line' && c.line.text === 'Ticket de caisse'),
     );
@@ -165,29 +165,36 @@ describe('printer screen in the desktop shell', () => {
 });
 
 describe('logo raster with the browser image decoding and canvas', () => {
-  it.each([
-    [
-      '100 dots wide: 13 bytes a row, the last 4 dots white',
-      100,
-      40,
-      13,
-      40,
-      [...Array(6).fill(0xff), 0xc0, ...Array(6).fill(0)],
-    ],
-    [
-      '640 dots wide: scaled to 200, height by the same factor',
-      640,
-      64,
-      25,
-      20,
-      [...Array(12).fill(0xff), 0xf0, ...Array(12).fill(0)],
-    ],
-  ])('%s', async (_label, width, height, bytesPerRow, rows, firstRow) => {
-    const page = await openPage('logoRaster.html');
+  let pages: { dir: string; remove(): void };
+  let server: WebServer;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    pages = await buildTestPages(['logoRaster']);
+    server = await startWebServer({ distDir: pages.dir, backendUrl: app.backend.url });
+  });
+
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+  });
+
+  afterAll(async () => {
+    await server?.close();
+    pages?.remove();
+  });
+
+  // The app's import always stores a logo 100 wide, so only this page reaches the scaling to the 200-dot limit.
+  it('scales a logo 640 dots wide down to 200, its height by the same factor', async () => {
+    const context = await app.browser.newContext({ locale: 'fr-FR' });
+    contexts.push(context);
+    const page = await context.newPage();
+    page.on('pageerror', (error) => app.errors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') app.errors.push(`console.error: ${message.text()}`);
+    });
+    await page.goto(`${server.url}/logoRaster.html`);
     await page.waitForFunction(() => document.title === 'ready');
-    const png = makePng(width, height, (x) => (x < width / 2 ? [0, 0, 0, 255] : [0, 0, 0, 0])).toString(
-      'base64',
-    );
+    const png = makePng(640, 64, (x) => (x < 320 ? [0, 0, 0, 255] : [0, 0, 0, 0])).toString('base64');
     const bytes = await page.evaluate(
       ([logo]) =>
         (window as unknown as { logoRaster(l: string, w: number): Promise<number[]> }).logoRaster(logo, 200),
@@ -196,7 +203,7 @@ describe('logo raster with the browser image decoding and canvas', () => {
     const raster = readEscpos(bytes).commands.find(
       (c): c is Extract<Command, { kind: 'raster' }> => c.kind === 'raster',
     );
-    expect(raster).toMatchObject({ bytesPerRow, height: rows });
-    expect(raster?.data.slice(0, bytesPerRow)).toEqual(firstRow);
+    expect(raster).toMatchObject({ bytesPerRow: 25, height: 20 });
+    expect(raster?.data.slice(0, 25)).toEqual([...Array(12).fill(0xff), 0xf0, ...Array(12).fill(0)]);
   });
 });

@@ -7,6 +7,7 @@ import { registerPushTokenRoutes } from './routes/pushTokens';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerReservationRoutes } from './routes/reservations';
 import { registerShiftRoutes } from './routes/shifts';
+import { registerStockRoutes } from './routes/stock';
 import { registerStoreRoutes } from './routes/stores';
 import { registerStoreAccessRoutes } from './routes/storeUsers';
 import { registerTableQueueRoutes } from './routes/tableQueue';
@@ -49,6 +50,7 @@ const FAMILIES: ReadonlyArray<(router: Router, state: BackendState) => void> = [
   registerNotificationRoutes,
   registerWhatsappRoutes,
   registerOrderRoutes,
+  registerStockRoutes,
 ];
 
 const CORS_HEADERS = {

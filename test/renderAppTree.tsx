@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { expect } from 'vitest';
 import { AppNavigator, type AppNavigatorProps } from '../src/app/AppNavigator';
 import { navigationRef } from '../src/app/navigationRef';
 import { UpdateGate } from '../src/app/UpdateGate';
@@ -10,7 +11,6 @@ import { VaskorProvider } from '../src/context/VaskorProvider/VaskorProvider';
 import { initI18n } from '../src/i18n/i18n';
 import { LanguageProvider } from '../src/i18n/LanguageProvider';
 import { ThemeProvider } from '../src/theme/ThemeProvider';
-import { expect } from 'vitest';
 import { TEST_SAFE_AREA } from './fakeAuth';
 
 /**

@@ -55,7 +55,13 @@ export const imagePicker: ImagePicker = {
     const uri = URL.createObjectURL(file);
     try {
       const image = await loadImage(uri);
-      return { uri, width: image.naturalWidth, height: image.naturalHeight };
+      return {
+        uri,
+        width: image.naturalWidth,
+        height: image.naturalHeight,
+        ...(file.name ? { fileName: file.name } : {}),
+        ...(file.type ? { mimeType: file.type } : {}),
+      };
     } catch (error) {
       URL.revokeObjectURL(uri);
       throw error;

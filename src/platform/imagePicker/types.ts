@@ -12,6 +12,10 @@ export interface PickedImage {
   uri: string;
   width: number;
   height: number;
+  /** The file's own name, when the platform knows it. */
+  fileName?: string;
+  /** The file's media type ("image/png"), when the platform knows it. */
+  mimeType?: string;
 }
 
 export interface PngImage {

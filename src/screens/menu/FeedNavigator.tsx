@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MenuScreen } from './MenuScreen';
+import { MenuScreen } from './MenuScreen/MenuScreen';
 
 export type FeedStackParamList = {
   Menu: undefined;

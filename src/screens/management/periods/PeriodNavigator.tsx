@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { canGoForward } from './usePeriod';
+
+export interface PeriodNavigatorProps {
+  label: string;
+  offset: number;
+  onPrevious: () => void;
+  onNext: () => void;
+  /** Keeps the label on one line. */
+  singleLine?: boolean;
+}
+
+/** "‹", the period's label, "›"; "›" stays dimmed and does nothing at the present period. */
+export function PeriodNavigator({ label, offset, onPrevious, onNext, singleLine }: PeriodNavigatorProps) {
+  const forward = canGoForward(offset);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="period.previous"
+        role="button"
+        aria-label="Période précédente"
+        hitSlop={8}
+        onPress={onPrevious}
+        style={styles.arrow}
+      >
+        <Text style={styles.arrowText}>‹</Text>
+      </Pressable>
+      <Text testID="period.label" style={styles.label} numberOfLines={singleLine ? 1 : undefined}>
+        {label}
+      </Text>
+      <Pressable
+        testID="period.next"
+        role="button"
+        aria-label="Période suivante"
+        hitSlop={8}
+        disabled={!forward}
+        onPress={forward ? onNext : undefined}
+        style={[styles.arrow, !forward && styles.arrowDisabled]}
+      >
+        <Text style={[styles.arrowText, !forward && styles.arrowTextDisabled]}>›</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  arrow: {
+    width: 40,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  arrowDisabled: { opacity: 0.3 },
+  arrowText: { fontSize: 22, fontWeight: '600', color: '#2C2C2C' },
+  arrowTextDisabled: { color: '#D1D5DB' },
+  label: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: '600', color: '#2C2C2C', marginHorizontal: 8 },
+});

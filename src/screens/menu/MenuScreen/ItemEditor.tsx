@@ -1,0 +1,107 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from '../../../components/Button';
+import type { SelectOption } from '../../../components/SelectField';
+import { Text } from '../../../components/Text';
+import { useAppTheme } from '../../../theme/ThemeProvider';
+import type { MenuItem, ModifierGroup } from '../../../types/menu';
+import { ItemFields } from './ItemFields';
+import type { ItemEditorValues, ItemFormValues } from './menuItemForm';
+import { ModifierAssignment } from './ModifierAssignment';
+import type { MenuChanges } from './useMenuChanges';
+
+interface ItemEditorProps {
+  /** The open item's id; the sheet shows exactly while it is set. */
+  editingItemId: string | null;
+  values: ItemEditorValues;
+  /** The open item as the current menu holds it; absent once the menu no longer has it. */
+  item: MenuItem | undefined;
+  groups: readonly ModifierGroup[];
+  categoryOptions: readonly SelectOption[];
+  runMenuChangeSilently: MenuChanges['runMenuChangeSilently'];
+  onChange: (patch: Partial<ItemEditorValues>) => void;
+  onPickPhoto: () => void;
+  onSave: () => void;
+  onDelete: () => void;
+  onClose: () => void;
+}
+
+/** The page-sized sheet where one item's fields, availability and option groups are edited. */
+export function ItemEditor(props: ItemEditorProps) {
+  const { values, item } = props;
+  const { theme } = useAppTheme();
+  const onFieldsChange = (patch: Partial<ItemFormValues>) => props.onChange(patch);
+
+  return (
+    <Modal
+      visible={props.editingItemId !== null}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={props.onClose}
+      aria-label="Article"
+    >
+      <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="menu.editor">
+        <View style={[styles.header, { borderColor: theme.colors.separator }]}>
+          <Text text={values.name || 'Article'} preset="subheading" numberOfLines={1} style={styles.title} />
+          <Pressable
+            onPress={props.onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Fermer"
+            style={styles.close}
+            testID="menu.editor.close"
+          >
+            <Text text="✕" size="lg" />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <ItemFields
+            values={values}
+            categories={props.categoryOptions}
+            onChange={onFieldsChange}
+            onPickPhoto={props.onPickPhoto}
+            testID="menu.editor"
+          />
+          {item ? (
+            <ModifierAssignment
+              item={item}
+              groups={props.groups}
+              runMenuChangeSilently={props.runMenuChangeSilently}
+            />
+          ) : null}
+          <View style={styles.buttons}>
+            <Button
+              text={values.isAvailable ? 'Disponible' : 'Indisponible'}
+              onPress={() => props.onChange({ isAvailable: !values.isAvailable })}
+              style={styles.button}
+              testID="menu.editor.availability"
+            />
+            <Button
+              text="Enregistrer"
+              preset="reversed"
+              onPress={props.onSave}
+              style={styles.button}
+              testID="menu.editor.save"
+            />
+            <Button text="Annuler" onPress={props.onClose} style={styles.button} testID="menu.editor.cancel" />
+            <Button
+              text="Supprimer"
+              onPress={props.onDelete}
+              style={styles.button}
+              textStyle={{ color: theme.colors.error }}
+              testID="menu.editor.delete"
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16, borderBottomWidth: 1 },
+  title: { flex: 1 },
+  close: { padding: 8 },
+  body: { padding: 16, gap: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: { flexGrow: 1, minWidth: 120 },
+});

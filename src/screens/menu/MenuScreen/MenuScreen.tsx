@@ -1,0 +1,157 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Screen } from '../../../components/Screen';
+import { Text } from '../../../components/Text';
+import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
+import { vaskorService } from '../../../services/api/vaskorService';
+import { useAppTheme } from '../../../theme/ThemeProvider';
+import { ArticlesSection, type CreationForm } from './ArticlesSection';
+import { ItemEditor } from './ItemEditor';
+import {
+  EMPTY_ITEM_FORM,
+  editorValuesOf,
+  findMenuItem,
+  itemCreateBody,
+  itemSaveBody,
+  type CategoryFilter,
+  type ItemEditorValues,
+  type ListedItem,
+} from './menuItemForm';
+import { useMenuChanges } from './useMenuChanges';
+
+const SECTIONS = [
+  { key: 'articles', label: 'Articles' },
+  { key: 'modifiers', label: 'Modificateurs' },
+  { key: 'categories', label: 'Catégories' },
+] as const;
+type SectionKey = (typeof SECTIONS)[number]['key'];
+
+const EMPTY_EDITOR: ItemEditorValues = { ...EMPTY_ITEM_FORM, isAvailable: true };
+
+/**
+ * The administrator's menu editor. It keeps no menu of its own: it shows the shared restaurant data, sends each
+ * change to the back end and lets the reload that follows redraw the lists.
+ */
+export function MenuScreen() {
+  const { menu, modifierGroups } = useVaskor();
+  const { theme } = useAppTheme();
+  const { runMenuChange, runMenuChangeSilently, pickPhotoInto } = useMenuChanges();
+
+  const [section, setSection] = useState<SectionKey>('articles');
+  const [form, setForm] = useState<CreationForm>({ open: false, values: EMPTY_ITEM_FORM });
+  const [categoryFilter, setCategoryFilter] = useState<CategoryFilter>('all');
+  const [editingItemId, setEditingItemId] = useState<string | null>(null);
+  const [editor, setEditor] = useState<ItemEditorValues>(EMPTY_EDITOR);
+
+  const categoryOptions = useMemo(
+    () => menu.map((category) => ({ value: category.id, label: category.name })),
+    [menu],
+  );
+
+  const changeForm = (patch: Partial<CreationForm['values']>) =>
+    setForm((current) => ({ ...current, values: { ...current.values, ...patch } }));
+  const changeEditor = (patch: Partial<ItemEditorValues>) => setEditor((current) => ({ ...current, ...patch }));
+
+  const createItem = () => {
+    const body = itemCreateBody(form.values);
+    void runMenuChange(async () => {
+      await vaskorService.createItem(body);
+      // Emptied before the reload; the chosen category stays for the next item.
+      setForm((current) => ({
+        open: false,
+        values: { ...EMPTY_ITEM_FORM, categoryId: current.values.categoryId },
+      }));
+    }, 'Article créé.');
+  };
+
+  const openItemEditor = (item: ListedItem) => {
+    setEditingItemId(item.id);
+    setEditor(editorValuesOf(item));
+  };
+  const closeEditor = () => setEditingItemId(null);
+
+  const saveItem = () => {
+    if (editingItemId === null) return;
+    const itemId = editingItemId;
+    const body = itemSaveBody(editor);
+    void runMenuChange(async () => {
+      await vaskorService.updateItem(itemId, body);
+      setEditingItemId(null);
+    }, 'Article mis à jour.');
+  };
+
+  const deleteItem = () => {
+    if (editingItemId === null) return;
+    const itemId = editingItemId;
+    void runMenuChange(async () => {
+      await vaskorService.deleteItem(itemId);
+      setEditingItemId(null);
+    }, 'Article supprimé.');
+  };
+
+  return (
+    <Screen preset="scroll" testID="menu.screen">
+      <View style={[styles.segments, { borderColor: theme.colors.tint }]}>
+        {SECTIONS.map(({ key, label }) => {
+          const shown = key === section;
+          return (
+            <Pressable
+              key={key}
+              onPress={() => setSection(key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: shown }}
+              style={[styles.segment, shown && { backgroundColor: theme.colors.tint }]}
+              testID={`menu.section.${key}`}
+            >
+              <Text
+                text={label}
+                weight="medium"
+                style={{ color: shown ? theme.colors.palette.neutral100 : theme.colors.tint }}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {section === 'articles' ? (
+        <ArticlesSection
+          menu={menu}
+          categoryOptions={categoryOptions}
+          form={form}
+          onFormChange={changeForm}
+          onToggleForm={() => setForm((current) => ({ ...current, open: !current.open }))}
+          onCreate={createItem}
+          onPickPhoto={() => void pickPhotoInto('item', (mediaText) => changeForm({ mediaText }))}
+          filter={categoryFilter}
+          onFilter={setCategoryFilter}
+          onEdit={openItemEditor}
+        />
+      ) : (
+        <Text
+          text="Cette section sera bientôt disponible."
+          style={{ color: theme.colors.textDim }}
+          testID={`menu.${section}.pending`}
+        />
+      )}
+
+      <ItemEditor
+        editingItemId={editingItemId}
+        values={editor}
+        item={editingItemId === null ? undefined : findMenuItem(menu, editingItemId)}
+        groups={modifierGroups}
+        categoryOptions={categoryOptions}
+        runMenuChangeSilently={runMenuChangeSilently}
+        onChange={changeEditor}
+        onPickPhoto={() => void pickPhotoInto('item', (mediaText) => changeEditor({ mediaText }))}
+        onSave={saveItem}
+        onDelete={deleteItem}
+        onClose={closeEditor}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, overflow: 'hidden', marginBottom: 16 },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+});

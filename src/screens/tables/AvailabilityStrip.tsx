@@ -1,0 +1,48 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { TableNextFree } from './tableForecast';
+import { clockLabel, durationLabel } from './tableLabels';
+import { TABLES_COLORS } from './tablesStyles';
+
+export interface AvailabilityStripProps {
+  availability: ReadonlyMap<string, TableNextFree>;
+  nowMs: number;
+}
+
+/** Each table's next free hour, from the forecast. */
+export function AvailabilityStrip({ availability, nowMs }: AvailabilityStripProps) {
+  return (
+    <View style={styles.strip} testID="tables.availability">
+      <Text style={styles.label}>Disponibilité :</Text>
+      <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
+        {[...availability].map(([tableId, { name, nextFreeAtMs }]) => {
+          const free = nextFreeAtMs <= nowMs;
+          const text = free
+            ? `${name} : libre maintenant`
+            : `${name} : libre dans ~${durationLabel(nextFreeAtMs - nowMs)} (vers ${clockLabel(nextFreeAtMs)})`;
+          return (
+            <Text key={tableId} testID={`tables.availability.${tableId}`} style={[styles.item, free && styles.free]}>
+              {text}
+            </Text>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  label: { fontSize: 14, fontWeight: '700', color: TABLES_COLORS.text },
+  row: { gap: 8 },
+  item: {
+    fontSize: 13,
+    color: TABLES_COLORS.text,
+    backgroundColor: TABLES_COLORS.card,
+    borderWidth: 1,
+    borderColor: TABLES_COLORS.border,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  free: { color: TABLES_COLORS.free, backgroundColor: TABLES_COLORS.freeBackground, borderColor: TABLES_COLORS.free },
+});

@@ -1,0 +1,67 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PoolTable } from '../../types/table';
+import { durationLabel } from './tableLabels';
+import { PLAY_DURATION_CHOICES } from './tablesTiming';
+import { TablesButton } from './TablesButton';
+import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+
+export interface StartSessionModalProps {
+  table: PoolTable | null;
+  chosenDuration: number;
+  onChooseDuration: (minutes: number) => void;
+  onNewOrder: () => void;
+  onExistingOrder: () => void;
+  onClose: () => void;
+}
+
+/** The start dialog of a free table: an indicative play time, then a new order or an open one. */
+export function StartSessionModal(props: StartSessionModalProps) {
+  const { table, chosenDuration, onChooseDuration, onNewOrder, onExistingOrder, onClose } = props;
+  const title = table ? `Démarrer ${table.name}` : '';
+  return (
+    <Modal visible={table !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
+      <View style={tablesStyles.backdrop}>
+        <View style={tablesStyles.sheet} testID="tables.start">
+          <Text style={tablesStyles.sheetTitle}>{title}</Text>
+          <Text style={tablesStyles.muted}>Temps de jeu prévu (indicatif)</Text>
+          <View style={styles.chips}>
+            {PLAY_DURATION_CHOICES.map((minutes) => {
+              const chosen = minutes === chosenDuration;
+              return (
+                <Pressable
+                  key={minutes}
+                  testID={`tables.start.duration.${minutes}`}
+                  role="button"
+                  aria-selected={chosen}
+                  onPress={() => onChooseDuration(minutes)}
+                  style={[styles.chip, chosen && styles.chipChosen]}
+                >
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                    {durationLabel(minutes * 60_000)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <TablesButton label="Nouvelle commande" kind="primary" testID="tables.start.newOrder" onPress={onNewOrder} />
+          <TablesButton label="Commande existante" testID="tables.start.existingOrder" onPress={onExistingOrder} />
+          <TablesButton label="Annuler" testID="tables.start.cancel" onPress={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: TABLES_COLORS.border,
+  },
+  chipChosen: { backgroundColor: TABLES_COLORS.brand, borderColor: TABLES_COLORS.brand },
+  chipText: { fontSize: 14, color: TABLES_COLORS.text },
+  chipTextChosen: { color: '#FFFFFF', fontWeight: '700' },
+});

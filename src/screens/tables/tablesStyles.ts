@@ -1,0 +1,53 @@
+import { StyleSheet } from 'react-native';
+
+export const TABLES_COLORS = {
+  brand: '#C40021',
+  text: '#1F1F1F',
+  muted: '#6B6B6B',
+  border: '#E2E2E2',
+  background: '#F6F6F6',
+  card: '#FFFFFF',
+  free: '#1E8E3E',
+  freeBackground: '#E6F4EA',
+  busy: '#C40021',
+  busyBackground: '#FDECEE',
+} as const;
+
+export const tablesStyles = StyleSheet.create({
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: TABLES_COLORS.border,
+    backgroundColor: TABLES_COLORS.card,
+  },
+  buttonPrimary: { backgroundColor: TABLES_COLORS.brand, borderColor: TABLES_COLORS.brand },
+  buttonDanger: { borderColor: TABLES_COLORS.brand },
+  buttonText: { fontSize: 14, fontWeight: '600', color: TABLES_COLORS.text },
+  buttonTextPrimary: { color: '#FFFFFF' },
+  buttonTextDanger: { color: TABLES_COLORS.brand },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '85%',
+    backgroundColor: TABLES_COLORS.card,
+    borderRadius: 12,
+    padding: 18,
+    gap: 12,
+  },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: TABLES_COLORS.text },
+  muted: { fontSize: 14, color: TABLES_COLORS.muted },
+});
