@@ -29,6 +29,9 @@ vi.mock('../screens/sales/OrdersScreen/OrdersScreen', () => ({
 vi.mock('../screens/sales/ShiftOpenScreen/ShiftOpenScreen', () => ({
   ShiftOpenScreen: () => <Text testID="shiftOpen.stub">ouverture</Text>,
 }));
+vi.mock('../screens/menu/MenuScreen/MenuScreen', () => ({
+  MenuScreen: () => <Text testID="menu.stub">menu</Text>,
+}));
 vi.mock('../screens/sales/POSScreen/POSScreen', () => ({
   POSScreen: ({ targetOrderId }: { targetOrderId?: string }) => (
     <Text testID="pos.stub">{targetOrderId ?? 'sans commande'}</Text>
@@ -135,7 +138,7 @@ describe('the tabs by role, feature and tables', () => {
       expect(tabLabels()).toEqual(['Menu', 'Commandes', 'Vaduzi', 'Tables', 'Stock', 'Plus']),
     );
     expect(selectedTab()).toBe('Menu');
-    expect(screen.getByTestId('menu.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('menu.stub')).toBeTruthy();
     expect(screen.getByTestId('orders.stub')).toBeTruthy();
   });
 

@@ -14,16 +14,23 @@ export const mediaUpload: MediaUpload = {
 
   async postForm(url: string, parts: readonly FormPart[]) {
     const form = new FormData();
-    for (const part of parts) {
-      if ('value' in part) {
-        form.append(part.name, part.value);
-      } else {
-        const content = await readBlob(part.file.uri);
-        form.append(part.name, new Blob([content], { type: part.file.type }), part.file.name);
+    const picked: string[] = [];
+    try {
+      for (const part of parts) {
+        if ('value' in part) {
+          form.append(part.name, part.value);
+        } else {
+          picked.push(part.file.uri);
+          const content = await readBlob(part.file.uri);
+          form.append(part.name, new Blob([content], { type: part.file.type }), part.file.name);
+        }
       }
+      // No content type of our own: the browser writes the multipart boundary into it.
+      const answer = await fetch(url, { method: 'POST', body: form });
+      return answer.status;
+    } finally {
+      // The picker's object address holds the whole file in memory until it is released.
+      for (const uri of picked) if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
     }
-    // No content type of our own: the browser writes the multipart boundary into it.
-    const answer = await fetch(url, { method: 'POST', body: form });
-    return answer.status;
   },
 };

@@ -26,7 +26,9 @@ function port(synthesis: SpeechSynthesis): SpeechSynthesisPort {
     },
     speak(text, settings, events) {
       const spoken = utterance(text, settings);
-      const voice = settings.voice ? voices().find((candidate) => candidate.name === settings.voice?.name) : null;
+      const voice = settings.voice
+        ? voices().find((candidate) => candidate.name === settings.voice?.name)
+        : null;
       if (voice) spoken.voice = voice;
       spoken.onend = () => events.onEnd();
       spoken.onerror = () => events.onError();
@@ -39,7 +41,9 @@ export const speechPlatform: SpeechPlatform = {
   // A plain browser has no text-to-speech of its own: the page's synthesis stands in for it.
   get textToSpeech() {
     const synthesis = browserSynthesis();
-    return synthesis ? { speak: (text: string, settings: SpeechSettings) => synthesis.speak(utterance(text, settings)) } : null;
+    return synthesis
+      ? { speak: (text: string, settings: SpeechSettings) => synthesis.speak(utterance(text, settings)) }
+      : null;
   },
   synthesis() {
     const synthesis = browserSynthesis();

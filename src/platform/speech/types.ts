@@ -27,7 +27,11 @@ export interface SpeechSynthesisPort {
   getVoices(): SpeechVoice[];
   /** Listens to changes of the voice list; the returned function removes the listener. */
   onVoicesChanged(listener: () => void): () => void;
-  speak(text: string, settings: SpeechSettings & { voice: SpeechVoice | null }, events: UtteranceEvents): void;
+  speak(
+    text: string,
+    settings: SpeechSettings & { voice: SpeechVoice | null },
+    events: UtteranceEvents,
+  ): void;
 }
 
 export interface SpeechPlatform {

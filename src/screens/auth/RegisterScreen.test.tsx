@@ -22,6 +22,8 @@ const control = () => server.backend.testControl;
 const registrations = () => control().requestsTo('POST', '/auth/register');
 const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 const GENERIC = 'Something went wrong. Please try again.';
+// Waits on the back end's answers allow for a loaded machine.
+const ANSWERED = { timeout: 3000 };
 
 interface Form {
   fullName?: string;
@@ -56,8 +58,8 @@ function SharedDataStatus() {
  * administrator, and a request still running then would be refused and sign the next session out.
  */
 async function tillSettled() {
-  expect(await screen.findByText('Aucun magasin accessible', {}, { timeout: 3000 })).toBeTruthy();
-  await waitFor(() => expect(sharedDataStatus).toBe(privateLoadedLine('ADMIN')), { timeout: 3000 });
+  expect(await screen.findByText('Aucun magasin accessible', {}, ANSWERED)).toBeTruthy();
+  await waitFor(() => expect(sharedDataStatus).toBe(privateLoadedLine('ADMIN')), ANSWERED);
 }
 
 async function openRegister() {
@@ -112,7 +114,7 @@ describe('registration', () => {
     harness.kv.values.set(SESSION_KEYS.organization, JSON.stringify({ name: 'Avant' }));
     const user = await openRegister();
     await fill(user, form);
-    expect(await screen.findByTestId('demo.root')).toBeTruthy();
+    expect(await screen.findByTestId('demo.root', {}, ANSWERED)).toBeTruthy();
     expect(registrations().map((request) => request.body)).toEqual([body]);
     expect(JSON.parse(harness.kv.values.get(SESSION_KEYS.currentUser) ?? 'null')).toMatchObject({
       fullName: 'Hery Rabe',
@@ -132,7 +134,9 @@ describe('registration', () => {
     });
     expect(first.status).toBe(201);
     await fill(user, complete);
-    expect(await screen.findByTestId('login.screen')).toBeTruthy();
+    // The sign-in screen stays mounted below this one: the registration screen has to be gone.
+    await waitFor(() => expect(screen.queryByTestId('register.screen')).toBeNull(), ANSWERED);
+    expect(screen.getByTestId('login.screen')).toBeTruthy();
     expect(harness.dialogs.map((dialog) => dialog.message)).toEqual([
       'An admin already exists. Please go back and sign in, or ask your admin to create your staff account.',
     ]);
@@ -142,7 +146,7 @@ describe('registration', () => {
   it('shows any other refusal and keeps the fields, with the button usable again', async () => {
     const user = await openRegister();
     await fill(user, { ...complete, password: '123', confirmation: '123' });
-    await waitFor(() => expect(harness.dialogs).toHaveLength(1));
+    await waitFor(() => expect(harness.dialogs).toHaveLength(1), ANSWERED);
     expect(harness.dialogs[0]).toMatchObject({
       title: 'Vaduzi',
       message: 'password must be at least 6 characters long',
@@ -162,7 +166,7 @@ describe('registration', () => {
     const busy = screen.getByRole('button', { name: '...' });
     expect(busy.getAttribute('aria-disabled')).toBe('true');
     await userEvent.setup({ pointerEventsCheck: 0 }).click(busy);
-    expect(await screen.findByTestId('demo.root')).toBeTruthy();
+    expect(await screen.findByTestId('demo.root', {}, ANSWERED)).toBeTruthy();
     expect(registrations()).toHaveLength(1);
     await tillSettled();
   });

@@ -20,7 +20,11 @@ export function AvailabilityStrip({ availability, nowMs }: AvailabilityStripProp
             ? `${name} : libre maintenant`
             : `${name} : libre dans ~${durationLabel(nextFreeAtMs - nowMs)} (vers ${clockLabel(nextFreeAtMs)})`;
           return (
-            <Text key={tableId} testID={`tables.availability.${tableId}`} style={[styles.item, free && styles.free]}>
+            <Text
+              key={tableId}
+              testID={`tables.availability.${tableId}`}
+              style={[styles.item, free && styles.free]}
+            >
               {text}
             </Text>
           );
@@ -44,5 +48,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  free: { color: TABLES_COLORS.free, backgroundColor: TABLES_COLORS.freeBackground, borderColor: TABLES_COLORS.free },
+  free: {
+    color: TABLES_COLORS.free,
+    backgroundColor: TABLES_COLORS.freeBackground,
+    borderColor: TABLES_COLORS.free,
+  },
 });

@@ -38,7 +38,11 @@ export function OpenOrderPicker({ picker, starting, onPick, onClose }: OpenOrder
                   role="button"
                   disabled={starting}
                   onPress={() => onPick(order)}
-                  style={({ pressed }) => [styles.row, starting && tablesStyles.disabled, pressed && tablesStyles.pressed]}
+                  style={({ pressed }) => [
+                    styles.row,
+                    starting && tablesStyles.disabled,
+                    pressed && tablesStyles.pressed,
+                  ]}
                 >
                   <Text style={styles.rowText}>
                     {`${order.reference} — ${order.customerName} — ${priceFormat(order.total)}`}

@@ -19,7 +19,13 @@ export function StartSessionModal(props: StartSessionModalProps) {
   const { table, chosenDuration, onChooseDuration, onNewOrder, onExistingOrder, onClose } = props;
   const title = table ? `Démarrer ${table.name}` : '';
   return (
-    <Modal visible={table !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <Modal
+      visible={table !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={tablesStyles.backdrop}>
         <View style={tablesStyles.sheet} testID="tables.start">
           <Text style={tablesStyles.sheetTitle}>{title}</Text>
@@ -43,8 +49,17 @@ export function StartSessionModal(props: StartSessionModalProps) {
               );
             })}
           </View>
-          <TablesButton label="Nouvelle commande" kind="primary" testID="tables.start.newOrder" onPress={onNewOrder} />
-          <TablesButton label="Commande existante" testID="tables.start.existingOrder" onPress={onExistingOrder} />
+          <TablesButton
+            label="Nouvelle commande"
+            kind="primary"
+            testID="tables.start.newOrder"
+            onPress={onNewOrder}
+          />
+          <TablesButton
+            label="Commande existante"
+            testID="tables.start.existingOrder"
+            onPress={onExistingOrder}
+          />
           <TablesButton label="Annuler" testID="tables.start.cancel" onPress={onClose} />
         </View>
       </View>

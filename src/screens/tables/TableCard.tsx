@@ -17,7 +17,17 @@ export interface TableCardProps {
   onAddItems: (orderId: string) => void;
 }
 
-export function TableCard({ table, nowMs, width, isAdmin, busy, onStart, onStop, onCancel, onAddItems }: TableCardProps) {
+export function TableCard({
+  table,
+  nowMs,
+  width,
+  isAdmin,
+  busy,
+  onStart,
+  onStop,
+  onCancel,
+  onAddItems,
+}: TableCardProps) {
   const session = table.sessions[0];
   const id = `tables.card.${table.id}`;
   if (!session) {
@@ -25,7 +35,13 @@ export function TableCard({ table, nowMs, width, isAdmin, busy, onStart, onStop,
       <View testID={id} style={[styles.card, styles.freeCard, { width }]}>
         <Text style={styles.name}>{table.name}</Text>
         <Text style={styles.freeText}>Libre</Text>
-        <TablesButton label="Démarrer" kind="primary" testID={`${id}.start`} disabled={busy} onPress={() => onStart(table)} />
+        <TablesButton
+          label="Démarrer"
+          kind="primary"
+          testID={`${id}.start`}
+          disabled={busy}
+          onPress={() => onStart(table)}
+        />
       </View>
     );
   }
@@ -47,11 +63,27 @@ export function TableCard({ table, nowMs, width, isAdmin, busy, onStart, onStop,
       </Text>
       <View style={styles.actions}>
         {orderId ? (
-          <TablesButton label="+ Ajouter des articles" testID={`${id}.addItems`} onPress={() => onAddItems(orderId)} />
+          <TablesButton
+            label="+ Ajouter des articles"
+            testID={`${id}.addItems`}
+            onPress={() => onAddItems(orderId)}
+          />
         ) : null}
-        <TablesButton label="Arrêter & facturer" kind="primary" testID={`${id}.stop`} disabled={busy} onPress={() => onStop(table)} />
+        <TablesButton
+          label="Arrêter & facturer"
+          kind="primary"
+          testID={`${id}.stop`}
+          disabled={busy}
+          onPress={() => onStop(table)}
+        />
         {isAdmin ? (
-          <TablesButton label="Annuler" kind="danger" testID={`${id}.cancel`} disabled={busy} onPress={() => onCancel(table)} />
+          <TablesButton
+            label="Annuler"
+            kind="danger"
+            testID={`${id}.cancel`}
+            disabled={busy}
+            onPress={() => onCancel(table)}
+          />
         ) : null}
       </View>
     </View>

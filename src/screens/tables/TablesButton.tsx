@@ -9,7 +9,13 @@ export interface TablesButtonProps {
   disabled?: boolean;
 }
 
-export function TablesButton({ label, onPress, testID, kind = 'default', disabled = false }: TablesButtonProps) {
+export function TablesButton({
+  label,
+  onPress,
+  testID,
+  kind = 'default',
+  disabled = false,
+}: TablesButtonProps) {
   return (
     <Pressable
       testID={testID}

@@ -78,7 +78,12 @@ describe('findFreeSlot', () => {
 
 describe('simulateTableAssignments', () => {
   it('without tables: nothing is placed and no availability is known', () => {
-    const forecast = simulateTableAssignments([], [queued('q', '13:00')], [booked('r', '12:00', '20:00')], at('14:00'));
+    const forecast = simulateTableAssignments(
+      [],
+      [queued('q', '13:00')],
+      [booked('r', '12:00', '20:00')],
+      at('14:00'),
+    );
     expect(forecast.queueAssignments).toEqual([null]);
     expect([...forecast.reservationAssignments]).toEqual([['r', null]]);
     expect(forecast.tableAvailability.size).toBe(0);
@@ -87,8 +92,20 @@ describe('simulateTableAssignments', () => {
 
   it.each([
     ['two free tables: the first one, now', [table('A'), table('B')], 60, 'A', '14:30'],
-    ['an overrun session: from now, not from its estimate', [table('A', { startedAt: '13:00' })], 60, 'A', '14:30'],
-    ['the table free soonest wins', [table('A', { startedAt: '14:00', minutes: 120 }), table('B', { startedAt: '14:00' })], 60, 'B', '15:00'],
+    [
+      'an overrun session: from now, not from its estimate',
+      [table('A', { startedAt: '13:00' })],
+      60,
+      'A',
+      '14:30',
+    ],
+    [
+      'the table free soonest wins',
+      [table('A', { startedAt: '14:00', minutes: 120 }), table('B', { startedAt: '14:00' })],
+      60,
+      'B',
+      '15:00',
+    ],
   ])('queue entry, %s', (_label, tables, minutes, tableId, availableAt) => {
     const forecast = simulateTableAssignments(tables, [queued('q', '14:00', minutes)], [], at('14:30'));
     expect(forecast.queueAssignments[0]).toEqual({
@@ -110,7 +127,10 @@ describe('simulateTableAssignments', () => {
       at('14:00'),
     );
     expect(forecast.queueAssignments[0]?.availableAtMs).toBe(at(expected));
-    expect(forecast.reservationAssignments.get('r')).toMatchObject({ availableAtMs: at('15:00'), fits: true });
+    expect(forecast.reservationAssignments.get('r')).toMatchObject({
+      availableAtMs: at('15:00'),
+      fits: true,
+    });
   });
 
   it('a reservation takes the table that becomes free last before its wished time', () => {
@@ -126,7 +146,10 @@ describe('simulateTableAssignments', () => {
 
   it('a reservation whose time has passed is placed from now and does not fit', () => {
     const forecast = simulateTableAssignments([table('A')], [], [booked('r', '10:00', '13:00')], at('14:00'));
-    expect(forecast.reservationAssignments.get('r')).toMatchObject({ availableAtMs: at('14:00'), fits: false });
+    expect(forecast.reservationAssignments.get('r')).toMatchObject({
+      availableAtMs: at('14:00'),
+      fits: false,
+    });
   });
 
   it('serves demand in the order recorded: a walk-in recorded first beats an earlier wished time', () => {
@@ -137,17 +160,25 @@ describe('simulateTableAssignments', () => {
       at('14:00'),
     );
     expect(forecast.queueAssignments[0]?.availableAtMs).toBe(at('14:00'));
-    expect(forecast.reservationAssignments.get('r')).toMatchObject({ availableAtMs: at('16:00'), fits: false });
+    expect(forecast.reservationAssignments.get('r')).toMatchObject({
+      availableAtMs: at('16:00'),
+      fits: false,
+    });
   });
 
   it('a duration of 0 books 60 minutes', () => {
-    const forecast = simulateTableAssignments([table('A')], [queued('q1', '13:00', 0), queued('q2', '13:01')], [], at('14:00'));
+    const forecast = simulateTableAssignments(
+      [table('A')],
+      [queued('q1', '13:00', 0), queued('q2', '13:01')],
+      [],
+      at('14:00'),
+    );
     expect(forecast.queueAssignments.map((a) => a?.availableAtMs)).toEqual([at('14:00'), at('15:00')]);
   });
 
   it.each([
     ['a free table is free now', [], '14:00'],
-    ['a booking 30 minutes ahead pushes it to that booking\'s end', [booked('r', '13:00', '14:30')], '15:30'],
+    ["a booking 30 minutes ahead pushes it to that booking's end", [booked('r', '13:00', '14:30')], '15:30'],
     ['a booking 60 minutes ahead leaves the hour before it', [booked('r', '13:00', '15:00')], '14:00'],
   ])('next free hour: %s', (_label, reservations, expected) => {
     const forecast = simulateTableAssignments([table('A')], [], reservations, at('14:00'));
@@ -166,10 +197,21 @@ describe('simulateTableAssignments', () => {
 
 describe('checkReservationSlot', () => {
   it.each([
-    ['overlapping the 20:00 booking, proposed at 21:00', '20:30', { availableAtMs: at('21:00'), fits: false }],
+    [
+      'overlapping the 20:00 booking, proposed at 21:00',
+      '20:30',
+      { availableAtMs: at('21:00'), fits: false },
+    ],
     ['right after it, fits', '21:00', { availableAtMs: at('21:00'), fits: true }],
   ])('a draft %s', (_label, reservedFor, expected) => {
-    const result = checkReservationSlot(iso(reservedFor), 60, [table('A')], [], [booked('r', '09:00', '20:00', 60)], at('14:00'));
+    const result = checkReservationSlot(
+      iso(reservedFor),
+      60,
+      [table('A')],
+      [],
+      [booked('r', '09:00', '20:00', 60)],
+      at('14:00'),
+    );
     expect(result).toEqual({ tableId: 'A', tableName: 'Table A', ...expected });
   });
 });

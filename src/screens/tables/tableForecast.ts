@@ -70,7 +70,10 @@ export function estimateAvailability(
   now: number,
 ): SessionEstimate {
   const end = estimatedEnd(startedAt, expectedDurationMinutes);
-  return { availableAtIso: new Date(end).toISOString(), minutesLeft: Math.round((end - now) / MINUTE_MS) || 0 };
+  return {
+    availableAtIso: new Date(end).toISOString(),
+    minutesLeft: Math.round((end - now) / MINUTE_MS) || 0,
+  };
 }
 
 /** First fit: the earliest start not before `from` whose window overlaps no interval of the sorted list. */
@@ -200,7 +203,11 @@ export function simulateTableAssignments(
       timeline.id,
       {
         name: timeline.name,
-        nextFreeAtMs: findFreeSlot(Math.max(timeline.initialFree, now), timeline.busy, AVAILABILITY_WINDOW_MS),
+        nextFreeAtMs: findFreeSlot(
+          Math.max(timeline.initialFree, now),
+          timeline.busy,
+          AVAILABILITY_WINDOW_MS,
+        ),
       },
     ]),
   );

@@ -104,8 +104,14 @@ export function useTableActions({
     if (!storeId) return;
     setOrderPicker({ tableId, orders: [], loading: true });
     listOpenOrders(storeId).then(
-      (orders) => setOrderPicker((open) => (open?.tableId === tableId ? { ...open, orders: orders ?? [], loading: false } : open)),
-      () => setOrderPicker((open) => (open?.tableId === tableId ? { ...open, orders: [], loading: false } : open)),
+      (orders) =>
+        setOrderPicker((open) =>
+          open?.tableId === tableId ? { ...open, orders: orders ?? [], loading: false } : open,
+        ),
+      () =>
+        setOrderPicker((open) =>
+          open?.tableId === tableId ? { ...open, orders: [], loading: false } : open,
+        ),
     );
   };
 
@@ -121,7 +127,12 @@ export function useTableActions({
     setOrderPicker(null);
   };
 
-  const stop = async (table: PoolTable, sessionId: string, startedAt: string, sessionOrderId?: string | null) => {
+  const stop = async (
+    table: PoolTable,
+    sessionId: string,
+    startedAt: string,
+    sessionOrderId?: string | null,
+  ) => {
     markBusy(table.id, true);
     try {
       const result = await stopTableSession(sessionId);
@@ -129,10 +140,14 @@ export function useTableActions({
       void speak(buildEndAnnouncement(table.name));
       const elapsed = elapsedLabel(startedAt, getSyncedNow());
       const orderId = result?.orderId ?? sessionOrderId ?? undefined;
-      Alert.alert('Billard facturé', `${elapsed} — ${priceFormat(result?.billedPrice ?? 0)} ajoutés à la commande.`, [
-        { text: 'Plus tard', style: 'cancel' },
-        { text: 'Encaisser maintenant', onPress: () => navigation.navigate('OrdersTab', { orderId }) },
-      ]);
+      Alert.alert(
+        'Billard facturé',
+        `${elapsed} — ${priceFormat(result?.billedPrice ?? 0)} ajoutés à la commande.`,
+        [
+          { text: 'Plus tard', style: 'cancel' },
+          { text: 'Encaisser maintenant', onPress: () => navigation.navigate('OrdersTab', { orderId }) },
+        ],
+      );
     } catch (error) {
       showError(error, "Impossible d'arrêter la session");
     } finally {
@@ -145,7 +160,10 @@ export function useTableActions({
     if (!session) return;
     Alert.alert('Arrêter le billard', `Arrêter la session de "${table.name}" et facturer le temps joué ?`, [
       { text: 'Annuler', style: 'cancel' },
-      { text: 'Arrêter & facturer', onPress: () => void stop(table, session.id, session.startedAt, session.orderId) },
+      {
+        text: 'Arrêter & facturer',
+        onPress: () => void stop(table, session.id, session.startedAt, session.orderId),
+      },
     ]);
   };
 

@@ -6,8 +6,9 @@ import { mediaOf } from '../../../local-backend/routes/media';
 import type { FakeImagePicker } from '../../platform/imagePicker/fake';
 import { imagePicker } from '../../platform/imagePicker';
 import { api } from '../api/api';
+import { setLogSink } from '../../utils/log';
 import { pickAndUploadMenuImage, UPLOAD_MESSAGES } from './uploadImage';
-import { uploadFileName } from './signedUploadForm';
+import { signedUploadForm, uploadFileName } from './signedUploadForm';
 
 vi.mock('../../platform/imagePicker', async () => ({
   imagePicker: (await import('../../platform/imagePicker/fake')).createFakeImagePicker(),
@@ -15,7 +16,8 @@ vi.mock('../../platform/imagePicker', async () => ({
 
 const picker = imagePicker as FakeImagePicker;
 const server = useLocalBackend({ testRoutes: true });
-const PNG_BYTES = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+const PNG_BYTES =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 const pngUri = `data:image/png;base64,${PNG_BYTES}`;
 let accessToken = '';
 
@@ -41,6 +43,29 @@ describe('uploadFileName', () => {
   });
 });
 
+describe('signedUploadForm', () => {
+  it('puts the file first, then the ticket’s fields under the media host’s names, the timestamp as text', () => {
+    const ticket = {
+      uploadUrl: 'https://media.test/upload',
+      publicUrl: 'https://media.test/files/p1',
+      apiKey: 'key',
+      timestamp: 1700000000,
+      signature: 'sig',
+      folder: 'menu/item',
+      publicId: 'p1',
+    };
+    const file = { uri: 'file:///a.png', name: 'a.png', type: 'image/png' };
+    expect(signedUploadForm(ticket, file)).toEqual([
+      { name: 'file', file },
+      { name: 'api_key', value: 'key' },
+      { name: 'timestamp', value: '1700000000' },
+      { name: 'signature', value: 'sig' },
+      { name: 'folder', value: 'menu/item' },
+      { name: 'public_id', value: 'p1' },
+    ]);
+  });
+});
+
 describe('pickAndUploadMenuImage against the local back end', () => {
   it('stores a picked PNG without a name as upload.png and gives the ticket’s public address', async () => {
     picker.nextPick = { uri: pngUri, width: 1, height: 1, mimeType: 'image/png' };
@@ -50,7 +75,11 @@ describe('pickAndUploadMenuImage against the local back end', () => {
     expect(presigns().map((request) => request.body)).toEqual([{ contentType: 'image/png', target: 'item' }]);
     const [stored] = storedFiles().slice(-1);
     expect(address).toBe(`${server.backend.apiUrl}/media/files/${stored.publicId}`);
-    expect(stored).toMatchObject({ folder: 'vaduzi/org-demo/menu/item', contentType: 'image/png', bytes: 70 });
+    expect(stored).toMatchObject({
+      folder: 'vaduzi/org-demo/menu/item',
+      contentType: 'image/png',
+      bytes: 70,
+    });
     const [upload] = uploads();
     expect(upload.headers.authorization).toBeUndefined();
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -59,8 +88,15 @@ describe('pickAndUploadMenuImage against the local back end', () => {
   it('sends a file without a media type as image/jpeg, keeping its own name for the ticket', async () => {
     picker.nextPick = { uri: pngUri, width: 1, height: 1, fileName: 'galette.jpg' };
     await pickAndUploadMenuImage('category');
-    expect(presigns()[0].body).toEqual({ contentType: 'image/jpeg', fileName: 'galette.jpg', target: 'category' });
-    expect(storedFiles().slice(-1)[0]).toMatchObject({ contentType: 'image/jpeg', folder: 'vaduzi/org-demo/menu/category' });
+    expect(presigns()[0].body).toEqual({
+      contentType: 'image/jpeg',
+      fileName: 'galette.jpg',
+      target: 'category',
+    });
+    expect(storedFiles().slice(-1)[0]).toMatchObject({
+      contentType: 'image/jpeg',
+      folder: 'vaduzi/org-demo/menu/category',
+    });
   });
 
   it('gives null for a cancelled pick, asking for no ticket', async () => {
@@ -70,8 +106,13 @@ describe('pickAndUploadMenuImage against the local back end', () => {
   });
 
   it.each([
-    ['a refused permission', () => void (picker.permission = false), UPLOAD_MESSAGES.permission, 0],
-    ['an empty file', () => void (picker.nextPick = { uri: 'data:image/png;base64,', width: 1, height: 1 }), UPLOAD_MESSAGES.unreadable, 1],
+    ['a refused permission', (): void => void (picker.permission = false), UPLOAD_MESSAGES.permission, 0],
+    [
+      'an empty file',
+      (): void => void (picker.nextPick = { uri: 'data:image/png;base64,', width: 1, height: 1 }),
+      UPLOAD_MESSAGES.unreadable,
+      1,
+    ],
   ])('fails on %s with its message, uploading nothing', async (_case, arrange, message, tickets) => {
     picker.nextPick = { uri: pngUri, width: 1, height: 1 };
     arrange();
@@ -83,7 +124,14 @@ describe('pickAndUploadMenuImage against the local back end', () => {
   it('fails with the media host’s refusal message when the upload is not accepted', async () => {
     picker.nextPick = { uri: pngUri, width: 1, height: 1 };
     server.backend.testControl.respondOnce('POST /media/upload', 401, { error: 'Invalid signature' });
-    await expect(pickAndUploadMenuImage('item')).rejects.toThrow(UPLOAD_MESSAGES.hostRefused);
+    const lines: string[] = [];
+    setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(line) });
+    try {
+      await expect(pickAndUploadMenuImage('item')).rejects.toThrow(UPLOAD_MESSAGES.hostRefused);
+    } finally {
+      setLogSink(null);
+    }
+    expect(lines).toEqual(['[app] menu image upload refused, status 401']);
   });
 
   it('passes on the back end’s refusal of the ticket', async () => {
@@ -91,7 +139,9 @@ describe('pickAndUploadMenuImage against the local back end', () => {
     picker.nextPick = { uri: pngUri, width: 1, height: 1 };
     const failure = pickAndUploadMenuImage('item');
     await expect(failure).rejects.toThrow();
-    await expect(failure.catch((error: Error) => error.message)).resolves.not.toBe(UPLOAD_MESSAGES.hostRefused);
+    await expect(failure.catch((error: Error) => error.message)).resolves.not.toBe(
+      UPLOAD_MESSAGES.hostRefused,
+    );
     expect(uploads()).toEqual([]);
   });
 });

@@ -94,7 +94,9 @@ describe('the chart layout', () => {
     ['week', 7, [0, 1, 2, 3, 4, 5, 6]],
     ['month', 30, [0, 6, 13, 20, 27]],
   ])('labels the %s bars at %s slots', (kind, slots, labelled) => {
-    const shown = Array.from({ length: slots }, (_, index) => index).filter((index) => showsLabel(kind, index));
+    const shown = Array.from({ length: slots }, (_, index) => index).filter((index) =>
+      showsLabel(kind, index),
+    );
     expect(shown).toEqual(labelled);
   });
 

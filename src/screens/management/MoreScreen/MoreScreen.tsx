@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { ProfileScreen } from '../../auth/ProfileScreen';
 import { PrinterScreen } from '../../printing/PrinterScreen/PrinterScreen';
+import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
 import { MoreSheet } from './MoreSheet';
 import { visibleTiles, type MoreTile, type MoreTileId } from './moreTiles';
 
@@ -57,6 +58,8 @@ function TileRow({ tile, onPress }: { tile: MoreTile; onPress: () => void }) {
 
 function renderContent(id: MoreTileId) {
   switch (id) {
+    case 'dashboard':
+      return <DashboardScreen />;
     case 'profile':
       return <ProfileScreen />;
     case 'settings':
@@ -66,7 +69,7 @@ function renderContent(id: MoreTileId) {
   }
 }
 
-// Placeholder for the management screens not built yet.
+// Stands in for the shift history, loyalty and broadcast screens until they exist.
 function ComingSoon() {
   return (
     <View testID="more.sheet.placeholder" style={styles.placeholder}>

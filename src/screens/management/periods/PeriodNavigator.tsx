@@ -56,5 +56,12 @@ const styles = StyleSheet.create({
   arrowDisabled: { opacity: 0.3 },
   arrowText: { fontSize: 22, fontWeight: '600', color: '#2C2C2C' },
   arrowTextDisabled: { color: '#D1D5DB' },
-  label: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: '600', color: '#2C2C2C', marginHorizontal: 8 },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '600',
+    color: '#2C2C2C',
+    marginHorizontal: 8,
+  },
 });

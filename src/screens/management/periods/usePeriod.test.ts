@@ -16,7 +16,11 @@ describe('the period navigator rules', () => {
     expect(stepPeriod(today, 1)).toBe(today);
 
     const yesterday = stepPeriod(today, -1);
-    expect([yesterday.offset, yesterday.range.label, canGoForward(yesterday.offset)]).toEqual([-1, 'Hier', true]);
+    expect([yesterday.offset, yesterday.range.label, canGoForward(yesterday.offset)]).toEqual([
+      -1,
+      'Hier',
+      true,
+    ]);
     const back = stepPeriod(yesterday, 1);
     expect([back.kind, back.offset, back.range.label]).toEqual(['today', 0, "Aujourd'hui"]);
   });

@@ -60,7 +60,12 @@ export function ArticlesSection(props: ArticlesSectionProps) {
             onPickPhoto={props.onPickPhoto}
             testID="menu.create"
           />
-          <Button text="Créer l'article" preset="reversed" onPress={props.onCreate} testID="menu.create.submit" />
+          <Button
+            text="Créer l'article"
+            preset="reversed"
+            onPress={props.onCreate}
+            testID="menu.create.submit"
+          />
         </View>
       ) : null}
 
@@ -87,7 +92,11 @@ export function ArticlesSection(props: ArticlesSectionProps) {
       </ScrollView>
 
       {items.length === 0 ? (
-        <Text text="Aucun article pour le moment." style={{ color: theme.colors.textDim }} testID="menu.empty" />
+        <Text
+          text="Aucun article pour le moment."
+          style={{ color: theme.colors.textDim }}
+          testID="menu.empty"
+        />
       ) : (
         items.map((item) => (
           <View
@@ -104,7 +113,11 @@ export function ArticlesSection(props: ArticlesSectionProps) {
               <Text text={item.name} weight="bold" numberOfLines={1} />
               <Text text={`${priceFormat.format(item.price)} Ar`} />
               {filter === 'all' ? (
-                <Text text={item.categoryName.toUpperCase()} size="xs" style={{ color: theme.colors.textDim }} />
+                <Text
+                  text={item.categoryName.toUpperCase()}
+                  size="xs"
+                  style={{ color: theme.colors.textDim }}
+                />
               ) : null}
               {item.isAvailable ? null : (
                 <Text text="Indisponible" size="xs" style={{ color: theme.colors.error }} />
@@ -120,7 +133,12 @@ export function ArticlesSection(props: ArticlesSectionProps) {
 
 const styles = StyleSheet.create({
   section: { gap: 12 },
-  formHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  formHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
   card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 12, backgroundColor: '#FFFFFF' },
   chips: { gap: 8, paddingVertical: 4 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },

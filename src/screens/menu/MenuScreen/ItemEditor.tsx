@@ -81,7 +81,12 @@ export function ItemEditor(props: ItemEditorProps) {
               style={styles.button}
               testID="menu.editor.save"
             />
-            <Button text="Annuler" onPress={props.onClose} style={styles.button} testID="menu.editor.cancel" />
+            <Button
+              text="Annuler"
+              onPress={props.onClose}
+              style={styles.button}
+              testID="menu.editor.cancel"
+            />
             <Button
               text="Supprimer"
               onPress={props.onDelete}

@@ -50,7 +50,8 @@ export function MenuScreen() {
 
   const changeForm = (patch: Partial<CreationForm['values']>) =>
     setForm((current) => ({ ...current, values: { ...current.values, ...patch } }));
-  const changeEditor = (patch: Partial<ItemEditorValues>) => setEditor((current) => ({ ...current, ...patch }));
+  const changeEditor = (patch: Partial<ItemEditorValues>) =>
+    setEditor((current) => ({ ...current, ...patch }));
 
   const createItem = () => {
     const body = itemCreateBody(form.values);
@@ -90,7 +91,7 @@ export function MenuScreen() {
   };
 
   return (
-    <Screen preset="scroll" testID="menu.screen">
+    <Screen preset="scroll" contentContainerStyle={styles.content} testID="menu.screen">
       <View style={[styles.segments, { borderColor: theme.colors.tint }]}>
         {SECTIONS.map(({ key, label }) => {
           const shown = key === section;
@@ -152,6 +153,7 @@ export function MenuScreen() {
 }
 
 const styles = StyleSheet.create({
+  content: { padding: 16 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, overflow: 'hidden', marginBottom: 16 },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },
 });

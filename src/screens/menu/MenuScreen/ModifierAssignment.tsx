@@ -36,7 +36,11 @@ export function ModifierAssignment({ item, groups, runMenuChangeSilently }: Modi
           <View key={group.id} style={styles.row} testID={`menu.editor.modifier.${group.id}`}>
             <View style={styles.rowText}>
               <Text text={group.name} />
-              <Text text={`${group.options.length} option(s)`} size="xs" style={{ color: theme.colors.textDim }} />
+              <Text
+                text={`${group.options.length} option(s)`}
+                size="xs"
+                style={{ color: theme.colors.textDim }}
+              />
             </View>
             <Button
               text={isAssigned ? 'Retirer' : 'Ajouter'}

@@ -15,7 +15,9 @@ export function toNaturalCase(name: string): string {
   return trimmed
     .toLowerCase()
     .split(/(\s+|-)/)
-    .map((piece) => (/^(\s+|-)$/.test(piece) || piece === '' ? piece : piece[0].toUpperCase() + piece.slice(1)))
+    .map((piece) =>
+      /^(\s+|-)$/.test(piece) || piece === '' ? piece : piece[0].toUpperCase() + piece.slice(1),
+    )
     .join('');
 }
 

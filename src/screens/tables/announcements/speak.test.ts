@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { createFakeSpeechPlatform, type FakeSpeechPlatform } from '../../../platform/speech/fake';
 import { setStorageBackend } from '../../../utils/storage';
-import { areAnnouncementsEnabled, setAnnouncementsEnabled, VOICE_ANNOUNCEMENTS_KEY } from './announcementSwitch';
+import {
+  areAnnouncementsEnabled,
+  setAnnouncementsEnabled,
+  VOICE_ANNOUNCEMENTS_KEY,
+} from './announcementSwitch';
 import { MEDIA_RESUME_TIMEOUT_MS, resetSpeechState, speak, VOICE_WAIT_MS } from './speak';
 
 const platform = vi.hoisted(() => ({ speech: null as unknown, desktop: false }));
@@ -78,15 +82,29 @@ describe('in the desktop shell', () => {
       ],
       'Google Amélie',
     ],
-    ['else the first French voice', [{ name: 'Daniel', lang: 'en-GB' }, { name: 'Thomas', lang: 'FR-fr' }], 'Thomas'],
-    ['none without a French voice: the synthesis chooses by language', [{ name: 'Julie', lang: 'en-US' }], null],
+    [
+      'else the first French voice',
+      [
+        { name: 'Daniel', lang: 'en-GB' },
+        { name: 'Thomas', lang: 'FR-fr' },
+      ],
+      'Thomas',
+    ],
+    [
+      'none without a French voice: the synthesis chooses by language',
+      [{ name: 'Julie', lang: 'en-US' }],
+      null,
+    ],
   ])('speaks with %s', async (_label, voices, chosen) => {
     speech.voices = voices;
     await speak('Bonsoir');
     expect(speech.utterances).toHaveLength(1);
     const [utterance] = speech.utterances;
     expect(utterance.text).toBe('Bonsoir');
-    expect(utterance.settings).toEqual({ ...FR_SETTINGS, voice: chosen ? expect.objectContaining({ name: chosen }) : null });
+    expect(utterance.settings).toEqual({
+      ...FR_SETTINGS,
+      voice: chosen ? expect.objectContaining({ name: chosen }) : null,
+    });
     expect(speech.spoken).toEqual([]);
   });
 
@@ -121,7 +139,10 @@ describe('in the desktop shell', () => {
     expect(speech.mediaCalls).toEqual([{ command: 'pause_media' }]);
     speech.utterances[0].events.onEnd();
     speech.utterances[0].events.onError();
-    expect(speech.mediaCalls).toEqual([{ command: 'pause_media' }, { command: 'resume_media', apps: ['spotify'] }]);
+    expect(speech.mediaCalls).toEqual([
+      { command: 'pause_media' },
+      { command: 'resume_media', apps: ['spotify'] },
+    ]);
   });
 
   it('resumes 15 seconds after the hand-over when the end never comes, and not again later', async () => {

@@ -8,7 +8,15 @@ export const SPEECH_RATE = 0.9;
 export const SPEECH_PITCH = 1.15;
 export const VOICE_WAIT_MS = 1_000;
 export const MEDIA_RESUME_TIMEOUT_MS = 15_000;
-export const FRENCH_VOICE_KEYWORDS = ['amelie', 'amélie', 'audrey', 'hortense', 'julie', 'female', 'virginie'];
+export const FRENCH_VOICE_KEYWORDS = [
+  'amelie',
+  'amélie',
+  'audrey',
+  'hortense',
+  'julie',
+  'female',
+  'virginie',
+];
 
 const SETTINGS: SpeechSettings = { language: SPEECH_LANGUAGE, rate: SPEECH_RATE, pitch: SPEECH_PITCH };
 

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SEED } from '../local-backend/seed';
+import { useApp } from './harness';
+
+const app = useApp();
+
+// Tiana works in one store only, so the store is taken at once after sign-in.
+const staff = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
+
+/** The page's speech synthesis replaced by one that records what it is asked to say. */
+const recordingSpeech = `(() => {
+  window.__spoken = [];
+  Object.defineProperty(window, 'speechSynthesis', {
+    configurable: true,
+    value: {
+      speak: (utterance) => window.__spoken.push({ text: utterance.text, lang: utterance.lang }),
+      getVoices: () => [],
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    },
+  });
+})();`;
+
+const spoken = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __spoken: Array<{ text: string }> }).__spoken.map((u) => u.text),
+  );
+
+async function pressDialogButton(page: Page, label: string) {
+  await page.getByTestId('alert.buttons').getByText(label, { exact: true }).click();
+}
+
+describe('the billiard room, in the browser', () => {
+  it('opens a shift, starts a session on a table, stops it and lands on the billed order', async () => {
+    const page = await app.open({ initScripts: [recordingSpeech] });
+    await page.getByTestId('login.email').fill(staff.email);
+    await page.getByTestId('login.password').fill(staff.password);
+    await page.getByRole('button', { name: 'Open session' }).click();
+    await page.getByTestId('demo.root').waitFor();
+
+    // Staff reach the tables only with an open shift.
+    await page.getByTestId('tabs.TablesTab').click();
+    await page.getByText('Ouverture de caisse').waitFor();
+    await page.getByTestId('shiftOpen.float').fill('10000');
+    await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
+
+    const card = page.getByTestId('tables.card.table-1');
+    await card.getByText('Libre', { exact: true }).waitFor();
+    expect(await page.getByTestId('tables.availability.table-vip').textContent()).toBe(
+      'Table VIP : libre maintenant',
+    );
+
+    await page.getByTestId('tables.card.table-1.start').click();
+    await page.getByText('Démarrer Table 1').waitFor();
+    await page.getByTestId('tables.start.duration.120').click();
+    const start = page.waitForRequest((request) =>
+      request.url().endsWith('/api/tables/table-1/sessions/start'),
+    );
+    await page.getByRole('button', { name: 'Nouvelle commande' }).click();
+    const body = (await start).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ expectedDurationMinutes: 120 });
+    expect(Object.keys(body).sort()).toEqual(['deviceId', 'expectedDurationMinutes', 'shiftId']);
+
+    await page.getByTestId('tables.card.table-1.elapsed').waitFor();
+    expect(await page.getByTestId('tables.card.table-1.elapsed').textContent()).toBe('● Occupée · 0 min');
+    expect(await page.getByTestId('tables.card.table-1.estimate').textContent()).toMatch(
+      /^Libre dans ~2h \(vers \d\d:\d\d\)$/,
+    );
+    // Staff cannot cancel a session.
+    expect(await page.getByTestId('tables.card.table-1.cancel').count()).toBe(0);
+    await expect
+      .poll(() => spoken(page))
+      .toEqual([
+        'Mesdames et messieurs, le match commence maintenant à la table 1. Bonne partie, et surtout, amusez-vous bien !',
+      ]);
+
+    await page.getByTestId('tables.card.table-1.stop').click();
+    expect(await page.getByTestId('alert.message').textContent()).toBe(
+      'Arrêter la session de "Table 1" et facturer le temps joué ?',
+    );
+    await pressDialogButton(page, 'Arrêter & facturer');
+    await page.getByTestId('alert.title').filter({ hasText: 'Billard facturé' }).waitFor();
+    expect(await page.getByTestId('alert.message').textContent()).toMatch(
+      /^0 min — .+ Ar ajoutés à la commande\.$/,
+    );
+    await card.getByText('Libre', { exact: true }).waitFor();
+    expect(await spoken(page)).toContain("Merci d'avoir joué à la table 1. À bientôt !");
+
+    await pressDialogButton(page, 'Encaisser maintenant');
+    const sheet = page.getByTestId('orderDetail.sheet');
+    await sheet.waitFor();
+    // The order the session opened, with the time played on it, ready to be cashed.
+    await sheet
+      .getByText(/^Billard Table 1/)
+      .first()
+      .waitFor();
+  });
+});

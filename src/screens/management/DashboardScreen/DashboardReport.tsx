@@ -1,0 +1,178 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Order } from '../../../types/order';
+import type { PeriodKind, PeriodRange } from '../periods/periodRange';
+import { BarRow } from './BarRow';
+import type { DashboardFigures } from './dashboardFigures';
+import {
+  GREEN,
+  PAYMENT_ROWS,
+  PURPLE,
+  TINT,
+  TYPE_ROWS,
+  VIOLET,
+  statusColor,
+  typeLabel,
+} from './dashboardTables';
+import { fmtShort } from './fmtShort';
+import { StatCard } from './StatCard';
+import { TimeBarChart } from './TimeBarChart';
+
+export interface DashboardReportProps {
+  figures: DashboardFigures;
+  sales: readonly Order[];
+  recent: readonly Order[];
+  kind: PeriodKind;
+  range: PeriodRange;
+}
+
+const colorOfType = (type: string) => TYPE_ROWS.find((row) => row.type === type)?.color ?? TINT;
+const colorOfMethod = (method: string) => PAYMENT_ROWS.find((row) => row.method === method)?.color ?? TINT;
+
+/** The figures of the sales, the chart, the breakdowns, the best sellers and the latest orders. */
+export function DashboardReport({ figures, sales, recent, kind, range }: DashboardReportProps) {
+  const plural = figures.count > 1 ? 's' : '';
+  const best = figures.bestSellers.slice(0, 10);
+  const bestTotal = Math.max(1, best[0]?.revenue ?? 0);
+  return (
+    <View style={styles.report}>
+      <View style={styles.cards}>
+        <StatCard
+          testID="dashboard.revenue"
+          label="Chiffre d'affaires"
+          value={fmtShort(figures.revenue)}
+          sub={`${figures.count} commande${plural} payée${plural}`}
+          color={TINT}
+        />
+        <StatCard
+          testID="dashboard.average"
+          label="Panier moyen"
+          value={fmtShort(figures.averageBasket)}
+          color={PURPLE}
+        />
+      </View>
+      {figures.billiardRevenue > 0 && (
+        <View style={styles.cards}>
+          <StatCard
+            testID="dashboard.billiard"
+            label="🎱 Billard"
+            value={fmtShort(figures.billiardRevenue)}
+            color={VIOLET}
+          />
+          <StatCard
+            testID="dashboard.restaurant"
+            label="🍽️ Resto"
+            value={fmtShort(figures.restaurantRevenue)}
+            color={GREEN}
+          />
+        </View>
+      )}
+      <Section title="Évolution">
+        <TimeBarChart sales={sales} kind={kind} from={range.from} to={range.to} />
+      </Section>
+      {figures.byType.length > 0 && (
+        <Section title="Par type" testID="dashboard.byType">
+          {figures.byType.map((row) => (
+            <BarRow
+              key={row.type}
+              testID={`dashboard.byType.${row.type}`}
+              label={`${row.label} (${row.count})`}
+              value={row.value}
+              total={figures.revenue}
+              color={colorOfType(row.type)}
+            />
+          ))}
+        </Section>
+      )}
+      {figures.byPayment.length > 0 && (
+        <Section title="Par paiement" testID="dashboard.byPayment">
+          {figures.byPayment.map((row) => (
+            <BarRow
+              key={row.method}
+              testID={`dashboard.byPayment.${row.method}`}
+              label={`${row.label} (${row.count})`}
+              value={row.value}
+              total={figures.revenue}
+              color={colorOfMethod(row.method)}
+            />
+          ))}
+        </Section>
+      )}
+      {best.length > 0 && (
+        <Section title="Meilleures ventes" testID="dashboard.best">
+          {best.map((group) => (
+            <BarRow
+              key={group.isBillard ? '__billard__' : `item:${group.name}`}
+              label={`${group.name} (×${group.quantity})`}
+              value={group.revenue}
+              total={bestTotal}
+              color={group.isBillard ? VIOLET : TINT}
+            />
+          ))}
+        </Section>
+      )}
+      {figures.count === 0 && <Text style={styles.empty}>Aucune vente sur cette période</Text>}
+      <Section title="Commandes récentes" testID="dashboard.recent">
+        {recent.length === 0 ? (
+          <Text style={styles.empty}>Aucune commande</Text>
+        ) : (
+          recent.map((order) => <RecentRow key={order.id} order={order} />)
+        )}
+      </Section>
+    </View>
+  );
+}
+
+function RecentRow({ order }: { order: Order }) {
+  return (
+    <View testID={`dashboard.recent.${order.id}`} style={styles.recentRow}>
+      <View style={styles.recentText}>
+        <Text style={styles.reference}>{order.reference}</Text>
+        <Text style={styles.recentSub} numberOfLines={1}>
+          {`${typeLabel(order.type)} · ${order.customerName}`}
+        </Text>
+      </View>
+      <Text style={styles.recentTotal}>{fmtShort(order.total)}</Text>
+      <View
+        testID={`dashboard.recent.${order.id}.status`}
+        style={[styles.dot, { backgroundColor: statusColor(order.status) }]}
+      />
+    </View>
+  );
+}
+
+function Section({ title, testID, children }: { title: string; testID?: string; children: ReactNode }) {
+  return (
+    <View testID={testID} style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  report: { padding: 16, gap: 12 },
+  cards: { flexDirection: 'row', gap: 12 },
+  section: { padding: 14, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  sectionTitle: {
+    fontSize: 12,
+    fontWeight: '700',
+    color: '#6B7280',
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+    marginBottom: 8,
+  },
+  empty: { fontSize: 14, color: '#6B7280', textAlign: 'center', paddingVertical: 8 },
+  recentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E7EB',
+  },
+  recentText: { flex: 1 },
+  reference: { fontSize: 14, fontWeight: '700', color: '#111827' },
+  recentSub: { fontSize: 12, color: '#6B7280', marginTop: 2 },
+  recentTotal: { fontSize: 14, fontWeight: '600', color: '#111827', marginHorizontal: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

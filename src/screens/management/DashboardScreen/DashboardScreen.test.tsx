@@ -1,0 +1,260 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { DEMO_SEED } from '../../../../local-backend/seed';
+import { DEMO_ORDERS, type OrderSeed } from '../../../../local-backend/seed/orders';
+import { PosContext, type PosContextValue } from '../../../context/PosProvider/usePos';
+import { api } from '../../../services/api/api';
+import type { Store } from '../../../types/store';
+import type { UserRole } from '../../../types/user';
+import { DashboardScreen } from './DashboardScreen';
+
+// 14:00 in Antananarivo (UTC+3): the demo day's orders all fall on the 10th, yesterday's on the 9th.
+const NOW = new Date('2026-12-10T11:00:00.000Z');
+const initialZone = process.env.TZ;
+
+const billiard: OrderSeed = {
+  id: 'order-billiard',
+  organizationId: 'org-demo',
+  storeId: 'store-analakely',
+  type: 'ON_SITE',
+  status: 'DELIVERED',
+  paymentStatus: 'PAID',
+  paymentMethod: 'CASH',
+  minutesAgo: 60,
+  lines: [{ menuItemId: null, name: 'Table 1 - 1h', price: 15000, quantity: 1 }],
+};
+const server = useLocalBackend({
+  testRoutes: true,
+  now: () => NOW.getTime(),
+  seed: { ...DEMO_SEED, orders: [...DEMO_ORDERS, billiard] },
+});
+
+const store = (id: string, name: string): Store => ({
+  id,
+  name,
+  address: '',
+  phone: '',
+  openingHours: '',
+  isActive: true,
+});
+const ANALAKELY = store('store-analakely', 'Vaduzi Analakely');
+const IVANDRY = store('store-ivandry', 'Vaduzi Ivandry');
+
+const scrolled: unknown[] = [];
+beforeAll(() => {
+  process.env.TZ = 'Indian/Antananarivo';
+  // jsdom lays nothing out and has no element scrolling; the chart's scroll request is what matters.
+  HTMLElement.prototype.scroll = function scroll(options?: unknown) {
+    scrolled.push(options);
+  } as HTMLElement['scroll'];
+});
+afterAll(() => {
+  process.env.TZ = initialZone;
+});
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  scrolled.length = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function renderDashboard(role: UserRole, email: string) {
+  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
+  const pos: PosContextValue = {
+    device: null,
+    activeShift: null,
+    activeStore: ANALAKELY,
+    accessibleStores: [ANALAKELY, IVANDRY],
+    setActiveShift: vi.fn(),
+    setActiveStore: vi.fn(),
+    initDevice: vi.fn(),
+    loadAccessibleStores: vi.fn(async () => []),
+  };
+  await renderWithProviders(
+    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+      <FakeAuthProvider value={fakeAuth({ role })}>
+        <PosContext.Provider value={pos}>
+          <DashboardScreen />
+        </PosContext.Provider>
+      </FakeAuthProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('dashboard.content');
+  return userEvent.setup({ pointerEventsCheck: 0 });
+}
+
+const orderQueries = () =>
+  server.backend.testControl.requestsTo('GET', '/orders').map((entry) => entry.query);
+const text = (testId: string) => screen.getByTestId(testId).textContent;
+const rows = (section: string) =>
+  Array.from(screen.getByTestId(section).querySelectorAll('[data-testid$=".value"]')).map((value) => [
+    value.parentElement?.firstChild?.textContent,
+    value.textContent,
+  ]);
+const recentIds = () =>
+  screen
+    .queryAllByTestId(/^dashboard\.recent\.[^.]+$/)
+    .map((row) => row.getAttribute('data-testid')?.replace('dashboard.recent.', ''));
+
+describe('the dashboard', () => {
+  it("asks for the whole day in UTC and shows an administrator the day's figures of every store", async () => {
+    await renderDashboard('ADMIN', DEMO.admin);
+    expect(orderQueries()).toEqual([{ from: '2026-12-09T21:00:00.000Z', to: '2026-12-10T20:59:59.999Z' }]);
+    expect(text('period.label')).toBe("Aujourd'hui");
+
+    expect([text('dashboard.revenue.value'), text('dashboard.revenue.sub')]).toEqual([
+      '81k Ar',
+      '4 commandes payées',
+    ]);
+    expect(text('dashboard.average.value')).toBe('20k Ar');
+    expect([text('dashboard.billiard.value'), text('dashboard.restaurant.value')]).toEqual([
+      '15k Ar',
+      '62k Ar',
+    ]);
+    expect(rows('dashboard.byType')).toEqual([
+      ['Livraison (1)', '22k Ar'],
+      ['Sur place (3)', '59k Ar'],
+    ]);
+    expect(rows('dashboard.byPayment')).toEqual([
+      ['Espèces (3)', '52k Ar'],
+      ['MVola (2)', '30k Ar'],
+    ]);
+    expect(
+      within(screen.getByTestId('dashboard.best'))
+        .getAllByText(/\(×\d+\)$/)
+        .map((label) => label.textContent),
+    ).toEqual([
+      'Crêpe complète (×2)',
+      'Crêpe fromage (×2)',
+      '🎱 Billard (×1)',
+      'Crêpe chocolat banane (×1)',
+      'Jus de mangue (×1)',
+      'Café (×1)',
+    ]);
+    expect(screen.queryByText('Aucune vente sur cette période')).toBeNull();
+    expect(recentIds()).toEqual([
+      'order-demo-later',
+      'order-demo-web-delivery',
+      'order-demo-web-takeaway',
+      'order-demo-split',
+      'order-billiard',
+      'order-demo-morning',
+    ]);
+    expect(text('dashboard.recent.order-demo-web-takeaway')).toContain('À emporter · Rasoa Rakotobe');
+
+    // The 13h bar is the day's highest; 05:xx and the other hours stay at the least height.
+    const bar = (index: number) => screen.getByTestId(`dashboard.chart.bar.${index}`).style.height;
+    expect([bar(7), bar(5), bar(0)]).toEqual(['72px', `${(26500 / 54500) * 72}px`, '3px']);
+    await waitFor(() => expect(scrolled).toContainEqual(expect.objectContaining({ left: 104 })));
+  });
+
+  it('reloads for a chosen store, and recomputes the source and payment filters without asking again', async () => {
+    const user = await renderDashboard('ADMIN', DEMO.admin);
+    expect(
+      within(screen.getByTestId('dashboard.stores'))
+        .getAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(['Tous', 'Vaduzi Analakely', 'Vaduzi Ivandry']);
+    await user.click(screen.getByText('Vaduzi Ivandry'));
+    await waitFor(() => expect(text('dashboard.revenue.sub')).toBe('1 commande payée'));
+    expect(orderQueries().at(-1)).toEqual({
+      storeId: 'store-ivandry',
+      from: '2026-12-09T21:00:00.000Z',
+      to: '2026-12-10T20:59:59.999Z',
+    });
+
+    await user.click(within(screen.getByTestId('dashboard.stores')).getByText('Tous'));
+    await waitFor(() => expect(text('dashboard.revenue.value')).toBe('81k Ar'));
+    const asked = orderQueries().length;
+    await user.click(screen.getByText('Commandes web'));
+    expect([text('dashboard.revenue.value'), text('dashboard.revenue.sub')]).toEqual([
+      '22k Ar',
+      '1 commande payée',
+    ]);
+    await user.click(screen.getByText('POS caisse'));
+    await user.click(within(screen.getByTestId('dashboard.payments')).getByText('MVola'));
+    // The split order counts whole, and its cash part still shows under "Espèces".
+    expect([text('dashboard.revenue.value'), text('dashboard.revenue.sub')]).toEqual([
+      '18k Ar',
+      '1 commande payée',
+    ]);
+    expect(rows('dashboard.byPayment')).toEqual([
+      ['Espèces (1)', '10k Ar'],
+      ['MVola (1)', '8k Ar'],
+    ]);
+    expect(orderQueries()).toHaveLength(asked);
+  });
+
+  it('keeps anyone else on the store active at opening, without a store row', async () => {
+    await renderDashboard('STAFF', DEMO.staff);
+    expect(screen.queryByTestId('dashboard.stores')).toBeNull();
+    expect(orderQueries()).toEqual([
+      { storeId: 'store-analakely', from: '2026-12-09T21:00:00.000Z', to: '2026-12-10T20:59:59.999Z' },
+    ]);
+    expect(text('dashboard.revenue.value')).toBe('59k Ar');
+  });
+
+  it('steps back to yesterday, where only a cancelled order stands, and never past today', async () => {
+    const user = await renderDashboard('ADMIN', DEMO.admin);
+    await user.click(screen.getByTestId('period.next'));
+    expect([text('period.label'), orderQueries().length]).toEqual(["Aujourd'hui", 1]);
+
+    await user.click(screen.getByTestId('period.previous'));
+    await waitFor(() => expect(text('period.label')).toBe('Hier'));
+    await waitFor(() => expect(recentIds()).toEqual(['order-demo-yesterday']));
+    expect(orderQueries().at(-1)).toEqual({
+      from: '2026-12-08T21:00:00.000Z',
+      to: '2026-12-09T20:59:59.999Z',
+    });
+    expect([
+      text('dashboard.revenue.value'),
+      text('dashboard.revenue.sub'),
+      text('dashboard.average.value'),
+    ]).toEqual(['0 Ar', '0 commande payée', '0 Ar']);
+    expect(screen.getByText('Aucune vente sur cette période')).toBeTruthy();
+    for (const section of [
+      'dashboard.byType',
+      'dashboard.byPayment',
+      'dashboard.best',
+      'dashboard.billiard',
+    ]) {
+      expect(screen.queryByTestId(section)).toBeNull();
+    }
+    expect(screen.getByTestId('dashboard.recent.order-demo-yesterday.status').style.backgroundColor).toBe(
+      'rgb(239, 68, 68)',
+    );
+
+    await user.click(screen.getByTestId('dashboard.kind.week'));
+    await waitFor(() => expect(text('period.label')).toBe('Cette semaine'));
+    expect(orderQueries().at(-1)).toEqual({
+      from: '2026-12-06T21:00:00.000Z',
+      to: '2026-12-13T20:59:59.999Z',
+    });
+    await waitFor(() => expect(text('dashboard.revenue.value')).toBe('81k Ar'));
+    expect(screen.getAllByTestId(/^dashboard\.chart\.bar\./)).toHaveLength(7);
+  });
+
+  it('keeps the last answer without a message when a load fails, the figures limited to the shown period', async () => {
+    const user = await renderDashboard('ADMIN', DEMO.admin);
+    server.backend.testControl.respondOnce('GET /orders', 500, { error: 'Panne' });
+    await user.click(screen.getByTestId('period.previous'));
+    await waitFor(() => expect(screen.queryByTestId('dashboard.loading')).toBeNull());
+    await waitFor(() => expect(text('period.label')).toBe('Hier'));
+    expect(text('dashboard.revenue.value')).toBe('0 Ar');
+    expect(recentIds()).toHaveLength(6);
+
+    server.backend.testControl.respondOnce('GET /orders', 500, { error: 'Panne' });
+    await user.click(screen.getByTestId('dashboard.reload'));
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard.reload').getAttribute('aria-disabled')).not.toBe('true'),
+    );
+    expect(recentIds()).toHaveLength(6);
+  });
+});

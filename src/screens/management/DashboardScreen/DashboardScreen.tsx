@@ -1,0 +1,123 @@
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useAuth } from '../../../context/AuthProvider/useAuth';
+import { usePos } from '../../../context/PosProvider/usePos';
+import { usePeriod } from '../periods/usePeriod';
+import { computeFigures, recentOrders, selectSales } from './dashboardFigures';
+import { DashboardFilters } from './DashboardFilters';
+import { DashboardReport } from './DashboardReport';
+import { TINT, type OrderSource, type PaymentFilter } from './dashboardTables';
+import { useDashboardOrders } from './useDashboardOrders';
+
+/**
+ * The administrators' sales report over one period: every order of the period is fetched at once and every
+ * figure is computed here. It only reads; a failed load keeps the last answer on screen without a message.
+ */
+export function DashboardScreen() {
+  const { currentUser } = useAuth();
+  const { activeStore, accessibleStores } = usePos();
+  const isAdmin = currentUser?.role === 'ADMIN';
+  const period = usePeriod('today');
+  // Anyone else looks at the store that was active when the screen opened, and keeps it.
+  const [storeId, setStoreId] = useState<string | null>(() => (isAdmin ? null : (activeStore?.id ?? null)));
+  const [source, setSource] = useState<OrderSource>('all');
+  const [payment, setPayment] = useState<PaymentFilter>('all');
+  const { orders, loading, refreshing, refresh } = useDashboardOrders(storeId, period.range);
+
+  const sales = useMemo(
+    () => selectSales(orders, period.range, source, payment),
+    [orders, period.range, source, payment],
+  );
+  const figures = useMemo(() => computeFigures(sales), [sales]);
+  const recent = useMemo(() => recentOrders(orders), [orders]);
+  const busy = loading || refreshing;
+
+  return (
+    <View testID="dashboard.screen" style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={styles.title} role="heading" aria-level={2}>
+          Dashboard
+        </Text>
+        <Pressable
+          testID="dashboard.reload"
+          role="button"
+          aria-label="Actualiser"
+          disabled={busy}
+          onPress={refresh}
+          style={[styles.reload, busy && styles.reloadBusy]}
+        >
+          <Text style={styles.reloadText}>↻</Text>
+        </Pressable>
+      </View>
+      <DashboardFilters
+        kind={period.kind}
+        offset={period.offset}
+        label={period.range.label}
+        onKind={period.choose}
+        onPrevious={period.previous}
+        onNext={period.next}
+        stores={isAdmin ? accessibleStores : null}
+        storeId={storeId}
+        onStore={setStoreId}
+        source={source}
+        onSource={setSource}
+        payment={payment}
+        onPayment={setPayment}
+      />
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="dashboard.loading" color={TINT} size="large" />
+        </View>
+      ) : (
+        <ScrollView
+          testID="dashboard.content"
+          style={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={TINT} colors={[TINT]} />
+          }
+        >
+          <DashboardReport
+            figures={figures}
+            sales={sales}
+            recent={recent}
+            kind={period.kind}
+            range={period.range}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 24, fontWeight: '800', color: '#2C2C2C' },
+  reload: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  reloadBusy: { opacity: 0.4 },
+  reloadText: { fontSize: 20, color: TINT },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  content: { flex: 1 },
+});

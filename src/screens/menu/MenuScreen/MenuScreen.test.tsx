@@ -1,0 +1,256 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
+import { AlertHost } from '../../../components/AlertHost';
+import { VaskorProvider } from '../../../context/VaskorProvider/VaskorProvider';
+import { initI18n } from '../../../i18n/i18n';
+import { LanguageProvider } from '../../../i18n/LanguageProvider';
+import { imagePicker } from '../../../platform/imagePicker';
+import type { FakeImagePicker } from '../../../platform/imagePicker/fake';
+import { mediaUpload } from '../../../platform/mediaUpload';
+import type { FakeMediaUpload } from '../../../platform/mediaUpload/fake';
+import { api } from '../../../services/api/api';
+import { ThemeProvider } from '../../../theme/ThemeProvider';
+import { dismissAlert, getCurrent } from '../../../utils/alertStore';
+import { brandName } from '../../../utils/brand';
+import { setLogSink } from '../../../utils/log';
+import { MenuScreen } from './MenuScreen';
+
+vi.mock('../../../platform/imagePicker', async () => ({
+  imagePicker: (await import('../../../platform/imagePicker/fake')).createFakeImagePicker(),
+}));
+vi.mock('../../../platform/mediaUpload', async () => ({
+  mediaUpload: (await import('../../../platform/mediaUpload/fake')).createFakeMediaUpload(),
+}));
+
+const picker = imagePicker as FakeImagePicker;
+const upload = mediaUpload as FakeMediaUpload;
+const server = useLocalBackend({ testRoutes: true });
+const user = userEvent.setup();
+
+beforeEach(async () => {
+  await initI18n();
+  setLogSink({ info: () => {}, warn: () => {} });
+  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
+  return () => {
+    setLogSink(null);
+    // The dialog queue outlives the rendered host: one test's unanswered dialog must not open the next test.
+    while (getCurrent()) dismissAlert();
+  };
+});
+
+async function renderMenu() {
+  render(
+    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+      <FakeAuthProvider value={fakeAuth({ role: 'ADMIN' })}>
+        <VaskorProvider>
+          <ThemeProvider>
+            <LanguageProvider>
+              <MenuScreen />
+              <AlertHost />
+            </LanguageProvider>
+          </ThemeProvider>
+        </VaskorProvider>
+      </FakeAuthProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('menu.item.item-sucre');
+}
+
+const requests = (method: string, path: string) =>
+  server.backend.testControl.requestsTo(method, path).map((request) => request.body);
+const field = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
+
+async function type(testId: string, text: string) {
+  await user.clear(field(testId));
+  if (text) await user.type(field(testId), text);
+}
+
+async function openEditor(itemId: string) {
+  await user.click(screen.getByTestId(`menu.item.${itemId}.edit`));
+  return screen.findByTestId('menu.editor');
+}
+
+describe('the item list and the creation form', () => {
+  it('sends an item without a category as the empty text and shows the refusal, keeping what was typed', async () => {
+    await renderMenu();
+    await user.click(screen.getByTestId('menu.create.toggle'));
+    await type('menu.create.name', 'Galette');
+    await user.click(screen.getByText("Créer l'article"));
+
+    await expectDialog(brandName(), 'Catégorie : valeur requise');
+    expect(requests('POST', '/menu/items')).toEqual([
+      { categoryId: '', name: 'Galette', price: 0, packagingPrice: 0, isDeliverable: true },
+    ]);
+    expect(field('menu.create.name').value).toBe('Galette');
+  });
+
+  it('creates an item with a decimal comma, empties the form but keeps its category, and lists it', async () => {
+    await renderMenu();
+    await user.click(screen.getByTestId('menu.create.toggle'));
+    await user.click(screen.getByTestId('menu.create.category.trigger'));
+    await user.click(screen.getByTestId('menu.create.category.option.cat-boissons'));
+    await type('menu.create.name', 'Limonade');
+    await type('menu.create.description', '  maison  ');
+    await type('menu.create.price', '3500,5');
+    await type('menu.create.packaging', 'gratuit');
+    await type('menu.create.media', ' https://cdn.test/clip.mp4 ');
+    await user.click(screen.getByText("Créer l'article"));
+
+    await expectDialog(brandName(), 'Article créé.');
+    expect(requests('POST', '/menu/items')).toEqual([
+      {
+        categoryId: 'cat-boissons',
+        name: 'Limonade',
+        description: 'maison',
+        price: 3500.5,
+        packagingPrice: 0,
+        isDeliverable: true,
+        mediaUrl: 'https://cdn.test/clip.mp4',
+        mediaType: 'VIDEO',
+      },
+    ]);
+    await pressDialogButton('OK');
+    expect(screen.queryByTestId('menu.create')).toBeNull();
+    const row = screen.getByText('Limonade').closest('[data-testid^="menu.item."]') as HTMLElement;
+    expect(within(row).getByText('BOISSONS')).toBeTruthy();
+
+    await user.click(screen.getByTestId('menu.create.toggle'));
+    expect(field('menu.create.name').value).toBe('');
+    expect(field('menu.create.price').value).toBe('');
+    expect(screen.getByTestId('menu.create.category.value').textContent).toBe('Boissons');
+  });
+
+  it('filters by category chip, without the category line, and shows the empty text for an empty category', async () => {
+    await renderMenu();
+    expect(screen.getByTestId('menu.item.item-complete')).toBeTruthy();
+    await user.click(screen.getByTestId('menu.chip.cat-boissons'));
+    expect(screen.queryByTestId('menu.item.item-complete')).toBeNull();
+    expect(within(screen.getByTestId('menu.item.item-the')).queryByText('BOISSONS')).toBeNull();
+    expect(screen.getByTestId('menu.item.item-cafe')).toBeTruthy();
+
+    await user.click(screen.getByTestId('menu.chip.all'));
+    expect(within(screen.getByTestId('menu.item.item-the')).getByText('BOISSONS')).toBeTruthy();
+  });
+});
+
+describe('the item editor', () => {
+  it('saves an emptied description and media, switched off, then lists the item as unavailable', async () => {
+    await renderMenu();
+    await openEditor('item-soir');
+    await type('menu.editor.description', '');
+    await type('menu.editor.price', '12,5');
+    await type('menu.editor.media', '');
+    const availability = screen.getByTestId('menu.editor.availability');
+    expect(availability.textContent).toBe('Disponible');
+    await user.click(availability);
+    expect(availability.textContent).toBe('Indisponible');
+    await user.click(screen.getByText('Enregistrer'));
+
+    await expectDialog(brandName(), 'Article mis à jour.');
+    expect(requests('PATCH', '/menu/items/item-soir')).toEqual([
+      {
+        categoryId: 'cat-soir',
+        name: 'Galette du soir',
+        description: '',
+        price: 12.5,
+        packagingPrice: 500,
+        isDeliverable: true,
+        mediaType: null,
+        isAvailable: false,
+      },
+    ]);
+    await pressDialogButton('OK');
+    expect(screen.queryByTestId('menu.editor')).toBeNull();
+    expect(within(screen.getByTestId('menu.item.item-soir')).getByText('Indisponible')).toBeTruthy();
+  });
+
+  it('keeps the editor open with what was typed when the back end refuses a price that is no number', async () => {
+    await renderMenu();
+    await openEditor('item-the');
+    await type('menu.editor.price', '2 000');
+    await user.click(screen.getByText('Enregistrer'));
+    await waitFor(() => expect(requests('PATCH', '/menu/items/item-the')).toHaveLength(1));
+    expect(requests('PATCH', '/menu/items/item-the')[0]).toMatchObject({ price: null });
+    expect(screen.getByTestId('alert.title').textContent).toBe(brandName());
+    expect(screen.getByTestId('menu.editor')).toBeTruthy();
+    expect(field('menu.editor.price').value).toBe('2 000');
+  });
+
+  it('assigns a group at once: the label follows the reload and "Annuler" leaves the group assigned', async () => {
+    await renderMenu();
+    await openEditor('item-sucre');
+    await user.click(screen.getByTestId('menu.editor.modifier.mod-format.toggle'));
+    await waitFor(() =>
+      expect(screen.getByTestId('menu.editor.modifier.mod-format.toggle').textContent).toBe('Retirer'),
+    );
+    expect(requests('POST', '/modifiers/items/item-sucre/assign')).toEqual([
+      { modifierGroupId: 'mod-format' },
+    ]);
+    expect(screen.queryByTestId('alert.title')).toBeNull();
+    await user.click(screen.getByText('Annuler'));
+    expect(screen.queryByTestId('menu.editor')).toBeNull();
+
+    await openEditor('item-sucre');
+    await user.click(screen.getByTestId('menu.editor.modifier.mod-format.toggle'));
+    await waitFor(() =>
+      expect(screen.getByTestId('menu.editor.modifier.mod-format.toggle').textContent).toBe('Ajouter'),
+    );
+    expect(
+      server.backend.testControl.requestsTo('DELETE', '/modifiers/items/item-sucre/assign/mod-format'),
+    ).toHaveLength(1);
+  });
+
+  it('stays open without the option groups once the reloaded menu no longer holds the item', async () => {
+    await renderMenu();
+    await openEditor('item-jus');
+    server.backend.testControl.delay('GET /menu', 300);
+    await user.click(screen.getByTestId('menu.editor.modifier.mod-sucre.toggle'));
+    await waitFor(() => expect(requests('POST', '/modifiers/items/item-jus/assign')).toHaveLength(1));
+    // Another till removes the item while the reload is on its way.
+    const { accessToken } = await signInAs(server.backend, DEMO.admin);
+    await fetch(`${server.backend.apiUrl}/menu/items/item-jus`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+
+    await waitFor(() => expect(screen.queryByTestId('menu.item.item-jus')).toBeNull());
+    expect(screen.getByTestId('menu.editor')).toBeTruthy();
+    expect(screen.queryByTestId('menu.editor.modifiers')).toBeNull();
+    expect(field('menu.editor.name').value).toBe('Jus de mangue');
+  });
+
+  it('deletes at once, without a question, and the item leaves the list', async () => {
+    await renderMenu();
+    await openEditor('item-coco');
+    await user.click(screen.getByText('Supprimer'));
+    await expectDialog(brandName(), 'Article supprimé.');
+    expect(server.backend.testControl.requestsTo('DELETE', '/menu/items/item-coco')).toHaveLength(1);
+    expect(screen.queryByTestId('menu.editor')).toBeNull();
+    expect(screen.queryByTestId('menu.item.item-coco')).toBeNull();
+  });
+
+  it('puts an uploaded photo into the field, and keeps the field on a refused upload', async () => {
+    await renderMenu();
+    await openEditor('item-cafe');
+    await type('menu.editor.media', 'https://old.test/cafe.png');
+    picker.nextPick = { uri: 'file:///cafe.png', width: 4, height: 4, mimeType: 'image/png' };
+    upload.sizes.set('file:///cafe.png', 120);
+
+    upload.nextStatus = 500;
+    await user.click(within(screen.getByTestId('menu.editor')).getByText('Choisir une photo'));
+    await expectDialog(brandName(), 'Cloudinary upload failed. Please try again.');
+    expect(field('menu.editor.media').value).toBe('https://old.test/cafe.png');
+    await pressDialogButton('OK');
+
+    upload.nextStatus = 200;
+    await user.click(within(screen.getByTestId('menu.editor')).getByText('Choisir une photo'));
+    await waitFor(() => expect(field('menu.editor.media').value).toMatch(/\/media\/files\/media-/));
+    expect(screen.queryByTestId('alert.title')).toBeNull();
+    expect(requests('POST', '/menu/uploads/presign')).toHaveLength(2);
+  });
+});

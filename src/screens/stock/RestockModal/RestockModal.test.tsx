@@ -1,0 +1,163 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { describe, expect, it, vi } from 'vitest';
+import { TEST_SAFE_AREA } from '../../../../test/fakeAuth';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { expectDialog } from '../../../../test/tillHarness';
+import { AlertHost } from '../../../components/AlertHost';
+import { initI18n } from '../../../i18n/i18n';
+import { api } from '../../../services/api/api';
+import { ThemeProvider } from '../../../theme/ThemeProvider';
+import type { UnitDefinitions } from '../../../types/stock';
+import type { MovementSheetIngredient } from '../movementSheetIngredient';
+import { RestockModal } from './RestockModal';
+
+const server = useLocalBackend({ testRoutes: true });
+const STORE = 'store-analakely';
+const UNITS: UnitDefinitions = {
+  MASS: [
+    { unit: 'g', label: 'g' },
+    { unit: 'kg', label: 'kg' },
+  ],
+  VOLUME: [
+    { unit: 'ml', label: 'ml' },
+    { unit: 'cl', label: 'cl' },
+    { unit: 'l', label: 'L' },
+  ],
+  COUNT: [{ unit: 'pcs', label: 'pièce' }],
+};
+const FLOUR: MovementSheetIngredient = {
+  id: 'ing-farine',
+  name: 'Farine',
+  unitFamily: 'MASS',
+  defaultSupplierId: 'supplier-marche',
+  currentQuantity: 12.5,
+  currentUnit: 'kg',
+  hasRecipe: false,
+};
+const BATTER: MovementSheetIngredient = {
+  id: 'ing-pate',
+  name: 'Pâte à crêpe',
+  unitFamily: 'VOLUME',
+  currentQuantity: 2,
+  currentUnit: 'l',
+  hasRecipe: true,
+};
+const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+
+async function renderSheet(
+  email: string,
+  ingredient: MovementSheetIngredient,
+  units: UnitDefinitions | null = UNITS,
+) {
+  const session = await signInAs(server.backend, email);
+  api.setAuthHandlers({ accessToken: session.accessToken });
+  await initI18n();
+  const onDone = vi.fn();
+  const onClose = vi.fn();
+  render(
+    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+      <ThemeProvider>
+        <RestockModal
+          isAdmin={email === DEMO.admin}
+          storeId={STORE}
+          ingredient={ingredient}
+          units={units}
+          onClose={onClose}
+          onDone={onDone}
+        />
+        <AlertHost />
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+  const sheet = within(await screen.findByTestId('restock.sheet'));
+  return { sheet, onDone, onClose };
+}
+
+const modeLabels = () => screen.getAllByTestId(/^restock\.mode\./).map((button) => button.textContent);
+const posted = (path: string) =>
+  server.backend.testControl.requestsTo('POST', path).map((entry) => entry.body);
+
+describe('RestockModal', () => {
+  it.each([
+    ['staff, a raw ingredient', DEMO.staff, FLOUR, ['📦 Réapprovisionner']],
+    ['staff, a prepared ingredient', DEMO.staff, BATTER, ['📦 Réapprovisionner', '🧑🍳 Produire']],
+    [
+      'an administrator',
+      DEMO.admin,
+      BATTER,
+      ['📦 Réapprovisionner', '🗑 Déclarer une perte', '🛠 Réajuster', '🧑🍳 Produire'],
+    ],
+  ])('offers its modes to %s', async (_case, email, ingredient, expected) => {
+    await renderSheet(email, ingredient);
+    expect(modeLabels()).toEqual(expected);
+  });
+
+  it('keeps what was typed across modes and sends a loss only with its reason', async () => {
+    const { sheet, onDone } = await renderSheet(DEMO.admin, FLOUR);
+    await user().type(sheet.getByTestId('restock.quantity'), '2,5');
+    await user().click(sheet.getByTestId('restock.unit.g'));
+    await user().click(sheet.getByTestId('restock.mode.loss'));
+    expect(sheet.getByText('Quantité perdue')).toBeTruthy();
+    expect((sheet.getByTestId('restock.quantity') as HTMLInputElement).value).toBe('2,5');
+    expect(sheet.getByTestId('restock.unit.g').getAttribute('aria-pressed')).toBe('true');
+    await user().type(sheet.getByTestId('restock.reason'), '   ');
+    await user().click(sheet.getByTestId('restock.save'));
+    await expectDialog('Motif requis', 'Indiquez le motif de la perte (casse, péremption…).');
+    expect(posted('/stock/loss')).toEqual([]);
+    await user().click(within(screen.getByTestId('alert.buttons')).getByText('OK'));
+    await user().type(sheet.getByTestId('restock.reason'), 'casse');
+    await user().click(sheet.getByTestId('restock.save'));
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(posted('/stock/loss')).toEqual([
+      { storeId: STORE, ingredientId: 'ing-farine', quantity: 2.5, unit: 'g', reason: 'casse' },
+    ]);
+  });
+
+  it('shows the current stock and the yields when adjusting, and the history in the order received', async () => {
+    const { sheet } = await renderSheet(DEMO.admin, FLOUR);
+    expect(sheet.queryByTestId('restock.current')).toBeNull();
+    await user().click(sheet.getByTestId('restock.mode.adjust'));
+    expect(sheet.getByTestId('restock.current').textContent).toBe('Stock actuel : 12,5 kg');
+    await waitFor(() => expect(sheet.queryByTestId('restock.history.loading')).toBeNull());
+    const rows = sheet.getAllByTestId(/^restock\.movement\.[^.]+$/);
+    expect(rows.map((row) => within(row).getByText(/^[+-]/).textContent)).toEqual(
+      expect.arrayContaining(['-500', '+10000']),
+    );
+    expect(rows[0].textContent).toContain('Perte');
+    expect(rows[0].textContent).toContain('Sac percé');
+    expect(sheet.getByTestId('restock.yields').textContent).toMatch(/^≈ .+ de /);
+  });
+
+  it('keeps the sheet and its inputs after a failed save, and stops at the unit without definitions', async () => {
+    server.backend.testControl.respondOnce('POST /stock/restock', 500, { error: 'Stock verrouillé' });
+    const { sheet, onDone } = await renderSheet(DEMO.staff, FLOUR);
+    await user().type(sheet.getByTestId('restock.quantity'), '3');
+    await user().click(sheet.getByTestId('restock.save'));
+    await expectDialog('Erreur', 'Stock verrouillé');
+    expect(onDone).not.toHaveBeenCalled();
+    expect((sheet.getByTestId('restock.quantity') as HTMLInputElement).value).toBe('3');
+  });
+
+  it('asks for a unit when the screen holds no unit definitions', async () => {
+    const { sheet } = await renderSheet(DEMO.staff, FLOUR, null);
+    expect(sheet.queryAllByTestId(/^restock\.unit\./)).toEqual([]);
+    await user().type(sheet.getByTestId('restock.quantity'), '3');
+    await user().click(sheet.getByTestId('restock.save'));
+    await expectDialog('Unité requise', 'Choisissez une unité.');
+    expect(posted('/stock/restock')).toEqual([]);
+  });
+
+  it('disables its save button while the request runs', async () => {
+    server.backend.testControl.delay('POST /stock/restock', 300);
+    const { sheet, onDone } = await renderSheet(DEMO.staff, FLOUR);
+    await user().type(sheet.getByTestId('restock.quantity'), '1');
+    await user().click(sheet.getByTestId('restock.save'));
+    expect(await sheet.findByTestId('restock.save.spinner')).toBeTruthy();
+    expect(sheet.getByTestId('restock.save').getAttribute('aria-disabled')).toBe('true');
+    await user().click(sheet.getByTestId('restock.save'));
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(posted('/stock/restock')).toHaveLength(1);
+  });
+});

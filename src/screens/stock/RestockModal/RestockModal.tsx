@@ -1,0 +1,308 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from '../../../components/Text';
+import {
+  adjustStock,
+  declareLoss,
+  produceIngredient,
+  restockIngredient,
+} from '../../../services/api/stockService';
+import type { UnitDefinitions } from '../../../types/stock';
+import { Alert } from '../../../utils/Alert';
+import type { MovementSheetIngredient } from '../movementSheetIngredient';
+import { fmtQty } from '../stockFormats';
+import {
+  checkAdjust,
+  checkLoss,
+  checkProduce,
+  checkRestock,
+  offeredModes,
+  yieldLine,
+  type Checked,
+  type CostMode,
+  type MovementForm,
+  type MovementMode,
+} from './movementForm';
+import { MovementRow } from './MovementRow';
+import { Chip, NoteField, QuantityInput, SectionTitle } from './SheetControls';
+import { useMovementSheetData } from './useMovementSheetData';
+
+export interface RestockModalProps {
+  isAdmin: boolean;
+  storeId: string;
+  ingredient: MovementSheetIngredient;
+  units: UnitDefinitions | null;
+  onClose: () => void;
+  /** After a successful save; the screen closes the sheet and reloads. */
+  onDone: () => void;
+}
+
+const SAVE_COLORS: Record<MovementMode, string> = {
+  restock: '#C40021',
+  loss: '#D97706',
+  adjust: '#2563EB',
+  produce: '#C40021',
+};
+
+const NOTE_PLACEHOLDERS: Partial<Record<MovementMode, string>> = {
+  restock: 'Ex : fournisseur X, facture n°...',
+  adjust: 'Ex : inventaire du 19/08',
+  produce: 'Ex : lot du matin',
+};
+
+/**
+ * One ingredient's stock changed by hand in the active store: restock, loss, recount or production, with its
+ * yield estimates and history. Mounted afresh at every opening; switching modes keeps everything typed.
+ */
+export function RestockModal({ isAdmin, storeId, ingredient, units, onClose, onDone }: RestockModalProps) {
+  const insets = useSafeAreaInsets();
+  const choices = units?.[ingredient.unitFamily] ?? [];
+  const modes = offeredModes(isAdmin, ingredient.hasRecipe);
+  const [mode, setMode] = useState<MovementMode>('restock');
+  const [quantityText, setQuantityText] = useState('');
+  // The movement sheet starts on the family's last (largest) unit.
+  const [unit, setUnit] = useState<string | null>(choices[choices.length - 1]?.unit ?? null);
+  const [costMode, setCostMode] = useState<CostMode>('total');
+  const [costText, setCostText] = useState('');
+  const [supplierId, setSupplierId] = useState<string | null>(ingredient.defaultSupplierId ?? null);
+  const [noteText, setNoteText] = useState('');
+  const [reasonText, setReasonText] = useState('');
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const { movements, movementsLoading, suppliers, estimates } = useMovementSheetData(storeId, ingredient.id);
+  const current = modes.find((entry) => entry.mode === mode) ?? modes[0];
+
+  const form: MovementForm = {
+    storeId,
+    ingredientId: ingredient.id,
+    quantityText,
+    unit,
+    costMode,
+    costText,
+    supplierId,
+    noteText,
+    reasonText,
+  };
+
+  async function save<T>(checked: Checked<T>, send: (request: T) => Promise<void>, fallback: string) {
+    if (savingRef.current) return;
+    if (!checked.ok) {
+      Alert.alert(checked.title, checked.message);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await send(checked.request);
+      onDone();
+    } catch (error) {
+      Alert.alert('Erreur', (error instanceof Error && error.message) || fallback);
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  }
+  const handleSave = () => save(checkRestock(form), restockIngredient, current.fallback);
+  const handleSaveLoss = () => save(checkLoss(form), declareLoss, current.fallback);
+  const handleSaveAdjust = () => save(checkAdjust(form), adjustStock, current.fallback);
+  const handleSaveProduce = () => save(checkProduce(form), produceIngredient, current.fallback);
+  const onSave = {
+    restock: handleSave,
+    loss: handleSaveLoss,
+    adjust: handleSaveAdjust,
+    produce: handleSaveProduce,
+  }[mode];
+
+  const estimatesText = yieldLine(estimates);
+  const showCurrent = (mode === 'adjust' || mode === 'produce') && ingredient.currentQuantity !== undefined;
+
+  return (
+    <Modal
+      visible
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label={ingredient.name}
+    >
+      <View testID="restock.sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+          <Text style={styles.title} role="heading" text={ingredient.name} />
+          <Pressable testID="restock.close" role="button" aria-label="Fermer" hitSlop={12} onPress={onClose}>
+            <Text style={styles.closeText} text="✕" />
+          </Pressable>
+        </View>
+        <View style={styles.modes}>
+          {modes.map((entry) => (
+            <Chip
+              key={entry.mode}
+              testID={`restock.mode.${entry.mode}`}
+              label={entry.button}
+              selected={entry.mode === mode}
+              onPress={() => setMode(entry.mode)}
+            />
+          ))}
+        </View>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          keyboardShouldPersistTaps="always"
+        >
+          {showCurrent ? (
+            <Text
+              style={styles.info}
+              testID="restock.current"
+              text={`Stock actuel : ${fmtQty(ingredient.currentQuantity ?? 0, ingredient.currentUnit ?? '')}`}
+            />
+          ) : null}
+          {estimatesText ? <Text style={styles.info} testID="restock.yields" text={estimatesText} /> : null}
+          <SectionTitle text={current.section} />
+          <View style={styles.wrap}>
+            <QuantityInput
+              testID="restock.quantity"
+              value={quantityText}
+              onChangeText={setQuantityText}
+              placeholder="Quantité"
+            />
+            {choices.map((choice) => (
+              <Chip
+                key={choice.unit}
+                testID={`restock.unit.${choice.unit}`}
+                label={choice.label}
+                selected={choice.unit === unit}
+                onPress={() => setUnit(choice.unit)}
+              />
+            ))}
+          </View>
+          {mode === 'restock' ? (
+            <>
+              <View style={styles.costTitle}>
+                <SectionTitle text="Coût (optionnel)" />
+                <View style={styles.wrap}>
+                  <Chip
+                    testID="restock.cost.total"
+                    label="Prix total"
+                    selected={costMode === 'total'}
+                    onPress={() => setCostMode('total')}
+                  />
+                  <Chip
+                    testID="restock.cost.unit"
+                    label={`Prix / ${unit ?? 'unité'}`}
+                    selected={costMode === 'unit'}
+                    onPress={() => setCostMode('unit')}
+                  />
+                </View>
+              </View>
+              <QuantityInput
+                testID="restock.cost"
+                value={costText}
+                onChangeText={setCostText}
+                placeholder={costMode === 'total' ? 'Ex : 40000' : 'Ex : 2000'}
+              />
+              <SectionTitle text="Fournisseur (optionnel)" />
+              {suppliers.length === 0 ? (
+                <Text style={styles.info} text="Aucun fournisseur configuré." />
+              ) : (
+                <View style={styles.wrap}>
+                  <Chip
+                    testID="restock.supplier.none"
+                    label="Aucun"
+                    selected={supplierId === null}
+                    onPress={() => setSupplierId(null)}
+                  />
+                  {suppliers.map((supplier) => (
+                    <Chip
+                      key={supplier.id}
+                      testID={`restock.supplier.${supplier.id}`}
+                      label={supplier.name}
+                      selected={supplier.id === supplierId}
+                      onPress={() => setSupplierId(supplier.id)}
+                    />
+                  ))}
+                </View>
+              )}
+            </>
+          ) : null}
+          {mode === 'loss' ? (
+            <>
+              <SectionTitle text="Motif de la perte" />
+              <NoteField
+                testID="restock.reason"
+                value={reasonText}
+                onChangeText={setReasonText}
+                placeholder="Ex : péremption, casse, erreur de préparation…"
+              />
+            </>
+          ) : (
+            <>
+              <SectionTitle text="Note (optionnel)" />
+              <NoteField
+                testID="restock.note"
+                value={noteText}
+                onChangeText={setNoteText}
+                placeholder={NOTE_PLACEHOLDERS[mode]}
+              />
+            </>
+          )}
+          <Pressable
+            testID="restock.save"
+            role="button"
+            aria-label={current.save}
+            aria-busy={saving}
+            disabled={saving}
+            onPress={() => void onSave()}
+            style={[styles.save, { backgroundColor: SAVE_COLORS[mode] }, saving && styles.dimmed]}
+          >
+            {saving ? (
+              <ActivityIndicator testID="restock.save.spinner" color="#FFFFFF" />
+            ) : (
+              <Text style={styles.saveText} text={current.save} />
+            )}
+          </Pressable>
+          <SectionTitle text="Historique" />
+          {movementsLoading ? (
+            <ActivityIndicator testID="restock.history.loading" color="#C40021" />
+          ) : movements.length === 0 ? (
+            <Text style={styles.info} text="Aucun mouvement pour cet ingrédient." />
+          ) : (
+            movements.map((movement) => <MovementRow key={movement.id} movement={movement} />)
+          )}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#F9FAFB' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  title: { flex: 1, fontSize: 20, lineHeight: 28, fontWeight: '700', color: '#111827' },
+  closeText: { fontSize: 20, lineHeight: 24, color: '#374151', paddingHorizontal: 8 },
+  modes: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  body: { flex: 1 },
+  bodyContent: { padding: 16, paddingBottom: 40 },
+  info: { fontSize: 14, lineHeight: 20, color: '#374151', marginBottom: 4 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  costTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+  },
+  save: { marginTop: 20, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  saveText: { fontSize: 16, lineHeight: 20, fontWeight: '700', color: '#FFFFFF' },
+  dimmed: { opacity: 0.6 },
+});

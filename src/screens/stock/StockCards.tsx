@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
+import type { ShoppingListEntry, StockLevel } from '../../types/stock';
+import { StockBar } from './StockBar';
+import { fmtQty } from './stockFormats';
+
+function Badge({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.badge} testID={testID}>
+      <Text style={styles.badgeText} text={text} />
+    </View>
+  );
+}
+
+export function LevelCard({ level, onPress }: { level: StockLevel; onPress: () => void }) {
+  const testID = `stock.level.${level.ingredientId}`;
+  return (
+    <Pressable testID={testID} role="button" aria-label={level.name} onPress={onPress} style={styles.card}>
+      <View style={styles.titleRow}>
+        <Text style={styles.name} text={level.name} />
+        {level.isLow ? <Badge text="Stock faible" testID={`${testID}.low`} /> : null}
+      </View>
+      <StockBar level={level} testID={`${testID}.bar`} />
+      <Text
+        style={styles.quantity}
+        text={fmtQty(level.displayQuantity, level.displayUnit)}
+        testID={`${testID}.qty`}
+      />
+      {level.supplier ? <Text style={styles.supplier} text={`🚚 ${level.supplier.name}`} /> : null}
+    </Pressable>
+  );
+}
+
+export function ShoppingCard({ entry, onPress }: { entry: ShoppingListEntry; onPress: () => void }) {
+  const testID = `stock.shopping.${entry.ingredientId}`;
+  const { supplier } = entry;
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={entry.ingredientName}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.name} text={entry.ingredientName} />
+        <Badge text="À racheter" />
+      </View>
+      <Text
+        style={styles.quantity}
+        text={`Suggéré : ${fmtQty(entry.suggestedQuantity, entry.suggestedUnit)}`}
+        testID={`${testID}.suggested`}
+      />
+      {supplier ? (
+        <Text
+          style={styles.supplier}
+          text={`🚚 ${supplier.name}${supplier.phone ? ` · ${supplier.phone}` : ''}`}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    padding: 12,
+    marginHorizontal: 12,
+    marginBottom: 8,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  name: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: '#111827', marginRight: 8 },
+  badge: { backgroundColor: '#FEE2E2', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '600', color: '#DC2626' },
+  quantity: { fontSize: 14, lineHeight: 20, color: '#374151' },
+  supplier: { fontSize: 13, lineHeight: 18, color: '#6B7280', marginTop: 2 },
+});

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../components/Text';
+import type { SearchPaginate } from './useSearchPaginate';
+
+/** The search field shows only for lists longer than this. */
+export const SEARCH_FROM = 7;
+
+export interface StockListSectionProps<T> {
+  name: 'levels' | 'shopping';
+  /** The whole list, before any search. */
+  items: readonly T[];
+  page: SearchPaginate<T>;
+  /** A load started by focus runs: the empty text waits for its answer. */
+  loading: boolean;
+  emptyText: string;
+  renderItem: (item: T) => ReactNode;
+}
+
+/** One tab's list: its search field, its empty text or no-match line, its page and "Charger plus". */
+export function StockListSection<T>({
+  name,
+  items,
+  page,
+  loading,
+  emptyText,
+  renderItem,
+}: StockListSectionProps<T>) {
+  return (
+    <View>
+      {items.length >= SEARCH_FROM ? (
+        <TextInput
+          testID={`stock.${name}.search`}
+          value={page.query}
+          onChangeText={page.setQuery}
+          placeholder="Rechercher un ingrédient…"
+          placeholderTextColor="#9CA3AF"
+          autoCorrect={false}
+          style={styles.search}
+        />
+      ) : null}
+      {items.length === 0 ? (
+        loading ? null : (
+          <Text style={styles.empty} text={emptyText} testID={`stock.${name}.empty`} />
+        )
+      ) : page.visibleItems.length === 0 ? (
+        <Text
+          style={styles.empty}
+          text={`Aucun ingrédient ne correspond à "${page.query}".`}
+          testID={`stock.${name}.noMatch`}
+        />
+      ) : (
+        page.visibleItems.map(renderItem)
+      )}
+      {page.hasMore ? (
+        <Pressable testID={`stock.${name}.more`} role="button" onPress={page.loadMore} style={styles.more}>
+          <Text style={styles.moreText} text="Charger plus" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    marginHorizontal: 12,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: '#D1D5DB',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: '#111827',
+    backgroundColor: '#FFFFFF',
+  },
+  empty: {
+    marginHorizontal: 16,
+    marginTop: 24,
+    fontSize: 15,
+    lineHeight: 22,
+    color: '#6B7280',
+    textAlign: 'center',
+  },
+  more: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginVertical: 8 },
+  moreText: { fontSize: 15, fontWeight: '600', color: '#C40021' },
+});
