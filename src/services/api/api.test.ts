@@ -3,7 +3,14 @@ import { EMPTY_SEED } from '../../../local-backend/seed';
 import { startLocalBackend } from '../../../local-backend/server';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { setLogSink } from '../../utils/log';
-import { api, createApiClient, getApiErrorMessage, type ApiResponse, type RefreshedTokens } from './api';
+import {
+  api,
+  createApiClient,
+  getApiErrorMessage,
+  type ApiProblem,
+  type ApiResponse,
+  type RefreshedTokens,
+} from './api';
 
 const server = useLocalBackend({ testRoutes: true });
 
@@ -294,23 +301,47 @@ describe('getApiErrorMessage', () => {
       '  Bad gateway  ',
     ],
     [
-      'the problem for a blank text body',
+      'the problem’s sentence for a blank text body',
       { ok: false, status: 500, data: '   ', problem: 'SERVER_ERROR' },
       undefined,
-      'SERVER_ERROR',
+      'Le serveur a rencontré une erreur. Réessayez.',
     ],
     [
-      'the problem for an empty error member',
+      'the problem’s sentence for an empty error member',
       { ok: false, status: 400, data: { error: '' }, problem: 'CLIENT_ERROR' },
       undefined,
-      'CLIENT_ERROR',
+      'Requête refusée par le serveur.',
     ],
-    ['the problem without a body', { ok: false, problem: 'TIMEOUT_ERROR' }, undefined, 'TIMEOUT_ERROR'],
+    [
+      'the problem’s sentence before the caller fallback',
+      { ok: false, problem: 'TIMEOUT_ERROR' },
+      'Erreur de chargement',
+      'Délai dépassé — vérifiez votre connexion.',
+    ],
     ['the default fallback', { ok: false }, undefined, 'Unknown error'],
     ['a non-text error member as none', { ok: false, data: { error: 42 } }, undefined, 'Unknown error'],
     ['the caller fallback', { ok: false, data: '' }, 'Erreur de chargement', 'Erreur de chargement'],
   ])('gives %s', (_case, response, fallback, message) => {
     expect(getApiErrorMessage(response, fallback)).toBe(message);
+  });
+
+  it.each<[ApiProblem, string]>([
+    ['CLIENT_ERROR', 'Requête refusée par le serveur.'],
+    ['SERVER_ERROR', 'Le serveur a rencontré une erreur. Réessayez.'],
+    ['UNKNOWN_ERROR', 'Réponse inattendue du serveur.'],
+    ['TIMEOUT_ERROR', 'Délai dépassé — vérifiez votre connexion.'],
+    ['CONNECTION_ERROR', 'Serveur injoignable — vérifiez votre connexion.'],
+    ['NETWORK_ERROR', 'Serveur injoignable — vérifiez votre connexion.'],
+  ])('puts %s into French words', (problem, message) => {
+    expect(getApiErrorMessage({ ok: false, problem })).toBe(message);
+  });
+
+  it('tells of an unreachable back end in words, while the problem keeps its code', async () => {
+    const stopped = await startLocalBackend({ port: 0, seed: EMPTY_SEED });
+    await stopped.close();
+    const response = await createApiClient({ baseUrl: stopped.apiUrl }).get('/health');
+    expect(response.problem).toBe('CONNECTION_ERROR');
+    expect(getApiErrorMessage(response)).toBe('Serveur injoignable — vérifiez votre connexion.');
   });
 
   it('reads the back end’s own error body', async () => {

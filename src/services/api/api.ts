@@ -2,9 +2,19 @@ import { API_URL } from '../../app/config';
 import { log } from '../../utils/log';
 import { isNonEmptyString, isRecord } from './narrow';
 
-/** The kind of failure the transport saw; only ever shown as the last fallback of `getApiErrorMessage`. */
+/** The kind of failure the transport saw: a machine code for callers to compare, never shown as it stands. */
 export type ApiProblem =
   'CLIENT_ERROR' | 'SERVER_ERROR' | 'UNKNOWN_ERROR' | 'TIMEOUT_ERROR' | 'CONNECTION_ERROR' | 'NETWORK_ERROR';
+
+/** What the cashier reads when the back end's answer says nothing itself. */
+export const PROBLEM_MESSAGES: Readonly<Record<ApiProblem, string>> = {
+  CLIENT_ERROR: 'Requête refusée par le serveur.',
+  SERVER_ERROR: 'Le serveur a rencontré une erreur. Réessayez.',
+  UNKNOWN_ERROR: 'Réponse inattendue du serveur.',
+  TIMEOUT_ERROR: 'Délai dépassé — vérifiez votre connexion.',
+  CONNECTION_ERROR: 'Serveur injoignable — vérifiez votre connexion.',
+  NETWORK_ERROR: 'Serveur injoignable — vérifiez votre connexion.',
+};
 
 /** What every call resolves to; HTTP errors, time-outs and network failures never throw. */
 export interface ApiResponse {
@@ -245,10 +255,13 @@ export function setApiBaseUrl(url: string): void {
   api.setBaseUrl(url);
 }
 
-/** The message of a failed response: the body's `error`, else a non-blank text body, else the problem, else the fallback. */
+/**
+ * The message of a failed response: the body's `error`, else a non-blank text body, else the sentence for the
+ * problem, else the fallback.
+ */
 export function getApiErrorMessage(response: ApiResponse, fallback = 'Unknown error'): string {
   const body = response.data;
   if (isRecord(body) && isNonEmptyString(body.error)) return body.error;
   if (typeof body === 'string' && body.trim() !== '') return body;
-  return response.problem || fallback;
+  return (response.problem && PROBLEM_MESSAGES[response.problem]) || fallback;
 }

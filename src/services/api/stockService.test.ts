@@ -298,7 +298,7 @@ describe('failures', () => {
   it.each([
     ['the body error', { error: 'Stock verrouillé' }, 'Stock verrouillé'],
     ['a text body', 'Maintenance en cours', 'Maintenance en cours'],
-    ['the transport problem', { message: 'nope' }, 'SERVER_ERROR'],
+    ['the transport problem', { message: 'nope' }, 'Le serveur a rencontré une erreur. Réessayez.'],
   ])('raises %s', async (_case, body, message) => {
     await signIn(DEMO.staff);
     server.backend.testControl.respondOnce('GET /stock/levels', 503, body);

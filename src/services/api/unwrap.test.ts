@@ -39,7 +39,13 @@ describe('failed answers', () => {
       'Passerelle en panne',
       502,
     ],
-    ['the problem of an empty body', '/test/empty', { status: 500 }, 'SERVER_ERROR', 500],
+    [
+      'the problem’s sentence for an empty body',
+      '/test/empty',
+      { status: 500 },
+      'Le serveur a rencontré une erreur. Réessayez.',
+      500,
+    ],
   ])('raise an ApiError carrying %s', async (_case, path, query, message, status) => {
     const response = await api.get(path, query);
     for (const unwrap of [unwrapResult, unwrapData, unwrapBare]) {

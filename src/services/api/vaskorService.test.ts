@@ -33,7 +33,12 @@ describe('vaskorService', () => {
       { error: 'Cette catégorie contient encore 3 article(s)' },
       'Cette catégorie contient encore 3 article(s)',
     ],
-    ['the transport problem when the body says nothing', 500, {}, 'SERVER_ERROR'],
+    [
+      'the transport problem when the body says nothing',
+      500,
+      {},
+      'Le serveur a rencontré une erreur. Réessayez.',
+    ],
   ])('fails with %s', async (_case, status, body, message) => {
     const session = await signInAs(server.backend, DEMO.admin);
     api.setAuthHandlers({ accessToken: session.accessToken });

@@ -8,6 +8,7 @@ import { expectDialog } from '../../../../test/tillHarness';
 import { AlertHost } from '../../../components/AlertHost';
 import { initI18n } from '../../../i18n/i18n';
 import { api } from '../../../services/api/api';
+import { getIngredientMovements } from '../../../services/api/stockService';
 import { ThemeProvider } from '../../../theme/ThemeProvider';
 import type { UnitDefinitions } from '../../../types/stock';
 import type { MovementSheetIngredient } from '../movementSheetIngredient';
@@ -76,6 +77,7 @@ async function renderSheet(
 }
 
 const modeLabels = () => screen.getAllByTestId(/^restock\.mode\./).map((button) => button.textContent);
+const dismissDialog = () => user().click(within(screen.getByTestId('alert.buttons')).getByText('OK'));
 const posted = (path: string) =>
   server.backend.testControl.requestsTo('POST', path).map((entry) => entry.body);
 
@@ -106,7 +108,7 @@ describe('RestockModal', () => {
     await user().click(sheet.getByTestId('restock.save'));
     await expectDialog('Motif requis', 'Indiquez le motif de la perte (casse, péremption…).');
     expect(posted('/stock/loss')).toEqual([]);
-    await user().click(within(screen.getByTestId('alert.buttons')).getByText('OK'));
+    await dismissDialog();
     await user().type(sheet.getByTestId('restock.reason'), 'casse');
     await user().click(sheet.getByTestId('restock.save'));
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
@@ -121,16 +123,22 @@ describe('RestockModal', () => {
     await user().click(sheet.getByTestId('restock.mode.adjust'));
     expect(sheet.getByTestId('restock.current').textContent).toBe('Stock actuel : 12,5 kg');
     await waitFor(() => expect(sheet.queryByTestId('restock.history.loading')).toBeNull());
+    const sent = await getIngredientMovements(STORE, 'ing-farine');
     const rows = sheet.getAllByTestId(/^restock\.movement\.[^.]+$/);
-    expect(rows.map((row) => within(row).getByText(/^[+-]/).textContent)).toEqual(
-      expect.arrayContaining(['-500', '+10000']),
+    expect(rows.map((row) => row.dataset.testid)).toEqual(
+      sent.map((entry) => `restock.movement.${entry.id}`),
     );
-    expect(rows[0].textContent).toContain('Perte');
-    expect(rows[0].textContent).toContain('Sac percé');
+    const restock = within(
+      sheet.getByTestId(`restock.movement.${sent.find((entry) => entry.type === 'RESTOCK')?.id}`),
+    );
+    expect(restock.getByText('Réapprovisionnement')).toBeTruthy();
+    expect(restock.getByText('Facture n°118')).toBeTruthy();
+    expect(restock.getByText('+10000')).toBeTruthy();
+    expect(restock.getByText(/ · 10 kg · 40\u202f000 Ar · 🚚 Marché d’Analakely$/)).toBeTruthy();
     expect(sheet.getByTestId('restock.yields').textContent).toMatch(/^≈ .+ de /);
   });
 
-  it('keeps the sheet and its inputs after a failed save, and stops at the unit without definitions', async () => {
+  it('keeps the sheet and its inputs after a failed save', async () => {
     server.backend.testControl.respondOnce('POST /stock/restock', 500, { error: 'Stock verrouillé' });
     const { sheet, onDone } = await renderSheet(DEMO.staff, FLOUR);
     await user().type(sheet.getByTestId('restock.quantity'), '3');
@@ -138,6 +146,7 @@ describe('RestockModal', () => {
     await expectDialog('Erreur', 'Stock verrouillé');
     expect(onDone).not.toHaveBeenCalled();
     expect((sheet.getByTestId('restock.quantity') as HTMLInputElement).value).toBe('3');
+    await dismissDialog();
   });
 
   it('asks for a unit when the screen holds no unit definitions', async () => {
@@ -147,6 +156,7 @@ describe('RestockModal', () => {
     await user().click(sheet.getByTestId('restock.save'));
     await expectDialog('Unité requise', 'Choisissez une unité.');
     expect(posted('/stock/restock')).toEqual([]);
+    await dismissDialog();
   });
 
   it('disables its save button while the request runs', async () => {
