@@ -153,6 +153,8 @@ export function LoginScreen() {
                 autoCapitalize="none"
                 autoCorrect={false}
                 placeholder="••••••••"
+                returnKeyType="go"
+                onSubmitEditing={() => void signIn()}
               />
             </View>
           </>
@@ -165,7 +167,11 @@ export function LoginScreen() {
               onChangeText={setPin}
               keyboardType="number-pad"
               secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
               placeholder="1234"
+              returnKeyType="go"
+              onSubmitEditing={() => void signIn()}
             />
           </View>
         )}

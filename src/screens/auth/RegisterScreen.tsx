@@ -110,7 +110,11 @@ export function RegisterScreen() {
             onChangeText={setPin}
             keyboardType="number-pad"
             secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
             placeholder="1234"
+            returnKeyType="go"
+            onSubmitEditing={() => void createAdmin()}
           />
         </View>
         <Button

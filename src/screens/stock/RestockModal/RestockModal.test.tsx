@@ -117,7 +117,7 @@ describe('RestockModal', () => {
     ]);
   });
 
-  it('shows the current stock and the yields when adjusting, and the history in the order received', async () => {
+  it('shows the current stock when adjusting, and the history in the order received', async () => {
     const { sheet } = await renderSheet(DEMO.admin, FLOUR);
     expect(sheet.queryByTestId('restock.current')).toBeNull();
     await user().click(sheet.getByTestId('restock.mode.adjust'));
@@ -134,8 +134,14 @@ describe('RestockModal', () => {
     expect(restock.getByText('Réapprovisionnement')).toBeTruthy();
     expect(restock.getByText('Facture n°118')).toBeTruthy();
     expect(restock.getByText('+10000')).toBeTruthy();
-    expect(restock.getByText(/ · 10 kg · 40\u202f000 Ar · 🚚 Marché d’Analakely$/)).toBeTruthy();
-    expect(sheet.getByTestId('restock.yields').textContent).toMatch(/^≈ .+ de /);
+    expect(restock.getByText(/ · 10 kg · 40\s000 Ar · 🚚 Marché d’Analakely$/)).toBeTruthy();
+  });
+
+  it("shows a prepared ingredient's yield estimates", async () => {
+    const { sheet } = await renderSheet(DEMO.staff, BATTER);
+    expect((await sheet.findByTestId('restock.yields')).textContent).toMatch(
+      /^≈ [\d.]+ l de Pâte à crêpe · \d+ de Crêpe complète · /,
+    );
   });
 
   it('keeps the sheet and its inputs after a failed save', async () => {
