@@ -116,7 +116,13 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     [apply, vault],
   );
 
-  const onUnauthorized = useCallback(() => void logout({ reason: 'sessionExpired' }), [logout]);
+  // A refused answer that lands after the session has already ended (two requests refused one after the
+  // other) has no session left to expire: a second "Session expired" would only confuse the cashier.
+  const onUnauthorized = useCallback(() => {
+    const { accessToken, refreshToken } = sessionRef.current;
+    if (!accessToken && !refreshToken) return;
+    void logout({ reason: 'sessionExpired' });
+  }, [logout]);
 
   useEffect(() => {
     mounted.current = true;

@@ -122,6 +122,48 @@ describe('what is sent', () => {
   });
 });
 
+describe('the Enter key', () => {
+  it.each([
+    ['password', 'email', 'POST /auth/login'],
+    ['PIN', 'pin', 'POST /auth/pin-login'],
+  ])('in the %s field signs in like the button, once while the request runs', async (field, mode, route) => {
+    control().delay(route, 300);
+    const user = await openLogin();
+    await user.type(input('login.organizationCode'), 'demo');
+    const last = `login.${field === 'PIN' ? 'pin' : 'password'}`;
+    if (mode === 'pin') {
+      await user.click(screen.getByRole('tab', { name: 'PIN login' }));
+      await user.type(input(last), '1111{Enter}');
+    } else {
+      await user.type(input('login.email'), DEMO.staff);
+      await user.type(input(last), `${staffPassword}{Enter}`);
+    }
+    expect(submit().textContent).toBe('...');
+    await user.type(input(last), '{Enter}');
+    expect(await screen.findByTestId('demo.root')).toBeTruthy();
+    expect(signInRequests()).toHaveLength(1);
+  });
+
+  it('applies the same checks as the button', async () => {
+    const user = await openLogin();
+    await user.click(screen.getByRole('tab', { name: 'PIN login' }));
+    await user.type(input('login.pin'), '  {Enter}');
+    expect(harness.dialogs.map((dialog) => dialog.message)).toEqual(['PIN code is required']);
+    expect(signInRequests()).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+  });
+
+  it('offers a hidden number pad for the PIN, with no automatic capitals', async () => {
+    const user = await openLogin();
+    await user.click(screen.getByRole('tab', { name: 'PIN login' }));
+    const pin = input('login.pin');
+    expect(pin.type).toBe('password');
+    expect(pin.getAttribute('inputmode')).toBe('numeric');
+    expect(pin.getAttribute('autocapitalize')).toBe('none');
+    expect(pin.getAttribute('enterkeyhint')).toBe('go');
+  });
+});
+
 describe('the answer', () => {
   it('shows a refusal under the app name and keeps the fields, without a session-expired dialog', async () => {
     const user = await openLogin();
