@@ -46,7 +46,8 @@ async function signIn(page: Page, email: string, password: string) {
 
 /** The bar's tabs in order, each checked to carry its label, and the one that is open. */
 async function readTabs(page: Page): Promise<{ tabs: TabName[]; open: TabName | undefined }> {
-  const found = await page.getByRole('tab').evaluateAll((tabs) =>
+  // Only the bar's own tabs: screens such as the menu editor have tabs of their own.
+  const found = await page.locator('[role="tab"][data-testid^="tabs."]').evaluateAll((tabs) =>
     tabs.map((tab) => ({
       name: (tab.getAttribute('data-testid') ?? '').replace('tabs.', ''),
       text: (tab as HTMLElement).innerText,
@@ -91,7 +92,7 @@ describe('the store choice and the main tabs in the browser', () => {
 
     // An administrator reaches the tables without a shift.
     await page.getByTestId('tabs.TablesTab').click();
-    await page.getByTestId('tables.placeholder').waitFor();
+    await page.getByTestId('tables.screen').waitFor();
   });
 
   it('shows a closed store as "Inactif" that cannot be chosen, and opens the tabs for an open one', async () => {

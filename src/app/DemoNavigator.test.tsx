@@ -225,8 +225,8 @@ describe('the shift gates', () => {
 
   it.each([
     ['staff without a shift', 'STAFF', null, 'shiftOpen.stub'],
-    ['staff with an open shift', 'STAFF', shift('OPEN'), 'tables.placeholder'],
-    ['an administrator without a shift', 'ADMIN', null, 'tables.placeholder'],
+    ['staff with an open shift', 'STAFF', shift('OPEN'), 'tables.screen'],
+    ['an administrator without a shift', 'ADMIN', null, 'tables.screen'],
   ] as const)('behind "Tables", shows %s what the gate allows', async (_case, role, activeShift, shown) => {
     await signIn(role === 'ADMIN' ? DEMO.admin : DEMO.staff);
     renderTabs({ role }, fakePos(WITH_TABLES, activeShift));

@@ -65,7 +65,7 @@ export interface TableSessionStartRequest {
 
 export interface TableSessionStopResult {
   /** Ar added to the order. */
-  billedPrice: number;
+  billedPrice?: number | null;
   /** The order it was added to. */
   orderId: string;
 }

@@ -124,14 +124,13 @@ describe('what is sent', () => {
 
 describe('the Enter key', () => {
   it.each([
-    ['password', 'email', 'POST /auth/login'],
-    ['PIN', 'pin', 'POST /auth/pin-login'],
-  ])('in the %s field signs in like the button, once while the request runs', async (field, mode, route) => {
+    ['password', 'login.password', 'POST /auth/login'],
+    ['PIN', 'login.pin', 'POST /auth/pin-login'],
+  ])('in the %s field signs in like the button, once while the request runs', async (_field, last, route) => {
     control().delay(route, 300);
     const user = await openLogin();
     await user.type(input('login.organizationCode'), 'demo');
-    const last = `login.${field === 'PIN' ? 'pin' : 'password'}`;
-    if (mode === 'pin') {
+    if (last === 'login.pin') {
       await user.click(screen.getByRole('tab', { name: 'PIN login' }));
       await user.type(input(last), '1111{Enter}');
     } else {

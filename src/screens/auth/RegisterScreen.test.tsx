@@ -171,6 +171,24 @@ describe('registration', () => {
     await tillSettled();
   });
 
+  it('creates the administrator with Enter in the PIN field, once while the request runs', async () => {
+    control().delay('POST /auth/register', 300);
+    const user = await openRegister();
+    for (const [testId, value] of [
+      ['register.fullName', complete.fullName],
+      ['register.email', complete.email],
+      ['register.password', complete.password],
+      ['register.confirmPassword', complete.confirmation],
+    ])
+      await user.type(input(testId), value);
+    await user.type(input('register.pin'), '4321{Enter}');
+    expect(screen.getByRole('button', { name: '...' })).toBeTruthy();
+    await user.type(input('register.pin'), '{Enter}');
+    expect(await screen.findByTestId('demo.root', {}, ANSWERED)).toBeTruthy();
+    expect(registrations()).toHaveLength(1);
+    await tillSettled();
+  });
+
   it('shares the typed e-mail with the sign-in screen, where "Back to login" leads', async () => {
     const user = await openRegister();
     await user.type(input('register.email'), 'hery@resto.test');

@@ -369,6 +369,6 @@ describe('orders billed by the billiard tables', () => {
       isReady: true,
       subtotal: stopped!.billedPrice,
     });
-    expect(billed.total).toBe(2500 + stopped!.billedPrice);
+    expect(billed.total).toBe(2500 + (stopped!.billedPrice ?? 0));
   });
 });

@@ -37,8 +37,10 @@ const isTable = (value: Record<string, unknown>) =>
   Array.isArray(value.sessions) &&
   value.sessions.every((session) => isRecord(session) && isSession(session));
 
+// The billed price may be missing: the screen then shows 0 Ar rather than losing the stop that happened.
 const isStopResult = (value: Record<string, unknown>) =>
-  isNumber(value.billedPrice) && isNonEmptyString(value.orderId);
+  (value.billedPrice === undefined || value.billedPrice === null || isNumber(value.billedPrice)) &&
+  isNonEmptyString(value.orderId);
 
 const isOpenOrder = (value: Record<string, unknown>) => hasId(value) && isNumber(value.total);
 
