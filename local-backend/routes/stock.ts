@@ -12,6 +12,7 @@ import {
   UNITS,
   type UnitFamily,
 } from './stockBook';
+import { registerStockComponentRoutes } from './stockComponents';
 import { registerStockLevelRoutes } from './stockLevels';
 import { registerStockRecipeRoutes } from './stockRecipes';
 
@@ -202,4 +203,5 @@ export function registerStockRoutes(router: Router, state: BackendState): void {
   router.route('DELETE', '/stock/suppliers/:supplierId', on(deleteSupplier), { access: ADMIN });
   registerStockLevelRoutes(router, state);
   registerStockRecipeRoutes(router, state);
+  registerStockComponentRoutes(router, state);
 }

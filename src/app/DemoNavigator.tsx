@@ -10,6 +10,7 @@ import { useDesktopOrderWatcher } from '../screens/sales/DesktopOrderWatcher/use
 import { OrdersScreen } from '../screens/sales/OrdersScreen/OrdersScreen';
 import { StockScreen } from '../screens/stock/StockScreen';
 import { useAppTheme } from '../theme/ThemeProvider';
+import { InertWhenBlurred } from './InertWhenBlurred';
 import { pendingBadgeText, visibleTabs } from './mainTabs';
 import { POSGate } from './POSGate';
 import type { MainTabParamList } from './routes';
@@ -50,7 +51,10 @@ export function DemoNavigator() {
   };
 
   return (
-    <Tab.Navigator screenOptions={screenOptions}>
+    <Tab.Navigator
+      screenOptions={screenOptions}
+      screenLayout={({ children }) => <InertWhenBlurred>{children}</InertWhenBlurred>}
+    >
       {shown.has('MenuTab') ? (
         <Tab.Screen
           name="MenuTab"

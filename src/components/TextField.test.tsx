@@ -1,5 +1,6 @@
 import { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { TextInput } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -36,6 +37,21 @@ describe('TextField', () => {
     );
     fireEvent.click(screen.getByText(text));
     expect(document.activeElement).toBe(screen.getByTestId('login.code'));
+  });
+
+  it('takes one Tab per field: only the input is in the tab order', async () => {
+    const user = userEvent.setup();
+    await renderWithProviders(
+      <>
+        <TextField testID="login.code" label="Code organisation" helper="En minuscules" />
+        <TextField testID="login.pin" label="PIN code" />
+      </>,
+    );
+    expect(screen.getByTestId('login.code.field').getAttribute('tabindex')).toBe('-1');
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByTestId('login.code'));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByTestId('login.pin'));
   });
 
   it('shows the label of the current language for a translation key', async () => {

@@ -71,7 +71,13 @@ export function TextField({
   const accessoryProps = { status, editable: true, multiline };
 
   return (
-    <Pressable accessible={false} onPress={() => input.current?.focus()} testID={testID && `${testID}.field`}>
+    <Pressable
+      accessible={false}
+      // Only the input takes the keyboard focus: a focusable wrapper would cost every field a second Tab.
+      tabIndex={-1}
+      onPress={() => input.current?.focus()}
+      testID={testID && `${testID}.field`}
+    >
       {labelText ? (
         <Text preset="formLabel" text={labelText} style={$label} testID={testID && `${testID}.label`} />
       ) : null}

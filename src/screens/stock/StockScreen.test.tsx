@@ -168,6 +168,29 @@ describe('StockScreen', () => {
     );
   });
 
+  it.each([
+    [6, false],
+    [7, true],
+  ])('with %d levels, shows the search field: %s', async (count, shown) => {
+    const level = (index: number) => ({
+      ingredientId: `ing-${index}`,
+      name: `Ingrédient ${index}`,
+      unitFamily: 'COUNT',
+      displayQuantity: 1,
+      displayUnit: 'pcs',
+      quantityBase: 1,
+      lowStockThresholdBase: 0,
+      isLow: false,
+      hasRecipe: false,
+    });
+    server.backend.testControl.respondOnce('GET /stock/levels', 200, {
+      data: Array.from({ length: count }, (_, index) => level(index)),
+    });
+    await renderStock(DEMO.staff, 'STAFF');
+    await screen.findByTestId('stock.level.ing-0');
+    expect(screen.queryByTestId('stock.levels.search') !== null).toBe(shown);
+  });
+
   it('shows nothing and loads nothing without an active store', async () => {
     await renderStock(DEMO.staff, 'STAFF', null);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -25,6 +25,7 @@ import {
   type MovementMode,
 } from './movementForm';
 import { MovementRow } from './MovementRow';
+import { RestockFields } from './RestockFields';
 import { Chip, NoteField, QuantityInput, SectionTitle } from './SheetControls';
 import { useMovementSheetData } from './useMovementSheetData';
 
@@ -175,53 +176,16 @@ export function RestockModal({ isAdmin, storeId, ingredient, units, onClose, onD
             ))}
           </View>
           {mode === 'restock' ? (
-            <>
-              <View style={styles.costTitle}>
-                <SectionTitle text="Coût (optionnel)" />
-                <View style={styles.wrap}>
-                  <Chip
-                    testID="restock.cost.total"
-                    label="Prix total"
-                    selected={costMode === 'total'}
-                    onPress={() => setCostMode('total')}
-                  />
-                  <Chip
-                    testID="restock.cost.unit"
-                    label={`Prix / ${unit ?? 'unité'}`}
-                    selected={costMode === 'unit'}
-                    onPress={() => setCostMode('unit')}
-                  />
-                </View>
-              </View>
-              <QuantityInput
-                testID="restock.cost"
-                value={costText}
-                onChangeText={setCostText}
-                placeholder={costMode === 'total' ? 'Ex : 40000' : 'Ex : 2000'}
-              />
-              <SectionTitle text="Fournisseur (optionnel)" />
-              {suppliers.length === 0 ? (
-                <Text style={styles.info} text="Aucun fournisseur configuré." />
-              ) : (
-                <View style={styles.wrap}>
-                  <Chip
-                    testID="restock.supplier.none"
-                    label="Aucun"
-                    selected={supplierId === null}
-                    onPress={() => setSupplierId(null)}
-                  />
-                  {suppliers.map((supplier) => (
-                    <Chip
-                      key={supplier.id}
-                      testID={`restock.supplier.${supplier.id}`}
-                      label={supplier.name}
-                      selected={supplier.id === supplierId}
-                      onPress={() => setSupplierId(supplier.id)}
-                    />
-                  ))}
-                </View>
-              )}
-            </>
+            <RestockFields
+              unit={unit}
+              costMode={costMode}
+              onCostMode={setCostMode}
+              costText={costText}
+              onCostText={setCostText}
+              suppliers={suppliers}
+              supplierId={supplierId}
+              onSupplier={setSupplierId}
+            />
           ) : null}
           {mode === 'loss' ? (
             <>
