@@ -7,6 +7,7 @@ import type {
   NotificationEventListener,
   NotificationPermission,
   NotificationServiceAuthorization,
+  ReportedNotification,
 } from './types';
 
 export interface FakeLocalNotificationsOptions {
@@ -21,11 +22,15 @@ export interface FakeLocalNotifications extends LocalNotifications {
   permission: NotificationPermission;
   permissionAnswer: NotificationPermission;
   serviceAuthorization: NotificationServiceAuthorization;
+  /** What `getInitialNotification` gives: the notification that launched the app, or none. */
+  initialNotification: ReportedNotification | null;
+  initialNotificationReads: number;
   /** Set to make the matching call reject. */
   failures: {
     createChannel: Error | null;
     displayNotification: Error | null;
     requestServicePermission: Error | null;
+    getInitialNotification: Error | null;
   };
   /** The channels as created, in order (the system keeps the first of each id). */
   readonly createdChannels: NotificationChannel[];
@@ -54,7 +59,14 @@ export function createFakeLocalNotifications(
     permission: options.permission ?? 'granted',
     permissionAnswer: 'granted',
     serviceAuthorization: 'authorized',
-    failures: { createChannel: null, displayNotification: null, requestServicePermission: null },
+    initialNotification: null,
+    initialNotificationReads: 0,
+    failures: {
+      createChannel: null,
+      displayNotification: null,
+      requestServicePermission: null,
+      getInitialNotification: null,
+    },
     createdChannels: [],
     shown: new Map(),
     displayed: [],
@@ -87,6 +99,12 @@ export function createFakeLocalNotifications(
     onBackgroundEvent(handler) {
       note('onBackgroundEvent');
       backgroundHandler = handler;
+    },
+    async getInitialNotification() {
+      note('getInitialNotification');
+      fake.initialNotificationReads += 1;
+      if (fake.failures.getInitialNotification) throw fake.failures.getInitialNotification;
+      return fake.initialNotification;
     },
     async getPermission() {
       note('getPermission');

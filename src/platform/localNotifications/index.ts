@@ -10,6 +10,7 @@ export const localNotifications: LocalNotifications = {
   cancelNotification: async () => {},
   onForegroundEvent: () => () => {},
   onBackgroundEvent: () => {},
+  getInitialNotification: async () => null,
   getPermission: async () => 'denied',
   requestPermission: async () => 'denied',
   requestServicePermission: async () => 'denied',

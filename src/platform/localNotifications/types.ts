@@ -60,13 +60,16 @@ export interface LocalNotification {
 /** A press on the notification's body, a press on one of its action buttons, or anything else. */
 export type NotificationEventType = 'press' | 'action-press' | 'dismissed' | 'delivered' | 'other';
 
+/** A notification as the service reports it back; its data is narrowed before use. */
+export interface ReportedNotification {
+  id?: string;
+  data?: Readonly<Record<string, unknown>>;
+}
+
 export interface NotificationEvent {
   type: NotificationEventType;
-  /** The notification concerned, as the service reports it; its data is narrowed before use. */
-  notification?: {
-    id?: string;
-    data?: Readonly<Record<string, unknown>>;
-  };
+  /** The notification concerned. */
+  notification?: ReportedNotification;
   /** The id of the pressed action, for presses. */
   pressActionId?: string;
 }
@@ -96,6 +99,11 @@ export interface LocalNotifications {
   onForegroundEvent(listener: NotificationEventListener): () => void;
   /** Installs the handler of events while the app is not in the foreground; a later call replaces it. */
   onBackgroundEvent(handler: BackgroundNotificationEventHandler): void;
+  /**
+   * The notification whose press launched the app, or null when the app was started otherwise. The service may
+   * answer null when asked again.
+   */
+  getInitialNotification(): Promise<ReportedNotification | null>;
   /** Reads the system's notification permission. */
   getPermission(): Promise<NotificationPermission>;
   /** Asks the user for the system's notification permission. */

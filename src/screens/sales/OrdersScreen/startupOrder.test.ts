@@ -4,9 +4,9 @@ import {
   type FakeIncomingOrderModule,
 } from '../../../platform/incomingOrder/fake';
 import {
-  createFakeLaunchNotification,
-  type FakeLaunchNotification,
-} from '../../../platform/launchNotification/fake';
+  createFakeLocalNotifications,
+  type FakeLocalNotifications,
+} from '../../../platform/localNotifications/fake';
 import { setLogSink } from '../../../utils/log';
 import { checkStartupOrderOnce, consumePendingOrderId, resetStartupOrderCache } from './startupOrder';
 
@@ -16,19 +16,19 @@ vi.mock('../../../platform/incomingOrder', () => ({
     return platform.module;
   },
 }));
-vi.mock('../../../platform/launchNotification', () => ({
-  get launchNotification() {
+vi.mock('../../../platform/localNotifications', () => ({
+  get localNotifications() {
     return platform.launch;
   },
 }));
 
 let native: FakeIncomingOrderModule;
-let launch: FakeLaunchNotification;
+let launch: FakeLocalNotifications;
 const consumed = () => native.calls.filter((call) => call.method === 'consumePendingOrderId').length;
 
 beforeEach(() => {
   native = createFakeIncomingOrderModule();
-  launch = createFakeLaunchNotification();
+  launch = createFakeLocalNotifications();
   platform.module = native;
   platform.launch = launch;
   resetStartupOrderCache();
@@ -39,21 +39,31 @@ beforeEach(() => {
 describe('the order that launched the app', () => {
   it('takes the native pending id first and keeps it for the run', async () => {
     native.pendingOrderId = 'order-native';
-    launch.data = { orderId: 'order-launch' };
+    launch.initialNotification = { data: { orderId: 'order-launch' } };
     expect(await checkStartupOrderOnce()).toBe('order-native');
     expect(await checkStartupOrderOnce()).toBe('order-native');
     expect(consumed()).toBe(1);
-    expect(launch.reads).toBe(0);
+    expect(launch.initialNotificationReads).toBe(0);
   });
 
   it('falls back on the launch notification, and caches none as well', async () => {
-    launch.data = { orderId: 'order-launch' };
+    launch.initialNotification = { data: { orderId: 'order-launch' } };
     expect(await checkStartupOrderOnce()).toBe('order-launch');
     resetStartupOrderCache();
-    launch.data = { screen: 'Orders', orderId: '' };
+    launch.initialNotification = { data: { screen: 'Orders', orderId: '' } };
     expect(await checkStartupOrderOnce()).toBeNull();
     expect(await checkStartupOrderOnce()).toBeNull();
-    expect(launch.reads).toBe(2);
+    expect(launch.initialNotificationReads).toBe(2);
+  });
+
+  it.each<[string, FakeLocalNotifications['initialNotification'], string | null]>([
+    ['an id with blanks around it', { id: 'n-1', data: { orderId: ' order-7 ' } }, 'order-7'],
+    ['no launching notification', null, null],
+    ['a notification without data', { id: 'n-1' }, null],
+    ['an id that is not text', { data: { orderId: 42 } }, null],
+  ])('reads %s from the launch notification', async (_case, notification, expected) => {
+    launch.initialNotification = notification;
+    expect(await checkStartupOrderOnce()).toBe(expected);
   });
 
   it.each([
@@ -66,13 +76,13 @@ describe('the order that launched the app', () => {
     ['the module throws', () => (native.failures.consumePendingOrderId = 'throw')],
   ])('reads the launch notification when %s', async (_case, arrange) => {
     arrange();
-    launch.data = { orderId: 'order-launch' };
+    launch.initialNotification = { data: { orderId: 'order-launch' } };
     expect(await checkStartupOrderOnce()).toBe('order-launch');
   });
 
   it('gives none when both sources fail', async () => {
     native.failures.consumePendingOrderId = 'reject';
-    launch.data = new Error('service indisponible');
+    launch.failures.getInitialNotification = new Error('service indisponible');
     expect(await checkStartupOrderOnce()).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { incomingOrderModule } from '../../../platform/incomingOrder';
-import { launchNotification } from '../../../platform/launchNotification';
+import { localNotifications } from '../../../platform/localNotifications';
 import { log } from '../../../utils/log';
 
 /**
@@ -29,8 +29,8 @@ export async function consumePendingOrderId(): Promise<string | null> {
 
 async function launchNotificationOrderId(): Promise<string | null> {
   try {
-    const data = await launchNotification.getLaunchNotificationData();
-    return nonEmptyId(data?.orderId);
+    const launching = await localNotifications.getInitialNotification();
+    return nonEmptyId(launching?.data?.orderId);
   } catch (error) {
     log.warn('orders', 'Notification de lancement illisible :', error);
     return null;
