@@ -50,7 +50,7 @@ export async function startWebServer(options: {
       );
       upstream.on('error', () => {
         res.writeHead(502, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ error: 'Back end unreachable' }));
+        res.end(JSON.stringify({ error: 'Serveur injoignable — vérifiez votre connexion.' }));
       });
       req.pipe(upstream);
       return;
