@@ -73,6 +73,21 @@ describe('renewal during the session', () => {
       { title: 'Session expired', message: 'Please sign in again to continue.', buttons: [{ text: 'OK' }] },
     ]);
   });
+
+  it('shows one dialog when a second refused answer lands after the sign-out', async () => {
+    const session = await signedInSession();
+    act(() =>
+      session.auth().setAuthTokens({ accessToken: 'expired-access', refreshToken: 'revoked-refresh' }),
+    );
+    await act(() => api.get('/auth/profile'));
+    await waitFor(() => expect(session.auth().isAuthenticated).toBe(false));
+    // A request still on its way when the session ended comes back refused as well.
+    control().respondOnce('GET /auth/profile', 401, { error: 'Invalid or expired access token' });
+    await act(() => api.get('/auth/profile'));
+    // A second sign-out would finish within a few round trips to the back end: give it the time to.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(harness.dialogs.map((dialog) => dialog.title)).toEqual(['Session expired']);
+  });
 });
 
 describe('sign-out', () => {

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
-import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
@@ -16,10 +15,12 @@ import { getBootstrapStatus } from '../../services/api/publicService';
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { useBrandName } from '../../utils/brand';
 import { useStoredString } from '../../utils/storage';
-import { failureMessage, showAuthDialog } from './authDialog';
 import { authStyles } from './authStyles';
+import { AuthSubmitButton } from './AuthSubmitButton';
 import { EmailField } from './EmailField';
 import { LoginFooter } from './LoginFooter';
+import { PinField, SecretField } from './SecretField';
+import { useAuthSubmit } from './useAuthSubmit';
 
 type LoginMode = 'email' | 'pin';
 
@@ -61,21 +62,18 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [pin, setPin] = useState('');
   const [organizationCode, setOrganizationCode] = useStoredString(SESSION_KEYS.organizationCode);
-  const [busy, setBusy] = useState(false);
-  // A second press in the same frame would otherwise send a second request before the button greys out.
-  const busyRef = useRef(false);
+  const { busy, submit } = useAuthSubmit();
 
-  const signIn = async () => {
-    if (busyRef.current) return;
+  const refusal = (): string | null => {
     if (mode === 'email') {
-      if (!authEmail || !password) return showAuthDialog(translate('auth:genericError'));
-      if (validationError) return showAuthDialog(validationError);
-    } else if (!pin.trim()) {
-      return showAuthDialog('PIN code is required');
+      if (!authEmail || !password) return translate('auth:genericError');
+      return validationError || null;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    return pin.trim() ? null : 'PIN code is required';
+  };
+
+  const signIn = () =>
+    submit(refusal, async () => {
       const organization = organizationCode ?? '';
       const answer: AuthResponse =
         mode === 'email'
@@ -88,13 +86,7 @@ export function LoginScreen() {
       setAuthTokens({ accessToken: answer.accessToken, refreshToken: answer.refreshToken });
       setPassword('');
       setPin('');
-    } catch (error) {
-      showAuthDialog(failureMessage(error));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <Screen preset="scroll" testID="login.screen" contentContainerStyle={authStyles.content}>
@@ -143,46 +135,24 @@ export function LoginScreen() {
         {mode === 'email' ? (
           <>
             <EmailField testID="login.email" placeholder="caisse@restaurant.mg" />
-            <View style={authStyles.field}>
-              <TextField
-                testID="login.password"
-                labelTx="auth:password"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                placeholder="••••••••"
-                returnKeyType="go"
-                onSubmitEditing={() => void signIn()}
-              />
-            </View>
+            <SecretField
+              testID="login.password"
+              labelTx="auth:password"
+              value={password}
+              onChangeText={setPassword}
+              placeholder="••••••••"
+              onSubmit={() => void signIn()}
+            />
           </>
         ) : (
-          <View style={authStyles.field}>
-            <TextField
-              testID="login.pin"
-              label="PIN code"
-              value={pin}
-              onChangeText={setPin}
-              keyboardType="number-pad"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              placeholder="1234"
-              returnKeyType="go"
-              onSubmitEditing={() => void signIn()}
-            />
-          </View>
+          <PinField testID="login.pin" value={pin} onChangeText={setPin} onSubmit={() => void signIn()} />
         )}
 
-        <Button
+        <AuthSubmitButton
           testID="login.submit"
-          preset="reversed"
-          text={busy ? '...' : 'Open session'}
-          disabled={busy}
+          text="Open session"
+          busy={busy}
           onPress={() => void signIn()}
-          style={authStyles.submit}
         />
 
         <LoginFooter

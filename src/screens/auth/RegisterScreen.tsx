@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -11,9 +11,12 @@ import { useAuth } from '../../context/AuthProvider/useAuth';
 import { translate } from '../../i18n/i18n';
 import { register } from '../../services/api/authService';
 import { useAppTheme } from '../../theme/ThemeProvider';
-import { failureMessage, showAuthDialog } from './authDialog';
+import { showAuthDialog } from './authDialog';
 import { authStyles } from './authStyles';
+import { AuthSubmitButton } from './AuthSubmitButton';
 import { EmailField } from './EmailField';
+import { PinField, SecretField } from './SecretField';
+import { useAuthSubmit } from './useAuthSubmit';
 
 const BOOTSTRAP_CLOSED = 'bootstrap admin is no longer available';
 const STRONG_PASSWORD_EXAMPLE = 'Vanille#2025';
@@ -27,36 +30,34 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [pin, setPin] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, submit } = useAuthSubmit();
 
-  const createAdmin = async () => {
-    if (busyRef.current) return;
-    if (!fullName.trim() || !authEmail || !password) return showAuthDialog(translate('auth:genericError'));
-    if (validationError) return showAuthDialog(validationError);
-    if (password !== confirmation) return showAuthDialog(translate('auth:passwordMismatch'));
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const answer = await register({ fullName, email: authEmail, password, pinCode: pin });
-      // The user first, so that the stack never sees the new session without its role. The organisation stays.
-      setCurrentUser(answer.user ?? null);
-      setAuthTokens({ accessToken: answer.accessToken, refreshToken: answer.refreshToken });
-    } catch (error) {
-      const message = failureMessage(error);
-      if (message.toLowerCase().includes(BOOTSTRAP_CLOSED)) {
-        showAuthDialog(
-          'An admin already exists. Please go back and sign in, or ask your admin to create your staff account.',
-        );
-        navigation.popTo('Login');
-      } else {
-        showAuthDialog(message);
-      }
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+  const refusal = (): string | null => {
+    if (!fullName.trim() || !authEmail || !password) return translate('auth:genericError');
+    if (validationError) return validationError;
+    return password !== confirmation ? translate('auth:passwordMismatch') : null;
   };
+
+  const createAdmin = () =>
+    submit(
+      refusal,
+      async () => {
+        const answer = await register({ fullName, email: authEmail ?? '', password, pinCode: pin });
+        // The user first, so that the stack never sees the new session without its role. The organisation stays.
+        setCurrentUser(answer.user ?? null);
+        setAuthTokens({ accessToken: answer.accessToken, refreshToken: answer.refreshToken });
+      },
+      (message) => {
+        if (message.toLowerCase().includes(BOOTSTRAP_CLOSED)) {
+          showAuthDialog(
+            'An admin already exists. Please go back and sign in, or ask your admin to create your staff account.',
+          );
+          navigation.popTo('Login');
+        } else {
+          showAuthDialog(message);
+        }
+      },
+    );
 
   return (
     <Screen preset="scroll" testID="register.screen" contentContainerStyle={authStyles.content}>
@@ -78,52 +79,31 @@ export function RegisterScreen() {
           />
         </View>
         <EmailField testID="register.email" placeholder="admin@restaurant.mg" />
-        <View style={authStyles.field}>
-          <TextField
-            testID="register.password"
-            labelTx="auth:password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            placeholder={STRONG_PASSWORD_EXAMPLE}
-          />
-        </View>
-        <View style={authStyles.field}>
-          <TextField
-            testID="register.confirmPassword"
-            labelTx="auth:confirmPassword"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            placeholder={STRONG_PASSWORD_EXAMPLE}
-          />
-        </View>
-        <View style={authStyles.field}>
-          <TextField
-            testID="register.pin"
-            label="PIN code"
-            value={pin}
-            onChangeText={setPin}
-            keyboardType="number-pad"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            placeholder="1234"
-            returnKeyType="go"
-            onSubmitEditing={() => void createAdmin()}
-          />
-        </View>
-        <Button
+        <SecretField
+          testID="register.password"
+          labelTx="auth:password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder={STRONG_PASSWORD_EXAMPLE}
+        />
+        <SecretField
+          testID="register.confirmPassword"
+          labelTx="auth:confirmPassword"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          placeholder={STRONG_PASSWORD_EXAMPLE}
+        />
+        <PinField
+          testID="register.pin"
+          value={pin}
+          onChangeText={setPin}
+          onSubmit={() => void createAdmin()}
+        />
+        <AuthSubmitButton
           testID="register.submit"
-          preset="reversed"
-          text={busy ? '...' : 'Create admin'}
-          disabled={busy}
+          text="Create admin"
+          busy={busy}
           onPress={() => void createAdmin()}
-          style={authStyles.submit}
         />
         <Button
           testID="register.back"

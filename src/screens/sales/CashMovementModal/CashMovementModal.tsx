@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { PageSheet } from '../../../components/PageSheet';
 import { Text } from '../../../components/Text';
 import { createCashMovement } from '../../../services/api/shiftService';
 import type { CashMovementType } from '../../../types/shift';
@@ -29,7 +29,6 @@ const TYPES: ReadonlyArray<{ type: CashMovementType; label: string; colour: stri
  * each opening, so it starts from the pressed type and empty fields.
  */
 export function CashMovementModal({ shiftId, initialType, onClose }: CashMovementModalProps) {
-  const insets = useSafeAreaInsets();
   const [type, setType] = useState<CashMovementType>(initialType);
   const [amountText, setAmountText] = useState('');
   const [reasonText, setReasonText] = useState('');
@@ -64,127 +63,87 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
   };
 
   return (
-    <Modal
-      visible
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label="Mouvement de caisse"
+    <PageSheet
+      title="Mouvement de caisse"
+      testID="cashMovement.sheet"
+      closeTestID="cashMovement.close"
+      onClose={onClose}
     >
-      <View testID="cashMovement.sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-          <Text style={styles.title} role="heading">
-            Mouvement de caisse
-          </Text>
-          <Pressable
-            testID="cashMovement.close"
-            role="button"
-            aria-label="Fermer"
-            hitSlop={12}
-            onPress={onClose}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.types}>
+          {TYPES.map((entry) => {
+            const selected = entry.type === type;
+            return (
+              <Pressable
+                key={entry.type}
+                testID={`cashMovement.type.${entry.type}`}
+                role="button"
+                aria-pressed={selected}
+                onPress={() => setType(entry.type)}
+                style={[
+                  styles.typeButton,
+                  selected && { backgroundColor: entry.colour, borderColor: entry.colour },
+                ]}
+              >
+                <Text style={[styles.typeText, selected && styles.typeTextSelected]}>{entry.label}</Text>
+              </Pressable>
+            );
+          })}
         </View>
 
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={styles.types}>
-            {TYPES.map((entry) => {
-              const selected = entry.type === type;
-              return (
-                <Pressable
-                  key={entry.type}
-                  testID={`cashMovement.type.${entry.type}`}
-                  role="button"
-                  aria-pressed={selected}
-                  onPress={() => setType(entry.type)}
-                  style={[
-                    styles.typeButton,
-                    selected && { backgroundColor: entry.colour, borderColor: entry.colour },
-                  ]}
-                >
-                  <Text style={[styles.typeText, selected && styles.typeTextSelected]}>{entry.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+        <Text style={styles.label}>Montant (Ar)</Text>
+        <TextInput
+          testID="cashMovement.amount"
+          aria-label="Montant (Ar)"
+          value={amountText}
+          onChangeText={setAmountText}
+          keyboardType="numeric"
+          placeholder="0"
+          placeholderTextColor="#B0B0B0"
+          style={[styles.input, styles.amount]}
+        />
 
-          <Text style={styles.label}>Montant (Ar)</Text>
-          <TextInput
-            testID="cashMovement.amount"
-            aria-label="Montant (Ar)"
-            value={amountText}
-            onChangeText={setAmountText}
-            keyboardType="numeric"
-            placeholder="0"
-            placeholderTextColor="#B0B0B0"
-            style={[styles.input, styles.amount]}
-          />
+        <Text style={styles.label}>
+          Motif <Text style={styles.required}>*</Text>
+        </Text>
+        <TextInput
+          testID="cashMovement.reason"
+          aria-label="Motif"
+          value={reasonText}
+          onChangeText={setReasonText}
+          multiline
+          numberOfLines={2}
+          placeholder="Ex : apport monnaie, paiement fournisseur…"
+          placeholderTextColor="#B0B0B0"
+          style={[styles.input, styles.reason]}
+        />
 
-          <Text style={styles.label}>
-            Motif <Text style={styles.required}>*</Text>
-          </Text>
-          <TextInput
-            testID="cashMovement.reason"
-            aria-label="Motif"
-            value={reasonText}
-            onChangeText={setReasonText}
-            multiline
-            numberOfLines={2}
-            placeholder="Ex : apport monnaie, paiement fournisseur…"
-            placeholderTextColor="#B0B0B0"
-            style={[styles.input, styles.reason]}
-          />
-
-          <Pressable
-            testID="cashMovement.submit"
-            role="button"
-            aria-label={chosen.submit}
-            aria-busy={sending}
-            disabled={sending}
-            onPress={() => void handleSubmit()}
-            style={({ pressed }) => [
-              styles.submit,
-              { backgroundColor: chosen.colour },
-              pressed && styles.pressed,
-              sending && styles.busy,
-            ]}
-          >
-            {sending ? (
-              <ActivityIndicator testID="cashMovement.submit.spinner" color="#FFFFFF" />
-            ) : (
-              <Text style={styles.submitText}>{chosen.submit}</Text>
-            )}
-          </Pressable>
-        </ScrollView>
-      </View>
-    </Modal>
+        <Pressable
+          testID="cashMovement.submit"
+          role="button"
+          aria-label={chosen.submit}
+          aria-busy={sending}
+          disabled={sending}
+          onPress={() => void handleSubmit()}
+          style={({ pressed }) => [
+            styles.submit,
+            { backgroundColor: chosen.colour },
+            pressed && styles.pressed,
+            sending && styles.busy,
+          ]}
+        >
+          {sending ? (
+            <ActivityIndicator testID="cashMovement.submit.spinner" color="#FFFFFF" />
+          ) : (
+            <Text style={styles.submitText}>{chosen.submit}</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </PageSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#F4F4F4' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 16,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: 1,
-    borderBottomColor: '#E5E7EB',
-  },
-  title: { flex: 1, fontSize: 18, lineHeight: 24, fontWeight: '700', color: '#2C2C2C' },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F4F4F4',
-  },
-  closeText: { fontSize: 18, lineHeight: 22, color: '#4F4F4F' },
   pressed: { opacity: 0.7 },
   busy: { opacity: 0.7 },
   body: { padding: 20 },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { PageSheet } from '../../../components/PageSheet';
 import { Text } from '../../../components/Text';
 import type { MenuItem, ModifierGroup, ModifierOption } from '../../../types/menu';
 import { Alert } from '../../../utils/Alert';
@@ -32,7 +32,6 @@ const RED = '#C40021';
 
 /** Chooses the options of one unit of an item; mounted afresh at each opening, so every group starts empty. */
 export function ItemOptionsModal({ item, onConfirm, onClose }: ItemOptionsModalProps) {
-  const insets = useSafeAreaInsets();
   const [selection, setSelection] = useState<OptionSelection>(EMPTY_SELECTION);
   const price = formatAr(livePrice(item, selection));
 
@@ -46,56 +45,37 @@ export function ItemOptionsModal({ item, onConfirm, onClose }: ItemOptionsModalP
   };
 
   return (
-    <Modal
-      visible
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label={item.name}
+    <PageSheet
+      title={item.name}
+      subtitle={
+        <Text testID="itemOptions.price" style={styles.price}>
+          {price}
+        </Text>
+      }
+      testID="itemOptions.sheet"
+      closeTestID="itemOptions.close"
+      onClose={onClose}
     >
-      <View testID="itemOptions.sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-          <View style={styles.headerText}>
-            <Text style={styles.title} role="heading">
-              {item.name}
-            </Text>
-            <Text testID="itemOptions.price" style={styles.price}>
-              {price}
-            </Text>
-          </View>
-          <Pressable
-            testID="itemOptions.close"
-            role="button"
-            aria-label="Fermer"
-            hitSlop={12}
-            onPress={onClose}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
-        </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        {displayedGroups(item).map((group) => (
+          <GroupCard
+            key={group.id}
+            group={group}
+            selection={selection}
+            onToggle={(option) => setSelection((current) => toggleOption(current, group, option.id))}
+          />
+        ))}
+      </ScrollView>
 
-        <ScrollView contentContainerStyle={styles.body}>
-          {displayedGroups(item).map((group) => (
-            <GroupCard
-              key={group.id}
-              group={group}
-              selection={selection}
-              onToggle={(option) => setSelection((current) => toggleOption(current, group, option.id))}
-            />
-          ))}
-        </ScrollView>
-
-        <Pressable
-          testID="itemOptions.confirm"
-          role="button"
-          onPress={handleConfirm}
-          style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
-        >
-          <Text style={styles.confirmText}>{`Ajouter  ·  ${price}`}</Text>
-        </Pressable>
-      </View>
-    </Modal>
+      <Pressable
+        testID="itemOptions.confirm"
+        role="button"
+        onPress={handleConfirm}
+        style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+      >
+        <Text style={styles.confirmText}>{`Ajouter  ·  ${price}`}</Text>
+      </Pressable>
+    </PageSheet>
   );
 }
 
@@ -146,28 +126,7 @@ function adjustmentLabel(adjustment: number): string {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#F4F4F4' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 16,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: 1,
-    borderBottomColor: '#E5E7EB',
-  },
-  headerText: { flex: 1 },
-  title: { fontSize: 18, lineHeight: 24, fontWeight: '700', color: '#2C2C2C' },
   price: { marginTop: 2, fontSize: 16, lineHeight: 22, fontWeight: '600', color: RED },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F4F4F4',
-  },
-  closeText: { fontSize: 18, lineHeight: 22, color: '#4F4F4F' },
   pressed: { opacity: 0.7 },
   body: { padding: 16, gap: 12 },
   card: { borderRadius: 12, backgroundColor: '#FFFFFF', padding: 14, gap: 8 },
