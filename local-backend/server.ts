@@ -22,6 +22,7 @@ import { registerMenuRoutes } from './routes/menu';
 import { registerModifierRoutes } from './routes/modifiers';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
+import { registerPlatformRoutes } from './routes/platform';
 import { registerUserRoutes } from './routes/users';
 import { registerWhatsappRoutes } from './routes/whatsapp';
 import { applySeed, DEMO_SEED, type Seed } from './seed';
@@ -51,6 +52,7 @@ const FAMILIES: ReadonlyArray<(router: Router, state: BackendState) => void> = [
   registerWhatsappRoutes,
   registerOrderRoutes,
   registerStockRoutes,
+  registerPlatformRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -5,6 +5,7 @@ import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { ProfileScreen } from '../../auth/ProfileScreen';
 import { PrinterScreen } from '../../printing/PrinterScreen/PrinterScreen';
 import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
+import { ShiftHistoryScreen } from '../ShiftHistoryScreen/ShiftHistoryScreen';
 import { MoreSheet } from './MoreSheet';
 import { visibleTiles, type MoreTile, type MoreTileId } from './moreTiles';
 
@@ -35,7 +36,7 @@ export function MoreScreen() {
         ))}
       </ScrollView>
       <MoreSheet tile={openTile} onClose={close}>
-        {openTile ? renderContent(openTile.id) : null}
+        {openTile ? renderContent(openTile.id, close) : null}
       </MoreSheet>
     </View>
   );
@@ -56,10 +57,12 @@ function TileRow({ tile, onPress }: { tile: MoreTile; onPress: () => void }) {
   );
 }
 
-function renderContent(id: MoreTileId) {
+function renderContent(id: MoreTileId, close: () => void) {
   switch (id) {
     case 'dashboard':
       return <DashboardScreen />;
+    case 'shifts':
+      return <ShiftHistoryScreen onBack={close} />;
     case 'profile':
       return <ProfileScreen />;
     case 'settings':
@@ -69,7 +72,7 @@ function renderContent(id: MoreTileId) {
   }
 }
 
-// Stands in for the shift history, loyalty and broadcast screens until they exist.
+// Stands in for the loyalty and broadcast screens until they exist.
 function ComingSoon() {
   return (
     <View testID="more.sheet.placeholder" style={styles.placeholder}>

@@ -6,7 +6,9 @@ import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
 import { vaskorService } from '../../../services/api/vaskorService';
 import { useAppTheme } from '../../../theme/ThemeProvider';
 import { ArticlesSection, type CreationForm } from './ArticlesSection';
+import { CategoriesSection } from './CategoriesSection';
 import { ItemEditor } from './ItemEditor';
+import { ModifiersSection } from './ModifiersSection';
 import {
   EMPTY_ITEM_FORM,
   editorValuesOf,
@@ -17,7 +19,9 @@ import {
   type ItemEditorValues,
   type ListedItem,
 } from './menuItemForm';
+import { useCategoryEditing } from './useCategoryEditing';
 import { useMenuChanges } from './useMenuChanges';
+import { useModifierEditing } from './useModifierEditing';
 
 const SECTIONS = [
   { key: 'articles', label: 'Articles' },
@@ -33,9 +37,12 @@ const EMPTY_EDITOR: ItemEditorValues = { ...EMPTY_ITEM_FORM, isAvailable: true }
  * change to the back end and lets the reload that follows redraw the lists.
  */
 export function MenuScreen() {
-  const { menu, modifierGroups } = useVaskor();
+  const { menu, modifierGroups, refreshPublicData } = useVaskor();
   const { theme } = useAppTheme();
-  const { runMenuChange, runMenuChangeSilently, pickPhotoInto } = useMenuChanges();
+  const changes = useMenuChanges();
+  const { runMenuChange, runMenuChangeSilently, pickPhotoInto } = changes;
+  const modifierEditing = useModifierEditing(changes);
+  const categoryEditing = useCategoryEditing(changes);
 
   const [section, setSection] = useState<SectionKey>('articles');
   const [form, setForm] = useState<CreationForm>({ open: false, values: EMPTY_ITEM_FORM });
@@ -127,11 +134,13 @@ export function MenuScreen() {
           onFilter={setCategoryFilter}
           onEdit={openItemEditor}
         />
+      ) : section === 'modifiers' ? (
+        <ModifiersSection groups={modifierGroups} editing={modifierEditing} />
       ) : (
-        <Text
-          text="Cette section sera bientôt disponible."
-          style={{ color: theme.colors.textDim }}
-          testID={`menu.${section}.pending`}
+        <CategoriesSection
+          menu={menu}
+          editing={categoryEditing}
+          onReloadPublic={() => void refreshPublicData()}
         />
       )}
 

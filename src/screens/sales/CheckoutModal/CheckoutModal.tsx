@@ -28,13 +28,15 @@ export interface CheckoutModalProps {
    * when the order creation that was running answers once the sheet has gone.
    */
   onSuccess: (reference: string, order: Order) => void;
+  /** Told when the order creation starts and when it has answered, which may be after the sheet has gone. */
+  onCreatingChange?: (creating: boolean) => void;
 }
 
 /**
  * The sheet that turns the cart into an order. Mount it at each opening and unmount it on close: it starts
  * from its initial values every time.
  */
-export function CheckoutModal({ cart, total, onClose, onSuccess }: CheckoutModalProps) {
+export function CheckoutModal({ cart, total, onClose, onSuccess, onCreatingChange }: CheckoutModalProps) {
   const { hasFeature } = useAuth();
   const { config } = useVaskor();
   const { device, activeShift, activeStore } = usePos();
@@ -62,11 +64,13 @@ export function CheckoutModal({ cart, total, onClose, onSuccess }: CheckoutModal
       lines: cart,
     },
     onSuccess,
+    onCreatingChange,
   );
 
   // The order exists once the loyalty step shows: leaving it ends the sale without loyalty, so the kitchen
-  // still gets its ticket and the cart cannot be sold a second time.
-  const close = flow.step === 'loyalty' ? flow.handleLoyaltySkip : onClose;
+  // still gets its ticket and the cart cannot be sold a second time. While the order is being created there is
+  // no way out: the cart, kept on close, could be sold again before the first creation answers.
+  const close = flow.creating ? () => {} : flow.step === 'loyalty' ? flow.handleLoyaltySkip : onClose;
   const title = flow.step === 'loyalty' ? 'Fidélité' : 'Encaissement';
   const mainLabel = `${form.payment.payLater ? 'Enregistrer (non payée)' : 'Valider'} — ${formatAr(form.amountToPay)}`;
 
@@ -88,8 +92,10 @@ export function CheckoutModal({ cart, total, onClose, onSuccess }: CheckoutModal
             aria-label="Fermer"
             testID="checkout.close"
             hitSlop={12}
+            aria-disabled={flow.creating}
+            disabled={flow.creating}
             onPress={close}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed, flow.creating && styles.disabled]}
           >
             <Text style={styles.closeText}>✕</Text>
           </Pressable>

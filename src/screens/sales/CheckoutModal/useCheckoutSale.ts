@@ -39,11 +39,18 @@ export interface CheckoutSaleFlow {
 
 export type OnSaleRecorded = (reference: string, order: Order) => void;
 
+/** Hears when an order creation starts and when it has answered, even once the sheet has gone. */
+export type OnCreatingChange = (creating: boolean) => void;
+
 /**
  * Posting the order, the loyalty that follows it, and the end of the sale. A request still running when the sheet
  * is closed goes on: the order exists, so the sale is ended (printed and handed to the POS screen) once it answers.
  */
-export function useCheckoutSale(sale: CheckoutSale, onSuccess: OnSaleRecorded): CheckoutSaleFlow {
+export function useCheckoutSale(
+  sale: CheckoutSale,
+  onSuccess: OnSaleRecorded,
+  onCreatingChange?: OnCreatingChange,
+): CheckoutSaleFlow {
   const [step, setStep] = useState<CheckoutStep>('form');
   const [creating, setCreating] = useState(false);
   const [stepBusy, setStepBusy] = useState(false);
@@ -52,15 +59,25 @@ export function useCheckoutSale(sale: CheckoutSale, onSuccess: OnSaleRecorded): 
   const ended = useRef(false);
   const busy = useRef({ creating: false, step: false });
   const latestSuccess = useRef(onSuccess);
+  const latestCreatingChange = useRef(onCreatingChange);
+  // The created order waiting in the loyalty step, for the unmount to end its sale.
+  const heldStep = useRef<LoyaltyStepState | null>(null);
 
   useEffect(() => {
     latestSuccess.current = onSuccess;
+    latestCreatingChange.current = onCreatingChange;
   });
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // Leaving with the loyalty step shown (a sign-out, say) ends the sale as "Ignorer" does, so the kitchen
+      // still gets its ticket.
+      const held = heldStep.current;
+      if (held) endSale(held.reference, held.order, PAID_SALE_PRINT);
     };
+    // endSale reads refs only: the cleanup must run at unmount alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Every way out that records a sale: printing starts and is never awaited, the POS screen hears of it at once.
@@ -73,7 +90,9 @@ export function useCheckoutSale(sale: CheckoutSale, onSuccess: OnSaleRecorded): 
 
   const startLoyaltyStep = async (reference: string, created: Order) => {
     const stepOrder = { ...created, total: sale.amountToPay };
-    setLoyaltyStep({ reference, order: stepOrder, card: null, cardCreated: false, points: 1 });
+    const shown = { reference, order: stepOrder, card: null, cardCreated: false, points: 1 };
+    heldStep.current = shown;
+    setLoyaltyStep(shown);
     setStep('loyalty');
     busy.current.step = true;
     setStepBusy(true);
@@ -108,6 +127,7 @@ export function useCheckoutSale(sale: CheckoutSale, onSuccess: OnSaleRecorded): 
     }
     busy.current.creating = true;
     setCreating(true);
+    latestCreatingChange.current?.(true);
     try {
       const request = buildCreateOrderRequest(sale);
       const order = createdOrderOf(await api.post('/orders', request));
@@ -133,6 +153,7 @@ export function useCheckoutSale(sale: CheckoutSale, onSuccess: OnSaleRecorded): 
     } finally {
       busy.current.creating = false;
       setCreating(false);
+      latestCreatingChange.current?.(false);
     }
   };
 

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TextField, type TextFieldStatus } from '../../../components/TextField';
+import {
+  editedPhone,
+  formatLocal,
+  readPhone,
+  searchCountries,
+  withCountry,
+  type CountryCode,
+} from './phoneNumber';
+
+export interface PhoneFieldProps {
+  value: string;
+  onChangePhone: (value: string) => void;
+  label: string;
+  status?: TextFieldStatus;
+  helper?: string;
+  testID?: string;
+}
+
+/** A phone number field: a country button and the local digits; the value is "+", code and digits. */
+export function PhoneField({ value, onChangePhone, label, status, helper, testID = 'phone' }: PhoneFieldProps) {
+  const [sheetShown, setSheetShown] = useState(false);
+  const [search, setSearch] = useState('');
+  // Read back from the value on every draw: the field keeps no country of its own.
+  const { country, local } = readPhone(value);
+
+  const selectCountry = (picked: CountryCode) => {
+    setSheetShown(false);
+    setSearch('');
+    onChangePhone(withCountry(value, picked));
+  };
+
+  const CountryButton = () => (
+    <Pressable
+      testID={`${testID}.country`}
+      role="button"
+      aria-label={`Indicatif ${country.code}`}
+      onPress={() => setSheetShown(true)}
+      style={styles.countryButton}
+    >
+      <Text style={styles.countryText}>{`${country.flag} ${country.code}`}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View>
+      <TextField
+        testID={testID}
+        label={label}
+        value={formatLocal(local)}
+        onChangeText={(text) => onChangePhone(editedPhone(value, text))}
+        placeholder="34 123 45 67"
+        keyboardType="phone-pad"
+        status={status}
+        helper={helper}
+        LeftAccessory={CountryButton}
+      />
+      <Modal
+        visible={sheetShown}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setSheetShown(false)}
+        aria-label="Indicatif pays"
+      >
+        <View style={styles.overlay}>
+          <Pressable
+            testID={`${testID}.backdrop`}
+            aria-label="Fermer"
+            style={styles.backdrop}
+            onPress={() => setSheetShown(false)}
+          />
+          <View style={styles.sheet}>
+            <Text style={styles.title}>Indicatif pays</Text>
+            <TextInput
+              testID={`${testID}.search`}
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Rechercher un pays…"
+              autoFocus
+              style={styles.search}
+            />
+            <FlatList
+              data={searchCountries(search)}
+              keyExtractor={(entry) => `${entry.code}-${entry.name}`}
+              renderItem={({ item }) => (
+                <Pressable
+                  testID={`${testID}.option.${item.name}`}
+                  role="button"
+                  onPress={() => selectCountry(item)}
+                  style={styles.row}
+                >
+                  <Text style={styles.rowName}>{`${item.flag}  ${item.name}`}</Text>
+                  <Text style={styles.rowCode}>{item.code}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  countryButton: { paddingHorizontal: 8, paddingVertical: 6, borderRightWidth: 1, borderRightColor: '#D7CEC9' },
+  countryText: { fontSize: 15, color: '#2C2C2C' },
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    maxHeight: '60%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: '#2C2C2C', marginBottom: 10 },
+  search: {
+    borderWidth: 1,
+    borderColor: '#D7CEC9',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    marginBottom: 8,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
+  rowName: { fontSize: 15, color: '#2C2C2C' },
+  rowCode: { fontSize: 15, color: '#7C7C7C' },
+});

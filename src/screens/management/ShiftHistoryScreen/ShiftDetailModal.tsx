@@ -1,0 +1,204 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { CashMovement, Shift } from '../../../types/shift';
+import { Row } from './Row';
+import { StatusBadge } from './StatusBadge';
+import {
+  GREEN,
+  PALE_GREEN,
+  PALE_RED,
+  RED,
+  TINT,
+  detailFigures,
+  fmt,
+  fmtDate,
+  fmtTime,
+  paymentLabel,
+  shiftTimes,
+  varianceText,
+} from './shiftFigures';
+import { useShiftDetail } from './useShiftDetail';
+
+export interface ShiftDetailModalProps {
+  shift: Shift;
+  onClose: () => void;
+}
+
+/** One shift's sales, movements and cash count; the expected cash and the variance are worked out here. */
+export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
+  const { stats, movements, loading } = useShiftDetail(shift.id);
+  const open = shift.status === 'OPEN';
+  const figures = detailFigures(shift, stats, movements);
+  const closingCash = shift.closingCash;
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Détail de la période">
+      <View testID="shiftDetail.screen" style={styles.screen}>
+        <View style={styles.header}>
+          <Pressable testID="shiftDetail.back" role="button" hitSlop={8} onPress={onClose}>
+            <Text style={styles.back}>← Retour</Text>
+          </Pressable>
+          <View style={styles.headerMiddle}>
+            <Text style={styles.headerDate} role="heading" aria-level={2}>
+              {fmtDate(shift.openedAt)}
+            </Text>
+            <Text style={styles.headerTimes}>
+              {open ? `Ouvert depuis ${fmtTime(shift.openedAt)}` : shiftTimes(shift)}
+            </Text>
+          </View>
+          <StatusBadge open={open} label={open ? 'OUVERT' : 'FERMÉ'} />
+        </View>
+        {loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator testID="shiftDetail.loading" color={TINT} size="large" />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.body}>
+            {shift.openedBy && (
+              <Card testID="shiftDetail.people">
+                <Row label="Caissier" value={shift.openedBy.fullName} />
+                {shift.store?.name ? <Row label="Magasin" value={shift.store.name} muted /> : null}
+                {shift.closedAt ? <Row label="Fermeture" value={fmtTime(shift.closedAt)} muted /> : null}
+              </Card>
+            )}
+            {stats && (
+              <Card testID="shiftDetail.sales" title="RÉSUMÉ DES VENTES">
+                <Row testID="shiftDetail.revenue" label="Total ventes" value={fmt(stats.revenue)} bold />
+                <Row testID="shiftDetail.count" label="Nb commandes" value={String(stats.count)} />
+                {Object.entries(stats.byPayment).map(([method, amount]) => (
+                  <Row
+                    key={method}
+                    testID={`shiftDetail.payment.${method}`}
+                    label={`  › ${paymentLabel(method)}`}
+                    value={fmt(amount)}
+                    muted
+                  />
+                ))}
+              </Card>
+            )}
+            <Card testID="shiftDetail.cash" title="VADUZI">
+              <Row testID="shiftDetail.float" label="Fond initial" value={fmt(shift.openingCash)} />
+              {movements.length > 0 && (
+                <>
+                  <View style={styles.divider} />
+                  <Text style={styles.subtitle}>Mouvements</Text>
+                  {movements.map((movement) => (
+                    <MovementLine key={movement.id} movement={movement} />
+                  ))}
+                  {figures.moneyIn > 0 && (
+                    <Row
+                      testID="shiftDetail.in"
+                      label="Total entrées"
+                      value={`+${fmt(figures.moneyIn)}`}
+                      colored={GREEN}
+                    />
+                  )}
+                  {figures.moneyOut > 0 && (
+                    <Row
+                      testID="shiftDetail.out"
+                      label="Total sorties"
+                      value={`\u2212${fmt(figures.moneyOut)}`}
+                      colored={RED}
+                    />
+                  )}
+                </>
+              )}
+              <View style={styles.divider} />
+              <Row
+                testID="shiftDetail.expected"
+                label="Espèces attendues"
+                value={fmt(figures.expectedCash)}
+                bold
+              />
+              {closingCash !== null && closingCash !== undefined && (
+                <Row testID="shiftDetail.counted" label="Espèces comptées" value={fmt(closingCash)} bold />
+              )}
+              {figures.variance !== null && (
+                <View
+                  testID="shiftDetail.variance"
+                  style={[styles.band, { backgroundColor: figures.variance === 0 ? PALE_GREEN : PALE_RED }]}
+                >
+                  <Text style={styles.bandLabel}>Écart de caisse</Text>
+                  <Text
+                    testID="shiftDetail.variance.value"
+                    style={[styles.bandValue, { color: figures.variance === 0 ? GREEN : RED }]}
+                  >
+                    {varianceText(figures.variance)}
+                  </Text>
+                </View>
+              )}
+            </Card>
+          </ScrollView>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+function Card({ title, testID, children }: { title?: string; testID: string; children: ReactNode }) {
+  return (
+    <View testID={testID} style={styles.card}>
+      {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+function MovementLine({ movement }: { movement: CashMovement }) {
+  const cashIn = movement.type === 'IN';
+  const color = cashIn ? GREEN : RED;
+  return (
+    <View testID={`shiftDetail.movement.${movement.id}`} style={styles.movement}>
+      <View style={[styles.arrow, { backgroundColor: cashIn ? PALE_GREEN : PALE_RED }]}>
+        <Text style={[styles.arrowText, { color }]}>{cashIn ? '↓' : '↑'}</Text>
+      </View>
+      <View style={styles.movementText}>
+        <Text style={styles.reason}>{movement.reason}</Text>
+        <Text style={styles.movementTime}>{fmtTime(movement.createdAt)}</Text>
+      </View>
+      <Text style={[styles.movementAmount, { color }]}>
+        {`${cashIn ? '+' : '\u2212'}${fmt(movement.amount)}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E7EB',
+  },
+  back: { fontSize: 15, fontWeight: '600', color: TINT },
+  headerMiddle: { flex: 1, alignItems: 'center', marginHorizontal: 8 },
+  headerDate: { fontSize: 16, fontWeight: '700', color: '#111827' },
+  headerTimes: { fontSize: 13, color: '#4B5563', marginTop: 2 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 12 },
+  cardTitle: { fontSize: 12, fontWeight: '800', color: '#6B7280', letterSpacing: 0.5, marginBottom: 6 },
+  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 8 },
+  subtitle: { fontSize: 13, fontWeight: '700', color: '#374151', marginBottom: 4 },
+  movement: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  arrow: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { fontSize: 15, fontWeight: '700' },
+  movementText: { flex: 1, marginHorizontal: 10 },
+  reason: { fontSize: 14, color: '#111827' },
+  movementTime: { fontSize: 12, color: '#6B7280' },
+  movementAmount: { fontSize: 14, fontWeight: '700' },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 8,
+    padding: 10,
+    borderRadius: 8,
+  },
+  bandLabel: { fontSize: 14, fontWeight: '600', color: '#374151' },
+  bandValue: { fontSize: 15, fontWeight: '800' },
+});

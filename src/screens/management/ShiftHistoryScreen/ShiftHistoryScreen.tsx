@@ -1,0 +1,110 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../../../context/AuthProvider/useAuth';
+import { usePos } from '../../../context/PosProvider/usePos';
+import type { Shift } from '../../../types/shift';
+import { usePeriod } from '../periods/usePeriod';
+import { ShiftCard } from './ShiftCard';
+import { ShiftDetailModal } from './ShiftDetailModal';
+import { ShiftHistoryFilters } from './ShiftHistoryFilters';
+import { TINT, cashiersOf, shownShifts } from './shiftFigures';
+import { useOfferedStores, useShiftList, type StatusFilter } from './useShiftList';
+
+export interface ShiftHistoryScreenProps {
+  onBack: () => void;
+}
+
+/**
+ * The shifts opened in one period with the variance recorded at closing; a press opens a shift's sales, movements
+ * and cash count. It only reads, and a failed load keeps the last list on screen without a message.
+ */
+export function ShiftHistoryScreen({ onBack }: ShiftHistoryScreenProps) {
+  const { currentUser } = useAuth();
+  const { activeStore, accessibleStores } = usePos();
+  const isAdmin = currentUser?.role === 'ADMIN';
+  const period = usePeriod('month');
+  // Anyone else looks at the store that was active when the screen opened, and keeps it.
+  const [storeId, setStoreId] = useState<string | null>(() => (isAdmin ? null : (activeStore?.id ?? null)));
+  const [status, setStatus] = useState<StatusFilter>('all');
+  const [cashierId, setCashierId] = useState<string | null>(null);
+  const [detail, setDetail] = useState<Shift | null>(null);
+  const stores = useOfferedStores(isAdmin, accessibleStores);
+  const { shifts, loading } = useShiftList(storeId, status, period.range);
+
+  const cashiers = useMemo(() => cashiersOf(shifts), [shifts]);
+  const shown = useMemo(() => shownShifts(shifts, cashierId), [shifts, cashierId]);
+
+  const chooseStore = (id: string | null) => {
+    setStoreId(id);
+    setCashierId(null);
+  };
+
+  return (
+    <View testID="shifts.screen" style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable testID="shifts.back" role="button" hitSlop={8} onPress={onBack} style={styles.backButton}>
+          <Text style={styles.back}>← Retour</Text>
+        </Pressable>
+        <Text style={styles.title} role="heading" aria-level={2}>
+          Périodes de travail
+        </Text>
+        <View style={styles.backButton} />
+      </View>
+      <ShiftHistoryFilters
+        stores={isAdmin ? stores : null}
+        storeId={storeId}
+        onStore={chooseStore}
+        kind={period.kind}
+        offset={period.offset}
+        label={period.range.label}
+        onKind={period.choose}
+        onPrevious={period.previous}
+        onNext={period.next}
+        status={status}
+        onStatus={setStatus}
+        cashiers={cashiers}
+        cashierId={cashierId}
+        onCashier={setCashierId}
+      />
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="shifts.loading" color={TINT} size="large" />
+        </View>
+      ) : shown.length === 0 ? (
+        <View style={styles.centre}>
+          <Text testID="shifts.empty" style={styles.empty}>
+            Aucune période sur cette sélection
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="shifts.list"
+          data={shown}
+          keyExtractor={(shift) => shift.id}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <ShiftCard shift={item} showStore={isAdmin} onPress={() => setDetail(item)} />
+          )}
+        />
+      )}
+      {detail && <ShiftDetailModal shift={detail} onClose={() => setDetail(null)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  backButton: { width: 90 },
+  back: { fontSize: 15, fontWeight: '600', color: TINT },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800', color: '#2C2C2C' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  empty: { fontSize: 15, color: '#6B7280', textAlign: 'center' },
+  list: { padding: 16 },
+});

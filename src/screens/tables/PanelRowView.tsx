@@ -1,0 +1,153 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { QueueEntry, Reservation, ReservationResolution } from '../../types/table';
+import type { PanelRow } from './panelRows';
+import type { TableAssignment } from './tableForecast';
+import { clockLabel, durationLabel, elapsedLabel, priceFormat } from './tableLabels';
+import { TablesButton } from './TablesButton';
+import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+
+const MINUTE_MS = 60_000;
+const partyText = (size: number | null | undefined) => (size ? ` · ${size} pers.` : '');
+const plannedText = (minutes: number | null | undefined) =>
+  ` · ${durationLabel((minutes || 60) * MINUTE_MS)} de jeu prévu`;
+
+export interface PanelRowViewProps {
+  row: PanelRow;
+  nowMs: number;
+  isToday: boolean;
+  noFreeTable: boolean;
+  onSeat: (entry: QueueEntry, position: number) => void;
+  onOrder: (entry: QueueEntry) => void;
+  onRemove: (entry: QueueEntry) => void;
+  onShowOrder: (orderId: string) => void;
+  onStartReservation: (reservation: Reservation) => void;
+  onResolveReservation: (reservation: Reservation, status: ReservationResolution) => void;
+}
+
+function queueForecast(assignment: TableAssignment | null, nowMs: number): { text: string; waiting: boolean } {
+  if (!assignment) return { text: 'Aucune table configurée', waiting: false };
+  if (assignment.availableAtMs <= nowMs) return { text: `${assignment.tableName} disponible maintenant`, waiting: false };
+  const wait = durationLabel(assignment.availableAtMs - nowMs);
+  return {
+    text: `${assignment.tableName} dans ~${wait} (vers ${clockLabel(assignment.availableAtMs)})`,
+    waiting: true,
+  };
+}
+
+function reservationForecast(assignment: TableAssignment | null): { text: string; waiting: boolean } {
+  if (!assignment) return { text: 'Aucune table configurée', waiting: false };
+  const time = clockLabel(assignment.availableAtMs);
+  return assignment.fits
+    ? { text: `${assignment.tableName} disponible à temps (vers ${time})`, waiting: false }
+    : { text: `⚠️ Conflit — prochain créneau réaliste ~${time} (${assignment.tableName})`, waiting: true };
+}
+
+/** One queue party or one pending reservation of the side panel. */
+export function PanelRowView(props: PanelRowViewProps) {
+  const { row, nowMs, isToday, noFreeTable } = props;
+  if (row.kind === 'queue') {
+    const { entry, position } = row;
+    const id = `tables.panel.queue.${entry.id}`;
+    const forecast = queueForecast(row.assignment, nowMs);
+    return (
+      <View style={styles.row} testID={id}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{position + 1}</Text>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.name}>{`🕐 ${entry.name}${partyText(entry.partySize)}`}</Text>
+          <Text style={tablesStyles.muted}>
+            {`Arrivé à ${clockLabel(entry.createdAt)} · attend depuis ${elapsedLabel(entry.createdAt, nowMs)}` +
+              (entry.phone ? ` · ${entry.phone}` : '') +
+              plannedText(entry.expectedDurationMinutes)}
+          </Text>
+          <Text testID={`${id}.forecast`} style={forecast.waiting ? styles.waiting : styles.ok}>
+            {forecast.text}
+          </Text>
+          {entry.note ? <Text style={tablesStyles.muted}>{entry.note}</Text> : null}
+          {entry.order ? (
+            <Pressable role="link" testID={`${id}.order`} onPress={() => props.onShowOrder(entry.order!.id)}>
+              <Text style={styles.link}>
+                {`🧾 ${entry.order.reference} · ${priceFormat(entry.order.total)} · voir/ajouter des articles`}
+              </Text>
+            </Pressable>
+          ) : null}
+          <View style={styles.buttons}>
+            <View style={noFreeTable && tablesStyles.disabled}>
+              <TablesButton label="Placé" kind="primary" testID={`${id}.seat`} onPress={() => props.onSeat(entry, position)} />
+            </View>
+            {entry.order ? null : (
+              <TablesButton label="Commander" testID={`${id}.orderButton`} onPress={() => props.onOrder(entry)} />
+            )}
+            <TablesButton label="Retirer" kind="danger" testID={`${id}.remove`} onPress={() => props.onRemove(entry)} />
+          </View>
+        </View>
+      </View>
+    );
+  }
+  const { reservation } = row;
+  const id = `tables.panel.reservation.${reservation.id}`;
+  const forecast = isToday ? reservationForecast(row.assignment) : null;
+  return (
+    <View style={styles.row} testID={id}>
+      <View style={styles.body}>
+        <Text style={styles.name}>
+          {`📅 ${clockLabel(reservation.reservedFor)} · ${reservation.name}${partyText(reservation.partySize)}`}
+        </Text>
+        <Text style={tablesStyles.muted}>
+          {'À venir' + (reservation.phone ? ` · ${reservation.phone}` : '') + plannedText(reservation.expectedDurationMinutes)}
+        </Text>
+        {forecast ? (
+          <Text testID={`${id}.forecast`} style={forecast.waiting ? styles.waiting : styles.ok}>
+            {forecast.text}
+          </Text>
+        ) : null}
+        {reservation.note ? <Text style={tablesStyles.muted}>{reservation.note}</Text> : null}
+        <View style={styles.buttons}>
+          <View style={noFreeTable && tablesStyles.disabled}>
+            <TablesButton
+              label="Démarrer"
+              kind="primary"
+              testID={`${id}.start`}
+              onPress={() => props.onStartReservation(reservation)}
+            />
+          </View>
+          <TablesButton label="Absent" testID={`${id}.noShow`} onPress={() => props.onResolveReservation(reservation, 'NO_SHOW')} />
+          <TablesButton
+            label="Annuler"
+            kind="danger"
+            testID={`${id}.cancel`}
+            onPress={() => props.onResolveReservation(reservation, 'CANCELLED')}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: TABLES_COLORS.card,
+    borderWidth: 1,
+    borderColor: TABLES_COLORS.border,
+  },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: TABLES_COLORS.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontWeight: '700' },
+  body: { flex: 1, gap: 4 },
+  name: { fontSize: 15, fontWeight: '700', color: TABLES_COLORS.text },
+  ok: { fontSize: 14, color: TABLES_COLORS.free },
+  waiting: { fontSize: 14, color: TABLES_COLORS.brand },
+  link: { fontSize: 14, color: TABLES_COLORS.brand, textDecorationLine: 'underline' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+});

@@ -1,0 +1,204 @@
+import { useState } from 'react';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import type { MainTabParamList } from '../../app/routes';
+import {
+  addToQueue,
+  linkQueueOrder,
+  listOpenOrders,
+  resolveQueueEntry,
+  resolveReservation,
+  startTableSession,
+} from '../../services/api/poolTableService';
+import type { Device } from '../../types/device';
+import type { Shift } from '../../types/shift';
+import type { OpenOrderSummary, PoolTable, QueueEntry } from '../../types/table';
+import { Alert } from '../../utils/Alert';
+import { buildStartAnnouncement } from './announcements/announcementTexts';
+import { speak } from './announcements/speak';
+import { optionalText, partySizeOf, type SeatSource } from './panelRows';
+import { EMPTY_PARTY_FORM, type PartyFormTexts } from './partyForm';
+
+export interface QueueOrderPickerState {
+  entryId: string;
+  orders: OpenOrderSummary[];
+  loading: boolean;
+}
+
+export interface QueueActionsInput {
+  tables: readonly PoolTable[];
+  storeId: string | null;
+  activeShift: Shift | null;
+  device: Device | null;
+  freeTableCount: number;
+  refreshTables: () => Promise<void>;
+  showShiftOpen: () => void;
+}
+
+function messageOr(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+export const showError = (error: unknown, fallback: string) =>
+  Alert.alert('Erreur', messageOr(error, fallback));
+
+/** The waiting queue's side of the panel, and the seating of a party or a reservation at a free table. */
+export function useQueueActions(input: QueueActionsInput) {
+  const { tables, storeId, activeShift, device, freeTableCount, refreshTables, showShiftOpen } = input;
+  const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'TablesTab'>>();
+  const [formShown, setFormShown] = useState(false);
+  const [form, setForm] = useState<PartyFormTexts>(EMPTY_PARTY_FORM);
+  const [adding, setAdding] = useState(false);
+  const [orderPicker, setOrderPicker] = useState<QueueOrderPickerState | null>(null);
+  const [seatSource, setSeatSource] = useState<SeatSource | null>(null);
+
+  const handleAddToQueue = async () => {
+    if (!storeId) return;
+    const name = form.name.trim();
+    if (!name) {
+      Alert.alert('Nom requis', 'Indiquez au moins un nom.');
+      return;
+    }
+    setAdding(true);
+    try {
+      await addToQueue({
+        storeId,
+        name,
+        phone: optionalText(form.phone),
+        partySize: partySizeOf(form.partySize),
+        note: optionalText(form.note),
+        expectedDurationMinutes: form.duration,
+      });
+      setForm(EMPTY_PARTY_FORM);
+      setFormShown(false);
+      await refreshTables();
+    } catch (error) {
+      showError(error, "Impossible d'ajouter à la file d'attente");
+    } finally {
+      setAdding(false);
+    }
+  };
+
+  const handleCancelQueueEntry = (entry: QueueEntry) =>
+    Alert.alert('Retirer', `Retirer "${entry.name}" de la file d'attente ?`, [
+      { text: 'Non', style: 'cancel' },
+      {
+        text: 'Oui',
+        onPress: () =>
+          void resolveQueueEntry(entry.id, 'CANCELLED')
+            .then(refreshTables)
+            .catch((error: unknown) => showError(error, "Impossible de mettre à jour la file d'attente")),
+      },
+    ]);
+
+  const openQueueOrderPicker = (entryId: string) => {
+    if (!storeId) return;
+    setOrderPicker({ entryId, orders: [], loading: true });
+    const fill = (orders: OpenOrderSummary[]) =>
+      setOrderPicker((open) => (open?.entryId === entryId ? { ...open, orders, loading: false } : open));
+    listOpenOrders(storeId).then(
+      (orders) => fill(orders ?? []),
+      () => fill([]),
+    );
+  };
+
+  const handleOrderForQueueEntry = (entry: QueueEntry) =>
+    Alert.alert(`Commande pour ${entry.name}`, undefined, [
+      { text: 'Annuler', style: 'cancel' },
+      {
+        text: 'Nouvelle commande',
+        onPress: () =>
+          void linkQueueOrder(entry.id, { deviceId: device?.id, shiftId: activeShift?.id })
+            .then(refreshTables)
+            .catch((error: unknown) => showError(error, "Impossible d'ouvrir la commande")),
+      },
+      { text: 'Commande existante', onPress: () => openQueueOrderPicker(entry.id) },
+    ]);
+
+  const handlePickOrderForQueue = async (order: OpenOrderSummary) => {
+    const entryId = orderPicker?.entryId;
+    setOrderPicker(null);
+    if (!entryId) return;
+    try {
+      await linkQueueOrder(entryId, { orderId: order.id, deviceId: device?.id, shiftId: activeShift?.id });
+      await refreshTables();
+    } catch (error) {
+      showError(error, 'Impossible de lier la commande');
+    }
+  };
+
+  const handleSeatFromQueue = (entry: QueueEntry, position: number) => {
+    if (activeShift?.status !== 'OPEN') {
+      showShiftOpen();
+      return;
+    }
+    if (freeTableCount === 0) {
+      Alert.alert(
+        'Aucune table libre',
+        "Toutes les tables sont occupées — attendez qu'une table se libère avant de placer.",
+      );
+      return;
+    }
+    if (position > 0) {
+      Alert.alert(
+        "Ce n'est pas son tour",
+        `${position} personne(s) attendent avant "${entry.name}" dans la file — la placer quand même ?`,
+        [
+          { text: 'Non', style: 'cancel' },
+          {
+            text: 'Oui, quand même',
+            style: 'destructive',
+            onPress: () => setSeatSource({ kind: 'queue', entry }),
+          },
+        ],
+      );
+      return;
+    }
+    setSeatSource({ kind: 'queue', entry });
+  };
+
+  const handlePickTableForSeat = async (tableId: string) => {
+    const source = seatSource;
+    setSeatSource(null);
+    if (!source) return;
+    const record = source.kind === 'queue' ? source.entry : source.reservation;
+    const table = tables.find((candidate) => candidate.id === tableId);
+    try {
+      // Resolved first: a start that then fails leaves the party resolved, as the back end recorded it.
+      if (source.kind === 'queue') await resolveQueueEntry(source.entry.id, 'SEATED');
+      else await resolveReservation(source.reservation.id, 'ARRIVED');
+      await startTableSession(tableId, {
+        shiftId: activeShift?.id,
+        deviceId: device?.id,
+        customerName: record.name,
+        orderId: source.kind === 'queue' ? (source.entry.orderId ?? undefined) : undefined,
+        expectedDurationMinutes: record.expectedDurationMinutes ?? undefined,
+      });
+      await refreshTables();
+      if (table) void speak(buildStartAnnouncement(table.name, record.name));
+    } catch (error) {
+      showError(error, 'Impossible de placer et démarrer la session');
+    }
+  };
+
+  return {
+    formShown,
+    openForm: () => setFormShown(true),
+    closeForm: () => setFormShown(false),
+    form,
+    setForm,
+    adding,
+    handleAddToQueue,
+    handleCancelQueueEntry,
+    handleOrderForQueueEntry,
+    orderPicker,
+    closeOrderPicker: () => setOrderPicker(null),
+    handlePickOrderForQueue,
+    handleSeatFromQueue,
+    seatSource,
+    openSeatPicker: setSeatSource,
+    closeSeatPicker: () => setSeatSource(null),
+    handlePickTableForSeat,
+    showOrder: (orderId: string) => navigation.navigate('POSTab', { targetOrderId: orderId }),
+  };
+}
