@@ -9,5 +9,6 @@ function run(command, args, env = {}) {
 }
 
 if (!existsSync('node_modules')) run('npm', ['ci', '--no-audit', '--no-fund']);
+console.log('Building the web app (about a minute)…');
 run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_API_URL: process.env.VITE_API_URL ?? '/api' });
 run('npx', ['tsx', 'scripts/serve.ts']);

@@ -70,7 +70,8 @@ export function CheckoutModal({ cart, total, onClose, onSuccess, onCreatingChang
   // The order exists once the loyalty step shows: leaving it ends the sale without loyalty, so the kitchen
   // still gets its ticket and the cart cannot be sold a second time. While the order is being created there is
   // no way out: the cart, kept on close, could be sold again before the first creation answers.
-  const close = flow.creating ? () => {} : flow.step === 'loyalty' ? flow.handleLoyaltySkip : onClose;
+  const locked = flow.step === 'form' && flow.creating;
+  const close = locked ? () => {} : flow.step === 'loyalty' ? flow.handleLoyaltySkip : onClose;
   const title = flow.step === 'loyalty' ? 'Fidélité' : 'Encaissement';
   const mainLabel = `${form.payment.payLater ? 'Enregistrer (non payée)' : 'Valider'} — ${formatAr(form.amountToPay)}`;
 
@@ -92,10 +93,10 @@ export function CheckoutModal({ cart, total, onClose, onSuccess, onCreatingChang
             aria-label="Fermer"
             testID="checkout.close"
             hitSlop={12}
-            aria-disabled={flow.creating}
-            disabled={flow.creating}
+            aria-disabled={locked}
+            disabled={locked}
             onPress={close}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed, flow.creating && styles.disabled]}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed, locked && styles.disabled]}
           >
             <Text style={styles.closeText}>✕</Text>
           </Pressable>

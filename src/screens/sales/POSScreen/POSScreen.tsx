@@ -63,6 +63,8 @@ export function POSScreen({ targetOrderId }: POSScreenProps) {
   const [cart, setCart] = useState<CartLine[]>([]);
   const [checkoutCart, setCheckoutCart] = useState<CartLine[] | null>(null);
   const [sale, setSale] = useState<Sale | null>(null);
+  // An order creation still waiting for its answer, even from a sheet that has gone: no second checkout meanwhile.
+  const [saleWaiting, setSaleWaiting] = useState(false);
   const [closingShown, setClosingShown] = useState(false);
   const [movementType, setMovementType] = useState<CashMovementType | null>(null);
   const [optionsItem, setOptionsItem] = useState<MenuItem | null>(null);
@@ -98,7 +100,7 @@ export function POSScreen({ targetOrderId }: POSScreenProps) {
 
   const handleSubmit = () => {
     if (mode.targetOrder) mode.handleAddToTargetOrder();
-    else if (cart.length > 0) setCheckoutCart(cart);
+    else if (cart.length > 0 && !saleWaiting) setCheckoutCart(cart);
   };
 
   // Checkout may answer after it was closed: only the lines it sold leave the cart, whatever was added since.
@@ -144,7 +146,7 @@ export function POSScreen({ targetOrderId }: POSScreenProps) {
           cart={cart}
           bottomInset={insets.bottom}
           addToOrder={mode.targetOrder !== null}
-          busy={mode.adding}
+          busy={mode.adding || saleWaiting}
           onRemoveOne={removeOne}
           onSubmit={handleSubmit}
         />
@@ -166,6 +168,7 @@ export function POSScreen({ targetOrderId }: POSScreenProps) {
           total={cartTotal(checkoutCart)}
           onClose={() => setCheckoutCart(null)}
           onSuccess={(reference, order) => handleSaleDone(checkoutCart, reference, order)}
+          onCreatingChange={setSaleWaiting}
         />
       ) : null}
       {sale ? (
