@@ -13,6 +13,7 @@ async function as(email: string) {
 }
 
 const deviceToken = 'fcm:APA91b/abc+def==';
+const refusedToken = 'fcm:refused';
 
 describe('push-token registration', () => {
   it.each([
@@ -28,11 +29,13 @@ describe('push-token registration', () => {
   });
 
   it.each([
-    [{ token: deviceToken, storeId: 'store-comptoir' }, 404, 'Store not found'],
+    [{ token: refusedToken, storeId: 'store-comptoir' }, 404, 'Magasin introuvable'],
+    [{ token: refusedToken, storeId: 'store-ivandry' }, 403, "Vous n'avez pas accès à ce magasin"],
     [{ storeId: null }, 400, 'token is required'],
   ])('refuses %o', async (body, status, error) => {
     const api = await as(DEMO.staff);
     expect(await api.post('/push-tokens', body)).toMatchObject({ status, data: { error } });
+    expect(server.backend.state.pushTokens.has(refusedToken)).toBe(false);
   });
 
   it('needs a signed-in caller', async () => {
@@ -42,7 +45,7 @@ describe('push-token registration', () => {
 
   it('removes a token sent as one encoded path segment, only for its own organization', async () => {
     const staff = await as(DEMO.staff);
-    await staff.post('/push-tokens', { token: deviceToken, storeId: 'store-ivandry' });
+    await staff.post('/push-tokens', { token: deviceToken, storeId: 'store-analakely' });
     const path = `/push-tokens/${encodeURIComponent(deviceToken)}`;
 
     const stranger = await as(DEMO.otherOrganizationStaff);

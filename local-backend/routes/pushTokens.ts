@@ -1,16 +1,14 @@
 import { HttpError, result, type Router, type UserContext } from '../router';
 import type { BackendState, PushTokenRecord } from '../state';
 import { bodyObject, optionalString, requiredString } from '../validate';
+import { usableStore } from './tenancy';
 
 function registerToken(state: BackendState, { body, principal }: UserContext) {
   const fields = bodyObject(body);
   const token = requiredString(fields, 'token');
   const storeId = optionalString(fields, 'storeId') ?? null;
-  if (storeId !== null) {
-    const store = state.stores.get(storeId);
-    if (!store || store.organizationId !== principal.organizationId)
-      throw new HttpError(404, 'Store not found');
-  }
+  // A store's messages go only to those who may work in it.
+  if (storeId !== null) usableStore(state, principal, storeId);
   // A device keeps one token: whoever signs in on it last receives its messages.
   const record: PushTokenRecord = {
     token,

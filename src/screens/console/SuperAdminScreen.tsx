@@ -1,43 +1,161 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../components/Text';
 import { useAuth } from '../../context/AuthProvider/useAuth';
-import { useAppTheme } from '../../theme/ThemeProvider';
+import { listFeatureCatalog, listOrganizations } from '../../services/api/superAdminService';
+import type { FeatureCatalogEntry, Organization } from '../../types/platform';
+import { Alert } from '../../utils/Alert';
+import { ConsoleButton, ConsoleLink } from './ConsoleButton';
+import { CONSOLE_COLORS } from './consoleLook';
+import { CreateOrganizationModal } from './CreateOrganizationModal';
+import { errorMessage } from './errorMessage';
+import { OrganizationCard } from './OrganizationCard';
+import { OrganizationDetail } from './OrganizationDetail/OrganizationDetail';
 
 /**
- * The platform console. It never navigates: signing out is what brings the sign-in screen back.
+ * The platform console. It never navigates: signing out is what brings the sign-in screen back, and an
+ * organisation's detail takes the screen's own place.
  */
 export function SuperAdminScreen() {
   const { currentUser, logout } = useAuth();
-  const { theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [organizations, setOrganizations] = useState<Organization[]>([]);
+  const [catalog, setCatalog] = useState<FeatureCatalogEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [sheetShown, setSheetShown] = useState(false);
+  const mounted = useRef(true);
+
+  const load = useCallback(async (silent: boolean) => {
+    if (!silent) setLoading(true);
+    try {
+      const [list, entries] = await Promise.all([listOrganizations(), listFeatureCatalog()]);
+      if (!mounted.current) return;
+      setOrganizations(list ?? []);
+      setCatalog(entries ?? []);
+    } catch (error) {
+      Alert.alert('Erreur', errorMessage(error, 'Impossible de charger les organisations'));
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load(false);
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const onCreated = (organizationId: string) => {
+    setSheetShown(false);
+    void load(true);
+    setSelectedId(organizationId);
+  };
+
+  if (selectedId !== null) {
+    return (
+      <OrganizationDetail
+        id={selectedId}
+        catalog={catalog}
+        onBack={() => {
+          setSelectedId(null);
+          void load(true);
+        }}
+      />
+    );
+  }
+
   return (
-    <View testID="superAdmin.screen" style={[styles.container, { backgroundColor: theme.colors.background }]}>
-      <View style={styles.header}>
+    <View testID="superAdmin.screen" style={styles.container}>
+      <View style={[styles.bar, { paddingTop: insets.top + 16 }]}>
         <View style={styles.titles}>
-          <Text preset="heading" text="Plateforme" />
+          <Text preset="heading" text="Plateforme" style={styles.title} />
           {currentUser?.email ? (
-            <Text
-              testID="superAdmin.userEmail"
-              text={currentUser.email}
-              style={{ color: theme.colors.textDim }}
-            />
+            <Text testID="superAdmin.userEmail" text={currentUser.email} style={styles.email} />
           ) : null}
         </View>
-        <Pressable
-          accessibilityRole="link"
-          testID="superAdmin.logout"
-          onPress={() => void logout()}
-          hitSlop={8}
-        >
-          <Text text="Déconnexion" weight="medium" style={styles.link} />
-        </Pressable>
+        <View style={styles.actions}>
+          {/* Pull-to-refresh is a plain view on the web: the desktop build needs a visible reload. */}
+          <ConsoleLink
+            text="↻"
+            label="Actualiser"
+            testID="superAdmin.refresh"
+            disabled={loading || refreshing}
+            onPress={() => {
+              setRefreshing(true);
+              void load(true);
+            }}
+          />
+          <ConsoleLink text="Déconnexion" testID="superAdmin.logout" onPress={() => void logout()} />
+        </View>
       </View>
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator testID="superAdmin.loading" color={CONSOLE_COLORS.action} size="large" />
+        </View>
+      ) : (
+        <FlatList
+          testID="superAdmin.list"
+          data={organizations}
+          keyExtractor={(organization) => organization.id}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              tintColor={CONSOLE_COLORS.action}
+              onRefresh={() => {
+                setRefreshing(true);
+                void load(true);
+              }}
+            />
+          }
+          ListHeaderComponent={
+            <ConsoleButton
+              text="+ Nouvelle organisation"
+              testID="superAdmin.new"
+              onPress={() => setSheetShown(true)}
+            />
+          }
+          ListEmptyComponent={<Text text="Aucune organisation." style={styles.empty} />}
+          renderItem={({ item }) => (
+            <OrganizationCard organization={item} catalog={catalog} onPress={() => setSelectedId(item.id)} />
+          )}
+        />
+      )}
+      <CreateOrganizationModal
+        visible={sheetShown}
+        catalog={catalog}
+        onClose={() => setSheetShown(false)}
+        onCreated={onCreated}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, padding: 24 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  container: { flex: 1, backgroundColor: CONSOLE_COLORS.background },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 14,
+    backgroundColor: CONSOLE_COLORS.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: CONSOLE_COLORS.border,
+  },
   titles: { flexShrink: 1 },
-  link: { color: '#C40021' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+  title: { color: CONSOLE_COLORS.text },
+  email: { color: CONSOLE_COLORS.secondary, marginTop: 2 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, paddingBottom: 40 },
+  empty: { textAlign: 'center', color: CONSOLE_COLORS.secondary, marginTop: 24 },
 });

@@ -6,7 +6,7 @@ import { TABLES_COLORS, tablesStyles } from './tablesStyles';
 import type { OrderPickerState } from './useTableActions';
 
 export interface OpenOrderPickerProps {
-  picker: OrderPickerState | null;
+  picker: Pick<OrderPickerState, 'orders' | 'loading'> | null;
   /** The start on the picked order is on its way: the rows wait. */
   starting: boolean;
   onPick: (order: OpenOrderSummary) => void;

@@ -5,6 +5,11 @@ import { usePos } from '../../context/PosProvider/usePos';
 import { ShiftOpenScreen } from '../sales/ShiftOpenScreen/ShiftOpenScreen';
 import { AvailabilityStrip } from './AvailabilityStrip';
 import { OpenOrderPicker } from './OpenOrderPicker';
+import { buildPanelRows, shiftDateText, type PanelFilter } from './panelRows';
+import { PartyFormModal } from './PartyFormModal';
+import { ReservationFormModal } from './ReservationFormModal';
+import { SeatPicker } from './SeatPicker';
+import { SidePanel } from './SidePanel';
 import { StartSessionModal } from './StartSessionModal';
 import { TableCard } from './TableCard';
 import { simulateTableAssignments } from './tableForecast';
@@ -12,11 +17,16 @@ import { localDateText } from './tableLabels';
 import { TablesButton } from './TablesButton';
 import { TABLES_COLORS } from './tablesStyles';
 import { useSessionReminders } from './useSessionReminders';
+import { useQueueActions } from './useQueueActions';
+import { useReservationActions } from './useReservationActions';
 import { useTableActions } from './useTableActions';
 import { useTableClock } from './useTableClock';
 import { useTablesLists } from './useTablesLists';
 
-/** The billiard room of the active store: each table's next free hour, and one card per table. */
+/**
+ * The billiard room of the active store: each table's next free hour, one card per table, and the side panel with
+ * the waiting queue and the reservations of a chosen day.
+ */
 export function TablesScreen() {
   const { currentUser } = useAuth();
   const { activeStore, activeShift, device } = usePos();
@@ -26,7 +36,8 @@ export function TablesScreen() {
 
   // The device's own calendar day, not the server's: it is the day the staff sees on the wall.
   const todayDate = localDateText(Date.now());
-  const [listDate] = useState(todayDate);
+  const [listDate, setListDate] = useState(todayDate);
+  const [panelFilter, setPanelFilter] = useState<PanelFilter>('all');
   const [showShiftOpen, setShowShiftOpen] = useState(false);
 
   const lists = useTablesLists(storeId, listDate);
@@ -46,6 +57,31 @@ export function TablesScreen() {
     [lists.reservations, listDate, todayDate],
   );
   const forecast = simulateTableAssignments(lists.tables, lists.queue, pendingReservations, nowMs);
+  const freeTableCount = lists.tables.filter((table) => table.sessions.length === 0).length;
+  const seating = {
+    tables: lists.tables,
+    storeId,
+    activeShift,
+    freeTableCount,
+    refreshTables: lists.refreshTables,
+    showShiftOpen: () => setShowShiftOpen(true),
+  };
+  const queueActions = useQueueActions({ ...seating, device });
+  const reservationActions = useReservationActions({
+    ...seating,
+    queue: lists.queue,
+    reservations: lists.reservations,
+    todayDate,
+    listDate,
+    openSeatPicker: queueActions.openSeatPicker,
+  });
+  const rows = buildPanelRows({
+    filter: panelFilter,
+    isToday: listDate === todayDate,
+    queue: lists.queue,
+    reservations: lists.reservations,
+    forecast,
+  });
 
   if (!activeStore) return null;
   if (showShiftOpen) return <ShiftOpenScreen onShiftOpened={() => setShowShiftOpen(false)} />;
@@ -88,6 +124,26 @@ export function TablesScreen() {
           ))}
         </ScrollView>
       </View>
+      <SidePanel
+        filter={panelFilter}
+        onFilter={setPanelFilter}
+        queueCount={lists.queue.length}
+        rows={rows}
+        listDate={listDate}
+        todayDate={todayDate}
+        nowMs={nowMs}
+        noFreeTable={freeTableCount === 0}
+        onShiftDate={(days) => setListDate((date) => shiftDateText(date, days))}
+        onToday={() => setListDate(todayDate)}
+        onAddToQueue={queueActions.openForm}
+        onAddReservation={reservationActions.openForm}
+        onSeat={queueActions.handleSeatFromQueue}
+        onOrder={queueActions.handleOrderForQueueEntry}
+        onRemove={queueActions.handleCancelQueueEntry}
+        onShowOrder={queueActions.showOrder}
+        onStartReservation={reservationActions.handleStartReservation}
+        onResolveReservation={reservationActions.handleResolveReservation}
+      />
       <StartSessionModal
         table={actions.startTable}
         chosenDuration={actions.chosenDuration}
@@ -101,6 +157,38 @@ export function TablesScreen() {
         starting={pickerStarting}
         onPick={(order) => void actions.handlePickOrder(order)}
         onClose={actions.closeOrderPicker}
+      />
+      <OpenOrderPicker
+        picker={queueActions.orderPicker}
+        starting={false}
+        onPick={(order) => void queueActions.handlePickOrderForQueue(order)}
+        onClose={queueActions.closeOrderPicker}
+      />
+      <SeatPicker
+        source={queueActions.seatSource}
+        tables={lists.tables}
+        onPick={(tableId) => void queueActions.handlePickTableForSeat(tableId)}
+        onClose={queueActions.closeSeatPicker}
+      />
+      <PartyFormModal
+        visible={queueActions.formShown}
+        title="Ajouter à la file d'attente"
+        testID="tables.queueForm"
+        form={queueActions.form}
+        onChange={queueActions.setForm}
+        busy={queueActions.adding}
+        submitLabel="Ajouter"
+        onSubmit={() => void queueActions.handleAddToQueue()}
+        onClose={queueActions.closeForm}
+      />
+      <ReservationFormModal
+        visible={reservationActions.formShown}
+        form={reservationActions.form}
+        onChange={reservationActions.setForm}
+        saving={reservationActions.saving}
+        todayDate={todayDate}
+        onSave={reservationActions.handleSaveReservation}
+        onClose={reservationActions.closeForm}
       />
     </View>
   );

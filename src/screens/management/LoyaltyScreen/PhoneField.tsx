@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   countryButton: { paddingHorizontal: 8, paddingVertical: 6, borderRightWidth: 1, borderRightColor: '#D7CEC9' },
   countryText: { fontSize: 15, color: '#2C2C2C' },
   overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     maxHeight: '60%',
     backgroundColor: '#FFFFFF',

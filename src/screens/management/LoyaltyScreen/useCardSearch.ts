@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 import { qrCamera } from '../../../platform/camera';
 import { SCANNER_UNAVAILABLE } from '../../../platform/camera/types';
@@ -21,7 +21,7 @@ export interface CardSearch {
   handleSearch: (text?: string) => Promise<void>;
   openScanner: () => Promise<void>;
   handleScanned: (text: string) => void;
-  searchField: React.RefObject<TextInput | null>;
+  searchField: RefObject<TextInput | null>;
 }
 
 /** Finding the card at the till: by typed code or phone, or by the QR code on the customer's card. */

@@ -92,7 +92,7 @@ describe('the "Plus" hub', () => {
   it.each([
     ['Paramètres', 'printer.screen'],
     ['Notifications', 'more.sheet.placeholder'],
-    ['Fidélité', 'more.sheet.placeholder'],
+    ['Fidélité', 'loyalty.screen'],
   ])('opens "%s" with its screen', async (label, testId) => {
     const { user } = await renderHub();
     await user.click(screen.getByText(label));

@@ -5,6 +5,7 @@ import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { ProfileScreen } from '../../auth/ProfileScreen';
 import { PrinterScreen } from '../../printing/PrinterScreen/PrinterScreen';
 import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
+import { LoyaltyScreen } from '../LoyaltyScreen/LoyaltyScreen';
 import { ShiftHistoryScreen } from '../ShiftHistoryScreen/ShiftHistoryScreen';
 import { MoreSheet } from './MoreSheet';
 import { visibleTiles, type MoreTile, type MoreTileId } from './moreTiles';
@@ -61,6 +62,8 @@ function renderContent(id: MoreTileId, close: () => void) {
   switch (id) {
     case 'dashboard':
       return <DashboardScreen />;
+    case 'loyalty':
+      return <LoyaltyScreen />;
     case 'shifts':
       return <ShiftHistoryScreen onBack={close} />;
     case 'profile':
@@ -72,7 +75,7 @@ function renderContent(id: MoreTileId, close: () => void) {
   }
 }
 
-// Stands in for the loyalty and broadcast screens until they exist.
+// Stands in for the broadcast screen until it exists.
 function ComingSoon() {
   return (
     <View testID="more.sheet.placeholder" style={styles.placeholder}>

@@ -18,7 +18,12 @@ export function Row({ label, value, muted, bold, colored, testID }: RowProps) {
       <Text style={[styles.label, muted && styles.muted]}>{label}</Text>
       <Text
         testID={testID && `${testID}.value`}
-        style={[styles.value, bold && styles.bold, colored ? { color: colored } : null, muted && styles.muted]}
+        style={[
+          styles.value,
+          bold && styles.bold,
+          colored ? { color: colored } : null,
+          muted && styles.muted,
+        ]}
       >
         {value}
       </Text>

@@ -73,10 +73,19 @@ async function workShift(plan: WorkedShift): Promise<string> {
       shiftId: shift.id,
       deviceId: device.id,
       total: plan.cashSale,
-      items: [{ menuItemId: 'item-complete', name: 'Crêpe complète', price: plan.cashSale, quantity: 1, options: [] }],
+      items: [
+        {
+          menuItemId: 'item-complete',
+          name: 'Crêpe complète',
+          price: plan.cashSale,
+          quantity: 1,
+          options: [],
+        },
+      ],
     });
   }
-  for (const movement of plan.movements ?? []) await as(plan.email, 'POST', `/shifts/${shift.id}/movements`, movement);
+  for (const movement of plan.movements ?? [])
+    await as(plan.email, 'POST', `/shifts/${shift.id}/movements`, movement);
   if (plan.closingCash !== undefined) {
     clock += 60 * 60_000;
     await as(plan.email, 'PATCH', `/shifts/${shift.id}/close`, { closingCash: plan.closingCash });
@@ -103,7 +112,12 @@ beforeAll(async () => {
     closingCash: 66000,
     minutesAgo: 300,
   });
-  openId = await workShift({ email: DEMO.otherStaff, storeId: IVANDRY.id, openingCash: 20000, minutesAgo: 60 });
+  openId = await workShift({
+    email: DEMO.otherStaff,
+    storeId: IVANDRY.id,
+    openingCash: 20000,
+    minutesAgo: 60,
+  });
   lastMonthId = await workShift({
     email: DEMO.otherStaff,
     storeId: ANALAKELY.id,
@@ -123,7 +137,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function renderHistory(role: UserRole, email: string, accessibleStores: Store[] = [ANALAKELY, IVANDRY]) {
+async function renderHistory(
+  role: UserRole,
+  email: string,
+  accessibleStores: Store[] = [ANALAKELY, IVANDRY],
+) {
   api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
   const pos: PosContextValue = {
     device: null,
@@ -178,7 +196,9 @@ describe('the shift history', () => {
     const closed = screen.getByTestId(`shifts.card.${closedId}`).textContent;
     expect(closed).toContain('09:00 – 10:00');
     expect(closed).toContain('Fermé');
-    expect(grouped(screen.getByTestId(`shifts.card.${closedId}.variance`).textContent)).toBe('Écart : -1 000 Ar');
+    expect(grouped(screen.getByTestId(`shifts.card.${closedId}.variance`).textContent)).toBe(
+      'Écart : -1 000 Ar',
+    );
     expect(chipLabels('shifts.cashiers')).toEqual([
       ['Tous', 'true'],
       ['Fara Ravelo', 'false'],
@@ -196,23 +216,21 @@ describe('the shift history', () => {
       'CaissierTiana RandriaMagasinVaduzi AnalakelyFermeture10:00',
     );
     expect(within(detail).getByText('RÉSUMÉ DES VENTES')).toBeTruthy();
-    expect([value('shiftDetail.revenue'), value('shiftDetail.count'), value('shiftDetail.payment.CASH')]).toEqual([
-      '12 000 Ar',
-      '1',
-      '12 000 Ar',
-    ]);
-    expect(within(detail).getByText('  › Espèces')).toBeTruthy();
+    expect([
+      value('shiftDetail.revenue'),
+      value('shiftDetail.count'),
+      value('shiftDetail.payment.CASH'),
+    ]).toEqual(['12 000 Ar', '1', '12 000 Ar']);
+    expect(screen.getByTestId('shiftDetail.payment.CASH').firstChild?.textContent).toBe('  › Espèces');
     expect(
       within(detail)
         .getAllByTestId(/^shiftDetail\.movement\./)
         .map((line) => grouped(line.textContent)),
     ).toEqual(['↓Monnaie09:00+10 000 Ar', '↑Glaçons09:00\u22125 000 Ar']);
     expect([value('shiftDetail.in'), value('shiftDetail.out')]).toEqual(['+10 000 Ar', '\u22125 000 Ar']);
-    expect([value('shiftDetail.float'), value('shiftDetail.expected'), value('shiftDetail.counted')]).toEqual([
-      '50 000 Ar',
-      '67 000 Ar',
-      '66 000 Ar',
-    ]);
+    expect([value('shiftDetail.float'), value('shiftDetail.expected'), value('shiftDetail.counted')]).toEqual(
+      ['50 000 Ar', '67 000 Ar', '66 000 Ar'],
+    );
     expect(value('shiftDetail.variance')).toBe('-1 000 Ar');
 
     const before = queries().length;
@@ -236,12 +254,15 @@ describe('the shift history', () => {
 
   it('keeps a failed detail to the float alone, with no sales card', async () => {
     const { user } = await renderHistory('ADMIN', DEMO.admin);
-    server.backend.testControl.respondOnce(`GET /shifts/${closedId}/movements`, 503, { error: 'Indisponible' });
+    server.backend.testControl.respondOnce('GET /shifts/:shiftId/movements', 503, { error: 'Indisponible' });
     await user.click(screen.getByTestId(`shifts.card.${closedId}`));
     await waitFor(() => expect(screen.queryByTestId('shiftDetail.loading')).toBeNull());
     expect(screen.queryByText('RÉSUMÉ DES VENTES')).toBeNull();
     expect(screen.queryByText('Mouvements')).toBeNull();
-    expect([value('shiftDetail.expected'), value('shiftDetail.variance')]).toEqual(['50 000 Ar', '+16 000 Ar']);
+    expect([value('shiftDetail.expected'), value('shiftDetail.variance')]).toEqual([
+      '50 000 Ar',
+      '+16 000 Ar',
+    ]);
   });
 
   it('sends store and status to the back end, filters cashiers on the device, and a store clears the cashier', async () => {
@@ -297,7 +318,7 @@ describe('the shift history', () => {
     expect(screen.getByTestId(`shifts.card.${closedId}`).textContent).not.toContain('Vaduzi Analakely');
   });
 
-  it("loads the administrator's stores when the till has none, and calls onBack from \"← Retour\"", async () => {
+  it('loads the administrator\'s stores when the till has none, and calls onBack from "← Retour"', async () => {
     const { user, onBack } = await renderHistory('ADMIN', DEMO.admin, []);
     await waitFor(() =>
       expect(chipLabels('shifts.stores').map(([label]) => label)).toEqual([

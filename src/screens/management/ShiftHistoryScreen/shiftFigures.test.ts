@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CashMovement, Shift, ShiftStats } from '../../../types/shift';
-import { cashiersOf, detailFigures, fmt, fmtDate, fmtTime, shiftTimes, shownShifts, varianceText } from './shiftFigures';
+import {
+  cashiersOf,
+  detailFigures,
+  fmt,
+  fmtDate,
+  fmtTime,
+  shiftTimes,
+  shownShifts,
+  varianceText,
+} from './shiftFigures';
 
 const initialZone = process.env.TZ;
 beforeAll(() => {

@@ -30,9 +30,19 @@ export function ModifierGroupCard({ group, editing }: ModifierGroupCardProps) {
       {edit ? (
         <View style={styles.block}>
           <Text text={group.name} weight="bold" size="xs" />
-          <GroupFields nameLabel="Nom" values={edit} onChange={editing.changeEdit} testID={`${prefix}.edit`} />
+          <GroupFields
+            nameLabel="Nom"
+            values={edit}
+            onChange={editing.changeEdit}
+            testID={`${prefix}.edit`}
+          />
           <View style={styles.buttons}>
-            <Button text="Enregistrer" preset="reversed" onPress={editing.saveEdit} testID={`${prefix}.save`} />
+            <Button
+              text="Enregistrer"
+              preset="reversed"
+              onPress={editing.saveEdit}
+              testID={`${prefix}.save`}
+            />
             <Button text="Annuler" onPress={editing.cancelEdit} testID={`${prefix}.cancel`} />
             <Button
               text="Supprimer"
@@ -179,7 +189,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 8, borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 8,
+  },
   delivery: { alignItems: 'center' },
   small: { fontSize: 12, lineHeight: 16 },
   smallCaps: { fontSize: 11, lineHeight: 16, textTransform: 'uppercase', letterSpacing: 0.5 },

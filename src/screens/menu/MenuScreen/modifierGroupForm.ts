@@ -17,7 +17,12 @@ export interface OptionFormValues {
   availableForDelivery: boolean;
 }
 
-export const EMPTY_GROUP_FORM: GroupFormValues = { name: '', required: false, multiSelect: true, limitText: '' };
+export const EMPTY_GROUP_FORM: GroupFormValues = {
+  name: '',
+  required: false,
+  multiSelect: true,
+  limitText: '',
+};
 
 export const EMPTY_OPTION_FORM: OptionFormValues = {
   name: '',
@@ -41,7 +46,12 @@ export function readLimit(text: string): LimitReading {
 export const LIMIT_REFUSED = 'Qté max par option : entrez un nombre entier, ou laissez vide pour illimité.';
 
 export function groupBody(values: GroupFormValues, limit: number | null): ModifierGroupInput {
-  return { name: values.name, required: values.required, multiSelect: values.multiSelect, maxPerOption: limit };
+  return {
+    name: values.name,
+    required: values.required,
+    multiSelect: values.multiSelect,
+    maxPerOption: limit,
+  };
 }
 
 /** A supplement that is no number stays NaN, which JSON carries as null for the back end to refuse. */

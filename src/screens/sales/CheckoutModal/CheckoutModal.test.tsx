@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
@@ -86,11 +86,22 @@ const purchases = () =>
   server.backend.testControl.requests.filter((request) => /\/purchases$/.test(request.path));
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
-async function renderCheckout(context: Partial<TillContext> = {}, cart: CartLine[] = CART, total = TOTAL) {
+async function renderCheckout(
+  context: Partial<TillContext> = {},
+  cart: CartLine[] = CART,
+  total = TOTAL,
+  onCreatingChange?: (creating: boolean) => void,
+) {
   const onSuccess = vi.fn<(reference: string, order: Order) => void>();
   const onClose = vi.fn();
   const view = await renderInTill(
-    <CheckoutModal cart={cart} total={total} onClose={onClose} onSuccess={onSuccess} />,
+    <CheckoutModal
+      cart={cart}
+      total={total}
+      onClose={onClose}
+      onSuccess={onSuccess}
+      onCreatingChange={onCreatingChange}
+    />,
     { device: till.device, activeShift: till.shift, config: CONFIG, ...context },
   );
   return { onSuccess, onClose, ...view };
@@ -299,16 +310,22 @@ describe('when the order is not created', () => {
     expect(orderPosts()).toHaveLength(1);
   });
 
-  it('still ends a sale whose creation answers after the sheet was closed', async () => {
+  it('still ends a sale whose creation answers after the sheet has gone, and cannot be closed meanwhile', async () => {
     server.backend.testControl.delay('POST /orders', 200);
-    const { onSuccess, onClose, unmount } = await renderCheckout();
+    const onCreatingChange = vi.fn<(creating: boolean) => void>();
+    const { onSuccess, onClose, unmount } = await renderCheckout({}, CART, TOTAL, onCreatingChange);
     const u = user();
     await u.click(submit());
+    expect(screen.getByTestId('checkout.close').getAttribute('aria-disabled')).toBe('true');
     await u.click(screen.getByTestId('checkout.close'));
-    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onCreatingChange.mock.calls).toEqual([[true]]);
     unmount();
     const [, order] = await sold(onSuccess);
     expect(printOrder).toHaveBeenCalledWith(order, { printKitchen: true });
+    expect(onCreatingChange.mock.calls).toEqual([[true], [false]]);
+    expect(orderPosts()).toHaveLength(1);
   });
 });
 
@@ -421,12 +438,26 @@ describe('automatic loyalty', () => {
     const u = user();
     await u.type(screen.getByTestId('checkout.customerPhone'), '0331234500');
     await u.click(submit());
-    await u.click(screen.getByTestId('checkout.close'));
     unmount();
     const [, order] = await sold(onSuccess);
     expect(server.backend.testControl.requestsTo('POST', '/loyalty/cards/find-or-create')).toHaveLength(1);
     expect(purchases()).toHaveLength(0);
     expect(printOrder).toHaveBeenCalledWith(order, { printKitchen: true });
+  });
+
+  it('ends the sale and prints the kitchen ticket when the sheet goes during the loyalty step', async () => {
+    const { onSuccess, unmount } = await renderCheckout(automatic);
+    const u = user();
+    await u.type(screen.getByTestId('checkout.customerPhone'), '0331234500');
+    await u.click(submit());
+    await screen.findByText('✓ Carte trouvée');
+    expect(onSuccess).not.toHaveBeenCalled();
+    unmount();
+    const [, order] = await sold(onSuccess);
+    expect(order.total).toBe(TOTAL);
+    expect(printOrder).toHaveBeenCalledTimes(1);
+    expect(printOrder).toHaveBeenCalledWith(order, { printKitchen: true });
+    expect(purchases()).toHaveLength(0);
   });
 
   it('keeps the step when the points fail, then skipping or closing ends the sale without loyalty', async () => {

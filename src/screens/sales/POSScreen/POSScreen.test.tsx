@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { menuCategory, menuItem } from '../../../../test/menuBuilders';
+import { createOrder } from '../../../../test/orderDetailHarness';
 import {
   byTestId,
   cartLines,
@@ -23,6 +24,7 @@ const server = useLocalBackend({ testRoutes: true });
 const MENU_ROUTE = 'GET /stores/:storeId/menu';
 const NNBSP = '\u202F';
 const ar = (text: string) => text.replace(/(\d) (\d)/g, `$1${NNBSP}$2`);
+const orderPosts = () => server.backend.testControl.requestsTo('POST', '/orders');
 const menuRequests = () =>
   server.backend.testControl.requests.filter((r) => /^\/stores\/.+\/menu$/.test(r.path));
 
@@ -270,22 +272,49 @@ describe('sheets and screens opened from the POS', () => {
     await waitFor(() => expect(screen.queryByTestId('confirmation.reference')).toBeNull());
   });
 
-  it('keeps what was added after checkout closed when the sale it started answers late', async () => {
+  it('keeps the sheet on "✕" and the back gesture while the order is being created: one cart, one sale', async () => {
     await shownPos(await openRealTill());
     const user = posUser();
     await user.click(byTestId('pos.tile.item-the'));
     await user.click(byTestId('pos.cart.submit'));
     await user.click(await screen.findByTestId('checkout.switch.payLater'));
-    server.backend.testControl.delay('POST /orders', 300);
+    server.backend.testControl.delay('POST /orders', 400);
     await user.click(byTestId('checkout.submit'));
+    expect(byTestId('checkout.close').getAttribute('aria-disabled')).toBe('true');
     await user.click(byTestId('checkout.close'));
-    await waitFor(() => expect(screen.queryByTestId('checkout.sheet')).toBeNull());
-    await user.click(byTestId('pos.tile.item-poulet'));
-    await user.click(byTestId('pos.tile.item-the'));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByTestId('checkout.sheet')).not.toBeNull();
 
-    // The sold unit of tea leaves; the tea and the crêpe added since stay.
     await screen.findByTestId('confirmation.reference');
-    expect(cartLines()).toEqual(['1× Thé vanille', '1× Crêpe poulet curry']);
+    expect(orderPosts()).toHaveLength(1);
+    expect(screen.queryByTestId('pos.cart')).toBeNull();
+  });
+
+  it('opens no second checkout while a sale waits for its answer, its sheet gone, and keeps what was added since', async () => {
+    const openOrder = await createOrder({ customerName: 'Table 3' });
+    const view = await shownPos(await openRealTill());
+    server.backend.testControl.reset();
+    const user = posUser();
+    await user.click(byTestId('pos.tile.item-the'));
+    await user.click(byTestId('pos.cart.submit'));
+    await user.click(await screen.findByTestId('checkout.switch.payLater'));
+    server.backend.testControl.delay('POST /orders', 800);
+    await user.click(byTestId('checkout.submit'));
+    // Starting the add-to-order mode takes the sheet away while its order is still being created.
+    await view.navigate({ targetOrderId: openOrder.id });
+    await user.click(await screen.findByTestId('pos.targetBanner.quit'));
+    expect(screen.queryByTestId('checkout.sheet')).toBeNull();
+
+    await user.click(byTestId('pos.tile.item-poulet'));
+    await user.click(byTestId('pos.cart.submit'));
+    expect(screen.queryByTestId('checkout.sheet')).toBeNull();
+
+    await screen.findByTestId('confirmation.reference');
+    expect(orderPosts()).toHaveLength(1);
+    expect(cartLines()).toEqual(['1× Crêpe poulet curry']);
+    await user.click(screen.getByText('Nouvelle vente'));
+    await user.click(byTestId('pos.cart.submit'));
+    await screen.findByTestId('checkout.sheet');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -74,6 +74,11 @@ export function POSScreen({ targetOrderId }: POSScreenProps) {
     [navigation],
   );
   const mode = useAddToOrder({ targetOrderId, clearTargetOrderId, storeId, cart, setCart });
+  // The add-to-order mode closes the checkout for good: coming back after "Quitter" as a fresh sheet, it could
+  // sell its cart a second time while the first creation still runs.
+  useEffect(() => {
+    if (mode.targetOrder) setCheckoutCart(null);
+  }, [mode.targetOrder]);
 
   const categories = useMemo(() => visibleCategories(menu), [menu]);
   const items = useMemo(

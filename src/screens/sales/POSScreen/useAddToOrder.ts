@@ -51,7 +51,7 @@ async function orderAfterAdding(orderId: string, lines: readonly CartLine[]): Pr
 /**
  * The POS screen's add-to-order mode: the target order, loaded from the route parameter or picked among the
  * store's open orders, and the sending of the cart to it with a kitchen ticket of the new items alone. Loads are
- * not cancelled; the answer that arrives last is the target.
+ * not cancelled; the latest one's answer is the target, unless "Quitter" came after it started.
  */
 export function useAddToOrder({
   targetOrderId,
@@ -71,14 +71,20 @@ export function useAddToOrder({
   const clearParam = useRef(clearTargetOrderId);
   clearParam.current = clearTargetOrderId;
 
+  // Counts the target loads: only the latest one, with no "Quitter" since it started, sets the target.
+  const loads = useRef(0);
+
   const loadTarget = useCallback(async (orderId: string, failure: string): Promise<void> => {
+    const load = ++loads.current;
+    const quitsBefore = quits.current;
+    const stillWanted = () => load === loads.current && quits.current === quitsBefore;
     try {
       const order = await getOrder(orderId);
       if (!order) throw new Error('empty order answer');
-      setTargetOrder(order);
+      if (stillWanted()) setTargetOrder(order);
     } catch (error) {
       log.warn('pos', 'target order load failed', error);
-      Alert.alert('Erreur', failure);
+      if (stillWanted()) Alert.alert('Erreur', failure);
     }
   }, []);
 

@@ -21,7 +21,8 @@ export function tillStoreId(
 
 /**
  * The store's menu, loaded at first show, whenever the active or the default store changes, and on request.
- * Loads are not cancelled: when two overlap, the answer that arrives last stays. A failure leaves no menu,
+ * Loads are not cancelled: only the latest request's answer is applied, and only while its store is still the
+ * till's, so a slow answer for the previous store never replaces the current one. A failure leaves no menu,
  * without a dialog.
  */
 export function useStoreMenu(
@@ -32,6 +33,9 @@ export function useStoreMenu(
   const [running, setRunning] = useState(0);
   const mounted = useRef(true);
   const storeId = tillStoreId(activeStoreId, defaultStoreId);
+  const requests = useRef(0);
+  const currentStore = useRef(storeId);
+  currentStore.current = storeId;
 
   useEffect(() => {
     mounted.current = true;
@@ -41,13 +45,15 @@ export function useStoreMenu(
   }, []);
 
   const load = useCallback(async (id: string) => {
+    const request = ++requests.current;
+    const stillWanted = () => mounted.current && request === requests.current && currentStore.current === id;
     setRunning((count) => count + 1);
     try {
       const answer = await getStoreMenu(id);
-      if (mounted.current) setMenu(answer ?? null);
+      if (stillWanted()) setMenu(answer ?? null);
     } catch (error) {
       log.warn('pos', 'menu load failed', error);
-      if (mounted.current) setMenu(null);
+      if (stillWanted()) setMenu(null);
     } finally {
       if (mounted.current) setRunning((count) => count - 1);
     }

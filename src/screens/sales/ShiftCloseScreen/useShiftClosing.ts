@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { usePos } from '../../../context/PosProvider/usePos';
 import { closeShift, getShiftStats, listShiftMovements } from '../../../services/api/shiftService';
+import { ApiError } from '../../../services/api/unwrap';
 import type { CashMovement, ShiftStats } from '../../../types/shift';
 import { Alert } from '../../../utils/Alert';
 import { log } from '../../../utils/log';
@@ -59,7 +60,14 @@ export function useShiftClosing(onShiftClosed: () => void) {
       onShiftClosed();
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
-      Alert.alert('Erreur', message || 'Impossible de fermer la caisse');
+      // Closed meanwhile from another device: once told, the till forgets it and offers to open a new one.
+      const closedElsewhere =
+        error instanceof ApiError && error.status === 409 && message.includes('déjà fermée');
+      Alert.alert(
+        'Erreur',
+        message || 'Impossible de fermer la caisse',
+        closedElsewhere ? [{ text: 'OK', onPress: () => setActiveShift(null) }] : undefined,
+      );
     } finally {
       closingRef.current = false;
       setClosing(false);

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SEED } from '../local-backend/seed';
+import { useApp } from './harness';
+
+const app = useApp();
+const platform = DEMO_SEED.users.find((user) => user.role === 'SUPER_ADMIN')!;
+const newAdmin = { fullName: 'Mialy Rakoto', email: 'mialy@jardin-ivato.test', password: 'Jardin#2026' };
+
+async function signIn(page: Page, email: string, password: string, code = '') {
+  await page.getByTestId('login.organizationCode').fill(code);
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByRole('button', { name: 'Open session' }).click();
+}
+
+describe('platform console', () => {
+  it('lists the organisations and creates one whose administrator can then sign in', async () => {
+    const page = await app.open();
+    await page.getByTestId('login.screen').waitFor();
+    await signIn(page, platform.email, platform.password);
+
+    const demo = page.getByTestId('superAdmin.organization.org-demo');
+    await demo.waitFor();
+    expect(await page.getByTestId('superAdmin.organization.org-demo.code').textContent()).toBe('Code : demo');
+    expect(await page.getByTestId('superAdmin.organization.org-comptoir.stats').textContent()).toContain(
+      '4/8 fonctionnalités',
+    );
+
+    await page.getByText('+ Nouvelle organisation').click();
+    const sheet = page.getByTestId('superAdmin.create');
+    await sheet.getByTestId('superAdmin.create.name').fill("Le Jardin d'Ivato");
+    expect(await sheet.getByTestId('superAdmin.create.slug').inputValue()).toBe('le-jardin-d-ivato');
+    await sheet.getByTestId('superAdmin.create.slug').fill('jardin-ivato');
+    await sheet.getByTestId('superAdmin.create.storeName').fill('Jardin Ivato Centre');
+    await sheet.getByTestId('superAdmin.create.adminFullName').fill(newAdmin.fullName);
+    await sheet.getByTestId('superAdmin.create.adminEmail').fill(newAdmin.email);
+    await sheet.getByTestId('superAdmin.create.adminPassword').fill(newAdmin.password);
+    await sheet.getByTestId('superAdmin.create.feature.billiard').getByRole('switch').click();
+    await sheet.getByText('Créer', { exact: true }).click();
+
+    await expect.poll(() => page.getByTestId('orgDetail.title').textContent()).toBe("Le Jardin d'Ivato");
+    await page.getByText(newAdmin.email).waitFor();
+    await page.getByText('‹ Retour').click();
+    const card = page.getByText("Le Jardin d'Ivato", { exact: true });
+    await card.waitFor();
+    const created = [...app.backend.state.organizations.values()].find(
+      (entry) => entry.loginCode === 'jardin-ivato',
+    );
+    expect(created?.features).toMatchObject({ pos: true, stock: true, billiard: true, whatsapp: false });
+
+    await page.getByText('Déconnexion').click();
+    await page.getByTestId('login.screen').waitFor();
+    await signIn(page, newAdmin.email, newAdmin.password, 'jardin-ivato');
+    const tabs = page.getByTestId('tabs.MoreTab');
+    const chooser = page.getByTestId('storeSelect.screen');
+    await tabs.or(chooser).waitFor();
+    if (await chooser.isVisible()) {
+      await chooser.getByText('Jardin Ivato Centre').click();
+      await tabs.waitFor();
+    }
+    expect(await page.getByTestId('tabs.MenuTab').count()).toBe(1);
+  });
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import type { OrganizationAdmin } from '../../../types/platform';
+import { ConsoleButton } from '../ConsoleButton';
+import { CONSOLE_COLORS } from '../consoleLook';
+import { SectionTitle } from '../SectionTitle';
+
+export interface AdministratorsSectionProps {
+  admins: readonly OrganizationAdmin[];
+  onResetPassword: (admin: OrganizationAdmin) => void;
+  onAdd: () => void;
+}
+
+export function AdministratorsSection({ admins, onResetPassword, onAdd }: AdministratorsSectionProps) {
+  return (
+    <View>
+      <SectionTitle text="Administrateurs" />
+      {admins.map((admin) => (
+        <View key={admin.id} style={styles.card} testID={`orgDetail.admin.${admin.id}`}>
+          <View style={styles.texts}>
+            <Text text={admin.fullName} weight="bold" style={styles.name} />
+            <Text text={`${admin.email}${admin.isActive ? '' : '  ·  désactivé'}`} style={styles.email} />
+          </View>
+          <ConsoleButton
+            text="Mot de passe"
+            variant="outlined"
+            testID={`orgDetail.admin.${admin.id}.reset`}
+            onPress={() => onResetPassword(admin)}
+          />
+        </View>
+      ))}
+      <ConsoleButton
+        text="+ Ajouter un administrateur"
+        variant="outlined"
+        testID="orgDetail.addAdmin"
+        onPress={onAdd}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CONSOLE_COLORS.card,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: CONSOLE_COLORS.border,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 8,
+    gap: 10,
+  },
+  texts: { flex: 1 },
+  name: { color: CONSOLE_COLORS.text },
+  email: { color: CONSOLE_COLORS.secondary, fontSize: 13, marginTop: 2 },
+});

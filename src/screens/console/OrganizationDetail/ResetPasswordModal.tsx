@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../../components/Text';
+import { resetOrganizationAdminPassword } from '../../../services/api/superAdminService';
+import type { OrganizationAdmin } from '../../../types/platform';
+import { Alert } from '../../../utils/Alert';
+import { ConsoleSheet } from '../ConsoleSheet';
+import { CONSOLE_COLORS, PASSWORD_HINT } from '../consoleLook';
+import { errorMessage } from '../errorMessage';
+import { Field } from '../Field';
+
+export interface ResetPasswordModalProps {
+  /** The sheet shows exactly while a target is set. */
+  target: OrganizationAdmin | null;
+  organizationId: string;
+  onClose: () => void;
+}
+
+export function ResetPasswordModal({ target, organizationId, onClose }: ResetPasswordModalProps) {
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (target) setPassword('');
+  }, [target]);
+
+  // No check on the device: the back end's answer decides, an empty password included.
+  const submit = async () => {
+    if (!target) return;
+    setBusy(true);
+    try {
+      await resetOrganizationAdminPassword(organizationId, target.id, password);
+      Alert.alert(
+        'Mot de passe réinitialisé',
+        `${target.fullName} peut se connecter avec le nouveau mot de passe.`,
+      );
+      onClose();
+    } catch (error) {
+      Alert.alert('Réinitialisation impossible', errorMessage(error, 'Erreur inconnue'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ConsoleSheet
+      visible={target !== null}
+      title="Nouveau mot de passe"
+      onCancel={onClose}
+      actionText="Valider"
+      onAction={() => void submit()}
+      busy={busy}
+      testID="orgDetail.reset"
+    >
+      {target ? <Text text={`${target.fullName} · ${target.email}`} style={styles.who} /> : null}
+      <Field
+        label="Nouveau mot de passe"
+        testID="orgDetail.reset.password"
+        value={password}
+        secureTextEntry
+        autoCapitalize="none"
+        hint={PASSWORD_HINT}
+        onChangeText={setPassword}
+      />
+    </ConsoleSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  who: { color: CONSOLE_COLORS.secondary, marginBottom: 14 },
+});

@@ -1,0 +1,291 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { expectDialog, fakeVaskor } from '../../../../test/tillHarness';
+import { AlertHost } from '../../../components/AlertHost';
+import { VaskorContext } from '../../../context/VaskorProvider/useVaskor';
+import { initI18n } from '../../../i18n/i18n';
+import { LanguageProvider } from '../../../i18n/LanguageProvider';
+import { qrCamera } from '../../../platform/camera';
+import type { FakeQrCamera } from '../../../platform/camera/fake';
+import { SCANNER_UNAVAILABLE } from '../../../platform/camera/types';
+import { urlOpener } from '../../../platform/openUrl';
+import type { FakeUrlOpener } from '../../../platform/openUrl/fake';
+import { shareSheet } from '../../../platform/share';
+import type { FakeShareSheet } from '../../../platform/share/fake';
+import { api } from '../../../services/api/api';
+import { ThemeProvider } from '../../../theme/ThemeProvider';
+import type { RestaurantConfig } from '../../../types/config';
+import { brandName } from '../../../utils/brand';
+import { LoyaltyScreen } from './LoyaltyScreen';
+
+vi.mock('../../../platform/camera', async () => ({
+  qrCamera: (await import('../../../platform/camera/fake')).createFakeQrCamera(),
+}));
+vi.mock('../../../platform/openUrl', async () => ({
+  urlOpener: (await import('../../../platform/openUrl/fake')).createFakeUrlOpener(),
+}));
+vi.mock('../../../platform/share', async () => ({
+  shareSheet: (await import('../../../platform/share/fake')).createFakeShareSheet(),
+}));
+
+const server = useLocalBackend({ testRoutes: true });
+const camera = qrCamera as FakeQrCamera;
+const opener = urlOpener as FakeUrlOpener;
+const share = shareSheet as FakeShareSheet;
+const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
+
+beforeEach(() => {
+  camera.permission = 'granted';
+  camera.requestAnswer = 'granted';
+  opener.opened.length = 0;
+  opener.failure = null;
+  share.shared.length = 0;
+});
+
+async function renderDesk(config: RestaurantConfig | null = null) {
+  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.staff)).accessToken });
+  await initI18n();
+  const vaskor = { ...fakeVaskor(config), refreshPrivateData: vi.fn(async () => {}) };
+  render(
+    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+      <FakeAuthProvider value={fakeAuth()}>
+        <VaskorContext.Provider value={vaskor}>
+          <ThemeProvider>
+            <LanguageProvider>
+              <LoyaltyScreen />
+              <AlertHost />
+            </LanguageProvider>
+          </ThemeProvider>
+        </VaskorContext.Provider>
+      </FakeAuthProvider>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(screen.getByTestId('loyalty.cards.count').textContent).toMatch(/au total$/));
+  return { vaskor, user: user() };
+}
+
+const panel = (id: 'new' | 'purchase' | 'cards') => within(screen.getByTestId(`loyalty.panel.${id}`));
+const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
+
+describe('the header', () => {
+  it.each([
+    [null, 'Récompense tous les 10 achats · 1 crêpe offerte'],
+    [{ rewardThreshold: 8, rewardLabel: 'Un café offert' }, 'Récompense tous les 8 achats · Un café offert'],
+  ])('with configuration %j reads %j', async (config, line) => {
+    await renderDesk(config);
+    expect(screen.getByTestId('loyalty.rule').textContent).toBe(line);
+    expect(screen.getByTestId('loyalty.tab.new').getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('creating a card', () => {
+  it.each([
+    ['341', false],
+    ['3412', true],
+  ])('with local digits %s under +261 passes the phone check: %s', async (digits, passes) => {
+    const { user } = await renderDesk();
+    await user.type(input('loyalty.create.phone'), digits);
+    if (!passes) {
+      await user.click(screen.getByTestId('loyalty.create.submit'));
+      expect(screen.getByTestId('loyalty.create.phone.helper').textContent).toBe(
+        'Numéro invalide (minimum 7 chiffres)',
+      );
+      expect(requests('POST', '/loyalty/cards/create-and-send')).toHaveLength(0);
+      return;
+    }
+    // Past the app's check, the back end judges the number; it refuses a four-digit one.
+    await user.click(screen.getByTestId('loyalty.create.submit'));
+    await expectDialog(brandName(), 'Numéro de téléphone invalide');
+    expect(requests('POST', '/loyalty/cards/create-and-send')[0].body).toEqual({
+      fullName: '',
+      phoneNumber: '+2613412',
+    });
+  });
+
+  it('records the first purchase, sends the welcome SMS and hands the card to "Achat"', async () => {
+    const { user, vaskor } = await renderDesk();
+    await user.type(input('loyalty.create.name'), '  Lova Rabe ');
+    await user.type(input('loyalty.create.phone'), '340000001');
+    expect(input('loyalty.create.phone').value).toBe('34 00 00 00 1');
+    await user.type(input('loyalty.create.amount'), '15000');
+    for (let press = 0; press < 12; press += 1) await user.click(screen.getByTestId('loyalty.create.points.plus'));
+    expect(screen.getByTestId('loyalty.create.points.value').textContent).toBe('10');
+    await user.click(screen.getByTestId('loyalty.create.points.minus'));
+    await user.type(input('loyalty.create.note'), ' Menu ');
+    await user.click(screen.getByTestId('loyalty.create.sms'));
+
+    await waitFor(() => expect(screen.getByTestId('loyalty.tab.purchase').getAttribute('aria-selected')).toBe('true'));
+    const [created] = requests('POST', '/loyalty/cards/create-and-send');
+    expect(created.body).toEqual({ fullName: 'Lova Rabe', phoneNumber: '+261340000001' });
+    const code = screen.getByTestId('loyalty.summary.code').textContent!;
+    expect(code).toMatch(/^ZT-[A-Z0-9]{6}$/);
+    const [purchase] = server.backend.testControl.requestsTo('POST', `/loyalty/cards/${requests('POST', '/loyalty/cards/create-and-send').length ? '' : ''}`);
+    void purchase;
+    expect(screen.getByTestId('loyalty.summary.stamps').textContent).toBe('9 / 10 achats');
+    expect(input('loyalty.search').value).toBe(code);
+    expect(vaskor.refreshPrivateData).toHaveBeenCalledTimes(1);
+
+    expect(opener.opened).toHaveLength(1);
+    const [phone, body] = opener.opened[0].slice('sms:'.length).split('?body=');
+    expect(phone).toBe('+261340000001');
+    const message = decodeURIComponent(body).split('\n');
+    expect(message[0]).toBe('Bonjour Lova Rabe ! 🥞');
+    expect(message[4]).toBe(`Code : ${code}`);
+    expect(message[3]).toMatch(new RegExp(`/c/${code}$`));
+
+    expect(input('loyalty.create.name').value).toBe('');
+    expect(input('loyalty.create.phone').value).toBe('');
+    expect(input('loyalty.create.amount').value).toBe('');
+    expect(screen.queryByTestId('loyalty.create.points.value')).toBeNull();
+  });
+
+  it('creates without a purchase when the amount has a decimal comma, and says WhatsApp is not connected', async () => {
+    const { user } = await renderDesk();
+    await user.type(input('loyalty.create.phone'), '340000002');
+    await user.type(input('loyalty.create.amount'), '12,5');
+    await user.click(screen.getByTestId('loyalty.create.submit'));
+    await expectDialog(brandName(), 'Carte créée. WhatsApp non connecté — envoyez manuellement.');
+    expect(screen.getByTestId('loyalty.summary.stamps').textContent).toBe('0 / 10 achats');
+    expect(opener.opened).toHaveLength(0);
+  });
+
+  it('shares the welcome message through the share sheet, without a name', async () => {
+    const { user } = await renderDesk();
+    await user.type(input('loyalty.create.phone'), '340000003');
+    await user.click(screen.getByTestId('loyalty.create.share'));
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    expect(share.shared[0].message.split('\n')[0]).toBe('Bonjour ! 🥞');
+    expect(share.shared[0].message).toContain("Après 10 points, profitez d'une crêpe offerte !");
+  });
+
+  it('tells when the SMS composer cannot open', async () => {
+    opener.failure = new Error('no sms app');
+    const { user } = await renderDesk();
+    await user.type(input('loyalty.create.phone'), '340000004');
+    await user.click(screen.getByTestId('loyalty.create.sms'));
+    await expectDialog(brandName(), "Impossible d'ouvrir l'application demandée.");
+  });
+
+  it('keeps the form when the back end refuses a number that already has a card', async () => {
+    const { user } = await renderDesk();
+    await user.type(input('loyalty.create.name'), 'Rasoa');
+    await user.type(input('loyalty.create.phone'), '341122334');
+    await user.click(screen.getByTestId('loyalty.create.submit'));
+    await expectDialog(brandName(), 'Ce numéro a déjà une carte : ZT-7KD2QX');
+    expect(input('loyalty.create.name').value).toBe('Rasoa');
+    expect(screen.getByTestId('loyalty.create.submit').textContent).toBe('Créer et envoyer par WhatsApp');
+  });
+});
+
+describe('finding a card', () => {
+  it.each([
+    ['', 'Entrez un code carte ou un numéro de téléphone'],
+    ['ZT-NOPE00', 'Carte introuvable'],
+  ])('searching %j says %j', async (text, message) => {
+    const { user } = await renderDesk();
+    await user.click(screen.getByTestId('loyalty.tab.purchase'));
+    if (text) await user.type(input('loyalty.search'), text);
+    await user.click(screen.getByTestId('loyalty.search.submit'));
+    await waitFor(() => expect(screen.getByTestId('loyalty.search.helper').textContent).toBe(message));
+    expect(screen.queryByTestId('loyalty.summary')).toBeNull();
+  });
+
+  it('finds a card by phone and shows its own threshold', async () => {
+    const { user } = await renderDesk();
+    await user.click(screen.getByTestId('loyalty.tab.purchase'));
+    await user.type(input('loyalty.search'), '+261331234500');
+    await user.click(screen.getByTestId('loyalty.search.submit'));
+    const summary = within(await screen.findByTestId('loyalty.summary'));
+    expect(summary.getByText('Nomena Ravelojaona')).toBeTruthy();
+    expect(screen.getByTestId('loyalty.summary.stamps').textContent).toBe('2 / 8 achats');
+    expect(input('loyalty.search').value).toBe('ZT-4XB8RT');
+  });
+
+  it('scans a card link and searches its code', async () => {
+    const { user } = await renderDesk();
+    await user.click(screen.getByTestId('loyalty.tab.purchase'));
+    await user.click(screen.getByTestId('loyalty.search.scan'));
+    await waitFor(() => expect(camera.viewShown).toBe(true));
+    camera.scan(' https://fidelite.example/c/zt-9plm3a?src=qr ');
+    await waitFor(() =>
+      expect(screen.getByTestId('loyalty.summary.stamps').textContent).toBe('🎁 Cadeau disponible ! (10/10)'),
+    );
+    expect(camera.viewShown).toBe(false);
+    expect(requests('GET', '/loyalty/cards/search')[0].query).toEqual({ q: 'zt-9plm3a' });
+  });
+
+  it.each([
+    ['denied', 'Permission caméra requise pour scanner.'],
+    ['unavailable', SCANNER_UNAVAILABLE],
+  ] as const)('with the camera %s says %j and shows no scanner', async (answer, message) => {
+    camera.permission = answer === 'denied' ? 'denied' : 'unavailable';
+    camera.requestAnswer = answer;
+    const { user } = await renderDesk();
+    await user.click(screen.getByTestId('loyalty.tab.purchase'));
+    await user.click(screen.getByTestId('loyalty.search.scan'));
+    await expectDialog(brandName(), message);
+    expect(camera.viewShown).toBe(false);
+  });
+});
+
+describe('the card list', () => {
+  it('counts the cards, searches them and shows unassigned cards without send buttons', async () => {
+    const { user } = await renderDesk();
+    await user.click(screen.getByTestId('loyalty.tab.cards'));
+    const blank = within(screen.getByTestId('loyalty.cards.row.card-blank'));
+    expect(blank.getByText('Non assignée')).toBeTruthy();
+    expect(blank.queryByText('SMS')).toBeNull();
+    expect(screen.getByTestId('loyalty.cards.row.card-hery.stamps').textContent).toBe('10 / 10 achats · 0 cadeau(x)');
+
+    await user.type(input('loyalty.cards.search'), ' rasoa ');
+    await user.click(screen.getByTestId('loyalty.cards.submit'));
+    await waitFor(() =>
+      expect(screen.getByTestId('loyalty.cards.count').textContent).toBe('1 résultat(s) pour "rasoa"'),
+    );
+    expect(requests('GET', '/loyalty/cards').at(-1)!.query).toEqual({ page: '1', limit: '20', query: 'rasoa' });
+    await user.click(screen.getByTestId('loyalty.cards.clear'));
+    await waitFor(() => expect(screen.getByTestId('loyalty.cards.count').textContent).toMatch(/carte\(s\) au total$/));
+  });
+
+  it('shows the answer to the last query when an older answer arrives late', async () => {
+    const { user } = await renderDesk();
+    await user.click(screen.getByTestId('loyalty.tab.cards'));
+    server.backend.testControl.delay('GET /loyalty/cards', 300);
+    await user.type(input('loyalty.cards.search'), 'rasoa{Enter}');
+    server.backend.testControl.delay('GET /loyalty/cards', 0);
+    await user.clear(input('loyalty.cards.search'));
+    await user.type(input('loyalty.cards.search'), 'hery{Enter}');
+    await waitFor(() =>
+      expect(screen.getByTestId('loyalty.cards.count').textContent).toBe('1 résultat(s) pour "hery"'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.getByTestId('loyalty.cards.row.card-hery')).toBeTruthy();
+    expect(screen.queryByTestId('loyalty.cards.row.card-rasoa')).toBeNull();
+    expect(screen.queryByText('Chargement…')).toBeNull();
+  });
+
+  it('queues a WhatsApp message, or says why it cannot', async () => {
+    const { user } = await renderDesk();
+    await user.click(screen.getByTestId('loyalty.tab.cards'));
+    await user.click(screen.getByTestId('loyalty.cards.row.card-rasoa.whatsapp'));
+    await expectDialog(brandName(), "Message WhatsApp en file d'attente ✓");
+    server.backend.testControl.respondOnce('POST /loyalty/cards/:cardId/whatsapp-send', 500, {});
+    await user.click(screen.getByTestId('loyalty.cards.row.card-rasoa.whatsapp'));
+    await waitFor(() => expect(screen.getByTestId('alert.message').textContent).not.toMatch(/file d'attente/));
+    expect(screen.getByTestId('loyalty.cards.row.card-rasoa.whatsapp').textContent).toBe('Envoyer par WhatsApp');
+  });
+
+  it('writes the SMS of a listed card without asking the back end', async () => {
+    const { user } = await renderDesk();
+    await user.click(screen.getByTestId('loyalty.tab.cards'));
+    await user.click(screen.getByTestId('loyalty.cards.row.card-hery.sms'));
+    await waitFor(() => expect(opener.opened).toHaveLength(1));
+    expect(opener.opened[0]).toMatch(/^sms:\+261321234567\?body=Bonjour%20Hery%20Andriamanana%20!/);
+    expect(screen.queryByTestId('loyalty.history')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PoolTable } from '../../types/table';
+import type { SeatSource } from './panelRows';
+import { TablesButton } from './TablesButton';
+import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+
+export interface SeatPickerProps {
+  source: SeatSource | null;
+  tables: readonly PoolTable[];
+  onPick: (tableId: string) => void;
+  onClose: () => void;
+}
+
+/** The free tables, for a waiting party or arriving guests. */
+export function SeatPicker({ source, tables, onPick, onClose }: SeatPickerProps) {
+  const name = source ? (source.kind === 'queue' ? source.entry.name : source.reservation.name) : '';
+  const title = `Choisir une table pour ${name}`;
+  return (
+    <Modal visible={source !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
+      <View style={tablesStyles.backdrop}>
+        <View style={tablesStyles.sheet} testID="tables.seatPicker">
+          <Text style={tablesStyles.sheetTitle}>{title}</Text>
+          {tables
+            .filter((table) => table.sessions.length === 0)
+            .map((table) => (
+              <Pressable
+                key={table.id}
+                role="button"
+                testID={`tables.seatPicker.table.${table.id}`}
+                onPress={() => onPick(table.id)}
+                style={({ pressed }) => [styles.row, pressed && tablesStyles.pressed]}
+              >
+                <Text style={styles.rowText}>{table.name}</Text>
+              </Pressable>
+            ))}
+          <TablesButton label="Annuler" testID="tables.seatPicker.cancel" onPress={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: TABLES_COLORS.border },
+  rowText: { fontSize: 15, color: TABLES_COLORS.text },
+});

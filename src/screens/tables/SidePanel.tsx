@@ -1,0 +1,94 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Alert } from '../../utils/Alert';
+import { dateBarLabel, type PanelFilter, type PanelRow } from './panelRows';
+import { PanelRowView, type PanelRowViewProps } from './PanelRowView';
+import { TablesButton } from './TablesButton';
+import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+
+const TITLES: Record<PanelFilter, string> = {
+  all: 'File & réservations',
+  queue: "File d'attente",
+  reservations: 'Réservations',
+};
+
+export interface SidePanelProps extends Omit<PanelRowViewProps, 'row' | 'isToday'> {
+  filter: PanelFilter;
+  onFilter: (filter: PanelFilter) => void;
+  queueCount: number;
+  rows: PanelRow[];
+  listDate: string;
+  todayDate: string;
+  onShiftDate: (days: number) => void;
+  onToday: () => void;
+  onAddToQueue: () => void;
+  onAddReservation: () => void;
+}
+
+/** The waiting queue and the reservations of the chosen day, in the order the forecast serves them. */
+export function SidePanel(props: SidePanelProps) {
+  const { filter, rows, listDate, todayDate, queueCount, ...rowProps } = props;
+  const isToday = listDate === todayDate;
+  const tabs: Array<[PanelFilter, string]> = [
+    ['all', 'Tout'],
+    ['queue', queueCount > 0 ? `File (${queueCount})` : 'File'],
+    ['reservations', 'Résa'],
+  ];
+  const add = () =>
+    Alert.alert('Ajouter', undefined, [
+      { text: 'Annuler', style: 'cancel' },
+      { text: "File d'attente", onPress: props.onAddToQueue },
+      { text: 'Réservation', onPress: props.onAddReservation },
+    ]);
+  return (
+    <View style={styles.panel} testID="tables.panel">
+      <View style={styles.tabs}>
+        {tabs.map(([value, label]) => (
+          <Pressable
+            key={value}
+            role="tab"
+            aria-selected={filter === value}
+            testID={`tables.panel.tab.${value}`}
+            onPress={() => props.onFilter(value)}
+            style={[styles.tab, filter === value && styles.tabChosen]}
+          >
+            <Text style={[styles.tabText, filter === value && styles.tabTextChosen]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.header}>
+        <Text style={tablesStyles.sheetTitle}>{TITLES[filter]}</Text>
+        <TablesButton label="+ Ajouter" kind="primary" testID="tables.panel.add" onPress={add} />
+      </View>
+      <View style={styles.dateBar}>
+        <TablesButton label="◀" testID="tables.panel.previousDay" onPress={() => props.onShiftDate(-1)} />
+        <Pressable role="button" testID="tables.panel.date" onPress={props.onToday} style={styles.dateLabel}>
+          <Text style={styles.dateText}>{dateBarLabel(listDate, todayDate)}</Text>
+        </Pressable>
+        <TablesButton label="▶" testID="tables.panel.nextDay" onPress={() => props.onShiftDate(1)} />
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {rows.length === 0 ? (
+          <Text style={tablesStyles.muted}>
+            {isToday ? 'Personne en attente ni de réservation.' : 'Aucune réservation ce jour-là.'}
+          </Text>
+        ) : (
+          rows.map((row) => <PanelRowView key={row.key} row={row} isToday={isToday} {...rowProps} />)
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, paddingHorizontal: 12, paddingTop: 8, gap: 8, borderTopWidth: 1, borderTopColor: TABLES_COLORS.border },
+  tabs: { flexDirection: 'row', gap: 8 },
+  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: TABLES_COLORS.border },
+  tabChosen: { backgroundColor: TABLES_COLORS.brand, borderColor: TABLES_COLORS.brand },
+  tabText: { fontSize: 14, color: TABLES_COLORS.text },
+  tabTextChosen: { color: '#FFFFFF', fontWeight: '700' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dateBar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dateLabel: { flex: 1, alignItems: 'center' },
+  dateText: { fontSize: 15, fontWeight: '600', color: TABLES_COLORS.text },
+  list: { gap: 8, paddingBottom: 16 },
+});

@@ -1,0 +1,350 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Pressable, Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_SEED } from '../../../local-backend/seed';
+import { DEMO_TABLES } from '../../../local-backend/seed/tables';
+import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../test/fakeAuth';
+import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { expectDialog, pressDialogButton } from '../../../test/tillHarness';
+import { AlertHost } from '../../components/AlertHost';
+import type { MainTabParamList } from '../../app/routes';
+import { PosContext, type PosContextValue } from '../../context/PosProvider/usePos';
+import { createFakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import type { FakeSpeechPlatform } from '../../platform/speech/fake';
+import { api } from '../../services/api/api';
+import {
+  addToQueue,
+  cancelTableSession,
+  createReservation,
+  listQueue,
+  listReservations,
+  listTables,
+  resolveQueueEntry,
+  resolveReservation,
+  startTableSession,
+} from '../../services/api/poolTableService';
+import { openShift, registerDevice } from '../../services/api/shiftService';
+import type { Shift } from '../../types/shift';
+import { dismissAlert, getCurrent } from '../../utils/alertStore';
+import { setStorageBackend } from '../../utils/storage';
+import { resetServerClock } from './serverClock';
+import { localDateText } from './tableLabels';
+import { TablesScreen } from './TablesScreen';
+
+const speech = vi.hoisted(() => ({ platform: null as unknown }));
+vi.mock('../../platform/speech', async () => {
+  const { createFakeSpeechPlatform } = await import('../../platform/speech/fake');
+  speech.platform = createFakeSpeechPlatform();
+  return { speechPlatform: speech.platform };
+});
+vi.mock('../sales/ShiftOpenScreen/ShiftOpenScreen', () => ({
+  ShiftOpenScreen: ({ onShiftOpened }: { onShiftOpened: () => void }) => (
+    <Pressable testID="shiftOpen" onPress={onShiftOpened}>
+      <Text>Ouverture de caisse</Text>
+    </Pressable>
+  ),
+}));
+const spoken = () => (speech.platform as FakeSpeechPlatform).spoken.map((entry) => entry.text);
+
+// One table and nothing waiting, so that every forecast below can be worked out by hand.
+const server = useLocalBackend({
+  testRoutes: true,
+  seed: { ...DEMO_SEED, tables: [DEMO_TABLES[0]], tableQueue: [], reservations: [] },
+  settings: { accessTokenTtlMs: 30 * 24 * 3_600_000 },
+});
+const STORE_ID = 'store-analakely';
+const STORE = { id: STORE_ID, name: 'Analakely', address: '', phone: '', openingHours: '', isActive: true };
+const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
+const today = new Date();
+/** Today at a local time of day. */
+const todayAt = (hours: number, minutes = 0) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes);
+const TODAY = localDateText(todayAt(10).getTime());
+
+let tillCount = 0;
+async function openTill(): Promise<{ deviceId: string; shift: Shift }> {
+  const device = await registerDevice({ deviceKey: `panel-${++tillCount}`, storeId: STORE_ID, name: 'Till' });
+  const shift = await openShift({ deviceId: device?.id ?? '', storeId: STORE_ID, openingCash: 0 });
+  if (!device || !shift) throw new Error('No till');
+  return { deviceId: device.id, shift };
+}
+
+function Probe() {
+  const route = useRoute();
+  return <Text testID={`probe.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+async function renderTables(till: { deviceId: string; shift: Shift } | null) {
+  const pos: PosContextValue = {
+    device: till ? { id: till.deviceId, name: 'Till' } : null,
+    activeShift: till?.shift ?? null,
+    activeStore: STORE,
+    accessibleStores: [],
+    setActiveShift: vi.fn(),
+    setActiveStore: vi.fn(),
+    initDevice: vi.fn(),
+    loadAccessibleStores: vi.fn(async () => []),
+  };
+  await renderWithProviders(
+    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+      <FakeAuthProvider value={fakeAuth({ role: till ? 'STAFF' : 'ADMIN' })}>
+        <PosContext.Provider value={pos}>
+          <NavigationContainer>
+            <Tabs.Navigator screenOptions={{ headerShown: false }}>
+              <Tabs.Screen name="TablesTab" component={TablesScreen} />
+              <Tabs.Screen name="POSTab" component={Probe} />
+            </Tabs.Navigator>
+          </NavigationContainer>
+        </PosContext.Provider>
+        <AlertHost />
+      </FakeAuthProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('tables.card.table-1');
+}
+const text = (testId: string) => screen.getByTestId(testId).textContent;
+
+/** Real-time retries: the test owns `setInterval`, on which Testing Library's `waitFor` would poll. */
+async function eventually(check: () => void, timeout = 3000) {
+  const start = performance.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (performance.now() - start > timeout) throw error;
+    }
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+async function signIn(email: string) {
+  const session = await signInAs(server.backend, email);
+  api.setAuthHandlers({ accessToken: session.accessToken });
+}
+
+beforeEach(async () => {
+  // The clock stands still at 10:00 today, on the device and in the back end alike.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: todayAt(10) });
+  resetServerClock();
+  setStorageBackend(createFakeKeyValueStore());
+  (speech.platform as FakeSpeechPlatform).spoken.length = 0;
+  await signIn(DEMO.staff);
+});
+
+afterEach(async () => {
+  while (getCurrent()) dismissAlert();
+  await signIn(DEMO.admin);
+  for (const entry of (await listQueue(STORE_ID)) ?? []) await resolveQueueEntry(entry.id, 'CANCELLED');
+  for (const booking of (await listReservations(STORE_ID, TODAY)) ?? []) {
+    if (booking.status === 'PENDING') await resolveReservation(booking.id, 'CANCELLED');
+  }
+  for (const table of (await listTables(STORE_ID)) ?? []) {
+    for (const session of table.sessions) await cancelTableSession(session.id);
+  }
+  vi.useRealTimers();
+});
+
+async function addFromPanel(kind: "File d'attente" | 'Réservation') {
+  await user().click(screen.getByTestId('tables.panel.add'));
+  await expectDialog('Ajouter');
+  await pressDialogButton(kind);
+}
+
+describe('the waiting queue', () => {
+  it('adds a walk-in with its forecast, and keeps typed texts when the form is closed', async () => {
+    await renderTables(await openTill());
+    expect(text('tables.panel')).toContain('Personne en attente ni de réservation.');
+    await addFromPanel("File d'attente");
+    const form = screen.getByTestId('tables.queueForm');
+    await user().type(within(form).getByPlaceholderText('Nom *'), '  Hery ');
+    await user().click(screen.getByTestId('tables.queueForm.cancel'));
+    await addFromPanel("File d'attente");
+    expect((within(form).getByPlaceholderText('Nom *') as HTMLInputElement).value).toBe('  Hery ');
+    await user().type(within(form).getByPlaceholderText('Nombre de personnes (optionnel)'), '4');
+    await user().click(screen.getByTestId('tables.queueForm.duration.90'));
+    await user().click(screen.getByTestId('tables.queueForm.submit'));
+
+    await eventually(() => expect(screen.getByText('🕐 Hery · 4 pers.')).toBeTruthy());
+    expect(requests('POST', '/tables/queue').map((request) => request.body)).toEqual([
+      { storeId: STORE_ID, name: 'Hery', partySize: 4, expectedDurationMinutes: 90 },
+    ]);
+    const [entry] = (await listQueue(STORE_ID)) ?? [];
+    const row = `tables.panel.queue.${entry.id}`;
+    expect(text(row)).toContain('Arrivé à 10:00 · attend depuis 0 min · 1h30 de jeu prévu');
+    expect(text(`${row}.forecast`)).toBe('Table 1 disponible maintenant');
+    expect(text('tables.panel.tab.queue')).toBe('File (1)');
+    // A successful add starts the next form afresh.
+    await addFromPanel("File d'attente");
+    expect((within(form).getByPlaceholderText('Nom *') as HTMLInputElement).value).toBe('');
+    expect(screen.getByTestId('tables.queueForm.duration.60').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('refuses a nameless party without sending anything', async () => {
+    await renderTables(await openTill());
+    await addFromPanel("File d'attente");
+    await user().click(screen.getByTestId('tables.queueForm.submit'));
+    await expectDialog('Nom requis', 'Indiquez au moins un nom.');
+    expect(requests('POST', '/tables/queue')).toEqual([]);
+  });
+
+  it('asks before seating out of turn, then seats on the chosen table and announces the guest', async () => {
+    const till = await openTill();
+    await addToQueue({ storeId: STORE_ID, name: 'Rivo', expectedDurationMinutes: 60 });
+    const second = await addToQueue({ storeId: STORE_ID, name: 'Lova', expectedDurationMinutes: 120 });
+    await renderTables(till);
+    const row = `tables.panel.queue.${second?.id}`;
+    await eventually(() => expect(text(`${row}.forecast`)).toBe('Table 1 dans ~1h (vers 11:00)'));
+
+    await user().click(screen.getByTestId(`${row}.seat`));
+    await expectDialog(
+      "Ce n'est pas son tour",
+      '1 personne(s) attendent avant "Lova" dans la file — la placer quand même ?',
+    );
+    await pressDialogButton('Oui, quand même');
+    expect(screen.getByText('Choisir une table pour Lova')).toBeTruthy();
+    await user().click(screen.getByTestId('tables.seatPicker.table.table-1'));
+
+    await eventually(() => expect(screen.queryByTestId(row)).toBeNull());
+    expect(requests('POST', `/tables/queue/${second?.id}/resolve`).map((r) => r.body)).toEqual([{ status: 'SEATED' }]);
+    expect(requests('POST', '/tables/table-1/sessions/start').map((r) => r.body)).toEqual([
+      { shiftId: till.shift.id, deviceId: till.deviceId, customerName: 'Lova', expectedDurationMinutes: 120 },
+    ]);
+    await eventually(() => expect(spoken()).toHaveLength(1));
+    expect(spoken()[0]).toContain('à la table 1 avec Lova');
+  });
+
+  it('gives a party a new order, then plays on that order', async () => {
+    const till = await openTill();
+    const entry = await addToQueue({ storeId: STORE_ID, name: 'Rivo', expectedDurationMinutes: 60 });
+    await renderTables(till);
+    const row = `tables.panel.queue.${entry?.id}`;
+    await eventually(() => expect(screen.getByTestId(`${row}.orderButton`)).toBeTruthy());
+    await user().click(screen.getByTestId(`${row}.orderButton`));
+    await expectDialog('Commande pour Rivo');
+    await pressDialogButton('Nouvelle commande');
+    await eventually(() => expect(text(`${row}.order`)).toMatch(/^🧾 .+ · .+ Ar · voir\/ajouter des articles$/));
+    expect(screen.queryByTestId(`${row}.orderButton`)).toBeNull();
+    const [linked] = (await listQueue(STORE_ID)) ?? [];
+
+    await user().click(screen.getByTestId(`${row}.order`));
+    expect(await screen.findByTestId('probe.POSTab')).toBeTruthy();
+    expect(text('probe.POSTab')).toBe(JSON.stringify({ targetOrderId: linked.orderId }));
+  });
+
+  it('seats nobody without a free table, and shows the shift opening first without a shift', async () => {
+    const till = await openTill();
+    const entry = await addToQueue({ storeId: STORE_ID, name: 'Rivo' });
+    await startTableSession('table-1', { shiftId: till.shift.id, deviceId: till.deviceId });
+    await renderTables(till);
+    await eventually(() => expect(screen.getByTestId(`tables.panel.queue.${entry?.id}.seat`)).toBeTruthy());
+    await user().click(screen.getByTestId(`tables.panel.queue.${entry?.id}.seat`));
+    await expectDialog(
+      'Aucune table libre',
+      "Toutes les tables sont occupées — attendez qu'une table se libère avant de placer.",
+    );
+  });
+
+  it('without an open shift, pressing "Placé" opens the shift first', async () => {
+    const entry = await addToQueue({ storeId: STORE_ID, name: 'Rivo' });
+    await renderTables(null);
+    await eventually(() => expect(screen.getByTestId(`tables.panel.queue.${entry?.id}.seat`)).toBeTruthy());
+    await user().click(screen.getByTestId(`tables.panel.queue.${entry?.id}.seat`));
+    expect(await screen.findByTestId('shiftOpen')).toBeTruthy();
+    expect(requests('POST', `/tables/queue/${entry?.id}/resolve`)).toEqual([]);
+  });
+});
+
+async function setFormTime(value: string) {
+  fireEvent.change(screen.getByTestId('tables.reservationForm.time.input'), { target: { value } });
+  await eventually(() => expect(text('tables.reservationForm.time')).toBe(value));
+}
+
+describe('reservations', () => {
+  it('offers the first realistic slot when no table is free at the wished time, and saves it', async () => {
+    await createReservation({
+      storeId: STORE_ID,
+      name: 'Andry',
+      reservedFor: todayAt(13).toISOString(),
+      expectedDurationMinutes: 60,
+    });
+    await renderTables(await openTill());
+    await eventually(() => expect(screen.getByText('📅 13:00 · Andry')).toBeTruthy());
+    expect(text('tables.panel')).toContain('Table 1 disponible à temps (vers 13:00)');
+
+    await addFromPanel('Réservation');
+    await user().type(within(screen.getByTestId('tables.reservationForm')).getByPlaceholderText('Nom *'), 'Soa');
+    await user().click(screen.getByTestId('tables.reservationForm.submit'));
+    await expectDialog('Date/heure requises', "Indiquez la date et l'heure de la réservation.");
+    dismissAlert();
+
+    await setFormTime('13:30');
+    await user().click(screen.getByTestId('tables.reservationForm.submit'));
+    await expectDialog(
+      'Créneau non disponible',
+      "Aucune table ne sera libre à 13:30 vu la file d'attente / les réservations déjà prévues. Prochain créneau réaliste : ~14:00 (Table 1).",
+    );
+    await pressDialogButton('Utiliser 14:00');
+    await eventually(() => expect(screen.getByText('📅 14:00 · Soa')).toBeTruthy());
+    expect(requests('POST', '/tables/reservations').map((r) => r.body)).toEqual([
+      { storeId: STORE_ID, name: 'Soa', reservedFor: todayAt(14).toISOString(), expectedDurationMinutes: 60 },
+    ]);
+    // The form closed with its texts and time emptied.
+    expect(screen.queryByTestId('tables.reservationForm')).toBeNull();
+  });
+
+  it('saves a fitting booking at once', async () => {
+    await renderTables(await openTill());
+    await addFromPanel('Réservation');
+    await user().type(within(screen.getByTestId('tables.reservationForm')).getByPlaceholderText('Nom *'), 'Soa');
+    await setFormTime('15:15');
+    await user().click(screen.getByTestId('tables.reservationForm.submit'));
+    await eventually(() => expect(screen.getByText('📅 15:15 · Soa')).toBeTruthy());
+    expect(requests('POST', '/tables/reservations').map((r) => r.body)).toEqual([
+      { storeId: STORE_ID, name: 'Soa', reservedFor: todayAt(15, 15).toISOString(), expectedDurationMinutes: 60 },
+    ]);
+  });
+
+  it('marks a guest absent after asking', async () => {
+    const booking = await createReservation({ storeId: STORE_ID, name: 'Andry', reservedFor: todayAt(12).toISOString() });
+    await renderTables(await openTill());
+    const row = `tables.panel.reservation.${booking?.id}`;
+    await eventually(() => expect(screen.getByTestId(`${row}.noShow`)).toBeTruthy());
+    await user().click(screen.getByTestId(`${row}.noShow`));
+    await expectDialog('Marquer absent', 'Marquer "Andry" comme absent(e) ?');
+    await pressDialogButton('Oui');
+    await eventually(() => expect(screen.queryByTestId(row)).toBeNull());
+    expect(requests('POST', `/tables/reservations/${booking?.id}/resolve`).map((r) => r.body)).toEqual([
+      { status: 'NO_SHOW' },
+    ]);
+  });
+
+  it('starts arriving guests at a free table on a new order', async () => {
+    const till = await openTill();
+    const booking = await createReservation({
+      storeId: STORE_ID,
+      name: 'Andry',
+      reservedFor: todayAt(12).toISOString(),
+      expectedDurationMinutes: 90,
+    });
+    await renderTables(till);
+    const row = `tables.panel.reservation.${booking?.id}`;
+    await eventually(() => expect(screen.getByTestId(`${row}.start`)).toBeTruthy());
+    await user().click(screen.getByTestId(`${row}.start`));
+    await user().click(screen.getByTestId('tables.seatPicker.table.table-1'));
+    await eventually(() => expect(screen.queryByTestId(row)).toBeNull());
+    expect(requests('POST', `/tables/reservations/${booking?.id}/resolve`).map((r) => r.body)).toEqual([
+      { status: 'ARRIVED' },
+    ]);
+    expect(requests('POST', '/tables/table-1/sessions/start').map((r) => r.body)).toEqual([
+      { shiftId: till.shift.id, deviceId: till.deviceId, customerName: 'Andry', expectedDurationMinutes: 90 },
+    ]);
+  });
+});
