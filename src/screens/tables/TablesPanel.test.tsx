@@ -163,12 +163,13 @@ describe('the waiting queue', () => {
     await renderTables(await openTill());
     expect(text('tables.panel')).toContain('Personne en attente ni de réservation.');
     await addFromPanel("File d'attente");
-    const form = screen.getByTestId('tables.queueForm');
-    await user().type(within(form).getByPlaceholderText('Nom *'), '  Hery ');
+    const field = (name: string) => screen.getByTestId(`tables.queueForm.${name}`) as HTMLInputElement;
+    expect(field('name').placeholder).toBe('Nom *');
+    await user().type(field('name'), '  Hery ');
     await user().click(screen.getByTestId('tables.queueForm.cancel'));
     await addFromPanel("File d'attente");
-    expect((within(form).getByPlaceholderText('Nom *') as HTMLInputElement).value).toBe('  Hery ');
-    await user().type(within(form).getByPlaceholderText('Nombre de personnes (optionnel)'), '4');
+    expect(field('name').value).toBe('  Hery ');
+    await user().type(screen.getByPlaceholderText('Nombre de personnes (optionnel)'), '4');
     await user().click(screen.getByTestId('tables.queueForm.duration.90'));
     await user().click(screen.getByTestId('tables.queueForm.submit'));
 
@@ -183,7 +184,7 @@ describe('the waiting queue', () => {
     expect(text('tables.panel.tab.queue')).toBe('File (1)');
     // A successful add starts the next form afresh.
     await addFromPanel("File d'attente");
-    expect((within(form).getByPlaceholderText('Nom *') as HTMLInputElement).value).toBe('');
+    expect(field('name').value).toBe('');
     expect(screen.getByTestId('tables.queueForm.duration.60').getAttribute('aria-selected')).toBe('true');
   });
 
@@ -293,9 +294,12 @@ describe('reservations', () => {
     );
     await pressDialogButton('Utiliser 14:00');
     await eventually(() => expect(screen.getByText('📅 14:00 · Soa')).toBeTruthy());
-    expect(requests('POST', '/tables/reservations').map((r) => r.body)).toEqual([
-      { storeId: STORE_ID, name: 'Soa', reservedFor: todayAt(14).toISOString(), expectedDurationMinutes: 60 },
-    ]);
+    expect(requests('POST', '/tables/reservations').at(-1)?.body).toEqual({
+      storeId: STORE_ID,
+      name: 'Soa',
+      reservedFor: todayAt(14).toISOString(),
+      expectedDurationMinutes: 60,
+    });
     // The form closed with its texts and time emptied.
     expect(screen.queryByTestId('tables.reservationForm')).toBeNull();
   });

@@ -21,9 +21,11 @@ async function open(id = 'org-comptoir') {
   return onBack;
 }
 
-async function dialog(title: string, message: string) {
+/** Checks the dialog and, unless it asks a question, closes it with its only button. */
+async function dialog(title: string, message: string, close = true) {
   await waitFor(() => expect(screen.getByTestId('alert.title').textContent).toBe(title));
   expect(screen.getByTestId('alert.message').textContent).toBe(message);
+  if (close) await user().click(screen.getByTestId('alert.button.0'));
 }
 
 const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;
@@ -36,7 +38,6 @@ describe('OrganizationDetail', () => {
     await user().type(input('orgDetail.domain'), ' comptoir.mg ');
     await user().click(screen.getByText('Enregistrer les informations'));
     await dialog('Enregistré', 'Informations mises à jour.');
-    await user().click(screen.getByTestId('alert.button.0'));
     await user().clear(input('orgDetail.domain'));
     await user().type(input('orgDetail.name'), ' Bis');
     expect(screen.getByTestId('orgDetail.title').textContent).toBe("Le Comptoir d'Ivato");
@@ -64,12 +65,13 @@ describe('OrganizationDetail', () => {
   it('restores switches and unsaved text when a feature change fails', async () => {
     await open();
     expect(switchOf('stock').checked).toBe(false);
+    const savedName = input('orgDetail.name').value;
     await user().type(input('orgDetail.name'), ' (brouillon)');
     server.backend.testControl.respondOnce(PATCH, 500, { error: 'Base indisponible' });
     await user().click(switchOf('stock'));
     await dialog('Modification impossible', 'Base indisponible');
     expect(switchOf('stock').checked).toBe(false);
-    expect(input('orgDetail.name').value).toBe("Le Comptoir d'Ivato");
+    expect(input('orgDetail.name').value).toBe(savedName);
   });
 
   it('switches a feature once the answer is applied, sending that key alone', async () => {
@@ -91,6 +93,7 @@ describe('OrganizationDetail', () => {
     await dialog(
       'Suspendre cette organisation ?',
       'Plus personne de cette organisation ne pourra se connecter ni renouveler sa session. Les données sont conservées.',
+      false,
     );
     await user().click(screen.getByText('Suspendre'));
     await screen.findByText("Réactiver l'organisation");
@@ -100,6 +103,7 @@ describe('OrganizationDetail', () => {
       'Réactiver cette organisation ?',
       'Le personnel de cette organisation pourra de nouveau se connecter.',
     );
+    console.log(screen.getByTestId('alert.buttons').textContent);
     await user().click(screen.getByText('Réactiver'));
     await screen.findByText("Suspendre l'organisation");
   });
@@ -110,7 +114,6 @@ describe('OrganizationDetail', () => {
     const sheet = screen.getByTestId('orgDetail.newAdmin');
     await user().click(within(sheet).getByText('Ajouter'));
     await dialog('Champs manquants', 'Nom, email et mot de passe sont obligatoires.');
-    await user().click(screen.getByTestId('alert.button.0'));
     await user().type(within(sheet).getByTestId('orgDetail.newAdmin.fullName'), 'Haja');
     await user().type(within(sheet).getByTestId('orgDetail.newAdmin.email'), 'haja@comptoir-ivato.test');
     await user().type(within(sheet).getByTestId('orgDetail.newAdmin.password'), 'Haja#2026');
@@ -125,9 +128,9 @@ describe('OrganizationDetail', () => {
       within(screen.getByTestId('orgDetail.admin.user-comptoir-admin')).getByText('Mot de passe'),
     );
     const sheet = screen.getByTestId('orgDetail.reset');
+    const admin = server.backend.state.users.get('user-comptoir-admin')!;
     await user().click(within(sheet).getByText('Valider'));
     await dialog('Réinitialisation impossible', 'Mot de passe : valeur requise');
-    await user().click(screen.getByTestId('alert.button.0'));
     expect(screen.getByTestId('orgDetail.reset')).toBeTruthy();
     await user().type(within(sheet).getByTestId('orgDetail.reset.password'), 'Comptoir#2026');
     await user().click(within(sheet).getByText('Valider'));

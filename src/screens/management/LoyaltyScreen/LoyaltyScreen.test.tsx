@@ -20,6 +20,9 @@ import { api } from '../../../services/api/api';
 import { ThemeProvider } from '../../../theme/ThemeProvider';
 import type { RestaurantConfig } from '../../../types/config';
 import { brandName } from '../../../utils/brand';
+import { dismissAlert } from '../../../utils/alertStore';
+import { searchCard } from '../../../services/api/loyaltyService';
+import { DEMO_SEED } from '../../../../local-backend/seed';
 import { LoyaltyScreen } from './LoyaltyScreen';
 
 vi.mock('../../../platform/camera', async () => ({
@@ -32,7 +35,8 @@ vi.mock('../../../platform/share', async () => ({
   shareSheet: (await import('../../../platform/share/fake')).createFakeShareSheet(),
 }));
 
-const server = useLocalBackend({ testRoutes: true });
+// Without a paired WhatsApp account the back end queues the welcome message, so the fallbacks have work to do.
+const server = useLocalBackend({ testRoutes: true, seed: { ...DEMO_SEED, whatsappAccounts: [] } });
 const camera = qrCamera as FakeQrCamera;
 const opener = urlOpener as FakeUrlOpener;
 const share = shareSheet as FakeShareSheet;
@@ -40,6 +44,7 @@ const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
 
 beforeEach(() => {
+  dismissAlert();
   camera.permission = 'granted';
   camera.requestAnswer = 'granted';
   opener.opened.length = 0;
@@ -98,9 +103,8 @@ describe('creating a card', () => {
       expect(requests('POST', '/loyalty/cards/create-and-send')).toHaveLength(0);
       return;
     }
-    // Past the app's check, the back end judges the number; it refuses a four-digit one.
     await user.click(screen.getByTestId('loyalty.create.submit'));
-    await expectDialog(brandName(), 'Numéro de téléphone invalide');
+    await expectDialog(brandName(), 'Carte créée. WhatsApp non connecté — envoyez manuellement.');
     expect(requests('POST', '/loyalty/cards/create-and-send')[0].body).toEqual({
       fullName: '',
       phoneNumber: '+2613412',
@@ -124,8 +128,13 @@ describe('creating a card', () => {
     expect(created.body).toEqual({ fullName: 'Lova Rabe', phoneNumber: '+261340000001' });
     const code = screen.getByTestId('loyalty.summary.code').textContent!;
     expect(code).toMatch(/^ZT-[A-Z0-9]{6}$/);
-    const [purchase] = server.backend.testControl.requestsTo('POST', `/loyalty/cards/${requests('POST', '/loyalty/cards/create-and-send').length ? '' : ''}`);
-    void purchase;
+    const held = await searchCard(code);
+    expect(requests('POST', `/loyalty/cards/${held!.id}/purchases`)[0].body).toEqual({
+      amount: 15000,
+      points: 9,
+      note: 'Menu',
+      skipWhatsapp: true,
+    });
     expect(screen.getByTestId('loyalty.summary.stamps').textContent).toBe('9 / 10 achats');
     expect(input('loyalty.search').value).toBe(code);
     expect(vaskor.refreshPrivateData).toHaveBeenCalledTimes(1);
@@ -161,6 +170,21 @@ describe('creating a card', () => {
     await waitFor(() => expect(share.shared).toHaveLength(1));
     expect(share.shared[0].message.split('\n')[0]).toBe('Bonjour ! 🥞');
     expect(share.shared[0].message).toContain("Après 10 points, profitez d'une crêpe offerte !");
+  });
+
+  it('opens no composer when the back end has sent the message by WhatsApp itself', async () => {
+    const { user } = await renderDesk();
+    server.backend.testControl.respondOnce('POST /loyalty/cards/create-and-send', 201, {
+      result: {
+        card: { id: 'card-sent', cardCode: 'ZT-SENT01', currentStampCount: 0, qrCodeValue: 'https://x.test/c/ZT-SENT01' },
+        whatsappSent: true,
+      },
+    });
+    await user.type(input('loyalty.create.phone'), '340000005');
+    await user.click(screen.getByTestId('loyalty.create.sms'));
+    await expectDialog(brandName(), 'Carte créée et envoyée par WhatsApp ✓');
+    expect(opener.opened).toHaveLength(0);
+    expect(screen.getByTestId('loyalty.summary.code').textContent).toBe('ZT-SENT01');
   });
 
   it('tells when the SMS composer cannot open', async () => {

@@ -25,6 +25,7 @@ const server = useLocalBackend({ testRoutes: true });
 const control = () => server.backend.testControl;
 const requests = (method: string, path: string) => control().requestsTo(method, path);
 const ADD_ROUTE = 'POST /orders/:orderId/items';
+const LOAD_ROUTE = 'GET /orders/:orderId';
 
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
@@ -195,6 +196,30 @@ describe('sending', () => {
     await expectDialog('Articles ajoutés', `Ajoutés à la commande ${order.reference}.`);
     expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
     expect(screen.getByTestId('pos.header.orderPicker')).toBeTruthy();
+  });
+
+  it.each([
+    ['"Quitter" was pressed', async () => press('pos.targetBanner.quit')],
+    ['a later load answered first', null],
+  ])('keeps a slow target load from taking over when %s', async (_case, meanwhile) => {
+    const [first, slow, last] = [await createOrder(), await createOrder(), await createOrder()];
+    const view = await posForOrder(first);
+    control().delay(LOAD_ROUTE, 300);
+    await view.navigate({ targetOrderId: slow.id });
+    await waitFor(() => expect(requests('GET', `/orders/${slow.id}`)).toHaveLength(1));
+    control().delay(LOAD_ROUTE, 0);
+    if (meanwhile) {
+      await meanwhile();
+      expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
+    } else {
+      await view.navigate({ targetOrderId: last.id });
+      await waitFor(() => expect(byTestId('pos.targetBanner.text').textContent).toContain(last.reference));
+    }
+
+    await waitFor(() => expect(view.routeParams()?.targetOrderId).toBeUndefined());
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    if (meanwhile) expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
+    else expect(byTestId('pos.targetBanner.text').textContent).toContain(last.reference);
   });
 
   it('"Quitter" ends the mode and empties the cart', async () => {

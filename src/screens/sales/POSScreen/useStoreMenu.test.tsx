@@ -1,0 +1,45 @@
+import { renderHook, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { api } from '../../../services/api/api';
+import { getStoreMenu } from '../../../services/api/storeService';
+import { setLogSink } from '../../../utils/log';
+import { useStoreMenu } from './useStoreMenu';
+
+const server = useLocalBackend({ testRoutes: true });
+const MENU_ROUTE = 'GET /stores/:storeId/menu';
+const menuPaths = () =>
+  server.backend.testControl.requests.filter((r) => /^\/stores\/.+\/menu$/.test(r.path)).map((r) => r.path);
+
+beforeEach(async () => {
+  setLogSink({ info: () => {}, warn: () => {} });
+  // Works in both of the organisation's stores.
+  const session = await signInAs(server.backend, DEMO.otherStaff);
+  api.setAuthHandlers({ accessToken: session.accessToken });
+});
+
+afterEach(() => setLogSink(null));
+
+describe('useStoreMenu', () => {
+  it.each([
+    ['answers', 'store-analakely'],
+    ['fails', 'store-comptoir'],
+  ])("keeps the new store's menu when the previous store's slower load %s last", async (_case, previous) => {
+    const expected = await getStoreMenu('store-ivandry');
+    expect(expected).not.toEqual(await getStoreMenu('store-analakely'));
+    server.backend.testControl.reset();
+    server.backend.testControl.delay(MENU_ROUTE, 300);
+    const { result, rerender } = renderHook(({ storeId }) => useStoreMenu(storeId, null), {
+      initialProps: { storeId: previous },
+    });
+    await waitFor(() => expect(menuPaths()).toHaveLength(1));
+
+    server.backend.testControl.delay(MENU_ROUTE, 0);
+    rerender({ storeId: 'store-ivandry' });
+    await waitFor(() => expect(result.current.menu).toEqual(expected));
+
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(menuPaths()).toEqual([`/stores/${previous}/menu`, '/stores/store-ivandry/menu']);
+    expect(result.current.menu).toEqual(expected);
+  });
+});
