@@ -61,4 +61,34 @@ describe('platform console', () => {
     }
     expect(await page.getByTestId('tabs.MenuTab').count()).toBe(1);
   });
+
+  it('suspends an organisation from its detail, which locks its staff out until reactivated', async () => {
+    const comptoirAdmin = DEMO_SEED.users.find((user) => user.id === 'user-comptoir-admin')!;
+    const page = await app.open();
+    await page.getByTestId('login.screen').waitFor();
+    await signIn(page, platform.email, platform.password);
+    await page.getByTestId('superAdmin.organization.org-comptoir').click();
+    await page.getByText("Suspendre l'organisation").click();
+    await page.getByText('Suspendre cette organisation ?').waitFor();
+    await page.getByRole('button', { name: 'Suspendre', exact: true }).click();
+    await page.getByText("Réactiver l'organisation").waitFor();
+    expect(await page.getByTestId('orgDetail.state').textContent()).toBe('Suspendue');
+    await page.getByText('‹ Retour').click();
+    await expect
+      .poll(() => page.getByTestId('superAdmin.organization.org-comptoir.state').textContent())
+      .toBe('Suspendue');
+
+    const refused = await fetch(`${app.backend.apiUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: comptoirAdmin.email, password: comptoirAdmin.password }),
+    });
+    expect(refused.status).toBe(403);
+
+    await page.getByTestId('superAdmin.organization.org-comptoir').click();
+    await page.getByText("Réactiver l'organisation").click();
+    await page.getByRole('button', { name: 'Réactiver', exact: true }).click();
+    await page.getByText("Suspendre l'organisation").waitFor();
+    expect(await page.getByTestId('orgDetail.state').textContent()).toBe('Active');
+  });
 });

@@ -19,4 +19,5 @@ export interface QrCamera {
   ScannerView: ComponentType<QrScannerViewProps>;
 }
 
-export const SCANNER_UNAVAILABLE = 'Scanner QR indisponible sur cet appareil : saisissez le code de la carte.';
+export const SCANNER_UNAVAILABLE =
+  'Scanner QR indisponible sur cet appareil : saisissez le code de la carte.';

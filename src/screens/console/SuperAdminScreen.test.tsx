@@ -29,7 +29,7 @@ describe('SuperAdminScreen', () => {
       'Code : comptoir-ivato',
     );
     expect(screen.getByTestId('superAdmin.organization.org-comptoir.stats').textContent).toMatch(
-      /^\d+ magasin\(s\) · \d+ utilisateur\(s\) · \d+ commande\(s\)  ·  4\/8 fonctionnalités$/,
+      /^\d+ magasin\(s\) · \d+ utilisateur\(s\) · \d+ commande\(s\) {2}· {2}4\/8 fonctionnalités$/,
     );
     await user().click(screen.getByText('Déconnexion'));
     expect(auth.logout).toHaveBeenCalledTimes(1);

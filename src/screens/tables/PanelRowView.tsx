@@ -16,6 +16,8 @@ export interface PanelRowViewProps {
   nowMs: number;
   isToday: boolean;
   noFreeTable: boolean;
+  /** Records whose request is on its way: their buttons wait. */
+  pendingIds: ReadonlySet<string>;
   onSeat: (entry: QueueEntry, position: number) => void;
   onOrder: (entry: QueueEntry) => void;
   onRemove: (entry: QueueEntry) => void;
@@ -24,9 +26,13 @@ export interface PanelRowViewProps {
   onResolveReservation: (reservation: Reservation, status: ReservationResolution) => void;
 }
 
-function queueForecast(assignment: TableAssignment | null, nowMs: number): { text: string; waiting: boolean } {
+function queueForecast(
+  assignment: TableAssignment | null,
+  nowMs: number,
+): { text: string; waiting: boolean } {
   if (!assignment) return { text: 'Aucune table configurée', waiting: false };
-  if (assignment.availableAtMs <= nowMs) return { text: `${assignment.tableName} disponible maintenant`, waiting: false };
+  if (assignment.availableAtMs <= nowMs)
+    return { text: `${assignment.tableName} disponible maintenant`, waiting: false };
   const wait = durationLabel(assignment.availableAtMs - nowMs);
   return {
     text: `${assignment.tableName} dans ~${wait} (vers ${clockLabel(assignment.availableAtMs)})`,
@@ -45,6 +51,7 @@ function reservationForecast(assignment: TableAssignment | null): { text: string
 /** One queue party or one pending reservation of the side panel. */
 export function PanelRowView(props: PanelRowViewProps) {
   const { row, nowMs, isToday, noFreeTable } = props;
+  const busy = props.pendingIds.has(row.kind === 'queue' ? row.entry.id : row.reservation.id);
   if (row.kind === 'queue') {
     const { entry, position } = row;
     const id = `tables.panel.queue.${entry.id}`;
@@ -74,12 +81,29 @@ export function PanelRowView(props: PanelRowViewProps) {
           ) : null}
           <View style={styles.buttons}>
             <View style={noFreeTable && tablesStyles.disabled}>
-              <TablesButton label="Placé" kind="primary" testID={`${id}.seat`} onPress={() => props.onSeat(entry, position)} />
+              <TablesButton
+                disabled={busy}
+                label="Placé"
+                kind="primary"
+                testID={`${id}.seat`}
+                onPress={() => props.onSeat(entry, position)}
+              />
             </View>
             {entry.order ? null : (
-              <TablesButton label="Commander" testID={`${id}.orderButton`} onPress={() => props.onOrder(entry)} />
+              <TablesButton
+                disabled={busy}
+                label="Commander"
+                testID={`${id}.orderButton`}
+                onPress={() => props.onOrder(entry)}
+              />
             )}
-            <TablesButton label="Retirer" kind="danger" testID={`${id}.remove`} onPress={() => props.onRemove(entry)} />
+            <TablesButton
+              disabled={busy}
+              label="Retirer"
+              kind="danger"
+              testID={`${id}.remove`}
+              onPress={() => props.onRemove(entry)}
+            />
           </View>
         </View>
       </View>
@@ -95,7 +119,9 @@ export function PanelRowView(props: PanelRowViewProps) {
           {`📅 ${clockLabel(reservation.reservedFor)} · ${reservation.name}${partyText(reservation.partySize)}`}
         </Text>
         <Text style={tablesStyles.muted}>
-          {'À venir' + (reservation.phone ? ` · ${reservation.phone}` : '') + plannedText(reservation.expectedDurationMinutes)}
+          {'À venir' +
+            (reservation.phone ? ` · ${reservation.phone}` : '') +
+            plannedText(reservation.expectedDurationMinutes)}
         </Text>
         {forecast ? (
           <Text testID={`${id}.forecast`} style={forecast.waiting ? styles.waiting : styles.ok}>
@@ -106,14 +132,21 @@ export function PanelRowView(props: PanelRowViewProps) {
         <View style={styles.buttons}>
           <View style={noFreeTable && tablesStyles.disabled}>
             <TablesButton
+              disabled={busy}
               label="Démarrer"
               kind="primary"
               testID={`${id}.start`}
               onPress={() => props.onStartReservation(reservation)}
             />
           </View>
-          <TablesButton label="Absent" testID={`${id}.noShow`} onPress={() => props.onResolveReservation(reservation, 'NO_SHOW')} />
           <TablesButton
+            disabled={busy}
+            label="Absent"
+            testID={`${id}.noShow`}
+            onPress={() => props.onResolveReservation(reservation, 'NO_SHOW')}
+          />
+          <TablesButton
+            disabled={busy}
             label="Annuler"
             kind="danger"
             testID={`${id}.cancel`}

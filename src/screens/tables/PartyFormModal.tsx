@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DurationChips } from './DurationChips';
 import type { PartyFormTexts } from './partyForm';
 import { TablesButton } from './TablesButton';
 import { TABLES_COLORS, tablesStyles } from './tablesStyles';
-import { Text } from 'react-native';
 
 export interface PartyFormModalProps<T extends PartyFormTexts> {
   visible: boolean;
@@ -26,12 +25,24 @@ export function PartyFormModal<T extends PartyFormTexts>(props: PartyFormModalPr
   const field = (key: 'name' | 'phone' | 'partySize' | 'note') => (text: string) =>
     onChange((previous) => ({ ...previous, [key]: text }));
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={props.onClose} aria-label={title}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      aria-label={title}
+    >
       <View style={tablesStyles.backdrop}>
         <View style={tablesStyles.sheet} testID={testID}>
           <Text style={tablesStyles.sheetTitle}>{title}</Text>
           <ScrollView contentContainerStyle={styles.fields}>
-            <TextInput style={styles.input} testID={`${testID}.name`} placeholder="Nom *" value={form.name} onChangeText={field('name')} />
+            <TextInput
+              style={styles.input}
+              testID={`${testID}.name`}
+              placeholder="Nom *"
+              value={form.name}
+              onChangeText={field('name')}
+            />
             <TextInput
               style={styles.input}
               testID={`${testID}.phone`}
@@ -67,7 +78,12 @@ export function PartyFormModal<T extends PartyFormTexts>(props: PartyFormModalPr
             {busy ? (
               <ActivityIndicator testID={`${testID}.busy`} color={TABLES_COLORS.brand} />
             ) : (
-              <TablesButton label={props.submitLabel} kind="primary" testID={`${testID}.submit`} onPress={props.onSubmit} />
+              <TablesButton
+                label={props.submitLabel}
+                kind="primary"
+                testID={`${testID}.submit`}
+                onPress={props.onSubmit}
+              />
             )}
           </View>
           <TablesButton label="Annuler" testID={`${testID}.cancel`} onPress={props.onClose} />

@@ -19,7 +19,15 @@ export interface ReservationFormModalProps {
 const MINUTE_STEP = 15;
 
 /** "Nouvelle réservation": the party, a day from today on, a quarter-hour time and the play time. */
-export function ReservationFormModal({ visible, form, onChange, saving, todayDate, onSave, onClose }: ReservationFormModalProps) {
+export function ReservationFormModal({
+  visible,
+  form,
+  onChange,
+  saving,
+  todayDate,
+  onSave,
+  onClose,
+}: ReservationFormModalProps) {
   const day = localDateOf(form.date) ?? new Date();
   const timeIso = form.time ? localDateTimeToIso(form.date, form.time) : null;
   const timeValue = timeIso ? new Date(timeIso) : new Date();

@@ -16,7 +16,13 @@ export function SeatPicker({ source, tables, onPick, onClose }: SeatPickerProps)
   const name = source ? (source.kind === 'queue' ? source.entry.name : source.reservation.name) : '';
   const title = `Choisir une table pour ${name}`;
   return (
-    <Modal visible={source !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <Modal
+      visible={source !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={tablesStyles.backdrop}>
         <View style={tablesStyles.sheet} testID="tables.seatPicker">
           <Text style={tablesStyles.sheetTitle}>{title}</Text>

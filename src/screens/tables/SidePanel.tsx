@@ -80,9 +80,22 @@ export function SidePanel(props: SidePanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, paddingHorizontal: 12, paddingTop: 8, gap: 8, borderTopWidth: 1, borderTopColor: TABLES_COLORS.border },
+  panel: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    gap: 8,
+    borderTopWidth: 1,
+    borderTopColor: TABLES_COLORS.border,
+  },
   tabs: { flexDirection: 'row', gap: 8 },
-  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: TABLES_COLORS.border },
+  tab: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: TABLES_COLORS.border,
+  },
   tabChosen: { backgroundColor: TABLES_COLORS.brand, borderColor: TABLES_COLORS.brand },
   tabText: { fontSize: 14, color: TABLES_COLORS.text },
   tabTextChosen: { color: '#FFFFFF', fontWeight: '700' },

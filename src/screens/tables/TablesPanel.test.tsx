@@ -214,7 +214,9 @@ describe('the waiting queue', () => {
     await user().click(screen.getByTestId('tables.seatPicker.table.table-1'));
 
     await eventually(() => expect(screen.queryByTestId(row)).toBeNull());
-    expect(requests('POST', `/tables/queue/${second?.id}/resolve`).map((r) => r.body)).toEqual([{ status: 'SEATED' }]);
+    expect(requests('POST', `/tables/queue/${second?.id}/resolve`).map((r) => r.body)).toEqual([
+      { status: 'SEATED' },
+    ]);
     expect(requests('POST', '/tables/table-1/sessions/start').map((r) => r.body)).toEqual([
       { shiftId: till.shift.id, deviceId: till.deviceId, customerName: 'Lova', expectedDurationMinutes: 120 },
     ]);
@@ -231,7 +233,9 @@ describe('the waiting queue', () => {
     await user().click(screen.getByTestId(`${row}.orderButton`));
     await expectDialog('Commande pour Rivo');
     await pressDialogButton('Nouvelle commande');
-    await eventually(() => expect(text(`${row}.order`)).toMatch(/^🧾 .+ · .+ Ar · voir\/ajouter des articles$/));
+    await eventually(() =>
+      expect(text(`${row}.order`)).toMatch(/^🧾 .+ · .+ Ar · voir\/ajouter des articles$/),
+    );
     expect(screen.queryByTestId(`${row}.orderButton`)).toBeNull();
     const [linked] = (await listQueue(STORE_ID)) ?? [];
 
@@ -281,7 +285,10 @@ describe('reservations', () => {
     expect(text('tables.panel')).toContain('Table 1 disponible à temps (vers 13:00)');
 
     await addFromPanel('Réservation');
-    await user().type(within(screen.getByTestId('tables.reservationForm')).getByPlaceholderText('Nom *'), 'Soa');
+    await user().type(
+      within(screen.getByTestId('tables.reservationForm')).getByPlaceholderText('Nom *'),
+      'Soa',
+    );
     await user().click(screen.getByTestId('tables.reservationForm.submit'));
     await expectDialog('Date/heure requises', "Indiquez la date et l'heure de la réservation.");
     dismissAlert();
@@ -307,23 +314,40 @@ describe('reservations', () => {
   it('saves a fitting booking at once', async () => {
     await renderTables(await openTill());
     await addFromPanel('Réservation');
-    await user().type(within(screen.getByTestId('tables.reservationForm')).getByPlaceholderText('Nom *'), 'Soa');
+    await user().type(
+      within(screen.getByTestId('tables.reservationForm')).getByPlaceholderText('Nom *'),
+      'Soa',
+    );
     await setFormTime('15:15');
     await user().click(screen.getByTestId('tables.reservationForm.submit'));
     await eventually(() => expect(screen.getByText('📅 15:15 · Soa')).toBeTruthy());
     expect(requests('POST', '/tables/reservations').map((r) => r.body)).toEqual([
-      { storeId: STORE_ID, name: 'Soa', reservedFor: todayAt(15, 15).toISOString(), expectedDurationMinutes: 60 },
+      {
+        storeId: STORE_ID,
+        name: 'Soa',
+        reservedFor: todayAt(15, 15).toISOString(),
+        expectedDurationMinutes: 60,
+      },
     ]);
   });
 
   it('marks a guest absent after asking', async () => {
-    const booking = await createReservation({ storeId: STORE_ID, name: 'Andry', reservedFor: todayAt(12).toISOString() });
+    const booking = await createReservation({
+      storeId: STORE_ID,
+      name: 'Andry',
+      reservedFor: todayAt(12).toISOString(),
+    });
     await renderTables(await openTill());
     const row = `tables.panel.reservation.${booking?.id}`;
     await eventually(() => expect(screen.getByTestId(`${row}.noShow`)).toBeTruthy());
     await user().click(screen.getByTestId(`${row}.noShow`));
     await expectDialog('Marquer absent', 'Marquer "Andry" comme absent(e) ?');
+    server.backend.testControl.delay('POST /tables/reservations/:reservationId/resolve', 300);
     await pressDialogButton('Oui');
+    // The row's buttons wait for the answer.
+    await eventually(() =>
+      expect(screen.getByTestId(`${row}.noShow`).getAttribute('aria-disabled')).toBe('true'),
+    );
     await eventually(() => expect(screen.queryByTestId(row)).toBeNull());
     expect(requests('POST', `/tables/reservations/${booking?.id}/resolve`).map((r) => r.body)).toEqual([
       { status: 'NO_SHOW' },

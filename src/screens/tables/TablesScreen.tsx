@@ -133,6 +133,7 @@ export function TablesScreen() {
         todayDate={todayDate}
         nowMs={nowMs}
         noFreeTable={freeTableCount === 0}
+        pendingIds={new Set([...queueActions.pending, ...reservationActions.pending])}
         onShiftDate={(days) => setListDate((date) => shiftDateText(date, days))}
         onToday={() => setListDate(todayDate)}
         onAddToQueue={queueActions.openForm}

@@ -10,9 +10,18 @@ import {
 } from './panelRows';
 import type { AssignmentForecast, TableAssignment } from './tableForecast';
 
-const at = (ms: number): TableAssignment => ({ tableId: 't', tableName: 'Table 1', availableAtMs: ms, fits: true });
+const at = (ms: number): TableAssignment => ({
+  tableId: 't',
+  tableName: 'Table 1',
+  availableAtMs: ms,
+  fits: true,
+});
 const entry = (id: string): QueueEntry => ({ id, name: id, createdAt: '2026-12-28T10:00:00.000Z' });
-const reservation = (id: string, reservedFor: string, status: Reservation['status'] = 'PENDING'): Reservation => ({
+const reservation = (
+  id: string,
+  reservedFor: string,
+  status: Reservation['status'] = 'PENDING',
+): Reservation => ({
   id,
   name: id,
   reservedFor,

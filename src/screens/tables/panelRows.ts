@@ -7,11 +7,25 @@ export const PANEL_FILTERS = ['all', 'queue', 'reservations'] as const;
 export type PanelFilter = (typeof PANEL_FILTERS)[number];
 
 export type PanelRow =
-  | { kind: 'queue'; key: string; entry: QueueEntry; position: number; assignment: TableAssignment | null; sortKey: number }
-  | { kind: 'reservation'; key: string; reservation: Reservation; assignment: TableAssignment | null; sortKey: number };
+  | {
+      kind: 'queue';
+      key: string;
+      entry: QueueEntry;
+      position: number;
+      assignment: TableAssignment | null;
+      sortKey: number;
+    }
+  | {
+      kind: 'reservation';
+      key: string;
+      reservation: Reservation;
+      assignment: TableAssignment | null;
+      sortKey: number;
+    };
 
 /** What the free-table chooser is seating. */
-export type SeatSource = { kind: 'queue'; entry: QueueEntry } | { kind: 'reservation'; reservation: Reservation };
+export type SeatSource =
+  { kind: 'queue'; entry: QueueEntry } | { kind: 'reservation'; reservation: Reservation };
 
 interface PanelInput {
   filter: PanelFilter;

@@ -18,6 +18,7 @@ import { buildStartAnnouncement } from './announcements/announcementTexts';
 import { speak } from './announcements/speak';
 import { optionalText, partySizeOf, type SeatSource } from './panelRows';
 import { EMPTY_PARTY_FORM, type PartyFormTexts } from './partyForm';
+import { usePendingIds } from './usePendingIds';
 
 export interface QueueOrderPickerState {
   entryId: string;
@@ -51,6 +52,7 @@ export function useQueueActions(input: QueueActionsInput) {
   const [adding, setAdding] = useState(false);
   const [orderPicker, setOrderPicker] = useState<QueueOrderPickerState | null>(null);
   const [seatSource, setSeatSource] = useState<SeatSource | null>(null);
+  const { pending, whilePending } = usePendingIds();
 
   const handleAddToQueue = async () => {
     if (!storeId) return;
@@ -85,9 +87,11 @@ export function useQueueActions(input: QueueActionsInput) {
       {
         text: 'Oui',
         onPress: () =>
-          void resolveQueueEntry(entry.id, 'CANCELLED')
-            .then(refreshTables)
-            .catch((error: unknown) => showError(error, "Impossible de mettre à jour la file d'attente")),
+          void whilePending(entry.id, () =>
+            resolveQueueEntry(entry.id, 'CANCELLED')
+              .then(refreshTables)
+              .catch((error: unknown) => showError(error, "Impossible de mettre à jour la file d'attente")),
+          ),
       },
     ]);
 
@@ -108,9 +112,11 @@ export function useQueueActions(input: QueueActionsInput) {
       {
         text: 'Nouvelle commande',
         onPress: () =>
-          void linkQueueOrder(entry.id, { deviceId: device?.id, shiftId: activeShift?.id })
-            .then(refreshTables)
-            .catch((error: unknown) => showError(error, "Impossible d'ouvrir la commande")),
+          void whilePending(entry.id, () =>
+            linkQueueOrder(entry.id, { deviceId: device?.id, shiftId: activeShift?.id })
+              .then(refreshTables)
+              .catch((error: unknown) => showError(error, "Impossible d'ouvrir la commande")),
+          ),
       },
       { text: 'Commande existante', onPress: () => openQueueOrderPicker(entry.id) },
     ]);
@@ -119,12 +125,14 @@ export function useQueueActions(input: QueueActionsInput) {
     const entryId = orderPicker?.entryId;
     setOrderPicker(null);
     if (!entryId) return;
-    try {
-      await linkQueueOrder(entryId, { orderId: order.id, deviceId: device?.id, shiftId: activeShift?.id });
-      await refreshTables();
-    } catch (error) {
-      showError(error, 'Impossible de lier la commande');
-    }
+    await whilePending(entryId, async () => {
+      try {
+        await linkQueueOrder(entryId, { orderId: order.id, deviceId: device?.id, shiftId: activeShift?.id });
+        await refreshTables();
+      } catch (error) {
+        showError(error, 'Impossible de lier la commande');
+      }
+    });
   };
 
   const handleSeatFromQueue = (entry: QueueEntry, position: number) => {
@@ -163,25 +171,28 @@ export function useQueueActions(input: QueueActionsInput) {
     if (!source) return;
     const record = source.kind === 'queue' ? source.entry : source.reservation;
     const table = tables.find((candidate) => candidate.id === tableId);
-    try {
-      // Resolved first: a start that then fails leaves the party resolved, as the back end recorded it.
-      if (source.kind === 'queue') await resolveQueueEntry(source.entry.id, 'SEATED');
-      else await resolveReservation(source.reservation.id, 'ARRIVED');
-      await startTableSession(tableId, {
-        shiftId: activeShift?.id,
-        deviceId: device?.id,
-        customerName: record.name,
-        orderId: source.kind === 'queue' ? (source.entry.orderId ?? undefined) : undefined,
-        expectedDurationMinutes: record.expectedDurationMinutes ?? undefined,
-      });
-      await refreshTables();
-      if (table) void speak(buildStartAnnouncement(table.name, record.name));
-    } catch (error) {
-      showError(error, 'Impossible de placer et démarrer la session');
-    }
+    await whilePending(record.id, async () => {
+      try {
+        // Resolved first: a start that then fails leaves the party resolved, as the back end recorded it.
+        if (source.kind === 'queue') await resolveQueueEntry(source.entry.id, 'SEATED');
+        else await resolveReservation(source.reservation.id, 'ARRIVED');
+        await startTableSession(tableId, {
+          shiftId: activeShift?.id,
+          deviceId: device?.id,
+          customerName: record.name,
+          orderId: source.kind === 'queue' ? (source.entry.orderId ?? undefined) : undefined,
+          expectedDurationMinutes: record.expectedDurationMinutes ?? undefined,
+        });
+        await refreshTables();
+        if (table) void speak(buildStartAnnouncement(table.name, record.name));
+      } catch (error) {
+        showError(error, 'Impossible de placer et démarrer la session');
+      }
+    });
   };
 
   return {
+    pending,
     formShown,
     openForm: () => setFormShown(true),
     closeForm: () => setFormShown(false),

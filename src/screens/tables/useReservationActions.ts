@@ -8,6 +8,7 @@ import { EMPTY_PARTY_FORM, type PartyFormTexts } from './partyForm';
 import { getSyncedNow } from './serverClock';
 import { checkReservationSlot } from './tableForecast';
 import { clockLabel } from './tableLabels';
+import { usePendingIds } from './usePendingIds';
 import { showError } from './useQueueActions';
 
 export interface ReservationFormTexts extends PartyFormTexts {
@@ -37,6 +38,7 @@ export function useReservationActions(input: ReservationActionsInput) {
   const [formShown, setFormShown] = useState(false);
   const [form, setForm] = useState<ReservationFormTexts>({ ...EMPTY_PARTY_FORM, date: todayDate, time: '' });
   const [saving, setSaving] = useState(false);
+  const { pending, whilePending } = usePendingIds();
 
   const handleStartReservation = (reservation: Reservation) => {
     if (activeShift?.status !== 'OPEN') {
@@ -63,9 +65,11 @@ export function useReservationActions(input: ReservationActionsInput) {
       {
         text: 'Oui',
         onPress: () =>
-          void resolveReservation(reservation.id, status)
-            .then(refreshTables)
-            .catch((error: unknown) => showError(error, 'Impossible de mettre à jour la réservation')),
+          void whilePending(reservation.id, () =>
+            resolveReservation(reservation.id, status)
+              .then(refreshTables)
+              .catch((error: unknown) => showError(error, 'Impossible de mettre à jour la réservation')),
+          ),
       },
     ]);
   };
@@ -139,6 +143,7 @@ export function useReservationActions(input: ReservationActionsInput) {
   };
 
   return {
+    pending,
     formShown,
     openForm: () => {
       setForm((previous) => ({ ...previous, date: listDate }));

@@ -102,8 +102,8 @@ describe('OrganizationDetail', () => {
     await dialog(
       'Réactiver cette organisation ?',
       'Le personnel de cette organisation pourra de nouveau se connecter.',
+      false,
     );
-    console.log(screen.getByTestId('alert.buttons').textContent);
     await user().click(screen.getByText('Réactiver'));
     await screen.findByText("Suspendre l'organisation");
   });
@@ -134,11 +134,9 @@ describe('OrganizationDetail', () => {
     expect(screen.getByTestId('orgDetail.reset')).toBeTruthy();
     await user().type(within(sheet).getByTestId('orgDetail.reset.password'), 'Comptoir#2026');
     await user().click(within(sheet).getByText('Valider'));
-    await waitFor(() =>
-      expect(screen.getByTestId('alert.title').textContent).toBe('Mot de passe réinitialisé'),
-    );
-    expect(screen.getByTestId('alert.message').textContent).toMatch(
-      /peut se connecter avec le nouveau mot de passe\.$/,
+    await dialog(
+      'Mot de passe réinitialisé',
+      `${admin.fullName} peut se connecter avec le nouveau mot de passe.`,
     );
     expect(screen.queryByTestId('orgDetail.reset')).toBeNull();
   });

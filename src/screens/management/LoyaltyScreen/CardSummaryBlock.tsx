@@ -16,7 +16,9 @@ export function CardSummaryBlock({ card, configured }: { card: LoyaltyCard; conf
             {card.cardCode}
           </Text>
           <Text style={loyaltyStyles.dim}>{card.customer?.fullName || 'Non assignée'}</Text>
-          {card.customer?.phoneNumber ? <Text style={loyaltyStyles.dim}>{card.customer.phoneNumber}</Text> : null}
+          {card.customer?.phoneNumber ? (
+            <Text style={loyaltyStyles.dim}>{card.customer.phoneNumber}</Text>
+          ) : null}
         </View>
         {card.qrCodeImageUrl ? (
           <Image source={{ uri: card.qrCodeImageUrl }} style={styles.qr} aria-label="QR code de la carte" />

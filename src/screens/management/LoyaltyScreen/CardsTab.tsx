@@ -70,9 +70,7 @@ export function CardsTab({ list, configured, onOpenCard }: CardsTabProps) {
           style={styles.submit}
         />
         <Text testID="loyalty.cards.count" style={loyaltyStyles.dim}>
-          {list.query
-            ? `${list.total} résultat(s) pour "${list.query}"`
-            : `${list.total} carte(s) au total`}
+          {list.query ? `${list.total} résultat(s) pour "${list.query}"` : `${list.total} carte(s) au total`}
         </Text>
         {list.loading ? <Text style={loyaltyStyles.dim}>Chargement…</Text> : null}
       </View>
@@ -117,7 +115,9 @@ function CardRow({ card, configured, sending, onPress, onWhatsapp, onSms }: Card
         <View style={styles.texts}>
           <Text style={loyaltyStyles.code}>{card.cardCode}</Text>
           <Text style={loyaltyStyles.dim}>{card.customer?.fullName || 'Non assignée'}</Text>
-          {card.customer?.phoneNumber ? <Text style={loyaltyStyles.dim}>{card.customer.phoneNumber}</Text> : null}
+          {card.customer?.phoneNumber ? (
+            <Text style={loyaltyStyles.dim}>{card.customer.phoneNumber}</Text>
+          ) : null}
           {card.whatsappQueueStatus === 'PENDING' ? (
             <Text style={[styles.queue, { color: '#E67E22' }]}>📤 WhatsApp en attente d'envoi</Text>
           ) : null}

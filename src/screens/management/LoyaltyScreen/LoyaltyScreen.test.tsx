@@ -1,14 +1,8 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog, fakeVaskor } from '../../../../test/tillHarness';
-import { AlertHost } from '../../../components/AlertHost';
-import { VaskorContext } from '../../../context/VaskorProvider/useVaskor';
-import { initI18n } from '../../../i18n/i18n';
-import { LanguageProvider } from '../../../i18n/LanguageProvider';
+import { DEMO_SEED } from '../../../../local-backend/seed';
+import { useLocalBackend } from '../../../../test/localBackend';
+import { expectDialog } from '../../../../test/tillHarness';
 import { qrCamera } from '../../../platform/camera';
 import type { FakeQrCamera } from '../../../platform/camera/fake';
 import { SCANNER_UNAVAILABLE } from '../../../platform/camera/types';
@@ -16,14 +10,11 @@ import { urlOpener } from '../../../platform/openUrl';
 import type { FakeUrlOpener } from '../../../platform/openUrl/fake';
 import { shareSheet } from '../../../platform/share';
 import type { FakeShareSheet } from '../../../platform/share/fake';
-import { api } from '../../../services/api/api';
-import { ThemeProvider } from '../../../theme/ThemeProvider';
-import type { RestaurantConfig } from '../../../types/config';
-import { brandName } from '../../../utils/brand';
-import { dismissAlert } from '../../../utils/alertStore';
 import { searchCard } from '../../../services/api/loyaltyService';
-import { DEMO_SEED } from '../../../../local-backend/seed';
-import { LoyaltyScreen } from './LoyaltyScreen';
+import type { RestaurantConfig } from '../../../types/config';
+import { dismissAlert } from '../../../utils/alertStore';
+import { brandName } from '../../../utils/brand';
+import { loyaltyInput as input, renderLoyaltyDesk } from './renderLoyaltyDesk';
 
 vi.mock('../../../platform/camera', async () => ({
   qrCamera: (await import('../../../platform/camera/fake')).createFakeQrCamera(),
@@ -40,7 +31,6 @@ const server = useLocalBackend({ testRoutes: true, seed: { ...DEMO_SEED, whatsap
 const camera = qrCamera as FakeQrCamera;
 const opener = urlOpener as FakeUrlOpener;
 const share = shareSheet as FakeShareSheet;
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
 
 beforeEach(() => {
@@ -52,30 +42,7 @@ beforeEach(() => {
   share.shared.length = 0;
 });
 
-async function renderDesk(config: RestaurantConfig | null = null) {
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.staff)).accessToken });
-  await initI18n();
-  const vaskor = { ...fakeVaskor(config), refreshPrivateData: vi.fn(async () => {}) };
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth()}>
-        <VaskorContext.Provider value={vaskor}>
-          <ThemeProvider>
-            <LanguageProvider>
-              <LoyaltyScreen />
-              <AlertHost />
-            </LanguageProvider>
-          </ThemeProvider>
-        </VaskorContext.Provider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(screen.getByTestId('loyalty.cards.count').textContent).toMatch(/au total$/));
-  return { vaskor, user: user() };
-}
-
-const panel = (id: 'new' | 'purchase' | 'cards') => within(screen.getByTestId(`loyalty.panel.${id}`));
-const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
+const renderDesk = (config: RestaurantConfig | null = null) => renderLoyaltyDesk(server, config);
 
 describe('the header', () => {
   it.each([
@@ -117,13 +84,16 @@ describe('creating a card', () => {
     await user.type(input('loyalty.create.phone'), '340000001');
     expect(input('loyalty.create.phone').value).toBe('34 00 00 00 1');
     await user.type(input('loyalty.create.amount'), '15000');
-    for (let press = 0; press < 12; press += 1) await user.click(screen.getByTestId('loyalty.create.points.plus'));
+    for (let press = 0; press < 12; press += 1)
+      await user.click(screen.getByTestId('loyalty.create.points.plus'));
     expect(screen.getByTestId('loyalty.create.points.value').textContent).toBe('10');
     await user.click(screen.getByTestId('loyalty.create.points.minus'));
     await user.type(input('loyalty.create.note'), ' Menu ');
     await user.click(screen.getByTestId('loyalty.create.sms'));
 
-    await waitFor(() => expect(screen.getByTestId('loyalty.tab.purchase').getAttribute('aria-selected')).toBe('true'));
+    await waitFor(() =>
+      expect(screen.getByTestId('loyalty.tab.purchase').getAttribute('aria-selected')).toBe('true'),
+    );
     const [created] = requests('POST', '/loyalty/cards/create-and-send');
     expect(created.body).toEqual({ fullName: 'Lova Rabe', phoneNumber: '+261340000001' });
     const code = screen.getByTestId('loyalty.summary.code').textContent!;
@@ -176,7 +146,12 @@ describe('creating a card', () => {
     const { user } = await renderDesk();
     server.backend.testControl.respondOnce('POST /loyalty/cards/create-and-send', 201, {
       result: {
-        card: { id: 'card-sent', cardCode: 'ZT-SENT01', currentStampCount: 0, qrCodeValue: 'https://x.test/c/ZT-SENT01' },
+        card: {
+          id: 'card-sent',
+          cardCode: 'ZT-SENT01',
+          currentStampCount: 0,
+          qrCodeValue: 'https://x.test/c/ZT-SENT01',
+        },
         whatsappSent: true,
       },
     });
@@ -264,16 +239,24 @@ describe('the card list', () => {
     const blank = within(screen.getByTestId('loyalty.cards.row.card-blank'));
     expect(blank.getByText('Non assignée')).toBeTruthy();
     expect(blank.queryByText('SMS')).toBeNull();
-    expect(screen.getByTestId('loyalty.cards.row.card-hery.stamps').textContent).toBe('10 / 10 achats · 0 cadeau(x)');
+    expect(screen.getByTestId('loyalty.cards.row.card-hery.stamps').textContent).toBe(
+      '10 / 10 achats · 0 cadeau(x)',
+    );
 
     await user.type(input('loyalty.cards.search'), ' rasoa ');
     await user.click(screen.getByTestId('loyalty.cards.submit'));
     await waitFor(() =>
       expect(screen.getByTestId('loyalty.cards.count').textContent).toBe('1 résultat(s) pour "rasoa"'),
     );
-    expect(requests('GET', '/loyalty/cards').at(-1)!.query).toEqual({ page: '1', limit: '20', query: 'rasoa' });
+    expect(requests('GET', '/loyalty/cards').at(-1)!.query).toEqual({
+      page: '1',
+      limit: '20',
+      query: 'rasoa',
+    });
     await user.click(screen.getByTestId('loyalty.cards.clear'));
-    await waitFor(() => expect(screen.getByTestId('loyalty.cards.count').textContent).toMatch(/carte\(s\) au total$/));
+    await waitFor(() =>
+      expect(screen.getByTestId('loyalty.cards.count').textContent).toMatch(/carte\(s\) au total$/),
+    );
   });
 
   it('shows the answer to the last query when an older answer arrives late', async () => {
@@ -300,8 +283,12 @@ describe('the card list', () => {
     await expectDialog(brandName(), "Message WhatsApp en file d'attente ✓");
     server.backend.testControl.respondOnce('POST /loyalty/cards/:cardId/whatsapp-send', 500, {});
     await user.click(screen.getByTestId('loyalty.cards.row.card-rasoa.whatsapp'));
-    await waitFor(() => expect(screen.getByTestId('alert.message').textContent).not.toMatch(/file d'attente/));
-    expect(screen.getByTestId('loyalty.cards.row.card-rasoa.whatsapp').textContent).toBe('Envoyer par WhatsApp');
+    await waitFor(() =>
+      expect(screen.getByTestId('alert.message').textContent).not.toMatch(/file d'attente/),
+    );
+    expect(screen.getByTestId('loyalty.cards.row.card-rasoa.whatsapp').textContent).toBe(
+      'Envoyer par WhatsApp',
+    );
   });
 
   it('writes the SMS of a listed card without asking the back end', async () => {

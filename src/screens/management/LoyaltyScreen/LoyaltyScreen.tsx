@@ -43,7 +43,11 @@ export function LoyaltyScreen() {
   const shown = (id: TabId) => (tab === id ? null : styles.hidden);
 
   return (
-    <ScrollView testID="loyalty.screen" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="loyalty.screen"
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={styles.title} role="heading">
         Fidélité
       </Text>

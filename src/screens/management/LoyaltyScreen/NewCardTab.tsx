@@ -135,7 +135,12 @@ export function NewCardTab({ configured, refreshPrivateData, reloadCards, onCrea
         onChangeText={setAmountText}
       />
       {amountText !== '' ? (
-        <PointsStepper testID="loyalty.create.points" value={points} max={MAX_FIRST_POINTS} onChange={setPoints} />
+        <PointsStepper
+          testID="loyalty.create.points"
+          value={points}
+          max={MAX_FIRST_POINTS}
+          onChange={setPoints}
+        />
       ) : null}
       <View style={loyaltyStyles.gap} />
       <TextField

@@ -20,7 +20,14 @@ export interface PhoneFieldProps {
 }
 
 /** A phone number field: a country button and the local digits; the value is "+", code and digits. */
-export function PhoneField({ value, onChangePhone, label, status, helper, testID = 'phone' }: PhoneFieldProps) {
+export function PhoneField({
+  value,
+  onChangePhone,
+  label,
+  status,
+  helper,
+  testID = 'phone',
+}: PhoneFieldProps) {
   const [sheetShown, setSheetShown] = useState(false);
   const [search, setSearch] = useState('');
   // Read back from the value on every draw: the field keeps no country of its own.
@@ -104,10 +111,22 @@ export function PhoneField({ value, onChangePhone, label, status, helper, testID
 }
 
 const styles = StyleSheet.create({
-  countryButton: { paddingHorizontal: 8, paddingVertical: 6, borderRightWidth: 1, borderRightColor: '#D7CEC9' },
+  countryButton: {
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRightWidth: 1,
+    borderRightColor: '#D7CEC9',
+  },
   countryText: { fontSize: 15, color: '#2C2C2C' },
   overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
   sheet: {
     maxHeight: '60%',
     backgroundColor: '#FFFFFF',

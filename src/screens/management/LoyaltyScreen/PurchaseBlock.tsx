@@ -65,7 +65,7 @@ export function PurchaseBlock({
   const handleAddPurchase = () => {
     form.setAmountMessage('');
     if (ready) {
-      form.setAmountMessage('Cadeau disponible — validez le cadeau avant d\'ajouter un achat');
+      form.setAmountMessage("Cadeau disponible — validez le cadeau avant d'ajouter un achat");
       return;
     }
     const amount = readAmount(form.amountText);

@@ -49,7 +49,11 @@ export function PurchaseTab({ search, configured, children }: PurchaseTabProps) 
         {search.currentCard ? <CardSummaryBlock card={search.currentCard} configured={configured} /> : null}
       </View>
       {search.currentCard ? children : null}
-      <ScannerSheet visible={search.scannerShown} onClose={search.closeScanner} onScanned={search.handleScanned} />
+      <ScannerSheet
+        visible={search.scannerShown}
+        onClose={search.closeScanner}
+        onScanned={search.handleScanned}
+      />
     </View>
   );
 }

@@ -14,7 +14,12 @@ export function ScannerSheet({ visible, onClose, onScanned }: ScannerSheetProps)
   const insets = useSafeAreaInsets();
   const { ScannerView } = qrCamera;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="Scanner la carte client">
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Scanner la carte client"
+    >
       <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.header}>
           <Text style={styles.title} role="heading">

@@ -6,13 +6,24 @@ export function stampFill(count: number, threshold: number): number {
   return Math.min((count / Math.max(threshold, 1)) * 100, 100);
 }
 
-export function StampBar({ count, threshold, testID }: { count: number; threshold: number; testID?: string }) {
+export function StampBar({
+  count,
+  threshold,
+  testID,
+}: {
+  count: number;
+  threshold: number;
+  testID?: string;
+}) {
   const { theme } = useAppTheme();
   return (
     <View testID={testID} style={[styles.track, { backgroundColor: theme.colors.border }]}>
       <View
         testID={testID && `${testID}.fill`}
-        style={[styles.fill, { width: `${stampFill(count, threshold)}%`, backgroundColor: theme.colors.tint }]}
+        style={[
+          styles.fill,
+          { width: `${stampFill(count, threshold)}%`, backgroundColor: theme.colors.tint },
+        ]}
       />
     </View>
   );

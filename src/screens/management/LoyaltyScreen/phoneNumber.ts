@@ -89,5 +89,7 @@ export function withCountry(value: string, picked: CountryCode): string {
 export function searchCountries(search: string): readonly CountryCode[] {
   const wanted = search.toLowerCase();
   if (wanted === '') return COUNTRY_CODES;
-  return COUNTRY_CODES.filter((entry) => entry.name.toLowerCase().includes(wanted) || entry.code.includes(wanted));
+  return COUNTRY_CODES.filter(
+    (entry) => entry.name.toLowerCase().includes(wanted) || entry.code.includes(wanted),
+  );
 }

@@ -76,8 +76,6 @@ export function useCheckoutSale(
       const held = heldStep.current;
       if (held) endSale(held.reference, held.order, PAID_SALE_PRINT);
     };
-    // endSale reads refs only: the cleanup must run at unmount alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Every way out that records a sale: printing starts and is never awaited, the POS screen hears of it at once.

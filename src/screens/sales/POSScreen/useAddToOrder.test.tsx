@@ -216,8 +216,9 @@ describe('sending', () => {
       await waitFor(() => expect(byTestId('pos.targetBanner.text').textContent).toContain(last.reference));
     }
 
+    // After "Quitter" the parameter clears when the slow load ends; after a later load, time must pass.
     await waitFor(() => expect(view.routeParams()?.targetOrderId).toBeUndefined());
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    if (!meanwhile) await new Promise((resolve) => setTimeout(resolve, 350));
     if (meanwhile) expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
     else expect(byTestId('pos.targetBanner.text').textContent).toContain(last.reference);
   });

@@ -242,6 +242,21 @@ describe('what stops or fails a closing', () => {
     expect((screen.getByTestId('shiftClose.count.input') as HTMLInputElement).value).toBe('10');
   });
 
+  it('forgets a shift closed from another device once its refusal is acknowledged', async () => {
+    const { shift } = await openTill('STAFF', 0);
+    const { pos, onShiftClosed } = await showClosing('STAFF');
+    await api.patch(`/shifts/${shift.id}/close`, { closingCash: 0 });
+    const user = await typeCount('10');
+    await user.click(screen.getByRole('button', { name: 'Fermer la caisse' }));
+    await pressDialogButton('Confirmer');
+    await expectDialog('Erreur', 'Cette période de travail est déjà fermée');
+    expect(pos().activeShift?.id).toBe(shift.id);
+    await pressDialogButton('OK');
+    expect(pos().activeShift).toBeNull();
+    expect(kv.values.get(POS_KEYS.activeShift)).toBe('');
+    expect(onShiftClosed).not.toHaveBeenCalled();
+  });
+
   it('still closes when the summary cannot be loaded, showing neither summary nor movements', async () => {
     await openTill('ADMIN', 5000, [['IN', 1000, 'monnaie']]);
     server.backend.testControl.respondOnce('GET /shifts/:shiftId/stats', 500, { error: 'Erreur serveur' });
