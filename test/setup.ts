@@ -1,5 +1,6 @@
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { dismissAlert, getCurrent } from '../src/utils/alertStore';
 
 // Screens talk to a real local back end; under a full parallel run an answer can take longer than the default
 // second, so waiting queries get more time before they give up.
@@ -28,4 +29,6 @@ if (typeof window !== 'undefined') {
 
 afterEach(() => {
   cleanup();
+  // The dialog store outlives the rendered tree: a dialog left open by one test must not greet the next.
+  if (getCurrent()) dismissAlert();
 });
