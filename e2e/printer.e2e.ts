@@ -42,7 +42,7 @@ async function storedRecord(page: Page, key: string): Promise<Record<string, unk
 
 /**
  * The app in the fake desktop shell, signed in as a staff member, with the printer settings open from "Plus" →
- * "Paramètres". A store is chosen where the till asks for one.
+ * "Paramètres" → "Imprimante thermique" → "Gérer les imprimantes". A store is chosen where the till asks for one.
  */
 async function openPrinterSettings(): Promise<Page> {
   const page = await app.open({ initScripts: [desktopShellInitScript(shellAnswers)] });
@@ -60,6 +60,8 @@ async function openPrinterSettings(): Promise<Page> {
   }
   await tabs.click();
   await page.getByText('Paramètres', { exact: true }).click();
+  await page.getByText('Imprimante thermique', { exact: true }).click();
+  await page.getByRole('button', { name: '🖨️ Gérer les imprimantes' }).click();
   await page.getByTestId('printer.screen').waitFor();
   return page;
 }

@@ -7,13 +7,15 @@ import type { SearchPaginate } from './useSearchPaginate';
 export const SEARCH_FROM = 7;
 
 export interface StockListSectionProps<T> {
-  name: 'levels' | 'shopping';
+  /** The list's part of the test ids. */
+  name: string;
   /** The whole list, before any search. */
   items: readonly T[];
   page: SearchPaginate<T>;
   /** A load started by focus runs: the empty text waits for its answer. */
   loading: boolean;
-  emptyText: string;
+  /** Without one, an empty list shows nothing. */
+  emptyText?: string;
   renderItem: (item: T) => ReactNode;
 }
 
@@ -40,7 +42,7 @@ export function StockListSection<T>({
         />
       ) : null}
       {items.length === 0 ? (
-        loading ? null : (
+        loading || !emptyText ? null : (
           <Text style={styles.empty} text={emptyText} testID={`stock.${name}.empty`} />
         )
       ) : page.visibleItems.length === 0 ? (

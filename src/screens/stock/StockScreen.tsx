@@ -8,6 +8,7 @@ import type { ShoppingListEntry, StockLevel } from '../../types/stock';
 import { fromLevel, fromShoppingEntry, type MovementSheetIngredient } from './movementSheetIngredient';
 import { RestockModal } from './RestockModal/RestockModal';
 import { LevelCard, ShoppingCard } from './StockCards';
+import { StockAdminSection } from './StockAdmin/StockAdminSection';
 import { StockListSection } from './StockListSection';
 import { useSearchPaginate } from './useSearchPaginate';
 import { useStockLists } from './useStockLists';
@@ -91,11 +92,12 @@ export function StockScreen() {
         </View>
       </View>
       {tab === 'manage' ? (
-        <ScrollView contentContainerStyle={styles.content} testID="stock.manage">
-          <Text
-            style={styles.manageText}
-            text="La gestion des ingrédients et des fournisseurs sera bientôt disponible ici."
-          />
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="stock.manage"
+        >
+          <StockAdminSection storeId={activeStore.id} />
         </ScrollView>
       ) : (
         <ScrollView
@@ -178,5 +180,4 @@ const styles = StyleSheet.create({
   tabTextActive: { color: '#FFFFFF' },
   content: { paddingTop: 12, paddingBottom: 32 },
   loading: { marginVertical: 16 },
-  manageText: { marginHorizontal: 16, fontSize: 15, lineHeight: 22, color: '#6B7280' },
 });

@@ -90,8 +90,8 @@ describe('the "Plus" hub', () => {
   });
 
   it.each([
-    ['Paramètres', 'printer.screen'],
-    ['Notifications', 'more.sheet.placeholder'],
+    ['Paramètres', 'settings.screen'],
+    ['Notifications', 'notifications.screen'],
     ['Fidélité', 'loyalty.screen'],
   ])('opens "%s" with its screen', async (label, testId) => {
     const { user } = await renderHub();

@@ -3,10 +3,11 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { ProfileScreen } from '../../auth/ProfileScreen';
-import { PrinterScreen } from '../../printing/PrinterScreen/PrinterScreen';
 import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
 import { LoyaltyScreen } from '../LoyaltyScreen/LoyaltyScreen';
+import { SettingsScreen } from '../SettingsScreen/SettingsScreen';
 import { ShiftHistoryScreen } from '../ShiftHistoryScreen/ShiftHistoryScreen';
+import { NotificationScreen } from '../NotificationScreen/NotificationScreen';
 import { MoreSheet } from './MoreSheet';
 import { visibleTiles, type MoreTile, type MoreTileId } from './moreTiles';
 
@@ -66,10 +67,12 @@ function renderContent(id: MoreTileId, close: () => void) {
       return <LoyaltyScreen />;
     case 'shifts':
       return <ShiftHistoryScreen onBack={close} />;
+    case 'notifs':
+      return <NotificationScreen />;
     case 'profile':
       return <ProfileScreen />;
     case 'settings':
-      return <PrinterScreen />;
+      return <SettingsScreen />;
     default:
       return <ComingSoon />;
   }

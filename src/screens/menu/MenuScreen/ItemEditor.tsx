@@ -4,10 +4,16 @@ import type { SelectOption } from '../../../components/SelectField';
 import { Text } from '../../../components/Text';
 import { useAppTheme } from '../../../theme/ThemeProvider';
 import type { MenuItem, ModifierGroup } from '../../../types/menu';
+import { CostPanel } from './CostPanel';
 import { ItemFields } from './ItemFields';
 import type { ItemEditorValues, ItemFormValues } from './menuItemForm';
 import { ModifierAssignment } from './ModifierAssignment';
+import { RecipeLines } from './RecipeLines';
+import { StoreOverrideRows } from './StoreOverrideRows';
+import type { ItemCostState } from './useItemCost';
 import type { MenuChanges } from './useMenuChanges';
+import type { RecipeCatalogue } from './useRecipeCatalogue';
+import type { StoreOverrides } from './useStoreOverrides';
 
 interface ItemEditorProps {
   /** The open item's id; the sheet shows exactly while it is set. */
@@ -18,6 +24,10 @@ interface ItemEditorProps {
   groups: readonly ModifierGroup[];
   categoryOptions: readonly SelectOption[];
   runMenuChangeSilently: MenuChanges['runMenuChangeSilently'];
+  catalogue: RecipeCatalogue;
+  onRecipeChanged: () => void;
+  cost: ItemCostState;
+  overrides: StoreOverrides;
   onChange: (patch: Partial<ItemEditorValues>) => void;
   onPickPhoto: () => void;
   onSave: () => void;
@@ -60,6 +70,22 @@ export function ItemEditor(props: ItemEditorProps) {
             onPickPhoto={props.onPickPhoto}
             testID="menu.editor"
           />
+          {props.catalogue.enabled && props.editingItemId !== null ? (
+            <View style={[styles.recipe, { borderColor: theme.colors.border }]} testID="menu.editor.recipe">
+              <Text text="Recette (ingrédients)" weight="bold" />
+              <RecipeLines
+                target={{ kind: 'item', id: props.editingItemId, name: values.name }}
+                ingredients={props.catalogue.ingredients}
+                units={props.catalogue.units}
+                onChanged={props.onRecipeChanged}
+              />
+            </View>
+          ) : null}
+          <CostPanel
+            state={props.cost}
+            priceText={values.priceText}
+            onApplyPrice={(priceText) => props.onChange({ priceText })}
+          />
           {item ? (
             <ModifierAssignment
               item={item}
@@ -67,6 +93,7 @@ export function ItemEditor(props: ItemEditorProps) {
               runMenuChangeSilently={props.runMenuChangeSilently}
             />
           ) : null}
+          <StoreOverrideRows overrides={props.overrides} priceText={values.priceText} />
           <View style={styles.buttons}>
             <Button
               text={values.isAvailable ? 'Disponible' : 'Indisponible'}
@@ -107,6 +134,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   close: { padding: 8 },
   body: { padding: 16, gap: 16 },
+  recipe: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   button: { flexGrow: 1, minWidth: 120 },
 });

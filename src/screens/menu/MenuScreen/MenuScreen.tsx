@@ -20,8 +20,11 @@ import {
   type ListedItem,
 } from './menuItemForm';
 import { useCategoryEditing } from './useCategoryEditing';
+import { useItemCost } from './useItemCost';
 import { useMenuChanges } from './useMenuChanges';
 import { useModifierEditing } from './useModifierEditing';
+import { useRecipeCatalogue } from './useRecipeCatalogue';
+import { useStoreOverrides } from './useStoreOverrides';
 
 const SECTIONS = [
   { key: 'articles', label: 'Articles' },
@@ -49,6 +52,10 @@ export function MenuScreen() {
   const [categoryFilter, setCategoryFilter] = useState<CategoryFilter>('all');
   const [editingItemId, setEditingItemId] = useState<string | null>(null);
   const [editor, setEditor] = useState<ItemEditorValues>(EMPTY_EDITOR);
+  const [costReloadKey, setCostReloadKey] = useState(0);
+  const recipeCatalogue = useRecipeCatalogue();
+  const itemCost = useItemCost(editingItemId, costReloadKey);
+  const storeOverrides = useStoreOverrides();
 
   const categoryOptions = useMemo(
     () => menu.map((category) => ({ value: category.id, label: category.name })),
@@ -75,8 +82,12 @@ export function MenuScreen() {
   const openItemEditor = (item: ListedItem) => {
     setEditingItemId(item.id);
     setEditor(editorValuesOf(item));
+    void storeOverrides.load(item.id);
   };
-  const closeEditor = () => setEditingItemId(null);
+  const closeEditor = () => {
+    setEditingItemId(null);
+    storeOverrides.forget();
+  };
 
   const saveItem = () => {
     if (editingItemId === null) return;
@@ -84,7 +95,8 @@ export function MenuScreen() {
     const body = itemSaveBody(editor);
     void runMenuChange(async () => {
       await vaskorService.updateItem(itemId, body);
-      setEditingItemId(null);
+      await storeOverrides.write(itemId);
+      closeEditor();
     }, 'Article mis à jour.');
   };
 
@@ -93,7 +105,7 @@ export function MenuScreen() {
     const itemId = editingItemId;
     void runMenuChange(async () => {
       await vaskorService.deleteItem(itemId);
-      setEditingItemId(null);
+      closeEditor();
     }, 'Article supprimé.');
   };
 
@@ -151,6 +163,10 @@ export function MenuScreen() {
         groups={modifierGroups}
         categoryOptions={categoryOptions}
         runMenuChangeSilently={runMenuChangeSilently}
+        catalogue={recipeCatalogue}
+        onRecipeChanged={() => setCostReloadKey((key) => key + 1)}
+        cost={itemCost}
+        overrides={storeOverrides}
         onChange={changeEditor}
         onPickPhoto={() => void pickPhotoInto('item', (mediaText) => changeEditor({ mediaText }))}
         onSave={saveItem}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_SEED } from '../local-backend/seed';
+import { loyaltyOf } from '../local-backend/routes/loyaltyBook';
+import { whatsappOf } from '../local-backend/routes/whatsapp';
+import { useApp } from './harness';
+
+const app = useApp();
+const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
+
+describe('the customer broadcast in the browser', () => {
+  it('lets an administrator send a type\'s text from "Plus" → "Notifications" to every loyalty customer', async () => {
+    const page = await app.open();
+    await page.getByTestId('login.email').fill(admin.email);
+    await page.getByTestId('login.password').fill(admin.password);
+    await page.getByRole('button', { name: 'Open session' }).click();
+    await page.getByText('Vaduzi Analakely').click();
+    await page.getByTestId('tabs.MoreTab').click();
+    await page.getByText('Notifications', { exact: true }).click();
+
+    const sheet = page.getByTestId('more.sheet');
+    await sheet.getByRole('heading', { name: '🔔 Notifications' }).waitFor();
+    await sheet.getByText('Notifications clients').waitFor();
+    await sheet.getByTestId('notifications.template.tpl-promo').click();
+    const text = 'Cette semaine, la crêpe complète est à -20 % chez Vaduzi !';
+    expect(await sheet.getByTestId('notifications.message').inputValue()).toBe(text);
+
+    await sheet.getByText('Envoyer à tous les clients').click();
+    const customers = [...loyaltyOf(app.backend.state).customers.values()].filter(
+      (customer) => customer.organizationId === 'org-demo',
+    );
+    await page.getByTestId('alert.title').waitFor();
+    expect(await page.getByTestId('alert.title').innerText()).toBe('Notification envoyée');
+    expect(await page.getByTestId('alert.message').innerText()).toBe(
+      `Message mis en file pour ${customers.length} clients.`,
+    );
+    expect(await sheet.getByTestId('notifications.message').inputValue()).toBe('');
+
+    const broadcast = whatsappOf(app.backend.state).outbox.filter((entry) => entry.kind === 'broadcast');
+    expect(broadcast.map((entry) => entry.to).sort()).toEqual(
+      customers.map((customer) => customer.phoneNumber).sort(),
+    );
+    expect(broadcast.every((entry) => entry.text === text && entry.organizationId === 'org-demo')).toBe(true);
+  });
+});

@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
+
+export const SETTINGS_RED = '#C40021';
+
+export interface SectionProps {
+  id: string;
+  icon: string;
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  children?: ReactNode;
+}
+
+/** A collapsible block of the settings list; its content exists only while it is open. */
+export function Section({ id, icon, title, open, onToggle, children }: SectionProps) {
+  return (
+    <View style={styles.section} testID={`settings.section.${id}`}>
+      <Pressable
+        role="button"
+        aria-expanded={open}
+        testID={`settings.section.${id}.header`}
+        onPress={onToggle}
+        style={styles.header}
+      >
+        <Text style={styles.headerIcon}>{icon}</Text>
+        <Text style={styles.headerTitle}>{title}</Text>
+        <Text style={styles.chevron}>{open ? '▲' : '▼'}</Text>
+      </Pressable>
+      {open ? <View style={styles.body}>{children}</View> : null}
+    </View>
+  );
+}
+
+export interface FieldProps {
+  id: string;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  multiline?: boolean;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  help?: string;
+}
+
+export function Field({ id, label, value, onChangeText, multiline, placeholder, keyboardType, secureTextEntry, help }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={`settings.field.${id}`}
+        aria-label={label}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        multiline={multiline}
+        placeholder={placeholder}
+        placeholderTextColor="#9A9A9A"
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        style={[styles.input, multiline && styles.inputMultiline]}
+      />
+      {help ? <Text style={styles.help}>{help}</Text> : null}
+    </View>
+  );
+}
+
+export interface ToggleRowProps {
+  id: string;
+  label: string;
+  sub?: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}
+
+export function ToggleRow({ id, label, sub, value, onValueChange }: ToggleRowProps) {
+  return (
+    <View style={styles.toggleRow}>
+      <View style={styles.toggleText}>
+        <Text style={styles.label}>{label}</Text>
+        {sub ? <Text style={styles.help}>{sub}</Text> : null}
+      </View>
+      <Switch
+        testID={`settings.toggle.${id}`}
+        aria-label={label}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ false: '#D0D0D0', true: SETTINGS_RED }}
+      />
+    </View>
+  );
+}
+
+/** The shared "Enregistrer" of the configuration: every copy is disabled and spins while one save runs. */
+export function SaveButton({ id, saving, onPress }: { id: string; saving: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`settings.save.${id}`}
+      role="button"
+      aria-label="Enregistrer"
+      disabled={saving}
+      aria-disabled={saving}
+      onPress={onPress}
+      style={[styles.save, saving && styles.saveBusy]}
+    >
+      {saving ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.saveText}>Enregistrer</Text>}
+    </Pressable>
+  );
+}
+
+export const settingsStyles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: {
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#D0D0D0',
+    backgroundColor: '#FFFFFF',
+  },
+  choiceOn: { borderColor: SETTINGS_RED, backgroundColor: SETTINGS_RED },
+  choiceText: { fontSize: 15, color: '#2C2C2C', fontWeight: '600' },
+  choiceTextOn: { color: '#FFFFFF' },
+  ok: { marginTop: 10, color: '#1E8E3E', fontWeight: '600' },
+  error: { marginTop: 10, color: SETTINGS_RED, fontWeight: '600' },
+  separator: { height: 1, backgroundColor: '#E4E4E4', marginVertical: 14 },
+  action: {
+    marginTop: 8,
+    paddingVertical: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#2C2C2C',
+    alignItems: 'center',
+  },
+  actionText: { fontSize: 15, fontWeight: '600', color: '#2C2C2C' },
+});
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: '#FFFFFF', borderRadius: 12, marginBottom: 12, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
+  headerIcon: { fontSize: 20, marginRight: 12 },
+  headerTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: '#2C2C2C' },
+  chevron: { fontSize: 14, color: '#7C7C7C' },
+  body: { paddingHorizontal: 16, paddingBottom: 16 },
+  field: { marginBottom: 12 },
+  label: { fontSize: 14, fontWeight: '600', color: '#2C2C2C', marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D0D0D0',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: '#2C2C2C',
+    backgroundColor: '#FAFAFA',
+  },
+  inputMultiline: { minHeight: 90, textAlignVertical: 'top' },
+  help: { fontSize: 12, color: '#7C7C7C', marginTop: 4 },
+  toggleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  toggleText: { flex: 1, marginRight: 12 },
+  save: { marginTop: 8, paddingVertical: 14, borderRadius: 8, backgroundColor: SETTINGS_RED, alignItems: 'center' },
+  saveBusy: { opacity: 0.6 },
+  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,171 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
+import { AlertHost } from '../../../components/AlertHost';
+import { PosContext, type PosContextValue } from '../../../context/PosProvider/usePos';
+import { VaskorProvider } from '../../../context/VaskorProvider/VaskorProvider';
+import { initI18n } from '../../../i18n/i18n';
+import { LanguageProvider } from '../../../i18n/LanguageProvider';
+import { api } from '../../../services/api/api';
+import { ThemeProvider } from '../../../theme/ThemeProvider';
+import type { Store } from '../../../types/store';
+import { dismissAlert, getCurrent } from '../../../utils/alertStore';
+import { brandName } from '../../../utils/brand';
+import { setLogSink } from '../../../utils/log';
+import { MenuScreen } from './MenuScreen';
+
+const server = useLocalBackend({ testRoutes: true });
+const user = userEvent.setup();
+const STORES = [
+  { id: 'store-analakely', name: 'Analakely' },
+  { id: 'store-ivandry', name: 'Ivandry' },
+] as Store[];
+const RECIPE = '/stock/menu-items/item-sucre/ingredients';
+
+beforeEach(async () => {
+  await initI18n();
+  setLogSink({ info: () => {}, warn: () => {} });
+  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
+  return () => {
+    setLogSink(null);
+    while (getCurrent()) dismissAlert();
+  };
+});
+
+async function renderEditorOf(itemId: string, stock = true) {
+  const pos: PosContextValue = {
+    device: null,
+    activeShift: null,
+    activeStore: STORES[0],
+    accessibleStores: STORES,
+    setActiveShift: vi.fn(),
+    setActiveStore: vi.fn(),
+    initDevice: vi.fn(),
+    loadAccessibleStores: vi.fn(async () => STORES),
+  };
+  render(
+    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+      <FakeAuthProvider value={fakeAuth({ role: 'ADMIN', features: { stock } })}>
+        <PosContext.Provider value={pos}>
+          <VaskorProvider>
+            <ThemeProvider>
+              <LanguageProvider>
+                <MenuScreen />
+                <AlertHost />
+              </LanguageProvider>
+            </ThemeProvider>
+          </VaskorProvider>
+        </PosContext.Provider>
+      </FakeAuthProvider>
+    </SafeAreaProvider>,
+  );
+  await user.click(await screen.findByTestId(`menu.item.${itemId}.edit`));
+  return screen.findByTestId('menu.editor');
+}
+
+const requests = (method: string, path: string) =>
+  server.backend.testControl.requestsTo(method, path).map((request) => request.body);
+const costRequests = () => server.backend.testControl.requestsTo('GET', '/stock/menu-items/item-sucre/cost').length;
+
+describe('the recipe section', () => {
+  it('adds a line with a decimal comma, lists it, and asks for the cost again', async () => {
+    await renderEditorOf('item-sucre');
+    const recipe = screen.getByTestId('recipe.item.item-sucre');
+    await within(recipe).findByText('Sucre — 15 g');
+    await screen.findByTestId('menu.editor.cost.price');
+    const before = costRequests();
+
+    expect(within(recipe).queryByText('+ Sucre')).toBeNull();
+    await user.click(within(recipe).getByText('+ Beurre'));
+    await user.type(screen.getByTestId('recipe.item.item-sucre.add.quantity'), '0,25');
+    await user.click(screen.getByTestId('recipe.item.item-sucre.add.confirm'));
+
+    await within(recipe).findByText(/^Beurre — 0\.25 /);
+    expect(requests('POST', RECIPE)).toEqual([{ ingredientId: 'ing-beurre', quantity: 0.25, unit: 'g' }]);
+    expect(screen.queryByTestId('recipe.item.item-sucre.add')).toBeNull();
+    await waitFor(() => expect(costRequests()).toBe(before + 1));
+  });
+
+  it.each([
+    ['0', 'Quantité invalide', 'Saisissez une quantité positive.'],
+    ['beaucoup', 'Quantité invalide', 'Saisissez une quantité positive.'],
+  ])('refuses the quantity %j without sending it', async (quantity, title, message) => {
+    await renderEditorOf('item-sucre');
+    const recipe = screen.getByTestId('recipe.item.item-sucre');
+    // The back end outlives each test of this file: an ingredient no other test adds.
+    await user.click(await within(recipe).findByText('+ Café moulu'));
+    await user.type(screen.getByTestId('recipe.item.item-sucre.add.quantity'), quantity);
+    await user.click(screen.getByTestId('recipe.item.item-sucre.add.confirm'));
+
+    await expectDialog(title, message);
+    expect(requests('POST', RECIPE)).toEqual([]);
+  });
+
+  it('keeps the line when its removal fails, and removes it at once otherwise', async () => {
+    await renderEditorOf('item-sucre');
+    const remove = await screen.findByTestId('recipe.item.item-sucre.line.ing-sucre.remove');
+    server.backend.testControl.respondOnce(
+      'DELETE /stock/menu-items/:itemId/ingredients/:ingredientId',
+      500,
+      { error: 'Panne du stock' },
+    );
+    await user.click(remove);
+    await expectDialog('Erreur', 'Panne du stock');
+    await pressDialogButton('OK');
+    expect(screen.getByText('Sucre — 15 g')).toBeTruthy();
+
+    await user.click(screen.getByTestId('recipe.item.item-sucre.line.ing-sucre.remove'));
+    await waitFor(() => expect(screen.queryByText('Sucre — 15 g')).toBeNull());
+    expect(await screen.findByText('+ Sucre')).toBeTruthy();
+  });
+
+  it('is absent without the stock feature, while the cost panel stays', async () => {
+    await renderEditorOf('item-sucre', false);
+    expect(screen.queryByTestId('menu.editor.recipe')).toBeNull();
+    expect(await screen.findByTestId('menu.editor.cost.price')).toBeTruthy();
+  });
+});
+
+describe('the cost panel', () => {
+  it('follows the typed price and applies the suggested price without saving', async () => {
+    await renderEditorOf('item-sucre');
+    const profit = await screen.findByTestId('menu.editor.cost.profit');
+    const price = screen.getByTestId('menu.editor.price') as HTMLInputElement;
+    await user.clear(price);
+    expect(profit.textContent).toMatch(/^Bénéfice actuel : -[\d\s\u202f]+ Ar$/);
+
+    await user.click(screen.getByTestId('menu.editor.cost.apply'));
+    const suggested = screen.getByTestId('menu.editor.cost.suggested').textContent ?? '';
+    expect(`${price.value} Ar`).toBe(suggested.replace(/[\s\u202f]/g, '').replace('Ar', ' Ar'));
+    expect(screen.getByTestId('menu.editor.cost.profit').textContent).toMatch(/\(marge \d+ %\)$/);
+    expect(requests('PATCH', '/menu/items/item-sucre')).toEqual([]);
+  });
+
+  it('warns about ingredients without a known cost', async () => {
+    await renderEditorOf('item-complete');
+    expect(await screen.findByText(/^⚠️ Coût inconnu pour : .*Jambon/)).toBeTruthy();
+  });
+});
+
+describe('the store rows', () => {
+  it('writes only the touched store after the item, and the label follows the switch', async () => {
+    await renderEditorOf('item-sucre');
+    const row = await screen.findByTestId('menu.editor.stores.store-ivandry');
+    expect(within(row).getByText('Global')).toBeTruthy();
+    await user.type(within(row).getByPlaceholderText('Prix (Ar)'), '12,5');
+    await user.click(within(row).getByRole('switch'));
+    expect(within(row).getByText('Indispo')).toBeTruthy();
+
+    await user.click(screen.getByTestId('menu.editor.save'));
+    await expectDialog(brandName(), 'Article mis à jour.');
+    expect(requests('PATCH', '/stores/store-ivandry/menu/item-sucre')).toEqual([
+      { price: 12.5, isAvailable: false },
+    ]);
+    expect(requests('PATCH', '/stores/store-analakely/menu/item-sucre')).toEqual([]);
+    expect(requests('DELETE', '/stores/store-analakely/menu/item-sucre')).toEqual([]);
+  });
+});

@@ -1,0 +1,293 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import { stockService } from '../../../services/api/stockService';
+import type { Ingredient, RecipeLine, UnitDefinitions } from '../../../types/stock';
+import { Alert } from '../../../utils/Alert';
+import { readStockNumber } from '../../stock/RestockModal/movementForm';
+import { PAGE_SIZE, SEARCH_FROM, candidateView, lineText, unitChoicesOf } from './recipeLines';
+
+const ACCENT = '#C40021';
+
+export interface RecipeTarget {
+  kind: 'item' | 'option';
+  id: string;
+  name: string;
+}
+
+interface RecipeLinesProps {
+  target: RecipeTarget;
+  ingredients: readonly Ingredient[];
+  units: UnitDefinitions | null;
+  onChanged?: () => void;
+}
+
+const messageOf = (error: unknown, fallback: string): string =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+const recipeCalls = {
+  item: {
+    list: stockService.listMenuItemIngredients,
+    set: stockService.setMenuItemIngredient,
+    remove: stockService.removeMenuItemIngredient,
+  },
+  option: {
+    list: stockService.listModifierOptionIngredients,
+    set: stockService.setModifierOptionIngredient,
+    remove: stockService.removeModifierOptionIngredient,
+  },
+} as const;
+
+/** The ingredients one menu item or modifier option is made of. */
+export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLinesProps) {
+  const { kind, id } = target;
+  const calls = recipeCalls[kind];
+  const [lines, setLines] = useState<RecipeLine[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [addingId, setAddingId] = useState<string | null>(null);
+  const [qtyText, setQtyText] = useState('');
+  const [unit, setUnit] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [search, setSearch] = useState('');
+  const [shown, setShown] = useState(PAGE_SIZE);
+
+  // Not cancelled on a change of target: the answer that arrives last is the one shown.
+  const loadLines = useCallback(async () => {
+    setLoading(true);
+    try {
+      setLines(await recipeCalls[kind].list(id));
+    } catch {
+      setLines([]);
+    } finally {
+      setLoading(false);
+    }
+  }, [kind, id]);
+
+  useEffect(() => {
+    void loadLines();
+  }, [loadLines]);
+
+  const adding = ingredients.find((ingredient) => ingredient.id === addingId);
+  const choices = unitChoicesOf(adding, units);
+  const view = candidateView(ingredients, lines, search, shown);
+
+  const startAdd = (ingredient: Ingredient) => {
+    setAddingId(ingredient.id);
+    setQtyText('');
+    setUnit(unitChoicesOf(ingredient, units)[0]?.unit ?? null);
+  };
+
+  const handleAdd = async () => {
+    if (!adding) return;
+    const quantity = readStockNumber(qtyText);
+    if (Number.isNaN(quantity) || quantity <= 0) {
+      Alert.alert('Quantité invalide', 'Saisissez une quantité positive.');
+      return;
+    }
+    if (!unit) {
+      Alert.alert('Unité requise', 'Choisissez une unité.');
+      return;
+    }
+    setSaving(true);
+    try {
+      await calls.set(id, adding.id, quantity, unit);
+      setAddingId(null);
+      setSearch('');
+      await loadLines();
+      onChanged?.();
+    } catch (error) {
+      Alert.alert('Erreur', messageOf(error, "Impossible d'enregistrer"));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const handleRemove = async (ingredientId: string) => {
+    try {
+      await calls.remove(id, ingredientId);
+    } catch (error) {
+      Alert.alert('Erreur', messageOf(error, 'Impossible de retirer cette ligne'));
+      return;
+    }
+    await loadLines();
+    onChanged?.();
+  };
+
+  const handleSelfStocked = async () => {
+    if (kind !== 'item') return;
+    try {
+      await stockService.linkMenuItemAsSelfStocked(id);
+    } catch (error) {
+      Alert.alert('Erreur', messageOf(error, 'Impossible de créer le lien'));
+      return;
+    }
+    await loadLines();
+    onChanged?.();
+  };
+
+  const testID = `recipe.${kind}.${id}`;
+  return (
+    <View style={rl.box} testID={testID}>
+      {loading ? (
+        <ActivityIndicator testID={`${testID}.loading`} />
+      ) : lines.length === 0 ? (
+        <Text text={`Aucun ingrédient lié pour "${target.name}".`} style={rl.emptyText} />
+      ) : (
+        lines.map((line) => (
+          <View key={line.ingredientId} style={rl.line} testID={`${testID}.line.${line.ingredientId}`}>
+            <Text text={lineText(line)} style={rl.lineText} />
+            <Pressable
+              onPress={() => void handleRemove(line.ingredientId)}
+              accessibilityRole="button"
+              accessibilityLabel={`Retirer ${line.ingredient.name}`}
+              testID={`${testID}.line.${line.ingredientId}.remove`}
+            >
+              <Text text="✕" style={rl.removeText} />
+            </Pressable>
+          </View>
+        ))
+      )}
+
+      {kind === 'item' ? (
+        <Pressable
+          onPress={() => void handleSelfStocked()}
+          accessibilityRole="button"
+          style={rl.selfStockedBtn}
+          testID={`${testID}.selfStocked`}
+        >
+          <Text text="Cet article est lui-même un produit stocké (ex. boisson en canette)" style={rl.selfStockedText} />
+        </Pressable>
+      ) : null}
+
+      {adding ? (
+        <View style={rl.addBox} testID={`${testID}.add`}>
+          <Text text={adding.name} style={rl.addTitle} />
+          <View style={styles.qtyRow}>
+            <TextInput
+              value={qtyText}
+              onChangeText={setQtyText}
+              placeholder="Quantité"
+              keyboardType="decimal-pad"
+              style={[rl.qtyInput, styles.qty]}
+              testID={`${testID}.add.quantity`}
+            />
+            {choices.map((choice) => {
+              const chosen = choice.unit === unit;
+              return (
+                <Pressable
+                  key={choice.unit}
+                  onPress={() => setUnit(choice.unit)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  style={[rl.unitChip, chosen && rl.unitChipActive]}
+                  testID={`${testID}.add.unit.${choice.unit}`}
+                >
+                  <Text text={choice.label} style={[rl.unitChipText, chosen && rl.unitChipTextActive]} />
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.addActions}>
+            <Pressable onPress={() => setAddingId(null)} accessibilityRole="button" testID={`${testID}.add.cancel`}>
+              <Text text="Annuler" style={rl.removeText} />
+            </Pressable>
+            <Pressable
+              onPress={() => void handleAdd()}
+              disabled={saving}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: saving }}
+              testID={`${testID}.add.confirm`}
+            >
+              {saving ? <ActivityIndicator size="small" /> : <Text text="Ajouter" style={rl.addConfirmText} />}
+            </Pressable>
+          </View>
+        </View>
+      ) : view.candidates.length > 0 ? (
+        <View style={styles.candidates}>
+          <Text text="Ajouter un ingrédient :" style={rl.addLabel} />
+          {view.candidates.length >= SEARCH_FROM ? (
+            <TextInput
+              value={search}
+              onChangeText={(text) => {
+                setSearch(text);
+                setShown(PAGE_SIZE);
+              }}
+              placeholder="Rechercher un ingrédient…"
+              style={rl.qtyInput}
+              testID={`${testID}.search`}
+            />
+          ) : null}
+          {view.visible.length === 0 ? (
+            <Text text={`Aucun ingrédient ne correspond à "${search}".`} style={rl.emptyText} />
+          ) : (
+            <View style={styles.chips}>
+              {view.visible.map((ingredient) => (
+                <Pressable
+                  key={ingredient.id}
+                  onPress={() => startAdd(ingredient)}
+                  accessibilityRole="button"
+                  style={rl.ingredientChip}
+                  testID={`${testID}.candidate.${ingredient.id}`}
+                >
+                  <Text text={`+ ${ingredient.name}`} style={rl.ingredientChipText} />
+                </Pressable>
+              ))}
+            </View>
+          )}
+          {view.hasMore ? (
+            <Pressable
+              onPress={() => setShown((count) => count + PAGE_SIZE)}
+              accessibilityRole="button"
+              testID={`${testID}.more`}
+            >
+              <Text text="Charger plus" style={rl.addConfirmText} />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const rl = StyleSheet.create({
+  box: { backgroundColor: '#F7F7F8', borderRadius: 10, padding: 10, gap: 8 },
+  emptyText: { fontSize: 12, color: '#888888' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  lineText: { flex: 1 },
+  removeText: { color: ACCENT, fontWeight: '600', paddingHorizontal: 6 },
+  selfStockedBtn: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#BBBBBB',
+    borderRadius: 8,
+    padding: 8,
+    alignItems: 'center',
+  },
+  selfStockedText: { fontSize: 12, textAlign: 'center', color: '#555555' },
+  addLabel: { fontSize: 12, color: '#888888' },
+  ingredientChip: {
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  ingredientChipText: { fontSize: 13 },
+  addBox: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, padding: 10, gap: 8 },
+  addTitle: { fontWeight: 'bold' },
+  qtyInput: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6 },
+  unitChip: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  unitChipActive: { borderColor: ACCENT, backgroundColor: '#FFF1F1' },
+  unitChipText: { fontSize: 13 },
+  unitChipTextActive: { color: ACCENT },
+  addConfirmText: { color: ACCENT, fontWeight: 'bold' },
+});
+
+const styles = StyleSheet.create({
+  qtyRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  qty: { minWidth: 90, flexGrow: 1 },
+  addActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
+  candidates: { gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+});

@@ -1,0 +1,274 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import {
+  listIngredientComponents,
+  removeIngredientComponent,
+  setIngredientComponent,
+} from '../../../services/api/stockService';
+import type { Ingredient, IngredientComponent, UnitChoice, UnitDefinitions } from '../../../types/stock';
+import { Alert } from '../../../utils/Alert';
+import { rl } from '../recipeLineStyles';
+import { SEARCH_FROM } from '../StockListSection';
+import { useSearchPaginate } from '../useSearchPaginate';
+import { checkComponent, componentCandidates, componentLineText } from './componentForm';
+
+export interface IngredientComponentsProps {
+  parentIngredient: Ingredient;
+  ingredients: readonly Ingredient[];
+  units: UnitDefinitions | null;
+  onChanged: () => void | Promise<void>;
+}
+
+interface Adding {
+  component: Ingredient;
+  perQuantityText: string;
+  perUnit: string;
+  quantityText: string;
+  unit: string;
+}
+
+const ingredientName = (ingredient: Ingredient) => ingredient.name;
+const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message) || fallback;
+
+function UnitChips(props: {
+  name: string;
+  choices: readonly UnitChoice[];
+  chosen: string;
+  onChoose: (unit: string) => void;
+}) {
+  return props.choices.map((choice) => (
+    <Pressable
+      key={choice.unit}
+      testID={`${props.name}.${choice.unit}`}
+      role="button"
+      aria-pressed={props.chosen === choice.unit}
+      onPress={() => props.onChoose(choice.unit)}
+      style={[rl.unitChip, props.chosen === choice.unit && rl.unitChipActive]}
+    >
+      <Text
+        style={[rl.unitChipText, props.chosen === choice.unit && rl.unitChipTextActive]}
+        text={choice.label}
+      />
+    </Pressable>
+  ));
+}
+
+/** What a prepared ingredient is made of: its lines, their removal, and the addition of a component. */
+export function IngredientComponents({
+  parentIngredient,
+  ingredients,
+  units,
+  onChanged,
+}: IngredientComponentsProps) {
+  const parentId = parentIngredient.id;
+  const [lines, setLines] = useState<IngredientComponent[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [adding, setAdding] = useState<Adding | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Only the latest load may set the lines: an answer for an earlier parent or an earlier state is dropped.
+  const latest = useRef(0);
+
+  const loadLines = useCallback(async () => {
+    const request = ++latest.current;
+    setLoading(true);
+    let next: IngredientComponent[] = [];
+    try {
+      next = await listIngredientComponents(parentId);
+    } catch {
+      // A failed load reads as an empty composition.
+    }
+    if (request !== latest.current) return;
+    setLines(next);
+    setLoading(false);
+  }, [parentId]);
+
+  useEffect(() => {
+    void loadLines();
+    return () => {
+      latest.current += 1;
+    };
+  }, [loadLines]);
+
+  const candidates = useMemo(
+    () => componentCandidates(ingredients, parentId, lines),
+    [ingredients, parentId, lines],
+  );
+  const page = useSearchPaginate(candidates, ingredientName);
+  const parentUnits = units?.[parentIngredient.unitFamily] ?? [];
+  const componentUnits = adding ? (units?.[adding.component.unitFamily] ?? []) : [];
+
+  const startAdd = (component: Ingredient) =>
+    setAdding({
+      component,
+      perQuantityText: '1',
+      perUnit: parentUnits[0]?.unit ?? '',
+      quantityText: '',
+      unit: units?.[component.unitFamily][0]?.unit ?? '',
+    });
+
+  const handleAdd = async () => {
+    if (!adding) return;
+    const checked = checkComponent({ componentIngredientId: adding.component.id, ...adding });
+    if (!checked.ok) {
+      Alert.alert(checked.title, checked.message);
+      return;
+    }
+    setBusy(true);
+    try {
+      await setIngredientComponent(parentId, checked.request);
+      setAdding(null);
+      await loadLines();
+      await onChanged();
+    } catch (error) {
+      Alert.alert('Erreur', messageOf(error, "Impossible d'enregistrer"));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleRemove = async (componentId: string) => {
+    try {
+      await removeIngredientComponent(parentId, componentId);
+      await loadLines();
+      await onChanged();
+    } catch (error) {
+      Alert.alert('Erreur', messageOf(error, 'Impossible de retirer cette ligne'));
+    }
+  };
+
+  const name = `stockAdmin.composition.${parentId}`;
+  return (
+    <View style={rl.box} testID={name}>
+      <Text style={rl.title} text={`Composition de "${parentIngredient.name}"`} />
+      {loading ? (
+        <ActivityIndicator testID={`${name}.loading`} color="#C40021" />
+      ) : lines.length === 0 ? (
+        <Text
+          style={rl.emptyText}
+          text={`Aucune recette définie — "${parentIngredient.name}" est traité comme un ingrédient brut classique.`}
+        />
+      ) : (
+        lines.map((line) => (
+          <View
+            key={line.componentIngredientId}
+            style={rl.line}
+            testID={`${name}.line.${line.componentIngredientId}`}
+          >
+            <Text style={rl.lineText} text={componentLineText(line)} />
+            <Pressable
+              testID={`${name}.line.${line.componentIngredientId}.remove`}
+              role="button"
+              aria-label={`Retirer ${line.componentIngredient.name}`}
+              onPress={() => void handleRemove(line.componentIngredientId)}
+            >
+              <Text style={rl.removeText} text="✕" />
+            </Pressable>
+          </View>
+        ))
+      )}
+      {adding ? (
+        <View style={rl.addBox} testID={`${name}.add`}>
+          <Text style={rl.addTitle} text={`+ ${adding.component.name}`} />
+          <Text style={rl.addLabel} text="Pour produire :" />
+          <View style={rl.chips}>
+            <TextInput
+              testID={`${name}.add.perQuantity`}
+              value={adding.perQuantityText}
+              onChangeText={(perQuantityText) => setAdding({ ...adding, perQuantityText })}
+              keyboardType="decimal-pad"
+              style={rl.qtyInput}
+            />
+            <UnitChips
+              name={`${name}.add.perUnit`}
+              choices={parentUnits}
+              chosen={adding.perUnit}
+              onChoose={(perUnit) => setAdding({ ...adding, perUnit })}
+            />
+            <Text style={rl.ingredientChipText} text={`de ${parentIngredient.name}`} />
+          </View>
+          <Text style={rl.addLabel} text="Il faut :" />
+          <View style={rl.chips}>
+            <TextInput
+              testID={`${name}.add.quantity`}
+              value={adding.quantityText}
+              onChangeText={(quantityText) => setAdding({ ...adding, quantityText })}
+              placeholder="Quantité"
+              placeholderTextColor="#9CA3AF"
+              keyboardType="decimal-pad"
+              style={rl.qtyInput}
+            />
+            <UnitChips
+              name={`${name}.add.unit`}
+              choices={componentUnits}
+              chosen={adding.unit}
+              onChoose={(unit) => setAdding({ ...adding, unit })}
+            />
+          </View>
+          <View style={rl.actions}>
+            <Pressable
+              testID={`${name}.add.cancel`}
+              role="button"
+              onPress={() => setAdding(null)}
+              style={rl.action}
+            >
+              <Text style={rl.removeText} text="Annuler" />
+            </Pressable>
+            <Pressable
+              testID={`${name}.add.confirm`}
+              role="button"
+              aria-label="Ajouter"
+              aria-disabled={busy}
+              disabled={busy}
+              onPress={() => void handleAdd()}
+              style={rl.action}
+            >
+              {busy ? (
+                <ActivityIndicator color="#C40021" />
+              ) : (
+                <Text style={rl.addConfirmText} text="Ajouter" />
+              )}
+            </Pressable>
+          </View>
+        </View>
+      ) : candidates.length > 0 ? (
+        <View testID={`${name}.candidates`}>
+          <Text style={rl.addLabel} text="Ajouter un composant :" />
+          {candidates.length >= SEARCH_FROM ? (
+            <TextInput
+              testID={`${name}.search`}
+              value={page.query}
+              onChangeText={page.setQuery}
+              placeholder="Rechercher un ingrédient…"
+              placeholderTextColor="#9CA3AF"
+              autoCorrect={false}
+              style={rl.qtyInput}
+            />
+          ) : null}
+          {page.visibleItems.length === 0 ? (
+            <Text style={rl.emptyText} text={`Aucun ingrédient ne correspond à "${page.query}".`} />
+          ) : (
+            <View style={rl.chips}>
+              {page.visibleItems.map((candidate) => (
+                <Pressable
+                  key={candidate.id}
+                  testID={`${name}.candidate.${candidate.id}`}
+                  role="button"
+                  onPress={() => startAdd(candidate)}
+                  style={rl.ingredientChip}
+                >
+                  <Text style={rl.ingredientChipText} text={`+ ${candidate.name}`} />
+                </Pressable>
+              ))}
+            </View>
+          )}
+          {page.hasMore ? (
+            <Pressable testID={`${name}.more`} role="button" onPress={page.loadMore} style={rl.action}>
+              <Text style={rl.addConfirmText} text="Charger plus" />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}

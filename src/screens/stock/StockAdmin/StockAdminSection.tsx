@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import {
+  createIngredient,
+  deleteIngredient,
+  setLowStockThreshold,
+  updateIngredient,
+} from '../../../services/api/stockService';
+import type { Ingredient } from '../../../types/stock';
+import { Alert } from '../../../utils/Alert';
+import { StockListSection } from '../StockListSection';
+import { useSearchPaginate } from '../useSearchPaginate';
+import { adminStyles as s } from './adminStyles';
+import { IngredientComponents } from './IngredientComponents';
+import { IngredientForm } from './IngredientForm';
+import {
+  familyLabel,
+  ingredientEditOf,
+  ingredientInputOf,
+  thresholdRequestOf,
+  type IngredientEdit,
+} from './ingredientEdit';
+import { SuppliersSection } from './SuppliersSection';
+import { useStockCatalogue } from './useStockCatalogue';
+
+export interface StockAdminSectionProps {
+  /** The store whose low-stock threshold the form sets; ingredients and suppliers are the organisation's. */
+  storeId: string;
+}
+
+const ingredientName = (ingredient: Ingredient) => ingredient.name;
+const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message) || fallback;
+
+/** The "Gérer" tab: the organisation's ingredients with their compositions, then its suppliers. */
+export function StockAdminSection({ storeId }: StockAdminSectionProps) {
+  const { ingredients, suppliers, units, loading, reload } = useStockCatalogue();
+  const page = useSearchPaginate(ingredients, ingredientName);
+  const [edit, setEdit] = useState<IngredientEdit | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [compositionOf, setCompositionOf] = useState<string | null>(null);
+
+  const startEdit = (ingredient: Ingredient | null) => setEdit(ingredientEditOf(ingredient, units));
+
+  const handleSave = async () => {
+    if (!edit) return;
+    if (edit.name.trim() === '') {
+      Alert.alert('Validation', "Le nom de l'ingrédient est requis");
+      return;
+    }
+    setBusy(true);
+    let createdId: string | undefined;
+    try {
+      let ingredientId: string;
+      if (edit.id !== undefined) {
+        ingredientId = edit.id;
+        await updateIngredient(ingredientId, ingredientInputOf(edit));
+      } else {
+        ingredientId = (await createIngredient(ingredientInputOf(edit))).id;
+        // Should the threshold fail, a second "Enregistrer" then updates this ingredient instead of
+        // creating it again (which the back end would refuse as a duplicate name).
+        createdId = ingredientId;
+      }
+      const threshold = thresholdRequestOf(edit, storeId, ingredientId);
+      if (threshold) await setLowStockThreshold(threshold);
+      setEdit(null);
+      await reload();
+    } catch (error) {
+      if (createdId !== undefined) {
+        const id = createdId;
+        setEdit((current) => (current && current.id === undefined ? { ...current, id } : current));
+      }
+      Alert.alert('Erreur', messageOf(error, "Échec de l'enregistrement"));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleDelete = (ingredient: Ingredient) => {
+    Alert.alert(
+      'Supprimer cet ingrédient ?',
+      `"${ingredient.name}" et toutes ses recettes/stocks liés seront supprimés.`,
+      [
+        { text: 'Annuler', style: 'cancel' },
+        {
+          text: 'Supprimer',
+          style: 'destructive',
+          onPress: () => {
+            void (async () => {
+              try {
+                await deleteIngredient(ingredient.id);
+                await reload();
+              } catch (error) {
+                Alert.alert('Erreur', messageOf(error, 'Échec de la suppression'));
+              }
+            })();
+          },
+        },
+      ],
+    );
+  };
+
+  const renderIngredient = (ingredient: Ingredient) => {
+    const open = compositionOf === ingredient.id;
+    const supplierName = ingredient.supplier?.name;
+    return (
+      <View key={ingredient.id} style={s.row} testID={`stockAdmin.ingredient.${ingredient.id}`}>
+        <View style={s.rowTop}>
+          <View style={s.rowText}>
+            <Text style={s.name} text={ingredient.name} />
+            <Text
+              style={s.detail}
+              text={`${familyLabel(ingredient.unitFamily)}${supplierName ? ` · 🚚 ${supplierName}` : ''}`}
+            />
+          </View>
+          <View style={s.controls}>
+            <Pressable
+              testID={`stockAdmin.ingredient.${ingredient.id}.composition`}
+              role="button"
+              aria-expanded={open}
+              onPress={() => setCompositionOf(open ? null : ingredient.id)}
+              style={s.control}
+            >
+              <Text style={s.controlText} text="Composition" />
+            </Pressable>
+            <Pressable
+              testID={`stockAdmin.ingredient.${ingredient.id}.edit`}
+              role="button"
+              onPress={() => startEdit(ingredient)}
+              style={s.control}
+            >
+              <Text style={s.controlText} text="Éditer" />
+            </Pressable>
+            <Pressable
+              testID={`stockAdmin.ingredient.${ingredient.id}.delete`}
+              role="button"
+              onPress={() => handleDelete(ingredient)}
+              style={s.control}
+            >
+              <Text style={[s.controlText, s.dangerText]} text="Suppr." />
+            </Pressable>
+          </View>
+        </View>
+        {open ? (
+          // Keyed by the parent: moving the panel to another row starts it afresh.
+          <IngredientComponents
+            key={ingredient.id}
+            parentIngredient={ingredient}
+            ingredients={ingredients}
+            units={units}
+            onChanged={reload}
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <View testID="stockAdmin.section">
+      <View style={s.block}>
+        {loading && ingredients.length === 0 ? (
+          <ActivityIndicator testID="stockAdmin.loading" color="#C40021" style={s.spinner} />
+        ) : null}
+        <Text style={s.heading} role="heading" text="Ingrédients" />
+      </View>
+      <StockListSection
+        name="ingredients"
+        items={ingredients}
+        page={page}
+        loading={loading}
+        renderItem={renderIngredient}
+      />
+      <View style={s.block}>
+        {edit ? (
+          <IngredientForm
+            edit={edit}
+            onChange={setEdit}
+            suppliers={suppliers}
+            units={units}
+            busy={busy}
+            onCancel={() => setEdit(null)}
+            onSave={() => void handleSave()}
+          />
+        ) : (
+          <Pressable
+            testID="stockAdmin.ingredient.new"
+            role="button"
+            onPress={() => startEdit(null)}
+            style={s.addButton}
+          >
+            <Text style={s.addText} text="+ Nouvel ingrédient" />
+          </Pressable>
+        )}
+      </View>
+      <View style={s.rule} />
+      <SuppliersSection suppliers={suppliers} onChanged={reload} />
+    </View>
+  );
+}

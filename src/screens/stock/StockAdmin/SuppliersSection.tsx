@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
+import { Text } from '../../../components/Text';
+import { createSupplier, deleteSupplier, updateSupplier } from '../../../services/api/stockService';
+import type { Supplier } from '../../../types/stock';
+import { Alert } from '../../../utils/Alert';
+import { adminStyles as s } from './adminStyles';
+import { FormActions } from './FormActions';
+import {
+  emptySupplierEdit,
+  supplierContactLine,
+  supplierEditOf,
+  supplierInputOf,
+  type SupplierEdit,
+} from './supplierEdit';
+
+export interface SuppliersSectionProps {
+  suppliers: readonly Supplier[];
+  /** The section's reload. */
+  onChanged: () => Promise<void>;
+}
+
+type TextKey = Exclude<keyof SupplierEdit, 'id'>;
+
+const FIELDS: ReadonlyArray<{ key: TextKey; label: string; input: TextInputProps }> = [
+  { key: 'name', label: 'Nom', input: { placeholder: 'Fournisseur X' } },
+  { key: 'contactName', label: 'Contact', input: { placeholder: 'Nom du contact' } },
+  { key: 'phone', label: 'Téléphone', input: { placeholder: '034 XX XXX XX', keyboardType: 'phone-pad' } },
+  {
+    key: 'email',
+    label: 'Email',
+    input: { placeholder: 'contact@fournisseur.mg', keyboardType: 'email-address', autoCapitalize: 'none' },
+  },
+  { key: 'address', label: 'Adresse', input: { placeholder: 'Adresse' } },
+];
+
+const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message) || fallback;
+
+/** The organisation's suppliers, in the back end's order, with their own form. */
+export function SuppliersSection({ suppliers, onChanged }: SuppliersSectionProps) {
+  const [edit, setEdit] = useState<SupplierEdit | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const handleSave = async () => {
+    if (!edit) return;
+    if (edit.name.trim() === '') {
+      Alert.alert('Validation', 'Le nom du fournisseur est requis');
+      return;
+    }
+    setBusy(true);
+    try {
+      const input = supplierInputOf(edit);
+      if (edit.id !== undefined) await updateSupplier(edit.id, input);
+      else await createSupplier(input);
+      setEdit(null);
+      void onChanged();
+    } catch (error) {
+      Alert.alert('Erreur', messageOf(error, "Échec de l'enregistrement"));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleDelete = (supplier: Supplier) => {
+    Alert.alert('Supprimer ce fournisseur ?', supplier.name, [
+      { text: 'Annuler', style: 'cancel' },
+      {
+        text: 'Supprimer',
+        style: 'destructive',
+        onPress: () => {
+          void (async () => {
+            try {
+              await deleteSupplier(supplier.id);
+              await onChanged();
+            } catch (error) {
+              Alert.alert('Erreur', messageOf(error, 'Échec de la suppression'));
+            }
+          })();
+        },
+      },
+    ]);
+  };
+
+  return (
+    <View style={s.block} testID="stockAdmin.suppliers">
+      <Text style={s.heading} role="heading" text="Fournisseurs" />
+      {suppliers.map((supplier) => (
+        <View key={supplier.id} style={s.row} testID={`stockAdmin.supplier.${supplier.id}`}>
+          <View style={s.rowTop}>
+            <View style={s.rowText}>
+              <Text style={s.name} text={supplier.name} />
+              <Text style={s.detail} text={supplierContactLine(supplier)} />
+            </View>
+            <View style={s.controls}>
+              <Pressable
+                testID={`stockAdmin.supplier.${supplier.id}.edit`}
+                role="button"
+                onPress={() => setEdit(supplierEditOf(supplier))}
+                style={s.control}
+              >
+                <Text style={s.controlText} text="Éditer" />
+              </Pressable>
+              <Pressable
+                testID={`stockAdmin.supplier.${supplier.id}.delete`}
+                role="button"
+                onPress={() => handleDelete(supplier)}
+                style={s.control}
+              >
+                <Text style={[s.controlText, s.dangerText]} text="Suppr." />
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      ))}
+      {edit ? (
+        <View style={s.form} testID="stockAdmin.supplierForm">
+          {FIELDS.map(({ key, label, input }) => (
+            <View key={key}>
+              <Text style={s.label} text={label} />
+              <TextInput
+                testID={`stockAdmin.supplierForm.${key}`}
+                value={edit[key]}
+                onChangeText={(text) => setEdit({ ...edit, [key]: text })}
+                placeholderTextColor="#9CA3AF"
+                style={s.input}
+                {...input}
+              />
+            </View>
+          ))}
+          <FormActions
+            name="stockAdmin.supplierForm"
+            busy={busy}
+            onCancel={() => setEdit(null)}
+            onSave={() => void handleSave()}
+          />
+        </View>
+      ) : (
+        <Pressable
+          testID="stockAdmin.supplier.new"
+          role="button"
+          onPress={() => setEdit(emptySupplierEdit())}
+          style={s.addButton}
+        >
+          <Text style={s.addText} text="+ Nouveau fournisseur" />
+        </Pressable>
+      )}
+    </View>
+  );
+}

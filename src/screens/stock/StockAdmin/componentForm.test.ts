@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import type { Ingredient, IngredientComponent } from '../../../types/stock';
+import { checkComponent, componentCandidates, componentLineText, type ComponentForm } from './componentForm';
+
+const ingredient = (id: string): Ingredient => ({ id, name: id, unitFamily: 'MASS', supplierId: null });
+const line = (componentIngredientId: string): IngredientComponent => ({
+  componentIngredientId,
+  componentIngredient: { name: 'Farine' },
+  perQuantity: 1,
+  perUnit: 'l',
+  quantity: 0.25,
+  unit: 'kg',
+});
+const form = (patch: Partial<ComponentForm>): ComponentForm => ({
+  componentIngredientId: 'ing-farine',
+  perQuantityText: '1',
+  perUnit: 'l',
+  quantityText: '250',
+  unit: 'g',
+  ...patch,
+});
+
+describe('composition editor rules', () => {
+  it('offers every ingredient but the parent and those already on a line, in their order', () => {
+    const all = ['a', 'parent', 'b', 'c'].map(ingredient);
+    expect(componentCandidates(all, 'parent', [line('b')]).map((entry) => entry.id)).toEqual(['a', 'c']);
+  });
+
+  it('writes a line with the numbers as sent and the unit codes', () => {
+    expect(componentLineText(line('f'))).toBe('1 l = 0.25 kg de Farine');
+  });
+
+  it.each([
+    ['0,25 as 0.25', form({ quantityText: '0,25' }), { ok: true, quantity: 0.25 }],
+    [
+      'a per-quantity of 0',
+      form({ perQuantityText: '0' }),
+      { ok: false, message: 'La quantité de référence doit être positive.' },
+    ],
+    [
+      'an empty per-quantity before a bad quantity',
+      form({ perQuantityText: '', quantityText: '0' }),
+      { ok: false, message: 'La quantité de référence doit être positive.' },
+    ],
+    [
+      'a quantity of letters',
+      form({ quantityText: 'abc' }),
+      { ok: false, message: 'Saisissez une quantité positive.' },
+    ],
+    [
+      'a negative quantity',
+      form({ quantityText: '-2' }),
+      { ok: false, message: 'Saisissez une quantité positive.' },
+    ],
+    ['no parent unit', form({ perUnit: '' }), { ok: false, message: 'Choisissez une unité.' }],
+    ['no component unit', form({ unit: '' }), { ok: false, message: 'Choisissez une unité.' }],
+  ])('checks %s', (_case, input, expected) => {
+    const checked = checkComponent(input);
+    expect(checked.ok).toBe(expected.ok);
+    if (checked.ok) expect(checked.request.quantity).toBe(expected.quantity);
+    else expect(checked.message).toBe(expected.message);
+  });
+
+  it('sends the whole line once it passes', () => {
+    expect(checkComponent(form({ perQuantityText: '2,5' }))).toEqual({
+      ok: true,
+      request: {
+        componentIngredientId: 'ing-farine',
+        perQuantity: 2.5,
+        perUnit: 'l',
+        quantity: 250,
+        unit: 'g',
+      },
+    });
+  });
+});

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import type { Ingredient, UnitDefinitions } from '../../../types/stock';
+import {
+  ingredientEditOf,
+  ingredientInputOf,
+  thresholdRequestOf,
+  withFamily,
+  type IngredientEdit,
+} from './ingredientEdit';
+
+const UNITS: UnitDefinitions = {
+  MASS: [
+    { unit: 'g', label: 'g' },
+    { unit: 'kg', label: 'kg' },
+  ],
+  VOLUME: [
+    { unit: 'ml', label: 'ml' },
+    { unit: 'l', label: 'L' },
+  ],
+  COUNT: [{ unit: 'pcs', label: 'pièce' }],
+};
+const MILK: Ingredient = {
+  id: 'ing-lait',
+  name: 'Lait entier',
+  unitFamily: 'VOLUME',
+  supplierId: 'supplier-laiterie',
+  supplier: { name: 'Laiterie' },
+};
+const edit = (patch: Partial<IngredientEdit>): IngredientEdit => ({
+  name: 'Farine',
+  unitFamily: 'MASS',
+  supplierId: null,
+  threshold: '',
+  thresholdUnit: 'kg',
+  ...patch,
+});
+
+describe('ingredient form', () => {
+  it.each([
+    [
+      'a new ingredient',
+      null,
+      UNITS,
+      { name: '', unitFamily: 'MASS', supplierId: null, threshold: '', thresholdUnit: 'g' },
+    ],
+    [
+      'a new one before the units load',
+      null,
+      null,
+      { name: '', unitFamily: 'MASS', supplierId: null, threshold: '', thresholdUnit: '' },
+    ],
+    [
+      'an existing one',
+      MILK,
+      UNITS,
+      {
+        id: 'ing-lait',
+        name: 'Lait entier',
+        unitFamily: 'VOLUME',
+        supplierId: 'supplier-laiterie',
+        threshold: '',
+        thresholdUnit: 'ml',
+      },
+    ],
+  ])('opens %s', (_case, ingredient, units, expected) => {
+    expect(ingredientEditOf(ingredient, units)).toEqual(expected);
+  });
+
+  it('sets the threshold unit to the first one of a newly chosen family, whatever was chosen before', () => {
+    expect(withFamily(edit({ thresholdUnit: 'kg' }), 'VOLUME', UNITS).thresholdUnit).toBe('ml');
+    expect(withFamily(edit({ thresholdUnit: 'kg' }), 'MASS', UNITS).thresholdUnit).toBe('g');
+    expect(withFamily(edit({}), 'COUNT', null).thresholdUnit).toBe('');
+  });
+
+  it.each([
+    [
+      'a creation without supplier leaves it out',
+      edit({ name: '  Farine ' }),
+      { name: 'Farine', unitFamily: 'MASS' },
+    ],
+    [
+      'a creation with one sends it',
+      edit({ supplierId: 'supplier-marche' }),
+      { name: 'Farine', unitFamily: 'MASS', supplierId: 'supplier-marche' },
+    ],
+    [
+      'an update without supplier sends null',
+      edit({ id: 'ing-farine' }),
+      { name: 'Farine', unitFamily: 'MASS', supplierId: null },
+    ],
+  ])('%s', (_case, form, expected) => {
+    expect(ingredientInputOf(form)).toEqual(expected);
+  });
+
+  it.each([
+    ['2,5', 2.5],
+    ['3 kg', 3],
+    ['', null],
+    ['   ', null],
+    ['0', null],
+    ['-1', null],
+    ['beaucoup', null],
+  ])('reads the threshold %j as %s', (threshold, expected) => {
+    const request = thresholdRequestOf(edit({ threshold }), 'store-a', 'ing-b');
+    expect(request).toEqual(
+      expected === null
+        ? null
+        : { storeId: 'store-a', ingredientId: 'ing-b', threshold: expected, unit: 'kg' },
+    );
+  });
+});
