@@ -79,7 +79,7 @@ describe('the menu editor in the browser', () => {
     await expect.poll(() => supplements.innerText()).toBe('Retirer');
     await page.getByTestId('menu.editor.price').fill('8000,5');
     await page.getByTestId('menu.editor.availability').click();
-    await page.getByText('Enregistrer').click();
+    await page.getByText('Enregistrer', { exact: true }).click();
     await answerDialog(page, 'Article mis à jour.');
 
     expect(itemRecord('Crêpe Nutella')).toMatchObject({ price: 8000.5, isAvailable: false });

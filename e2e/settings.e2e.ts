@@ -52,7 +52,10 @@ describe('the settings in the browser', () => {
       (request) => request.method() === 'PATCH' && request.url().endsWith('/api/config'),
     );
     await page.getByRole('button', { name: 'Enregistrer' }).click();
-    expect((await patch).postDataJSON()).toMatchObject({ restaurantName: 'Vaduzi Plage', rewardThreshold: 10 });
+    expect((await patch).postDataJSON()).toMatchObject({
+      restaurantName: 'Vaduzi Plage',
+      rewardThreshold: 10,
+    });
     await page.getByText('✓ Sauvegardé').waitFor();
 
     await page.reload();

@@ -44,10 +44,14 @@ const TABLE_FIELDS: readonly FieldSpec[] = [
   {
     field: 'tableLongSessionThreshold',
     label: 'Seuil commande longue session (Ar)',
-    help: 'Au-delà de ce montant sur la commande liée, on suppose une session plus longue pour l\'estimation « disponible dans... » (sinon 1h par défaut)',
+    help: "Au-delà de ce montant sur la commande liée, on suppose une session plus longue pour l'estimation « disponible dans... » (sinon 1h par défaut)",
     keyboardType: 'numeric',
   },
-  { field: 'tableLongSessionDurationMinutes', label: 'Durée estimée longue session (min)', keyboardType: 'numeric' },
+  {
+    field: 'tableLongSessionDurationMinutes',
+    label: 'Durée estimée longue session (min)',
+    keyboardType: 'numeric',
+  },
 ];
 
 interface FormProps {
@@ -78,7 +82,14 @@ export interface RestaurantContentProps extends FormProps {
   onSave: () => void;
 }
 
-export function RestaurantContent({ form, onChange, isAdmin, saving, saveState, onSave }: RestaurantContentProps) {
+export function RestaurantContent({
+  form,
+  onChange,
+  isAdmin,
+  saving,
+  saveState,
+  onSave,
+}: RestaurantContentProps) {
   return (
     <>
       <Fields specs={RESTAURANT_FIELDS} form={form} onChange={onChange} />
@@ -112,7 +123,15 @@ export interface BilliardContentProps extends FormProps {
   onVoiceChange: (value: boolean) => void;
 }
 
-export function BilliardContent({ form, onChange, isAdmin, saving, onSave, voice, onVoiceChange }: BilliardContentProps) {
+export function BilliardContent({
+  form,
+  onChange,
+  isAdmin,
+  saving,
+  onSave,
+  voice,
+  onVoiceChange,
+}: BilliardContentProps) {
   return (
     <>
       {isAdmin ? <Fields specs={TABLE_FIELDS} form={form} onChange={onChange} /> : null}

@@ -45,7 +45,17 @@ export interface FieldProps {
   help?: string;
 }
 
-export function Field({ id, label, value, onChangeText, multiline, placeholder, keyboardType, secureTextEntry, help }: FieldProps) {
+export function Field({
+  id,
+  label,
+  value,
+  onChangeText,
+  multiline,
+  placeholder,
+  keyboardType,
+  secureTextEntry,
+  help,
+}: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -160,7 +170,13 @@ const styles = StyleSheet.create({
   help: { fontSize: 12, color: '#7C7C7C', marginTop: 4 },
   toggleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   toggleText: { flex: 1, marginRight: 12 },
-  save: { marginTop: 8, paddingVertical: 14, borderRadius: 8, backgroundColor: SETTINGS_RED, alignItems: 'center' },
+  save: {
+    marginTop: 8,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: SETTINGS_RED,
+    alignItems: 'center',
+  },
   saveBusy: { opacity: 0.6 },
   saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

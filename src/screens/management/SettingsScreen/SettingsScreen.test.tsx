@@ -28,7 +28,13 @@ beforeEach(() => {
 });
 
 /** Shared data whose reload reads the configuration back from the local back end, as the real provider does. */
-function SharedConfig({ initial, children }: { initial: RestaurantConfig | null; children: React.ReactNode }) {
+function SharedConfig({
+  initial,
+  children,
+}: {
+  initial: RestaurantConfig | null;
+  children: React.ReactNode;
+}) {
   const [config, setConfig] = useState(initial);
   const value = {
     ...fakeVaskor(config),
@@ -69,6 +75,7 @@ const sectionTitles = () =>
   screen.getAllByTestId(/^settings\.section\.[a-z]+\.header$/).map((header) => header.textContent);
 const field = (name: string) => screen.getByTestId(`settings.field.${name}`) as HTMLInputElement;
 const switchOf = (id: string) => within(screen.getByTestId(`settings.toggle.${id}`)).getByRole('switch');
+const switchOfPrinterScreen = () => within(screen.getByTestId('printer.ticket.enabled')).getByRole('switch');
 const openSection = (user: ReturnType<typeof userEvent.setup>, key: string) =>
   user.click(screen.getByTestId(`settings.section.${key}.header`));
 
@@ -132,7 +139,9 @@ describe('the settings screen', () => {
     await user.type(field('tableMinimumMinutes'), '45');
     server.backend.testControl.delay('PATCH /config', 150);
     await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
-    await waitFor(() => expect(screen.getByTestId('settings.save.billard').getAttribute('aria-disabled')).toBe('true'));
+    await waitFor(() =>
+      expect(screen.getByTestId('settings.save.billard').getAttribute('aria-disabled')).toBe('true'),
+    );
 
     await waitFor(() =>
       expect(screen.getByTestId('settings.save.billard').getAttribute('aria-disabled')).not.toBe('true'),
@@ -173,19 +182,30 @@ describe('the settings screen', () => {
     const user = await renderSettings('STAFF');
     await openSection(user, 'printer');
     await user.click(switchOf('printer.printReceipt'));
-    expect(load(PRINTER_CONFIG_KEY)).toMatchObject({ printReceipt: false, headerText: 'Bienvenue', showQRCode: true });
+    expect(load(PRINTER_CONFIG_KEY)).toMatchObject({
+      printReceipt: false,
+      headerText: 'Bienvenue',
+      showQRCode: true,
+    });
     await user.click(switchOf('printer.enabled'));
     expect(screen.queryByTestId('settings.toggle.printer.printReceipt')).toBeNull();
-    expect(load(PRINTER_CONFIG_KEY)).toMatchObject({ enabled: false, printReceipt: false, printKitchen: false });
+    expect(load(PRINTER_CONFIG_KEY)).toMatchObject({
+      enabled: false,
+      printReceipt: false,
+      printKitchen: false,
+    });
   });
 
-  it('opens the printer screen in place of the list and comes back to the same open section', async () => {
+  it('opens the printer screen in place of the list and comes back to the open section with its switches reread', async () => {
     const user = await renderSettings('STAFF');
     await openSection(user, 'printer');
     await user.click(screen.getByRole('button', { name: '🖨️ Gérer les imprimantes' }));
     expect(screen.getByTestId('printer.screen')).toBeTruthy();
     expect(screen.queryByTestId('settings.screen')).toBeNull();
+    expect((switchOfPrinterScreen() as HTMLInputElement).checked).toBe(false);
+    await user.click(switchOfPrinterScreen());
     await user.click(screen.getByTestId('printer.back'));
     expect(screen.getByRole('button', { name: '🖨️ Gérer les imprimantes' })).toBeTruthy();
+    expect((switchOf('printer.enabled') as HTMLInputElement).checked).toBe(true);
   });
 });

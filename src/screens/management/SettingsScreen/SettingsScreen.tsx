@@ -8,22 +8,17 @@ import { updateConfig } from '../../../services/api/configService';
 import type { RestaurantConfig } from '../../../types/config';
 import { log } from '../../../utils/log';
 import { PrinterScreen } from '../../printing/PrinterScreen/PrinterScreen';
-import { areAnnouncementsEnabled, setAnnouncementsEnabled } from '../../tables/announcements/announcementSwitch';
+import {
+  areAnnouncementsEnabled,
+  setAnnouncementsEnabled,
+} from '../../tables/announcements/announcementSwitch';
 import { BilliardContent, RestaurantContent, type SaveState } from './ConfigSections';
 import { formFromConfig, patchFromForm, type ConfigForm } from './configForm';
 import { PrinterSwitches } from './PrinterSwitches';
 import { Section, settingsStyles } from './SettingsBlocks';
 
 export type SettingsSectionKey =
-  | 'lang'
-  | 'restaurant'
-  | 'billard'
-  | 'whatsapp'
-  | 'printer'
-  | 'ads'
-  | 'accounts'
-  | 'stores'
-  | 'metrics';
+  'lang' | 'restaurant' | 'billard' | 'whatsapp' | 'printer' | 'ads' | 'accounts' | 'stores' | 'metrics';
 
 /**
  * The settings of the "Plus" hub: one list of collapsible sections, one open at a time. The configuration form
@@ -128,7 +123,13 @@ export function SettingsScreen() {
         />
       </Section>
       {activeStore ? (
-        <Section id="billard" icon="🎱" title="Billard" open={open === 'billard'} onToggle={() => toggle('billard')}>
+        <Section
+          id="billard"
+          icon="🎱"
+          title="Billard"
+          open={open === 'billard'}
+          onToggle={() => toggle('billard')}
+        >
           <BilliardContent
             form={form}
             onChange={changeForm}

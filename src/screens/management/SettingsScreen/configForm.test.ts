@@ -5,7 +5,11 @@ const withForm = (changes: Partial<ConfigForm>) => ({ ...formFromConfig(null), .
 
 describe('the configuration form', () => {
   it('shows the defaults for what the configuration lacks and its own values otherwise', () => {
-    const form = formFromConfig({ restaurantName: 'Chez Vaduzi', deliveryFee: 2500, loyaltyAutoEnabled: true });
+    const form = formFromConfig({
+      restaurantName: 'Chez Vaduzi',
+      deliveryFee: 2500,
+      loyaltyAutoEnabled: true,
+    });
     expect(form).toMatchObject({
       restaurantName: 'Chez Vaduzi',
       deliveryFee: '2500',
@@ -70,6 +74,10 @@ describe('the configuration form', () => {
       'tableLongSessionThreshold',
       'tableLongSessionDurationMinutes',
     ]);
-    expect(patch).toMatchObject({ brandPrimaryColor: 'rouge', monthlyReminderEnabled: true, restaurantName: '' });
+    expect(patch).toMatchObject({
+      brandPrimaryColor: 'rouge',
+      monthlyReminderEnabled: true,
+      restaurantName: '',
+    });
   });
 });

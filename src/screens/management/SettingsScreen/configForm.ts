@@ -55,7 +55,8 @@ export function formFromConfig(config: RestaurantConfig | null | undefined): Con
     const value = source[field];
     const numberDefault = NUMBER_DEFAULTS[field];
     if (numberDefault !== undefined) {
-      form[field] = typeof value === 'number' && Number.isFinite(value) ? String(value) : String(numberDefault);
+      form[field] =
+        typeof value === 'number' && Number.isFinite(value) ? String(value) : String(numberDefault);
     } else {
       form[field] = typeof value === 'string' ? value : (TEXT_DEFAULTS[field] ?? '');
     }

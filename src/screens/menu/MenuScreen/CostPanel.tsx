@@ -1,13 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
-import {
-  fmtAr,
-  missingCostWarning,
-  profitLine,
-  suggestedPriceText,
-  suggestedRatioText,
-} from './itemCost';
+import { fmtAr, missingCostWarning, profitLine, suggestedPriceText, suggestedRatioText } from './itemCost';
 import type { ItemCostState } from './useItemCost';
 
 interface CostPanelProps {
@@ -51,7 +45,9 @@ export function CostPanel({ state, priceText, onApplyPrice }: CostPanelProps) {
             </View>
             <Button
               text="Appliquer"
-              onPress={() => cost.suggestedPrice !== null && onApplyPrice(suggestedPriceText(cost.suggestedPrice))}
+              onPress={() =>
+                cost.suggestedPrice !== null && onApplyPrice(suggestedPriceText(cost.suggestedPrice))
+              }
               testID="menu.editor.cost.apply"
             />
           </View>
@@ -59,7 +55,9 @@ export function CostPanel({ state, priceText, onApplyPrice }: CostPanelProps) {
       </>
     );
   } else {
-    body = <Text text="Aucune recette définie pour cet article — impossible de calculer le prix de revient." />;
+    body = (
+      <Text text="Aucune recette définie pour cet article — impossible de calculer le prix de revient." />
+    );
   }
   return (
     <View style={styles.panel} testID="menu.editor.cost">

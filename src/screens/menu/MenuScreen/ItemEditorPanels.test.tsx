@@ -69,7 +69,8 @@ async function renderEditorOf(itemId: string, stock = true) {
 
 const requests = (method: string, path: string) =>
   server.backend.testControl.requestsTo(method, path).map((request) => request.body);
-const costRequests = () => server.backend.testControl.requestsTo('GET', '/stock/menu-items/item-sucre/cost').length;
+const costRequests = () =>
+  server.backend.testControl.requestsTo('GET', '/stock/menu-items/item-sucre/cost').length;
 
 describe('the recipe section', () => {
   it('adds a line with a decimal comma, lists it, and asks for the cost again', async () => {

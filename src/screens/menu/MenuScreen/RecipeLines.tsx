@@ -155,7 +155,10 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
           style={rl.selfStockedBtn}
           testID={`${testID}.selfStocked`}
         >
-          <Text text="Cet article est lui-même un produit stocké (ex. boisson en canette)" style={rl.selfStockedText} />
+          <Text
+            text="Cet article est lui-même un produit stocké (ex. boisson en canette)"
+            style={rl.selfStockedText}
+          />
         </Pressable>
       ) : null}
 
@@ -188,7 +191,11 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
             })}
           </View>
           <View style={styles.addActions}>
-            <Pressable onPress={() => setAddingId(null)} accessibilityRole="button" testID={`${testID}.add.cancel`}>
+            <Pressable
+              onPress={() => setAddingId(null)}
+              accessibilityRole="button"
+              testID={`${testID}.add.cancel`}
+            >
               <Text text="Annuler" style={rl.removeText} />
             </Pressable>
             <Pressable
@@ -198,7 +205,11 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
               accessibilityState={{ disabled: saving }}
               testID={`${testID}.add.confirm`}
             >
-              {saving ? <ActivityIndicator size="small" /> : <Text text="Ajouter" style={rl.addConfirmText} />}
+              {saving ? (
+                <ActivityIndicator size="small" />
+              ) : (
+                <Text text="Ajouter" style={rl.addConfirmText} />
+              )}
             </Pressable>
           </View>
         </View>
@@ -274,10 +285,29 @@ export const rl = StyleSheet.create({
     paddingVertical: 4,
   },
   ingredientChipText: { fontSize: 13 },
-  addBox: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, padding: 10, gap: 8 },
+  addBox: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 8,
+    padding: 10,
+    gap: 8,
+  },
   addTitle: { fontWeight: 'bold' },
-  qtyInput: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6 },
-  unitChip: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  qtyInput: {
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  unitChip: {
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   unitChipActive: { borderColor: ACCENT, backgroundColor: '#FFF1F1' },
   unitChipText: { fontSize: 13 },
   unitChipTextActive: { color: ACCENT },

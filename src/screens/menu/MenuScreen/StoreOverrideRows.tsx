@@ -49,5 +49,12 @@ const styles = StyleSheet.create({
   hint: { color: '#777777' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   name: { flexBasis: '100%' },
-  price: { flex: 1, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6 },
+  price: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
 });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Store } from '../../../types/store';
-import { costStoreIdOf, fmtAr, missingCostWarning, profitLine, suggestedPriceText, suggestedRatioText } from './itemCost';
+import {
+  costStoreIdOf,
+  fmtAr,
+  missingCostWarning,
+  profitLine,
+  suggestedPriceText,
+  suggestedRatioText,
+} from './itemCost';
 
 // French grouping uses a narrow no-break space; compare with plain spaces.
 const plain = (text: string) => text.replace(/[\u202f\u00a0]/g, ' ');

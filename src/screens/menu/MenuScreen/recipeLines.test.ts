@@ -8,13 +8,34 @@ const ingredient = (id: string, name: string, unitFamily: Ingredient['unitFamily
   unitFamily,
   supplierId: null,
 });
-const line = (ingredientId: string): RecipeLine => ({ ingredientId, ingredient: { name: ingredientId }, quantity: 1, unit: 'g' });
+const line = (ingredientId: string): RecipeLine => ({
+  ingredientId,
+  ingredient: { name: ingredientId },
+  quantity: 1,
+  unit: 'g',
+});
 const many = Array.from({ length: 95 }, (_, index) => ingredient(`i${index}`, `Épice ${index}`));
 
 describe('candidateView', () => {
   it.each([
-    ['leaves out what is on the recipe, in the host order', [ingredient('a', 'Sel'), ingredient('b', 'Sucre'), ingredient('c', 'Beurre')], [line('b')], '', 30, ['a', 'c'], false],
-    ['matches the trimmed search in lower case', [ingredient('a', 'Sel fin'), ingredient('b', 'Sucre')], [], '  SEL ', 30, ['a'], false],
+    [
+      'leaves out what is on the recipe, in the host order',
+      [ingredient('a', 'Sel'), ingredient('b', 'Sucre'), ingredient('c', 'Beurre')],
+      [line('b')],
+      '',
+      30,
+      ['a', 'c'],
+      false,
+    ],
+    [
+      'matches the trimmed search in lower case',
+      [ingredient('a', 'Sel fin'), ingredient('b', 'Sucre')],
+      [],
+      '  SEL ',
+      30,
+      ['a'],
+      false,
+    ],
     ['cuts to the number shown', many, [], '', 30, many.slice(0, 30).map((entry) => entry.id), true],
     ['shows the last page without more', many, [], '', 90, many.slice(0, 90).map((entry) => entry.id), true],
     ['shows everything at 120', many, [], '', 120, many.map((entry) => entry.id), false],

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { availabilityLabel, globalPriceHint, overrideWrites, rowsFromOverrides, type OverrideRows } from './storeOverrides';
+import {
+  availabilityLabel,
+  globalPriceHint,
+  overrideWrites,
+  rowsFromOverrides,
+  type OverrideRows,
+} from './storeOverrides';
 
 const STORES = ['s1', 's2'];
 

@@ -33,8 +33,7 @@ export const availabilityLabel = (availability: RowAvailability): string =>
   availability === null ? 'Global' : availability ? 'Dispo' : 'Indispo';
 
 export type OverrideWrite =
-  | { kind: 'upsert'; storeId: string; body: StoreMenuOverrideInput }
-  | { kind: 'delete'; storeId: string };
+  { kind: 'upsert'; storeId: string; body: StoreMenuOverrideInput } | { kind: 'delete'; storeId: string };
 
 /** The calls of "Enregistrer" for the store rows, in the stores' order; untouched stores get none. */
 export function overrideWrites(

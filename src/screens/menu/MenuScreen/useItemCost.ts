@@ -32,19 +32,26 @@ export function useItemCost(editingItemId: string | null, reloadKey: number): It
     }
     let current = true;
     setLoading(true);
-    stockService.getMenuItemCost(editingItemId, costStoreId).then(
-      (answer) => {
-        if (current) setCost(answer);
-      },
-      (error: unknown) => {
-        if (!current) return;
-        log.warn('app', '[MenuScreen] getMenuItemCost failed', { editingItemId, costStoreId, error: String(error) });
-        setCost(null);
-        setFailure({ message: error instanceof Error && error.message ? error.message : null });
-      },
-    ).finally(() => {
-      if (current) setLoading(false);
-    });
+    stockService
+      .getMenuItemCost(editingItemId, costStoreId)
+      .then(
+        (answer) => {
+          if (current) setCost(answer);
+        },
+        (error: unknown) => {
+          if (!current) return;
+          log.warn('app', '[MenuScreen] getMenuItemCost failed', {
+            editingItemId,
+            costStoreId,
+            error: String(error),
+          });
+          setCost(null);
+          setFailure({ message: error instanceof Error && error.message ? error.message : null });
+        },
+      )
+      .finally(() => {
+        if (current) setLoading(false);
+      });
     return () => {
       current = false;
     };

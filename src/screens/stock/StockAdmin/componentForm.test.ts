@@ -31,34 +31,21 @@ describe('composition editor rules', () => {
   });
 
   it.each([
-    ['0,25 as 0.25', form({ quantityText: '0,25' }), { ok: true, quantity: 0.25 }],
-    [
-      'a per-quantity of 0',
-      form({ perQuantityText: '0' }),
-      { ok: false, message: 'La quantité de référence doit être positive.' },
-    ],
+    ['0,25 as 0.25', form({ quantityText: '0,25' }), 0.25],
+    ['a per-quantity of 0', form({ perQuantityText: '0' }), 'La quantité de référence doit être positive.'],
     [
       'an empty per-quantity before a bad quantity',
       form({ perQuantityText: '', quantityText: '0' }),
-      { ok: false, message: 'La quantité de référence doit être positive.' },
+      'La quantité de référence doit être positive.',
     ],
-    [
-      'a quantity of letters',
-      form({ quantityText: 'abc' }),
-      { ok: false, message: 'Saisissez une quantité positive.' },
-    ],
-    [
-      'a negative quantity',
-      form({ quantityText: '-2' }),
-      { ok: false, message: 'Saisissez une quantité positive.' },
-    ],
-    ['no parent unit', form({ perUnit: '' }), { ok: false, message: 'Choisissez une unité.' }],
-    ['no component unit', form({ unit: '' }), { ok: false, message: 'Choisissez une unité.' }],
-  ])('checks %s', (_case, input, expected) => {
+    ['a quantity of letters', form({ quantityText: 'abc' }), 'Saisissez une quantité positive.'],
+    ['a negative quantity', form({ quantityText: '-2' }), 'Saisissez une quantité positive.'],
+    ['no parent unit', form({ perUnit: '' }), 'Choisissez une unité.'],
+    ['no component unit', form({ unit: '' }), 'Choisissez une unité.'],
+  ])('checks %s', (_case, input, expected: number | string) => {
+    // A number is the quantity sent; a text is the refusal's message.
     const checked = checkComponent(input);
-    expect(checked.ok).toBe(expected.ok);
-    if (checked.ok) expect(checked.request.quantity).toBe(expected.quantity);
-    else expect(checked.message).toBe(expected.message);
+    expect(checked.ok ? checked.request.quantity : checked.message).toBe(expected);
   });
 
   it('sends the whole line once it passes', () => {
