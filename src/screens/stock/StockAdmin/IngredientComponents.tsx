@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import {
   listIngredientComponents,
   removeIngredientComponent,
   setIngredientComponent,
 } from '../../../services/api/stockService';
-import type { Ingredient, IngredientComponent, UnitChoice, UnitDefinitions } from '../../../types/stock';
+import type { Ingredient, IngredientComponent, UnitDefinitions } from '../../../types/stock';
 import { Alert } from '../../../utils/Alert';
-import { rl } from '../recipeLineStyles';
+import { rl } from '../../menu/MenuScreen/RecipeLines';
 import { SEARCH_FROM } from '../StockListSection';
 import { useSearchPaginate } from '../useSearchPaginate';
+import { ComponentAddForm, type ComponentDraft } from './ComponentAddForm';
 import { checkComponent, componentCandidates, componentLineText } from './componentForm';
 
 export interface IngredientComponentsProps {
@@ -20,39 +21,8 @@ export interface IngredientComponentsProps {
   onChanged: () => void | Promise<void>;
 }
 
-interface Adding {
-  component: Ingredient;
-  perQuantityText: string;
-  perUnit: string;
-  quantityText: string;
-  unit: string;
-}
-
 const ingredientName = (ingredient: Ingredient) => ingredient.name;
 const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message) || fallback;
-
-function UnitChips(props: {
-  name: string;
-  choices: readonly UnitChoice[];
-  chosen: string;
-  onChoose: (unit: string) => void;
-}) {
-  return props.choices.map((choice) => (
-    <Pressable
-      key={choice.unit}
-      testID={`${props.name}.${choice.unit}`}
-      role="button"
-      aria-pressed={props.chosen === choice.unit}
-      onPress={() => props.onChoose(choice.unit)}
-      style={[rl.unitChip, props.chosen === choice.unit && rl.unitChipActive]}
-    >
-      <Text
-        style={[rl.unitChipText, props.chosen === choice.unit && rl.unitChipTextActive]}
-        text={choice.label}
-      />
-    </Pressable>
-  ));
-}
 
 /** What a prepared ingredient is made of: its lines, their removal, and the addition of a component. */
 export function IngredientComponents({
@@ -64,7 +34,7 @@ export function IngredientComponents({
   const parentId = parentIngredient.id;
   const [lines, setLines] = useState<IngredientComponent[]>([]);
   const [loading, setLoading] = useState(true);
-  const [adding, setAdding] = useState<Adding | null>(null);
+  const [adding, setAdding] = useState<ComponentDraft | null>(null);
   const [busy, setBusy] = useState(false);
   // Only the latest load may set the lines: an answer for an earlier parent or an earlier state is dropped.
   const latest = useRef(0);
@@ -140,7 +110,7 @@ export function IngredientComponents({
   const name = `stockAdmin.composition.${parentId}`;
   return (
     <View style={rl.box} testID={name}>
-      <Text style={rl.title} text={`Composition de "${parentIngredient.name}"`} />
+      <Text style={styles.title} text={`Composition de "${parentIngredient.name}"`} />
       {loading ? (
         <ActivityIndicator testID={`${name}.loading`} color="#C40021" />
       ) : lines.length === 0 ? (
@@ -168,71 +138,19 @@ export function IngredientComponents({
         ))
       )}
       {adding ? (
-        <View style={rl.addBox} testID={`${name}.add`}>
-          <Text style={rl.addTitle} text={`+ ${adding.component.name}`} />
-          <Text style={rl.addLabel} text="Pour produire :" />
-          <View style={rl.chips}>
-            <TextInput
-              testID={`${name}.add.perQuantity`}
-              value={adding.perQuantityText}
-              onChangeText={(perQuantityText) => setAdding({ ...adding, perQuantityText })}
-              keyboardType="decimal-pad"
-              style={rl.qtyInput}
-            />
-            <UnitChips
-              name={`${name}.add.perUnit`}
-              choices={parentUnits}
-              chosen={adding.perUnit}
-              onChoose={(perUnit) => setAdding({ ...adding, perUnit })}
-            />
-            <Text style={rl.ingredientChipText} text={`de ${parentIngredient.name}`} />
-          </View>
-          <Text style={rl.addLabel} text="Il faut :" />
-          <View style={rl.chips}>
-            <TextInput
-              testID={`${name}.add.quantity`}
-              value={adding.quantityText}
-              onChangeText={(quantityText) => setAdding({ ...adding, quantityText })}
-              placeholder="Quantité"
-              placeholderTextColor="#9CA3AF"
-              keyboardType="decimal-pad"
-              style={rl.qtyInput}
-            />
-            <UnitChips
-              name={`${name}.add.unit`}
-              choices={componentUnits}
-              chosen={adding.unit}
-              onChoose={(unit) => setAdding({ ...adding, unit })}
-            />
-          </View>
-          <View style={rl.actions}>
-            <Pressable
-              testID={`${name}.add.cancel`}
-              role="button"
-              onPress={() => setAdding(null)}
-              style={rl.action}
-            >
-              <Text style={rl.removeText} text="Annuler" />
-            </Pressable>
-            <Pressable
-              testID={`${name}.add.confirm`}
-              role="button"
-              aria-label="Ajouter"
-              aria-disabled={busy}
-              disabled={busy}
-              onPress={() => void handleAdd()}
-              style={rl.action}
-            >
-              {busy ? (
-                <ActivityIndicator color="#C40021" />
-              ) : (
-                <Text style={rl.addConfirmText} text="Ajouter" />
-              )}
-            </Pressable>
-          </View>
-        </View>
+        <ComponentAddForm
+          name={name}
+          parentName={parentIngredient.name}
+          draft={adding}
+          onChange={setAdding}
+          parentUnits={parentUnits}
+          componentUnits={componentUnits}
+          busy={busy}
+          onCancel={() => setAdding(null)}
+          onAdd={() => void handleAdd()}
+        />
       ) : candidates.length > 0 ? (
-        <View testID={`${name}.candidates`}>
+        <View style={styles.candidates} testID={`${name}.candidates`}>
           <Text style={rl.addLabel} text="Ajouter un composant :" />
           {candidates.length >= SEARCH_FROM ? (
             <TextInput
@@ -248,7 +166,7 @@ export function IngredientComponents({
           {page.visibleItems.length === 0 ? (
             <Text style={rl.emptyText} text={`Aucun ingrédient ne correspond à "${page.query}".`} />
           ) : (
-            <View style={rl.chips}>
+            <View style={styles.chips}>
               {page.visibleItems.map((candidate) => (
                 <Pressable
                   key={candidate.id}
@@ -263,7 +181,7 @@ export function IngredientComponents({
             </View>
           )}
           {page.hasMore ? (
-            <Pressable testID={`${name}.more`} role="button" onPress={page.loadMore} style={rl.action}>
+            <Pressable testID={`${name}.more`} role="button" onPress={page.loadMore} style={styles.more}>
               <Text style={rl.addConfirmText} text="Charger plus" />
             </Pressable>
           ) : null}
@@ -272,3 +190,10 @@ export function IngredientComponents({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: '#111827' },
+  candidates: { gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  more: { alignSelf: 'center', paddingVertical: 6 },
+});

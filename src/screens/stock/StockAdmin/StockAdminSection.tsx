@@ -104,7 +104,7 @@ export function StockAdminSection({ storeId }: StockAdminSectionProps) {
     const open = compositionOf === ingredient.id;
     const supplierName = ingredient.supplier?.name;
     return (
-      <View key={ingredient.id} style={s.row} testID={`stockAdmin.ingredient.${ingredient.id}`}>
+      <View key={ingredient.id} style={[s.row, s.listRow]} testID={`stockAdmin.ingredient.${ingredient.id}`}>
         <View style={s.rowTop}>
           <View style={s.rowText}>
             <Text style={s.name} text={ingredient.name} />

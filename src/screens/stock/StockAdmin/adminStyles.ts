@@ -12,6 +12,8 @@ export const adminStyles = StyleSheet.create({
     padding: 12,
     marginBottom: 8,
   },
+  // The ingredient rows sit in the shared list section, which has no side padding of its own.
+  listRow: { marginHorizontal: 12 },
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
   rowText: { flex: 1, minWidth: 140, marginRight: 8 },
   name: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: '#111827' },

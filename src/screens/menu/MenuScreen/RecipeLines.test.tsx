@@ -1,0 +1,117 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { expectDialog } from '../../../../test/tillHarness';
+import { AlertHost } from '../../../components/AlertHost';
+import { api } from '../../../services/api/api';
+import type { Ingredient, UnitDefinitions } from '../../../types/stock';
+import { dismissAlert, getCurrent } from '../../../utils/alertStore';
+import { RecipeLines, type RecipeTarget } from './RecipeLines';
+
+const server = useLocalBackend({ testRoutes: true });
+const user = userEvent.setup();
+
+const SEED_INGREDIENTS: Ingredient[] = [
+  { id: 'ing-farine', name: 'Farine', unitFamily: 'MASS', supplierId: null },
+  { id: 'ing-lait', name: 'Lait entier', unitFamily: 'VOLUME', supplierId: null },
+  { id: 'ing-beurre', name: 'Beurre', unitFamily: 'MASS', supplierId: null },
+  { id: 'ing-sucre', name: 'Sucre', unitFamily: 'MASS', supplierId: null },
+  { id: 'ing-cafe', name: 'Café moulu', unitFamily: 'MASS', supplierId: null },
+  { id: 'ing-chocolat', name: 'Chocolat', unitFamily: 'MASS', supplierId: null },
+  { id: 'ing-jambon', name: 'Jambon', unitFamily: 'MASS', supplierId: null },
+];
+const UNITS: UnitDefinitions = {
+  MASS: [
+    { unit: 'g', label: 'g' },
+    { unit: 'kg', label: 'kg' },
+  ],
+  VOLUME: [],
+  COUNT: [{ unit: 'pcs', label: 'pcs' }],
+};
+
+beforeEach(async () => {
+  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
+  return () => {
+    while (getCurrent()) dismissAlert();
+  };
+});
+
+async function renderRecipe(
+  target: RecipeTarget,
+  ingredients = SEED_INGREDIENTS,
+  units: UnitDefinitions | null = UNITS,
+) {
+  const onChanged = vi.fn();
+  await renderWithProviders(
+    <>
+      <RecipeLines target={target} ingredients={ingredients} units={units} onChanged={onChanged} />
+      <AlertHost />
+    </>,
+  );
+  return onChanged;
+}
+
+describe('RecipeLines', () => {
+  it('links an item without recipe as its own stocked product, then lists the line', async () => {
+    const onChanged = await renderRecipe({ kind: 'item', id: 'item-the', name: 'Thé vanille' });
+    await screen.findByText('Aucun ingrédient lié pour "Thé vanille".');
+    await user.click(screen.getByText('Cet article est lui-même un produit stocké (ex. boisson en canette)'));
+
+    await screen.findByText('Thé vanille — 1 pcs');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no link for an option, and shows its empty recipe', async () => {
+    await renderRecipe({ kind: 'option', id: 'opt-chantilly', name: 'Chantilly' });
+    await screen.findByText('Aucun ingrédient lié pour "Chantilly".');
+    expect(screen.queryByText(/produit stocké/)).toBeNull();
+  });
+
+  it.each([
+    [7, true],
+    [6, false],
+  ])('with %s candidates the search field shown is %s', async (count, searchShown) => {
+    await renderRecipe(
+      { kind: 'option', id: 'opt-chantilly', name: 'Chantilly' },
+      SEED_INGREDIENTS.slice(0, count),
+    );
+    await screen.findByText('Ajouter un ingrédient :');
+    expect(screen.queryByPlaceholderText('Rechercher un ingrédient…') !== null).toBe(searchShown);
+  });
+
+  it('says when the search matches nothing, with the text as typed', async () => {
+    await renderRecipe({ kind: 'option', id: 'opt-chantilly', name: 'Chantilly' });
+    await user.type(await screen.findByPlaceholderText('Rechercher un ingrédient…'), 'Vanille ');
+    expect(screen.getByText('Aucun ingrédient ne correspond à "Vanille ".')).toBeTruthy();
+  });
+
+  it('stops at "Unité requise" once the quantity passed, when the family has no unit', async () => {
+    const onChanged = await renderRecipe({ kind: 'option', id: 'opt-chantilly', name: 'Chantilly' });
+    await user.click(await screen.findByText('+ Lait entier'));
+    await user.type(screen.getByPlaceholderText('Quantité'), '2');
+    await user.click(screen.getByText('Ajouter'));
+
+    await expectDialog('Unité requise', 'Choisissez une unité.');
+    expect(
+      server.backend.testControl.requestsTo('POST', '/stock/modifier-options/opt-chantilly/ingredients'),
+    ).toEqual([]);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('starts with the first unit of the family and adds an option line', async () => {
+    const onChanged = await renderRecipe({ kind: 'option', id: 'opt-chantilly', name: 'Chantilly' });
+    await user.click(await screen.findByText('+ Sucre'));
+    const add = screen.getByTestId('recipe.option.opt-chantilly.add');
+    expect(
+      within(add).getByTestId('recipe.option.opt-chantilly.add.unit.g').getAttribute('aria-selected'),
+    ).toBe('true');
+    await user.type(screen.getByPlaceholderText('Quantité'), '12');
+    await user.click(screen.getByText('Ajouter'));
+
+    await screen.findByText('Sucre — 12 g');
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('+ Sucre')).toBeNull();
+  });
+});
