@@ -81,7 +81,11 @@ const openSection = (user: ReturnType<typeof userEvent.setup>, key: string) =>
 
 describe('the settings screen', () => {
   it.each([
-    ['ADMIN', store, ['🌐Langue▼', '🏪Restaurant▼', '🎱Billard▼', '🖨️Imprimante thermique▼']],
+    [
+      'ADMIN',
+      store,
+      ['🌐Langue▼', '🏪Restaurant▼', '🎱Billard▼', '🖨️Imprimante thermique▼', '👥Comptes staff & admin▼'],
+    ],
     ['STAFF', store, ['🌐Langue▼', '🏪Restaurant▼', '🎱Billard▼', '🖨️Imprimante thermique▼']],
     ['STAFF', null, ['🌐Langue▼', '🏪Restaurant▼', '🖨️Imprimante thermique▼']],
   ] as const)('shows a %s (active store: %s) its sections', async (role, activeStore, titles) => {

@@ -12,9 +12,11 @@ import {
   areAnnouncementsEnabled,
   setAnnouncementsEnabled,
 } from '../../tables/announcements/announcementSwitch';
+import { AccountsSection } from './AccountsSection';
 import { BilliardContent, RestaurantContent, type SaveState } from './ConfigSections';
 import { formFromConfig, patchFromForm, type ConfigForm } from './configForm';
 import { PrinterSwitches } from './PrinterSwitches';
+import { PoolTablesSection } from './PoolTablesSection';
 import { Section, settingsStyles } from './SettingsBlocks';
 
 export type SettingsSectionKey =
@@ -26,7 +28,7 @@ export type SettingsSectionKey =
  * the whole form.
  */
 export function SettingsScreen() {
-  const { currentUser } = useAuth();
+  const { currentUser, hasFeature } = useAuth();
   const { config, refreshPrivateData } = useVaskor();
   const { activeStore } = usePos();
   const { currentLanguage, setLanguage, supportedLanguages } = useAppLanguage();
@@ -139,6 +141,7 @@ export function SettingsScreen() {
             voice={voice}
             onVoiceChange={changeVoice}
           />
+          {isAdmin && hasFeature('billiard') ? <PoolTablesSection storeId={activeStore.id} /> : null}
         </Section>
       ) : null}
       <Section
@@ -150,6 +153,17 @@ export function SettingsScreen() {
       >
         <PrinterSwitches onManagePrinters={() => setShowPrinters(true)} />
       </Section>
+      {isAdmin ? (
+        <Section
+          id="accounts"
+          icon="👥"
+          title="Comptes staff & admin"
+          open={open === 'accounts'}
+          onToggle={() => toggle('accounts')}
+        >
+          <AccountsSection />
+        </Section>
+      ) : null}
     </ScrollView>
   );
 }

@@ -1,0 +1,242 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { deactivateTable, listTables, upsertTable } from '../../../services/api/poolTableService';
+import type { PoolTable, PriceTier } from '../../../types/table';
+import { Alert } from '../../../utils/Alert';
+import { log } from '../../../utils/log';
+import {
+  TABLE_FORM_MESSAGES,
+  emptyTableForm,
+  sortedTiers,
+  tableFormOf,
+  tableFormProblem,
+  tierLine,
+  upsertFromForm,
+  wholeNumberOf,
+  withAddedTier,
+  type PoolTableForm,
+} from './poolTableForm';
+import { SETTINGS_RED } from './SettingsBlocks';
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+
+/** The billiard tables of one store and their price tiers; mounted only while the "Billard" section is open. */
+export function PoolTablesSection({ storeId }: { storeId: string }) {
+  const [tables, setTables] = useState<PoolTable[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [form, setForm] = useState<PoolTableForm | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  // Loads are not serialised: the answer that arrives last is shown; a failure keeps the list as it was.
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const answer = await listTables(storeId);
+      if (answer) setTables(answer);
+    } catch (error) {
+      log.warn('app', 'table list failed', error);
+    } finally {
+      setLoading(false);
+    }
+  }, [storeId]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const changeTier = (index: number, changes: Partial<PriceTier>) =>
+    setForm((current) =>
+      current
+        ? {
+            ...current,
+            tiers: current.tiers.map((tier, at) => (at === index ? { ...tier, ...changes } : tier)),
+          }
+        : current,
+    );
+
+  const removeTier = (index: number) =>
+    setForm((current) =>
+      current ? { ...current, tiers: current.tiers.filter((_, at) => at !== index) } : current,
+    );
+
+  const save = async () => {
+    if (!form || saving) return;
+    const problem = tableFormProblem(form);
+    if (problem) {
+      Alert.alert('Validation', TABLE_FORM_MESSAGES[problem]);
+      return;
+    }
+    setSaving(true);
+    setForm({ ...form, tiers: sortedTiers(form.tiers) });
+    try {
+      await upsertTable(upsertFromForm(form, storeId));
+      setForm(null);
+      void load();
+    } catch (error) {
+      Alert.alert('Erreur', messageOf(error, "Échec de l'enregistrement"));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const askDeactivate = (table: PoolTable) =>
+    Alert.alert('Désactiver la table', `Confirmer la désactivation de "${table.name}" ?`, [
+      { text: 'Annuler', style: 'cancel' },
+      {
+        text: 'Désactiver',
+        style: 'destructive',
+        onPress: () => {
+          deactivateTable(table.id)
+            .then(() => load())
+            .catch((error: unknown) => Alert.alert('Erreur', messageOf(error, 'Échec de la désactivation')));
+        },
+      },
+    ]);
+
+  return (
+    <View testID="poolTables.section" style={styles.box}>
+      {loading && tables.length === 0 ? (
+        <ActivityIndicator testID="poolTables.loading" color={SETTINGS_RED} />
+      ) : null}
+      {tables.map((table) => (
+        <View key={table.id} testID={`poolTables.row.${table.id}`} style={styles.row}>
+          <Text style={styles.name}>{table.name}</Text>
+          <Text style={styles.tiers}>{tierLine(table.tiers)}</Text>
+          {(table.sessions ?? []).length > 0 ? <Text style={styles.inPlay}>● Session en cours</Text> : null}
+          <View style={styles.links}>
+            <Pressable
+              role="button"
+              testID={`poolTables.edit.${table.id}`}
+              onPress={() => setForm(tableFormOf(table))}
+            >
+              <Text style={styles.link}>Éditer</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              testID={`poolTables.deactivate.${table.id}`}
+              onPress={() => askDeactivate(table)}
+            >
+              <Text style={[styles.link, styles.red]}>Désactiver</Text>
+            </Pressable>
+          </View>
+        </View>
+      ))}
+      {form ? (
+        <View testID="poolTables.form" style={styles.form}>
+          <Text style={styles.label}>Nom de la table</Text>
+          <TextInput
+            testID="poolTables.name"
+            aria-label="Nom de la table"
+            placeholder="Table 1"
+            value={form.name}
+            onChangeText={(name) => setForm({ ...form, name })}
+            style={styles.input}
+          />
+          <Text style={styles.label}>Paliers de prix (heures entières)</Text>
+          {form.tiers.map((tier, index) => (
+            <View key={index} testID={`poolTables.tier.${index}`} style={styles.tierRow}>
+              <Text style={styles.unit}>h</Text>
+              <TextInput
+                testID={`poolTables.tier.${index}.hours`}
+                aria-label="Heures"
+                keyboardType="number-pad"
+                value={String(tier.hours)}
+                onChangeText={(text) => changeTier(index, { hours: wholeNumberOf(text) })}
+                style={[styles.input, styles.tierInput]}
+              />
+              <TextInput
+                testID={`poolTables.tier.${index}.price`}
+                aria-label="Prix"
+                keyboardType="number-pad"
+                value={String(tier.totalPrice)}
+                onChangeText={(text) => changeTier(index, { totalPrice: wholeNumberOf(text) })}
+                style={[styles.input, styles.tierInput]}
+              />
+              <Text style={styles.unit}>Ar</Text>
+              <Pressable
+                role="button"
+                aria-label="Retirer le palier"
+                testID={`poolTables.tier.${index}.remove`}
+                onPress={() => removeTier(index)}
+              >
+                <Text style={[styles.link, styles.red]}>✕</Text>
+              </Pressable>
+            </View>
+          ))}
+          <Pressable
+            role="button"
+            testID="poolTables.addTier"
+            onPress={() => setForm({ ...form, tiers: withAddedTier(form.tiers) })}
+            style={styles.outlined}
+          >
+            <Text style={styles.outlinedText}>+ Palier</Text>
+          </Pressable>
+          <View style={styles.links}>
+            <Pressable role="button" testID="poolTables.cancel" onPress={() => setForm(null)}>
+              <Text style={styles.link}>Annuler</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              testID="poolTables.save"
+              aria-label="Enregistrer"
+              disabled={saving}
+              aria-disabled={saving}
+              onPress={() => void save()}
+              style={[styles.filled, saving && styles.busy]}
+            >
+              {saving ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : (
+                <Text style={styles.filledText}>Enregistrer</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      ) : (
+        <Pressable
+          role="button"
+          testID="poolTables.new"
+          onPress={() => setForm(emptyTableForm())}
+          style={styles.outlined}
+        >
+          <Text style={styles.outlinedText}>+ Nouvelle table</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 16, gap: 8 },
+  row: { padding: 10, borderRadius: 8, backgroundColor: '#FFFFFF', gap: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: '#1A1A1A' },
+  tiers: { fontSize: 13, color: '#555555' },
+  inPlay: { fontSize: 12, color: '#2E7D32', fontWeight: '600' },
+  links: { flexDirection: 'row', gap: 16, marginTop: 4, alignItems: 'center' },
+  link: { fontSize: 14, fontWeight: '600', color: '#1A1A1A' },
+  red: { color: SETTINGS_RED },
+  form: { padding: 10, borderRadius: 8, backgroundColor: '#FFFFFF', gap: 6 },
+  label: { fontSize: 13, fontWeight: '600', color: '#333333' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D0D0D0',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  tierRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tierInput: { flex: 1 },
+  unit: { fontSize: 13, color: '#555555' },
+  outlined: {
+    borderWidth: 1,
+    borderColor: SETTINGS_RED,
+    borderRadius: 8,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  outlinedText: { color: SETTINGS_RED, fontWeight: '700' },
+  filled: { backgroundColor: SETTINGS_RED, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 16 },
+  filledText: { color: '#FFFFFF', fontWeight: '700' },
+  busy: { opacity: 0.6 },
+});
