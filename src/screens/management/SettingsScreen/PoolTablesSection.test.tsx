@@ -20,7 +20,10 @@ async function renderSection() {
 }
 
 const input = (id: string) => screen.getByTestId(`poolTables.${id}`) as HTMLInputElement;
-const sentBodies = () => control().requestsTo('POST', '/tables').map((request) => request.body);
+const sentBodies = () =>
+  control()
+    .requestsTo('POST', '/tables')
+    .map((request) => request.body);
 
 async function retype(user: ReturnType<typeof userEvent.setup>, id: string, text: string) {
   await user.clear(input(id));
@@ -44,7 +47,7 @@ describe('the table settings', () => {
     const user = await renderSection();
     await user.click(screen.getByText('+ Nouvelle table'));
     expect(screen.queryByText('+ Nouvelle table')).toBeNull();
-    await user.type(input('name'), '  Table VIP ');
+    await user.type(input('name'), '  Table Jardin ');
     await retype(user, 'tier.0.hours', '3');
     await retype(user, 'tier.0.price', '15 000');
     await user.click(screen.getByText('+ Palier'));
@@ -59,14 +62,14 @@ describe('the table settings', () => {
     expect(sentBodies()).toEqual([
       {
         storeId: STORE,
-        name: 'Table VIP',
+        name: 'Table Jardin',
         tiers: [
           { hours: 1, totalPrice: 6000 },
           { hours: 3, totalPrice: 15000 },
         ],
       },
     ]);
-    expect(await screen.findByText('Table VIP')).toBeTruthy();
+    expect(await screen.findByText('Table Jardin')).toBeTruthy();
   });
 
   it.each([
@@ -98,23 +101,6 @@ describe('the table settings', () => {
     expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeTruthy();
   });
 
-  it('deactivates a table after the confirmation and reloads the list', async () => {
-    const user = await renderSection();
-    await user.click(screen.getByTestId('poolTables.deactivate.table-1'));
-    const dialog = getCurrent();
-    expect(dialog).toMatchObject({
-      title: 'Désactiver la table',
-      message: 'Confirmer la désactivation de "Table 1" ?',
-    });
-    expect(dialog?.buttons.map((button) => [button.text, button.style])).toEqual([
-      ['Annuler', 'cancel'],
-      ['Désactiver', 'destructive'],
-    ]);
-    dismissAlert(dialog?.buttons[1]);
-    await waitFor(() => expect(control().requestsTo('DELETE', '/tables/table-1')).toHaveLength(1));
-    await waitFor(() => expect(control().requestsTo('GET', '/tables').length).toBeGreaterThan(1));
-  });
-
   it('shows the deactivation error', async () => {
     const user = await renderSection();
     control().respondOnce('DELETE /tables/:tableId', 500, { error: 'Panne' });
@@ -134,5 +120,33 @@ describe('the table settings', () => {
     await waitFor(() => expect(control().requestsTo('GET', '/tables').length).toBe(2));
     expect(getCurrent()).toBeNull();
     expect(within(screen.getByTestId('poolTables.section')).getByText('Table 1')).toBeTruthy();
+  });
+
+  it('asks before deactivating, and the back end keeps a table in play', async () => {
+    const user = await renderSection();
+    await user.click(screen.getByTestId('poolTables.deactivate.table-2'));
+    const dialog = getCurrent();
+    expect(dialog).toMatchObject({
+      title: 'Désactiver la table',
+      message: 'Confirmer la désactivation de "Table 2" ?',
+    });
+    expect(dialog?.buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Annuler', 'cancel'],
+      ['Désactiver', 'destructive'],
+    ]);
+    dismissAlert(dialog?.buttons[1]);
+    await waitFor(() => expect(getCurrent()?.title).toBe('Erreur'));
+    expect(getCurrent()?.message).toContain('Une session est en cours sur « Table 2 »');
+    dismissAlert();
+    expect(screen.getByTestId('poolTables.row.table-2')).toBeTruthy();
+  });
+
+  it('deactivates a free table after the confirmation and reloads the list', async () => {
+    const user = await renderSection();
+    await user.click(screen.getByTestId('poolTables.deactivate.table-1'));
+    dismissAlert(getCurrent()?.buttons[1]);
+    await waitFor(() => expect(screen.queryByTestId('poolTables.row.table-1')).toBeNull());
+    expect(control().requestsTo('DELETE', '/tables/table-1')).toHaveLength(1);
+    expect(getCurrent()).toBeNull();
   });
 });

@@ -84,7 +84,14 @@ describe('the settings screen', () => {
     [
       'ADMIN',
       store,
-      ['🌐Langue▼', '🏪Restaurant▼', '🎱Billard▼', '🖨️Imprimante thermique▼', '👥Comptes staff & admin▼'],
+      [
+        '🌐Langue▼',
+        '🏪Restaurant▼',
+        '🎱Billard▼',
+        '🖨️Imprimante thermique▼',
+        '👥Comptes staff & admin▼',
+        '📊Métriques & Audit▼',
+      ],
     ],
     ['STAFF', store, ['🌐Langue▼', '🏪Restaurant▼', '🎱Billard▼', '🖨️Imprimante thermique▼']],
     ['STAFF', null, ['🌐Langue▼', '🏪Restaurant▼', '🖨️Imprimante thermique▼']],

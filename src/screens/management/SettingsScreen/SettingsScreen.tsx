@@ -13,8 +13,10 @@ import {
   setAnnouncementsEnabled,
 } from '../../tables/announcements/announcementSwitch';
 import { AccountsSection } from './AccountsSection';
+import { ActiveStoreChooser, ActiveStoreRow } from './ActiveStoreSettings';
 import { BilliardContent, RestaurantContent, type SaveState } from './ConfigSections';
 import { formFromConfig, patchFromForm, type ConfigForm } from './configForm';
+import { MetricsSection } from './MetricsSection';
 import { PrinterSwitches } from './PrinterSwitches';
 import { PoolTablesSection } from './PoolTablesSection';
 import { Section, settingsStyles } from './SettingsBlocks';
@@ -41,6 +43,7 @@ export function SettingsScreen() {
   const [saving, setSaving] = useState(false);
   const [voice, setVoice] = useState(areAnnouncementsEnabled);
   const [showPrinters, setShowPrinters] = useState(false);
+  const [choosingStore, setChoosingStore] = useState(false);
 
   // A reload of the shared configuration replaces the whole form, unsaved edits included.
   if (config !== formSource) {
@@ -84,6 +87,7 @@ export function SettingsScreen() {
   };
 
   if (showPrinters) return <PrinterScreen onBack={() => setShowPrinters(false)} />;
+  if (choosingStore) return <ActiveStoreChooser onDone={() => setChoosingStore(false)} />;
 
   return (
     <ScrollView testID="settings.screen" contentContainerStyle={styles.content}>
@@ -162,6 +166,18 @@ export function SettingsScreen() {
           onToggle={() => toggle('accounts')}
         >
           <AccountsSection />
+        </Section>
+      ) : null}
+      <ActiveStoreRow onChoose={() => setChoosingStore(true)} />
+      {isAdmin ? (
+        <Section
+          id="metrics"
+          icon="📊"
+          title="Métriques & Audit"
+          open={open === 'metrics'}
+          onToggle={() => toggle('metrics')}
+        >
+          <MetricsSection />
         </Section>
       ) : null}
     </ScrollView>

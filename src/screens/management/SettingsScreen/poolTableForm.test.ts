@@ -23,7 +23,10 @@ describe('the table form core', () => {
 
   it.each([
     [[], [1]],
-    [[1, 3, 2], [1, 3, 2, 3]],
+    [
+      [1, 3, 2],
+      [1, 3, 2, 3],
+    ],
   ])('adds a tier after the last row (%j)', (hours, expected) => {
     const tiers = hours.map((h) => ({ hours: h, totalPrice: 100 }));
     expect(withAddedTier(tiers).map((tier) => tier.hours)).toEqual(expected);
@@ -72,8 +75,11 @@ describe('the table form core', () => {
   });
 
   it('writes the tiers with fr-MG grouping joined by a middle dot', () => {
-    expect(tierLine([{ hours: 1, totalPrice: 15000 }, { hours: 2, totalPrice: 0 }])).toBe(
-      '1h: 15\u202f000 Ar  ·  2h: 0 Ar',
-    );
+    expect(
+      tierLine([
+        { hours: 1, totalPrice: 15000 },
+        { hours: 2, totalPrice: 0 },
+      ]),
+    ).toBe('1h: 15\u202f000 Ar  ·  2h: 0 Ar');
   });
 });

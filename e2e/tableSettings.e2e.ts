@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SEED } from '../local-backend/seed';
+import { useApp } from './harness';
+
+const app = useApp();
+const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
+
+/** Signs in, works in Analakely (where the demo tables are) and opens "Plus" → "Paramètres" → "Billard". */
+async function openBilliardSettings(page: Page) {
+  await page.getByTestId('login.email').fill(admin.email);
+  await page.getByTestId('login.password').fill(admin.password);
+  await page.getByRole('button', { name: 'Open session' }).click();
+  const tabs = page.getByTestId('tabs.MoreTab');
+  const chooser = page.getByTestId('storeSelect.screen');
+  await tabs.or(chooser).waitFor();
+  if (await chooser.isVisible()) await chooser.getByTestId('storeSelect.store.store-analakely').click();
+  await tabs.click();
+  await page.getByText('Paramètres', { exact: true }).click();
+  await page.getByTestId('settings.section.billard.header').click();
+  await page.getByTestId('poolTables.row.table-1').waitFor();
+}
+
+describe('the table settings in the browser', () => {
+  it('lets an administrator create a table with a price tier and see it listed', async () => {
+    const page = await app.open();
+    await openBilliardSettings(page);
+
+    await page.getByRole('button', { name: '+ Nouvelle table' }).click();
+    await page.getByPlaceholder('Table 1').fill('Table Terrasse');
+    await page.getByTestId('poolTables.tier.0.price').fill('12 000');
+    expect(await page.getByTestId('poolTables.tier.0.price').inputValue()).toBe('12000');
+    await page.getByRole('button', { name: '+ Palier' }).click();
+    await page.getByTestId('poolTables.tier.1.price').fill('20000');
+
+    const saved = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/api/tables'),
+    );
+    await page.getByTestId('poolTables.save').click();
+    expect((await saved).postDataJSON()).toEqual({
+      storeId: 'store-analakely',
+      name: 'Table Terrasse',
+      tiers: [
+        { hours: 1, totalPrice: 12000 },
+        { hours: 2, totalPrice: 20000 },
+      ],
+    });
+    const row = page.locator('[data-testid^="poolTables.row."]', { hasText: 'Table Terrasse' });
+    await row.waitFor();
+    expect(await row.textContent()).toContain('1h: 12\u202f000 Ar  ·  2h: 20\u202f000 Ar');
+    await page.getByRole('button', { name: '+ Nouvelle table' }).waitFor();
+  });
+});

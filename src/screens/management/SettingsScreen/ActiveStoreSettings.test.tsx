@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { PosContext, type PosContextValue } from '../../../context/PosProvider/usePos';
+import { pushMessaging } from '../../../platform/push';
+import type { FakePushMessaging } from '../../../platform/push/fake';
+import { api } from '../../../services/api/api';
+import type { Shift } from '../../../types/shift';
+import type { Store } from '../../../types/store';
+import type { UserRole } from '../../../types/user';
+import { dismissAlert, getCurrent } from '../../../utils/alertStore';
+import { ActiveStoreChooser, ActiveStoreRow } from './ActiveStoreSettings';
+
+vi.mock('../../../platform/push', async () => {
+  const { createFakePushMessaging } = await import('../../../platform/push/fake');
+  return { pushMessaging: createFakePushMessaging() };
+});
+
+const server = useLocalBackend({ testRoutes: true });
+const storeOf = (id: string, name: string, isActive = true): Store =>
+  ({ id, name, address: '', phone: '', openingHours: '', isActive }) as Store;
+const ANALAKELY = storeOf('store-analakely', 'Vaduzi Analakely');
+const IVANDRY = storeOf('store-ivandry', 'Vaduzi Ivandry');
+const CLOSED = storeOf('store-closed', 'Vaduzi Fermé', false);
+
+beforeEach(() => {
+  (pushMessaging as FakePushMessaging).token = 'device-token';
+});
+
+/** The settings screen's swap between the row and the chooser, over a POS context that really changes. */
+function Harness({ shift, fresh }: { shift: Shift | null; fresh: Store[] }) {
+  const [activeStore, setActiveStore] = useState<Store | null>(ANALAKELY);
+  const [accessibleStores, setStores] = useState<Store[]>([]);
+  const [choosing, setChoosing] = useState(false);
+  const pos: PosContextValue = {
+    device: null,
+    activeShift: shift,
+    activeStore,
+    accessibleStores,
+    setActiveShift: vi.fn(),
+    setActiveStore: (store) => setActiveStore(store),
+    initDevice: vi.fn(),
+    loadAccessibleStores: async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      setStores(fresh);
+      return fresh;
+    },
+  } as PosContextValue;
+  return (
+    <PosContext.Provider value={pos}>
+      {choosing ? (
+        <ActiveStoreChooser onDone={() => setChoosing(false)} />
+      ) : (
+        <ActiveStoreRow onChoose={() => setChoosing(true)} />
+      )}
+    </PosContext.Provider>
+  );
+}
+
+async function renderRow(role: UserRole, shift: Shift | null = null) {
+  const email = role === 'ADMIN' ? DEMO.admin : DEMO.staff;
+  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
+  await renderWithProviders(
+    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+      <FakeAuthProvider value={fakeAuth({ role })}>
+        <Harness shift={shift} fresh={[ANALAKELY, IVANDRY, CLOSED]} />
+      </FakeAuthProvider>
+    </SafeAreaProvider>,
+  );
+  return userEvent.setup();
+}
+
+const pushBodies = () =>
+  server.backend.testControl.requestsTo('POST', '/push-tokens').map((entry) => entry.body);
+
+describe('the active store row', () => {
+  it('refuses the change while a shift is open', async () => {
+    const user = await renderRow('ADMIN', { id: 'shift-1' } as Shift);
+    expect(screen.getByTestId('settings.activeStore').textContent).toBe('🏪Magasin actifVaduzi Analakely›');
+    await user.click(screen.getByTestId('settings.activeStore'));
+    expect(getCurrent()).toMatchObject({
+      title: 'Shift en cours',
+      message: 'Fermez votre période de travail avant de changer de magasin.',
+    });
+    dismissAlert();
+    expect(screen.queryByTestId('storeSelect.screen')).toBeNull();
+  });
+
+  it.each([
+    ['ADMIN', null],
+    ['STAFF', 'store-ivandry'],
+  ] as const)('lets a %s pick an active store and registers the push token for %s', async (role, storeId) => {
+    const user = await renderRow(role);
+    await user.click(screen.getByTestId('settings.activeStore'));
+    expect(screen.getByTestId('storeSelect.empty')).toBeTruthy();
+    await screen.findByTestId('storeSelect.store.store-ivandry');
+    // Pressed anyway, past the disabled card's pointer-events guard.
+    await userEvent
+      .setup({ pointerEventsCheck: 0 })
+      .click(screen.getByTestId('storeSelect.store.store-closed'));
+    expect(screen.getByTestId('storeSelect.screen')).toBeTruthy();
+    await user.click(screen.getByTestId('storeSelect.store.store-ivandry'));
+    expect(screen.getByTestId('settings.activeStore').textContent).toContain('Vaduzi Ivandry');
+    await waitFor(() => expect(pushBodies()).toEqual([{ token: 'device-token', storeId }]));
+  });
+});
