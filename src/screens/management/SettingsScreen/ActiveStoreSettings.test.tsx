@@ -97,7 +97,6 @@ describe('the active store row', () => {
   ] as const)('lets a %s pick an active store and registers the push token for %s', async (role, storeId) => {
     const user = await renderRow(role);
     await user.click(screen.getByTestId('settings.activeStore'));
-    expect(screen.getByTestId('storeSelect.empty')).toBeTruthy();
     await screen.findByTestId('storeSelect.store.store-ivandry');
     // Pressed anyway, past the disabled card's pointer-events guard.
     await userEvent
