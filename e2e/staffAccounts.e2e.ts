@@ -5,7 +5,12 @@ import { useApp } from './harness';
 
 const app = useApp();
 const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
-const newcomer = { fullName: 'Mamy Rabe', email: 'mamy@chez-vaduzi.test', password: 'mamy-secret', pin: '6071' };
+const newcomer = {
+  fullName: 'Mamy Rabe',
+  email: 'mamy@chez-vaduzi.test',
+  password: 'mamy-secret',
+  pin: '6071',
+};
 
 /** Passes the store chooser where the app asks for one. */
 async function reachTabs(page: Page) {

@@ -1,4 +1,5 @@
-// Runs every check CI runs: type check, lint, unit and component tests, and the browser flows in Chromium.
+// Runs every check CI runs: type check, lint, formatting, unit and component tests, and the browser flows in
+// Chromium.
 // Ends with one line "N passed, N failed" that adds up the test suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -27,6 +28,7 @@ function counts(file) {
 const checks = [];
 checks.push(['typecheck', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'])]);
 checks.push(['lint', run('npx', ['eslint', '.', '--max-warnings=0'])]);
+checks.push(['format', run('npx', ['prettier', '--check', '.', '--log-level', 'warn'])]);
 
 run('npx', [
   'vitest',

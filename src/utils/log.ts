@@ -2,7 +2,8 @@
  * The app's one way to write diagnostics: console lines that start with a bracketed tag ("[PUSH]", "[print]").
  * Callers pass outcomes and statuses only; tokens, passwords and PINs never come here.
  */
-export type LogTag = 'PUSH' | 'print' | 'auth' | 'api' | 'update' | 'pos' | 'app' | 'orders' | 'storage' | 'shell';
+export type LogTag =
+  'PUSH' | 'print' | 'auth' | 'api' | 'update' | 'pos' | 'app' | 'orders' | 'storage' | 'shell';
 
 export interface LogSink {
   info(line: string): void;
@@ -22,7 +23,8 @@ export function setLogSink(next: LogSink | null): void {
 
 function format(tag: LogTag, message: string, detail?: unknown): string {
   if (detail === undefined) return `[${tag}] ${message}`;
-  const text = detail instanceof Error ? detail.message : typeof detail === 'string' ? detail : JSON.stringify(detail);
+  const text =
+    detail instanceof Error ? detail.message : typeof detail === 'string' ? detail : JSON.stringify(detail);
   return `[${tag}] ${message} ${text}`;
 }
 

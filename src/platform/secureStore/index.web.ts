@@ -36,7 +36,10 @@ function sealingKey(): Promise<CryptoKey> {
   keyPromise ??= (async () => {
     const existing = await run<CryptoKey | undefined>('readonly', (s) => s.get(KEY_ID));
     if (existing) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await run('readwrite', (s) => s.put(key, KEY_ID));
     return key;
   })();

@@ -57,8 +57,17 @@ describe('accountRequest', () => {
     ['a PIN of blanks only is left out', '   ', {}],
     ['an empty PIN is left out', '', {}],
   ])('%s', (_, pin, expected) => {
-    const request = accountRequest({ fullName: 'Rivo ', email: 'r@x.test', password: 'secret1', pin }, 'STAFF');
-    expect(request).toEqual({ fullName: 'Rivo ', email: 'r@x.test', password: 'secret1', role: 'STAFF', ...expected });
+    const request = accountRequest(
+      { fullName: 'Rivo ', email: 'r@x.test', password: 'secret1', pin },
+      'STAFF',
+    );
+    expect(request).toEqual({
+      fullName: 'Rivo ',
+      email: 'r@x.test',
+      password: 'secret1',
+      role: 'STAFF',
+      ...expected,
+    });
   });
 });
 
@@ -71,7 +80,9 @@ describe('the staff accounts section', () => {
     const user = await renderAccounts();
     await fill(user, values);
     await user.click(screen.getByText('Créer le compte'));
-    expect(screen.getByTestId('settings.account.error').textContent).toBe('Nom, email et mot de passe sont requis');
+    expect(screen.getByTestId('settings.account.error').textContent).toBe(
+      'Nom, email et mot de passe sont requis',
+    );
     expect(createdBody()).toBeUndefined();
   });
 
@@ -82,7 +93,12 @@ describe('the staff accounts section', () => {
     await user.click(screen.getByText('Admin'));
     await user.click(screen.getByText('Staff'));
     expect(screen.getByTestId('settings.account.role.STAFF').getAttribute('aria-pressed')).toBe('true');
-    await fill(user, { fullName: 'Rivo Rakoto ', email: 'rivo@chez-vaduzi.test', password: 'secret1', pin: ' 7788 ' });
+    await fill(user, {
+      fullName: 'Rivo Rakoto ',
+      email: 'rivo@chez-vaduzi.test',
+      password: 'secret1',
+      pin: ' 7788 ',
+    });
     await user.click(screen.getByText('Créer le compte'));
 
     await waitFor(() => expect(getCurrent()).toMatchObject({ title: brandName(), message: 'Compte créé.' }));
@@ -95,7 +111,12 @@ describe('the staff accounts section', () => {
     });
     expect(screen.getByText('Rivo Rakoto · STAFF')).toBeTruthy();
     expect(screen.getByText('rivo@chez-vaduzi.test · Actif')).toBeTruthy();
-    expect(['fullName', 'email', 'password', 'pin'].map((name) => field(name).value)).toEqual(['', '', '', '']);
+    expect(['fullName', 'email', 'password', 'pin'].map((name) => field(name).value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(screen.getByTestId('settings.account.role.STAFF').getAttribute('aria-pressed')).toBe('true');
     expect(document.body.textContent).not.toContain('7788');
   });
@@ -105,7 +126,9 @@ describe('the staff accounts section', () => {
     await fill(user, { fullName: 'Double', email: DEMO.staff, password: 'secret1' });
     await user.click(screen.getByText('Créer le compte'));
     await waitFor(() =>
-      expect(screen.getByTestId('settings.account.error').textContent).toBe('Un compte existe déjà avec cet email'),
+      expect(screen.getByTestId('settings.account.error').textContent).toBe(
+        'Un compte existe déjà avec cet email',
+      ),
     );
     expect(field('email').value).toBe(DEMO.staff);
     expect(getCurrent()).toBeNull();
@@ -128,7 +151,9 @@ describe('the staff accounts section', () => {
     const row = screen.getByTestId(`settings.account.${idOf(DEMO.otherStaff)}`);
     const before = row.textContent;
     await user.click(within(row).getByRole('button'));
-    await waitFor(() => expect(getCurrent()).toMatchObject({ title: 'Erreur', message: 'Comptes indisponibles' }));
+    await waitFor(() =>
+      expect(getCurrent()).toMatchObject({ title: 'Erreur', message: 'Comptes indisponibles' }),
+    );
     expect(row.textContent).toBe(before);
   });
 });

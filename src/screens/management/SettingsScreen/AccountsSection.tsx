@@ -80,7 +80,12 @@ export function AccountsSection() {
 
   return (
     <View>
-      <Field id="account.fullName" label="Nom complet" value={form.fullName} onChangeText={change('fullName')} />
+      <Field
+        id="account.fullName"
+        label="Nom complet"
+        value={form.fullName}
+        onChangeText={change('fullName')}
+      />
       <Field
         id="account.email"
         label="Email"
