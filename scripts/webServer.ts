@@ -13,6 +13,9 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.ico': 'image/x-icon',
+  // Under any other type the browser refuses to compile WebAssembly as it downloads (the QR decoder then logs an
+  // error and fetches the file a second time).
+  '.wasm': 'application/wasm',
 };
 
 export interface WebServer {

@@ -3,7 +3,7 @@
  * Callers pass outcomes and statuses only; tokens, passwords and PINs never come here.
  */
 export type LogTag =
-  'PUSH' | 'print' | 'auth' | 'api' | 'update' | 'pos' | 'app' | 'orders' | 'storage' | 'shell';
+  'PUSH' | 'print' | 'auth' | 'api' | 'update' | 'pos' | 'app' | 'orders' | 'storage' | 'shell' | 'camera';
 
 export interface LogSink {
   info(line: string): void;

@@ -1,9 +1,23 @@
+import { createQrScannerView } from './createQrScannerView';
+import { loadBarcodePolyfill } from './loadBarcodePolyfill';
+import { chooseQrDetector, type BarcodeDetectorClass } from './qrDetector';
 import type { QrCamera } from './types';
+import { openRearCamera, readCameraPermission, requestCameraPermission } from './webCameraAccess';
 
-// The web view could film through getUserMedia, but no QR decoder ships with this build: without one the picture
-// is of no use, so the scanner is absent and the code is typed instead.
+// Five reads a second find a card as soon as it is held still, and leave the till's other work its time.
+const FRAME_DELAY_MS = 200;
+
+function nativeBarcodeDetector(): BarcodeDetectorClass | undefined {
+  return (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
+}
+
+/** The browser's camera through getUserMedia, read by its own BarcodeDetector or the bundled WebAssembly one. */
 export const qrCamera: QrCamera = {
-  getPermission: async () => 'unavailable',
-  requestPermission: async () => 'unavailable',
-  ScannerView: () => null,
+  getPermission: readCameraPermission,
+  requestPermission: requestCameraPermission,
+  ScannerView: createQrScannerView({
+    openStream: openRearCamera,
+    loadDetector: () => chooseQrDetector(nativeBarcodeDetector(), loadBarcodePolyfill),
+    frameDelayMs: FRAME_DELAY_MS,
+  }),
 };

@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
 
-/** `unavailable`: this build has no camera scanner at all, so there is nothing to ask permission for. */
-export type CameraPermission = 'granted' | 'denied' | 'unavailable';
+/**
+ * `prompt`: not decided yet, a request will ask the person. `noCamera`: the device has no camera to film with.
+ * `unavailable`: this build has no camera scanner at all, so there is nothing to ask permission for.
+ */
+export type CameraPermission = 'granted' | 'denied' | 'prompt' | 'noCamera' | 'unavailable';
 
 export interface QrScannerViewProps {
-  /** Called with the text of each QR code the camera reads; other barcodes are ignored. */
+  /** Called once with the text of each distinct QR code the camera reads; other barcodes are ignored. */
   onCodeScanned: (text: string) => void;
   testID?: string;
 }
@@ -15,9 +18,13 @@ export interface QrCamera {
   getPermission(): Promise<CameraPermission>;
   /** Asks the person when the platform can; resolves with the answer, never rejects. */
   requestPermission(): Promise<CameraPermission>;
-  /** The live camera picture; shown only once the permission is granted. */
+  /** The live camera picture; shown only once the permission is granted. Unmounting it releases the camera. */
   ScannerView: ComponentType<QrScannerViewProps>;
 }
+
+export const CAMERA_PERMISSION_REQUIRED = 'Permission caméra requise pour scanner.';
+
+export const NO_CAMERA = 'Aucune caméra trouvée sur cet appareil : saisissez le code de la carte.';
 
 export const SCANNER_UNAVAILABLE =
   'Scanner QR indisponible sur cet appareil : saisissez le code de la carte.';

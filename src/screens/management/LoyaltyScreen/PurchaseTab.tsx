@@ -41,6 +41,7 @@ export function PurchaseTab({ search, configured, children }: PurchaseTabProps) 
           <Button
             testID="loyalty.search.scan"
             text="Scanner QR"
+            disabled={search.openingScanner}
             onPress={() => void search.openScanner()}
             style={[loyaltyStyles.flexButton, loyaltyStyles.mainButton]}
             textStyle={loyaltyStyles.mainButtonText}

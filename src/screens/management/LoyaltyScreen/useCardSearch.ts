@@ -1,7 +1,12 @@
 import { useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 import { qrCamera } from '../../../platform/camera';
-import { SCANNER_UNAVAILABLE } from '../../../platform/camera/types';
+import {
+  CAMERA_PERMISSION_REQUIRED,
+  NO_CAMERA,
+  SCANNER_UNAVAILABLE,
+  type CameraPermission,
+} from '../../../platform/camera/types';
 import { searchCard } from '../../../services/api/loyaltyService';
 import type { LoyaltyCard } from '../../../types/loyalty';
 import { Alert } from '../../../utils/Alert';
@@ -17,6 +22,8 @@ export interface CardSearch {
   currentCard: LoyaltyCard | null;
   setCurrentCard: (card: LoyaltyCard | null) => void;
   scannerShown: boolean;
+  /** True while the camera permission is being read or asked. */
+  openingScanner: boolean;
   closeScanner: () => void;
   handleSearch: (text?: string) => Promise<void>;
   openScanner: () => Promise<void>;
@@ -31,6 +38,11 @@ export function useCardSearch(onFound: () => void): CardSearch {
   const [searching, setSearching] = useState(false);
   const [currentCard, setCurrentCard] = useState<LoyaltyCard | null>(null);
   const [scannerShown, setScannerShown] = useState(false);
+  const [openingScanner, setOpeningScanner] = useState(false);
+  // Read by the camera's callback, which may fire again (a second code in the same frame) before React has
+  // hidden the sheet: only the first code of an opening is searched.
+  const scannerOpen = useRef(false);
+  const opening = useRef(false);
   const searchField = useRef<TextInput | null>(null);
 
   const setSearchText = (text: string) => {
@@ -60,24 +72,40 @@ export function useCardSearch(onFound: () => void): CardSearch {
     }
   };
 
+  const showScanner = (shown: boolean) => {
+    scannerOpen.current = shown;
+    setScannerShown(shown);
+  };
+
   const openScanner = async () => {
-    let permission = await qrCamera.getPermission();
-    if (permission === 'denied') permission = await qrCamera.requestPermission();
+    // The browser's question can stay on screen a while; a second press must not ask twice.
+    if (opening.current) return;
+    opening.current = true;
+    setOpeningScanner(true);
+    let permission: CameraPermission;
+    try {
+      permission = await qrCamera.getPermission();
+      if (permission === 'denied' || permission === 'prompt') permission = await qrCamera.requestPermission();
+    } finally {
+      opening.current = false;
+      setOpeningScanner(false);
+    }
     if (permission === 'granted') {
-      setScannerShown(true);
+      showScanner(true);
       return;
     }
-    if (permission === 'unavailable') {
-      Alert.alert(brandName(), SCANNER_UNAVAILABLE);
+    if (permission === 'unavailable' || permission === 'noCamera') {
+      Alert.alert(brandName(), permission === 'noCamera' ? NO_CAMERA : SCANNER_UNAVAILABLE);
       searchField.current?.focus();
       return;
     }
-    Alert.alert(brandName(), 'Permission caméra requise pour scanner.');
+    Alert.alert(brandName(), CAMERA_PERMISSION_REQUIRED);
   };
 
   const handleScanned = (text: string) => {
+    if (!scannerOpen.current) return;
     const code = normalizeScannedCode(text);
-    setScannerShown(false);
+    showScanner(false);
     void handleSearch(code);
   };
 
@@ -89,7 +117,8 @@ export function useCardSearch(onFound: () => void): CardSearch {
     currentCard,
     setCurrentCard,
     scannerShown,
-    closeScanner: () => setScannerShown(false),
+    openingScanner,
+    closeScanner: () => showScanner(false),
     handleSearch,
     openScanner,
     handleScanned,
