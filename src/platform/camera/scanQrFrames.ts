@@ -17,6 +17,12 @@ export interface ScanSources {
 
 const HAVE_CURRENT_DATA = 2;
 
+function describe(error: unknown): string {
+  return error instanceof Error || error instanceof DOMException
+    ? `${error.name}: ${error.message}`
+    : String(error);
+}
+
 function cameraFailure(error: unknown): string {
   const permission = permissionFromError(error);
   if (permission === 'denied') return CAMERA_PERMISSION_REQUIRED;
@@ -66,7 +72,7 @@ export function startQrScan(
         }
       } catch (error) {
         // One unreadable frame is no reason to stop; saying so once is enough.
-        if (!detectFailed) log.warn('camera', 'frame not read', error);
+        if (!detectFailed) log.warn('camera', 'frame not read', describe(error));
         detectFailed = true;
       }
     }
@@ -87,7 +93,7 @@ export function startQrScan(
       video.srcObject = opened;
       await video.play();
     } catch (error) {
-      if (!stopped) log.warn('camera', 'camera not opened', error);
+      if (!stopped) log.warn('camera', 'camera not opened', describe(error));
       fail(cameraFailure(error));
       return;
     }
@@ -95,7 +101,7 @@ export function startQrScan(
     try {
       ready = await detector;
     } catch (error) {
-      if (!stopped) log.warn('camera', 'QR decoder not loaded', error);
+      if (!stopped) log.warn('camera', 'QR decoder not loaded', describe(error));
       fail(DECODER_FAILED);
       return;
     }

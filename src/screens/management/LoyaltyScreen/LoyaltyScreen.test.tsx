@@ -1,11 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SEED } from '../../../../local-backend/seed';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog } from '../../../../test/tillHarness';
 import { qrCamera } from '../../../platform/camera';
 import type { FakeQrCamera } from '../../../platform/camera/fake';
-import { SCANNER_UNAVAILABLE } from '../../../platform/camera/types';
+import { CAMERA_PERMISSION_REQUIRED, NO_CAMERA, SCANNER_UNAVAILABLE } from '../../../platform/camera/types';
 import { urlOpener } from '../../../platform/openUrl';
 import type { FakeUrlOpener } from '../../../platform/openUrl/fake';
 import { shareSheet } from '../../../platform/share';
@@ -37,6 +37,7 @@ beforeEach(() => {
   dismissAlert();
   camera.permission = 'granted';
   camera.requestAnswer = 'granted';
+  camera.requests = 0;
   opener.opened.length = 0;
   opener.failure = null;
   share.shared.length = 0;
@@ -210,7 +211,7 @@ describe('finding a card', () => {
     await user.click(screen.getByTestId('loyalty.tab.purchase'));
     await user.click(screen.getByTestId('loyalty.search.scan'));
     await waitFor(() => expect(camera.viewShown).toBe(true));
-    camera.scan(' https://fidelite.example/c/zt-9plm3a?src=qr ');
+    act(() => void camera.scan(' https://fidelite.example/c/zt-9plm3a?src=qr '));
     await waitFor(() =>
       expect(screen.getByTestId('loyalty.summary.stamps').textContent).toBe('🎁 Cadeau disponible ! (10/10)'),
     );
@@ -218,18 +219,51 @@ describe('finding a card', () => {
     expect(requests('GET', '/loyalty/cards/search')[0].query).toEqual({ q: 'zt-9plm3a' });
   });
 
-  it.each([
-    ['denied', 'Permission caméra requise pour scanner.'],
-    ['unavailable', SCANNER_UNAVAILABLE],
-  ] as const)('with the camera %s says %j and shows no scanner', async (answer, message) => {
-    camera.permission = answer === 'denied' ? 'denied' : 'unavailable';
-    camera.requestAnswer = answer;
+  it('searches only the first code when the camera reads two before the sheet is gone', async () => {
     const { user } = await renderDesk();
     await user.click(screen.getByTestId('loyalty.tab.purchase'));
     await user.click(screen.getByTestId('loyalty.search.scan'));
-    await expectDialog(brandName(), message);
-    expect(camera.viewShown).toBe(false);
+    await waitFor(() => expect(camera.viewShown).toBe(true));
+    act(() => {
+      camera.scan('ZT-4XB8RT');
+      camera.scan('ZT-9PLM3A');
+    });
+    await waitFor(() => expect(input('loyalty.search').value).toBe('ZT-4XB8RT'));
+    expect(requests('GET', '/loyalty/cards/search').map((request) => request.query)).toEqual([
+      { q: 'ZT-4XB8RT' },
+    ]);
   });
+
+  it('asks for the camera when nobody has answered yet, and scans once allowed', async () => {
+    camera.permission = 'prompt';
+    camera.requestAnswer = 'granted';
+    const { user } = await renderDesk();
+    await user.click(screen.getByTestId('loyalty.tab.purchase'));
+    await user.click(screen.getByTestId('loyalty.search.scan'));
+    await waitFor(() => expect(camera.viewShown).toBe(true));
+    expect(camera.requests).toBe(1);
+    expect(screen.getByRole('dialog', { name: 'Scanner la carte client' })).toBeTruthy();
+  });
+
+  it.each([
+    ['prompt', 'denied', CAMERA_PERMISSION_REQUIRED, 1],
+    ['denied', 'denied', CAMERA_PERMISSION_REQUIRED, 1],
+    ['prompt', 'noCamera', NO_CAMERA, 1],
+    ['noCamera', 'noCamera', NO_CAMERA, 0],
+    ['unavailable', 'unavailable', SCANNER_UNAVAILABLE, 0],
+  ] as const)(
+    'with the camera %s and the answer %s says %j and shows no scanner',
+    async (permission, answer, message, asked) => {
+      camera.permission = permission;
+      camera.requestAnswer = answer;
+      const { user } = await renderDesk();
+      await user.click(screen.getByTestId('loyalty.tab.purchase'));
+      await user.click(screen.getByTestId('loyalty.search.scan'));
+      await expectDialog(brandName(), message);
+      expect(camera.viewShown).toBe(false);
+      expect(camera.requests).toBe(asked);
+    },
+  );
 });
 
 describe('the card list', () => {
