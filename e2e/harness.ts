@@ -24,7 +24,15 @@ export interface AppHarness {
    * A fresh browser context (empty storage) with its page, at the app's address. `routes` answer requests in
    * place of the network from the first one on, in every page of the context (popups included).
    */
-  open(options?: { initScripts?: string[]; path?: string; routes?: ContextRoute[] }): Promise<Page>;
+  open(options?: {
+    initScripts?: string[];
+    path?: string;
+    routes?: ContextRoute[];
+    /** Browser permissions granted up front (say, `camera`); headless Chromium refuses any other it is asked for. */
+    permissions?: string[];
+  }): Promise<Page>;
+  /** Every address the pages of this test's contexts requested, in order. */
+  requests: string[];
   /** Page errors and console errors seen since the last test began. */
   errors: string[];
   /** Lets the current test expect console errors matching the pattern (say, resources it blocked itself). */
@@ -40,6 +48,8 @@ export interface AppOptions {
   testRoutes?: boolean;
   /** The back end's data; the demo seed when not given. */
   seed?: Seed;
+  /** Chromium switches added to the usual ones for this file's browser (a fake camera, say). */
+  chromiumArgs?: string[];
 }
 
 /**
@@ -47,7 +57,7 @@ export interface AppOptions {
  * the page threw or wrote a console error.
  */
 export function useApp(options: AppOptions = {}): AppHarness {
-  const harness = { errors: [] as string[] } as AppHarness;
+  const harness = { errors: [] as string[], requests: [] as string[] } as AppHarness;
   const contexts: BrowserContext[] = [];
   let allowed: RegExp[] = [];
   harness.allowErrors = (pattern) => void allowed.push(pattern);
@@ -61,14 +71,16 @@ export function useApp(options: AppOptions = {}): AppHarness {
     harness.web = await startWebServer({ distDir: resolve('dist-e2e'), backendUrl: harness.backend.url });
     harness.browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
-      args: chromiumArgs,
+      args: [...chromiumArgs, ...(options.chromiumArgs ?? [])],
     });
-    harness.open = async ({ initScripts = [], path = '/', routes = [] } = {}) => {
+    harness.open = async ({ initScripts = [], path = '/', routes = [], permissions = [] } = {}) => {
       const context = await harness.browser.newContext({
         viewport: { width: 1280, height: 800 },
         locale: 'fr-FR',
+        permissions,
       });
       contexts.push(context);
+      context.on('request', (request) => void harness.requests.push(request.url()));
       for (const script of initScripts) await context.addInitScript(script);
       for (const { url, handler } of routes) await context.route(url, handler);
       const page = await context.newPage();
@@ -88,6 +100,7 @@ export function useApp(options: AppOptions = {}): AppHarness {
   afterEach(async () => {
     const seen = harness.errors.splice(0).filter((line) => !allowed.some((pattern) => pattern.test(line)));
     allowed = [];
+    harness.requests.length = 0;
     await Promise.all(contexts.splice(0).map((context) => context.close()));
     expect(seen).toEqual([]);
   });

@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { NO_CAMERA } from '../src/platform/camera/types';
 import { useApp } from './harness';
+import { openLoyalty, text } from './loyaltyDesk';
 
+// This browser has no fake camera: Chromium finds none on this machine.
 const app = useApp();
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
-
-const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
-
-async function openLoyalty(page: Page) {
-  await page.getByTestId('login.email').fill(admin.email);
-  await page.getByTestId('login.password').fill(admin.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  await page.getByText('Vaduzi Analakely').click();
-  await page.getByTestId('tabs.MoreTab').click();
-  await page.getByText('Fidélité', { exact: true }).click();
-  await page.getByTestId('loyalty.screen').waitFor();
-}
 
 describe('the loyalty desk in the browser', () => {
   it('lets an administrator find a seeded card and create one for a new customer', async () => {
@@ -58,5 +46,19 @@ describe('the loyalty desk in the browser', () => {
     await page.getByTestId('loyalty.cards.submit').click();
     await expect.poll(() => text(page, 'loyalty.cards.count')).toBe('1 résultat(s) pour "Lova"');
     expect(await page.getByTestId('loyalty.panel.cards').innerText()).toContain(code);
+  });
+
+  it('says there is no camera to scan with, and leaves the code to be typed', async () => {
+    const page = await app.open({ permissions: ['camera'] });
+    await openLoyalty(page);
+    await page.getByTestId('loyalty.tab.purchase').click();
+    await page.getByTestId('loyalty.search.scan').click();
+    await expect.poll(() => text(page, 'alert.message')).toBe(NO_CAMERA);
+    expect(await page.getByRole('dialog', { name: 'Scanner la carte client' }).count()).toBe(0);
+    await page.getByTestId('alert.buttons').getByText('OK').click();
+    await page.getByTestId('loyalty.search').fill('ZT-7KD2QX');
+    await page.getByTestId('loyalty.search.submit').click();
+    await page.getByTestId('loyalty.summary').waitFor();
+    expect(await text(page, 'loyalty.summary')).toContain('Rasoa Rakotobe');
   });
 });

@@ -12,7 +12,9 @@ for (const file of readdirSync(assets).filter((name) => /\.(js|css|wasm)$/.test(
   const size = gzipSync(readFileSync(join(assets, file))).length;
   const when = page.includes(`/assets/${file}`) ? 'first' : 'later';
   sizes[when] += size;
-  console.log(`${file}: ${(size / 1024).toFixed(1)} kB gzipped${when === 'later' ? ' (loaded on demand)' : ''}`);
+  console.log(
+    `${file}: ${(size / 1024).toFixed(1)} kB gzipped${when === 'later' ? ' (loaded on demand)' : ''}`,
+  );
 }
 console.log(`web bundle: ${(sizes.first / 1024).toFixed(1)} kB gzipped at the first screen`);
 console.log(`loaded on demand: ${(sizes.later / 1024).toFixed(1)} kB gzipped`);

@@ -136,7 +136,7 @@ export function threshold(state: BackendState, card: CardRecord): number {
   return card.rewardThreshold ?? restaurantConfig(state, card.organizationId).rewardThreshold;
 }
 
-export function cardLink(card: CardRecord): string {
+export function cardLink(card: Pick<CardRecord, 'cardCode'>): string {
   return `${CARD_LINK_BASE}${card.cardCode}`;
 }
 
