@@ -234,6 +234,17 @@ describe('finding a card', () => {
     ]);
   });
 
+  it('closes the scanner on "Fermer" without searching', async () => {
+    const { user } = await renderDesk();
+    await user.click(screen.getByTestId('loyalty.tab.purchase'));
+    await user.click(screen.getByTestId('loyalty.search.scan'));
+    await waitFor(() => expect(camera.viewShown).toBe(true));
+    await user.click(screen.getByTestId('loyalty.scanner.close'));
+    await waitFor(() => expect(camera.viewShown).toBe(false));
+    expect(screen.queryByRole('dialog', { name: 'Scanner la carte client' })).toBeNull();
+    expect(requests('GET', '/loyalty/cards/search')).toEqual([]);
+  });
+
   it('asks for the camera when nobody has answered yet, and scans once allowed', async () => {
     camera.permission = 'prompt';
     camera.requestAnswer = 'granted';
