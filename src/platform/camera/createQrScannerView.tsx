@@ -32,7 +32,7 @@ export function createQrScannerView(sources: ScanSources): ComponentType<QrScann
           data-testid={testID ? `${testID}.video` : undefined}
         />
         {line ? (
-          <View style={styles.overlay} pointerEvents="none">
+          <View style={styles.overlay}>
             <Text testID={testID ? `${testID}.status` : undefined} style={styles.line} role="status">
               {line}
             </Text>
