@@ -104,6 +104,21 @@ describe('the store list', () => {
     expect(getCurrent()).toBeNull();
     expect(warnings).toEqual(['[app] store list failed Indisponible']);
   });
+  it('keeps the answer of the latest load when an earlier one comes back after it', async () => {
+    const { user } = await renderSettingsScreen(server);
+    control().delay('GET /stores', 400);
+    await user.click(screen.getByTestId('settings.section.stores.header'));
+    await waitFor(() => expect(control().requestsTo('GET', '/stores')).toHaveLength(1));
+    control().delay('GET /stores', 0);
+    control().respondOnce('GET /stores', 200, {
+      data: [{ id: 's-latest', name: 'Dernier', address: '', phone: '', openingHours: '', isActive: true }],
+    });
+    await reopenSection(user);
+    await screen.findByTestId('settings.stores.card.s-latest');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByTestId('settings.stores.card.s-latest')).toBeTruthy();
+    expect(screen.queryByTestId('settings.stores.card.store-ivandry')).toBeNull();
+  });
 });
 
 describe('the store editor', () => {
