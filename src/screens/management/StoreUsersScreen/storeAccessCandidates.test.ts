@@ -36,7 +36,10 @@ describe('storeAccessCandidates', () => {
 describe('accessCardTexts', () => {
   it.each([
     [{ userId: 'u-9' }, { name: 'u-9', email: '', role: 'STAFF' }],
-    [{ userId: 'u-9', user: null }, { name: 'u-9', email: '', role: 'STAFF' }],
+    [
+      { userId: 'u-9', user: null },
+      { name: 'u-9', email: '', role: 'STAFF' },
+    ],
     [
       { userId: 'u-1', user: { fullName: 'Hanta', email: 'h@x.test', role: 'ADMIN' as const } },
       { name: 'Hanta', email: 'h@x.test', role: 'ADMIN' },
