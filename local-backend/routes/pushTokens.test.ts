@@ -43,7 +43,7 @@ describe('push-token registration', () => {
     expect((await api.post('/push-tokens', { token: deviceToken, storeId: null })).status).toBe(401);
   });
 
-  it('removes a token sent as one encoded path segment, only for its own organization', async () => {
+  it('removes a token sent as one encoded path segment, and refuses another organisation', async () => {
     const staff = await as(DEMO.staff);
     await staff.post('/push-tokens', { token: deviceToken, storeId: 'store-analakely' });
     const path = `/push-tokens/${encodeURIComponent(deviceToken)}`;
@@ -58,5 +58,40 @@ describe('push-token registration', () => {
     expect((await staff.delete(path)).status).toBe(200);
     expect(server.backend.state.pushTokens.has(deviceToken)).toBe(false);
     expect((await staff.delete(path)).status).toBe(404);
+  });
+});
+
+describe('a device token that changes hands', () => {
+  const sharedToken = 'fcm:shared-device';
+  const path = `/push-tokens/${encodeURIComponent(sharedToken)}`;
+
+  it("moves to the user of another organisation who registers it, and the former owner's removal is refused", async () => {
+    const before = await as(DEMO.staff);
+    await before.post('/push-tokens', { token: sharedToken, storeId: 'store-analakely' });
+    const after = await as(DEMO.otherOrganizationStaff);
+    expect((await after.post('/push-tokens', { token: sharedToken, storeId: 'store-comptoir' })).status).toBe(
+      200,
+    );
+    expect(server.backend.state.pushTokens.get(sharedToken)).toMatchObject({
+      userId: 'user-comptoir-staff',
+      organizationId: 'org-comptoir',
+      storeId: 'store-comptoir',
+    });
+
+    expect(await before.delete(path)).toMatchObject({ status: 404, data: { error: 'Push token not found' } });
+    expect(server.backend.state.pushTokens.get(sharedToken)?.userId).toBe('user-comptoir-staff');
+  });
+
+  it('is removed by its current owner only, not by a colleague of the same organisation', async () => {
+    const owner = await as(DEMO.otherStaff);
+    await owner.post('/push-tokens', { token: sharedToken, storeId: 'store-ivandry' });
+
+    for (const colleague of [DEMO.staff, DEMO.admin]) {
+      expect(await (await as(colleague)).delete(path)).toMatchObject({ status: 404 });
+    }
+    expect(server.backend.state.pushTokens.get(sharedToken)?.userId).toBe('user-fara');
+
+    expect((await owner.delete(path)).status).toBe(200);
+    expect(server.backend.state.pushTokens.has(sharedToken)).toBe(false);
   });
 });

@@ -9,7 +9,8 @@ function registerToken(state: BackendState, { body, principal }: UserContext) {
   const storeId = optionalString(fields, 'storeId') ?? null;
   // A store's messages go only to those who may work in it.
   if (storeId !== null) usableStore(state, principal, storeId);
-  // A device keeps one token: whoever signs in on it last receives its messages.
+  // A device keeps one token: whoever signs in on it last receives its messages, whatever organisation the
+  // token was registered for before.
   const record: PushTokenRecord = {
     token,
     userId: principal.user.id,
@@ -23,9 +24,9 @@ function registerToken(state: BackendState, { body, principal }: UserContext) {
 
 function removeToken(state: BackendState, { params, principal }: UserContext) {
   const record = state.pushTokens.get(params.token);
-  const mine =
-    record && (record.userId === principal.user.id || record.organizationId === principal.organizationId);
-  if (!record || !mine) throw new HttpError(404, 'Push token not found');
+  // Only the user the device last registered for: a former owner's late sign-out, or a colleague, must not cut
+  // the device off from its current user's messages. Someone else's token is answered as unknown.
+  if (!record || record.userId !== principal.user.id) throw new HttpError(404, 'Push token not found');
   state.pushTokens.delete(params.token);
   return result({ removed: true });
 }

@@ -90,6 +90,7 @@ describe('the settings screen', () => {
         '🎱Billard▼',
         '🖨️Imprimante thermique▼',
         '👥Comptes staff & admin▼',
+        '🏬Magasins & Points de vente▼',
         '📊Métriques & Audit▼',
       ],
     ],

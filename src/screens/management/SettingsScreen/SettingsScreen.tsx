@@ -20,6 +20,10 @@ import { MetricsSection } from './MetricsSection';
 import { PrinterSwitches } from './PrinterSwitches';
 import { PoolTablesSection } from './PoolTablesSection';
 import { Section, settingsStyles } from './SettingsBlocks';
+import { StoreEditor } from './StoreEditor';
+import { StoreStaffView } from './StoreStaffView';
+import { StoresSection } from './StoresSection';
+import { useStoreSettings } from './useStoreSettings';
 
 export type SettingsSectionKey =
   'lang' | 'restaurant' | 'billard' | 'whatsapp' | 'printer' | 'ads' | 'accounts' | 'stores' | 'metrics';
@@ -44,6 +48,7 @@ export function SettingsScreen() {
   const [voice, setVoice] = useState(areAnnouncementsEnabled);
   const [showPrinters, setShowPrinters] = useState(false);
   const [choosingStore, setChoosingStore] = useState(false);
+  const stores = useStoreSettings();
 
   // A reload of the shared configuration replaces the whole form, unsaved edits included.
   if (config !== formSource) {
@@ -88,6 +93,8 @@ export function SettingsScreen() {
 
   if (showPrinters) return <PrinterScreen onBack={() => setShowPrinters(false)} />;
   if (choosingStore) return <ActiveStoreChooser onDone={() => setChoosingStore(false)} />;
+  if (stores.staffStore) return <StoreStaffView store={stores.staffStore} onBack={stores.closeStaff} />;
+  if (stores.editor) return <StoreEditor editor={stores.editor} stores={stores} />;
 
   return (
     <ScrollView testID="settings.screen" contentContainerStyle={styles.content}>
@@ -166,6 +173,20 @@ export function SettingsScreen() {
           onToggle={() => toggle('accounts')}
         >
           <AccountsSection />
+        </Section>
+      ) : null}
+      {isAdmin ? (
+        <Section
+          id="stores"
+          icon="🏬"
+          title="Magasins & Points de vente"
+          open={open === 'stores'}
+          onToggle={() => {
+            if (open !== 'stores') void stores.loadStores();
+            toggle('stores');
+          }}
+        >
+          <StoresSection stores={stores} />
         </Section>
       ) : null}
       <ActiveStoreRow onChoose={() => setChoosingStore(true)} />

@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Store } from '../../../types/store';
+import { StoreUsersScreen } from '../StoreUsersScreen/StoreUsersScreen';
+
+/** A store's staff access in place of the settings list, under a bar that goes back to it. */
+export function StoreStaffView({ store, onBack }: { store: Store; onBack: () => void }) {
+  return (
+    <View testID="settings.storeStaff" style={styles.screen}>
+      <Pressable testID="settings.storeStaff.back" role="button" onPress={onBack} style={styles.bar}>
+        <Text style={styles.back}>← Retour aux paramètres</Text>
+      </Pressable>
+      <StoreUsersScreen storeId={store.id} storeName={store.name} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  bar: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E4E4E4',
+  },
+  back: { fontSize: 15, fontWeight: '600', color: '#C40021' },
+});

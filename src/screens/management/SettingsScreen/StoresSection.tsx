@@ -1,0 +1,123 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Store } from '../../../types/store';
+import { SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import type { StoreSettings } from './useStoreSettings';
+
+const NEW_STORE = '+ Nouveau magasin';
+
+/** The organisation's stores, each with its editor, its staff and its deletion. */
+export function StoresSection({ stores }: { stores: StoreSettings }) {
+  const { listLoading } = stores;
+  return (
+    <View testID="settings.stores">
+      <Pressable
+        testID="settings.stores.new"
+        role="button"
+        onPress={stores.openStoreCreate}
+        style={settingsStyles.action}
+      >
+        <Text style={settingsStyles.actionText}>{NEW_STORE}</Text>
+      </Pressable>
+      {listLoading ? <ActivityIndicator testID="settings.stores.loading" color={SETTINGS_RED} /> : null}
+      {!listLoading && stores.stores.length === 0 ? (
+        <Text style={styles.empty}>{`Aucun magasin. Appuyez sur "${NEW_STORE}".`}</Text>
+      ) : null}
+      {listLoading
+        ? null
+        : stores.stores.map((store) => (
+            <StoreCard
+              key={store.id}
+              store={store}
+              stores={stores}
+              deleting={stores.deleting.includes(store.id)}
+            />
+          ))}
+    </View>
+  );
+}
+
+function StoreCard({ store, stores, deleting }: { store: Store; stores: StoreSettings; deleting: boolean }) {
+  return (
+    <View testID={`settings.stores.card.${store.id}`} style={styles.card}>
+      <View style={styles.titleRow}>
+        <Text style={styles.name}>{store.name}</Text>
+        {store.isActive ? null : <Text style={styles.inactive}>Inactif</Text>}
+      </View>
+      {store.address ? <Text style={styles.line}>{store.address}</Text> : null}
+      {store.phone ? <Text style={styles.line}>{store.phone}</Text> : null}
+      <View style={styles.buttons}>
+        <CardButton id={`${store.id}.edit`} label="Modifier" onPress={() => stores.openStoreEdit(store)} />
+        <CardButton id={`${store.id}.staff`} label="Equipe" onPress={() => stores.openStaff(store)} />
+        <CardButton
+          id={`${store.id}.delete`}
+          label="Supprimer"
+          danger
+          busy={deleting}
+          onPress={() => stores.handleStoreDelete(store)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function CardButton({
+  id,
+  label,
+  onPress,
+  danger,
+  busy = false,
+}: {
+  id: string;
+  label: string;
+  onPress: () => void;
+  danger?: boolean;
+  busy?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={`settings.stores.card.${id}`}
+      role="button"
+      aria-label={label}
+      disabled={busy}
+      aria-disabled={busy}
+      onPress={onPress}
+      style={[styles.button, danger && styles.danger, busy && styles.busy]}
+    >
+      {busy ? (
+        <ActivityIndicator color={SETTINGS_RED} />
+      ) : (
+        <Text style={[styles.buttonText, danger && styles.dangerText]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { marginTop: 12, fontSize: 14, color: '#7C7C7C' },
+  card: { marginTop: 12, padding: 12, borderRadius: 10, borderWidth: 1, borderColor: '#E4E4E4' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { fontSize: 16, fontWeight: '700', color: '#2C2C2C', flexShrink: 1 },
+  inactive: {
+    fontSize: 12,
+    fontWeight: '700',
+    color: '#7C7C7C',
+    backgroundColor: '#EFEFEF',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+  },
+  line: { fontSize: 13, color: '#5C5C5C', marginTop: 4 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  button: {
+    flex: 1,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#2C2C2C',
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: 14, fontWeight: '600', color: '#2C2C2C' },
+  danger: { borderColor: SETTINGS_RED },
+  dangerText: { color: SETTINGS_RED },
+  busy: { opacity: 0.6 },
+});
