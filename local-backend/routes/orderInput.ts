@@ -106,7 +106,10 @@ export function payment(fields: Record<string, unknown>, total: number) {
   return { paymentStatus, paymentMethod: null, payments };
 }
 
-/** The shift and device a sale is recorded against: the organisation's, an open shift, of the sale's store. */
+/**
+ * The shift and device a sale is recorded against: the organisation's, an open shift of the sale's store, opened
+ * on the sale's device.
+ */
 export function till(
   state: BackendState,
   principal: Principal,
@@ -120,6 +123,10 @@ export function till(
     if (shift.status !== 'OPEN') throw new HttpError(409, 'Cette période de travail est fermée');
     if (storeId !== null && shift.storeId !== storeId)
       refuse('Cette période de travail appartient à un autre magasin');
+    // A shift is one till's drawer: a sale from another till must not land in it.
+    if (deviceId === null) refuse('Appareil : requis pour une vente dans une période de travail');
+    if (shift.deviceId !== deviceId)
+      throw new HttpError(409, 'Cette période de travail est ouverte sur un autre appareil');
   }
   if (deviceId !== null) findDevice(state, tenantId(principal), deviceId);
   return { shiftId, deviceId };

@@ -1,3 +1,4 @@
+import { idempotent } from '../idempotency';
 import { data, HttpError, reply, type Router, type UserContext } from '../router';
 import type { BackendState } from '../state';
 import { optionalRawText, queryNumber, requiredNumber } from './bodyRules';
@@ -180,7 +181,13 @@ function addItems(state: BackendState, { body, params, principal }: UserContext)
 
 export function registerOrderRoutes(router: Router, state: BackendState): void {
   const sellers = { access: ['STAFF', 'ADMIN'] } as const;
-  router.route('POST', '/orders', (context) => createOrder(state, context), sellers);
+  // A sale or an addition repeated after a slow answer is recorded once.
+  router.route(
+    'POST',
+    '/orders',
+    idempotent(state, (context) => createOrder(state, context)),
+    sellers,
+  );
   router.route('GET', '/orders', (context) => listOrders(state, context), sellers);
   router.route(
     'GET',
@@ -197,5 +204,10 @@ export function registerOrderRoutes(router: Router, state: BackendState): void {
   );
   router.route('PATCH', '/orders/:orderId/payment', (context) => updatePayment(state, context), sellers);
   router.route('PATCH', '/orders/:orderId/notes', (context) => updateNotes(state, context), sellers);
-  router.route('POST', '/orders/:orderId/items', (context) => addItems(state, context), sellers);
+  router.route(
+    'POST',
+    '/orders/:orderId/items',
+    idempotent(state, (context) => addItems(state, context)),
+    sellers,
+  );
 }

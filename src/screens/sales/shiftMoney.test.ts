@@ -14,21 +14,26 @@ describe('readCashText', () => {
     ['12.5', 12.5],
     ['  99,5  ', 99.5],
     [',5', 0.5],
-    ['-20', -20],
+    ['1 500', 1500],
+    ['1\u00A0500,25', 1500.25],
+    ['175\u202F000', 175000],
   ])('reads %j as %d', (text, expected) => {
     expect(readCashText(text)).toBe(expected);
   });
 
   it.each([
     ['only the first comma is replaced', '1,000,5'],
-    ['blanks inside the number', '1 500'],
     ['letters after the digits', '12abc'],
     ['letters alone', 'abc'],
     ['a hexadecimal literal', '0x10'],
     ['an infinity', 'Infinity'],
+    ['an exponent too large to be finite', '1e999'],
+    ['an exponent', '2e3'],
+    ['a negative float', '-5'],
     ['a thousands point and a decimal comma', '1.000,50'],
-  ])('gives NaN for %s (%j)', (_case, text) => {
-    expect(readCashText(text)).toBeNaN();
+    ['a group that is not three digits', '1 50'],
+  ])('refuses %s (%j)', (_case, text) => {
+    expect(readCashText(text)).toBeNull();
   });
 });
 

@@ -1,19 +1,16 @@
+import { isBlank, readNumber } from '../../utils/readNumber';
+
 /**
- * Money as the shift-opening and shift-closing forms read and show it: a float or a count is one number typed
+ * Money as the shift-opening and shift-closing forms read and show it: a float or a count is one amount typed
  * as a whole, and the closing screen shows whole ariary only.
  */
 
-// A plain decimal: no hexadecimal, no "Infinity", nothing Number() would accept beyond what a cashier types.
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /**
- * The typed float or count: its first "," becomes ".", the whole text (blanks around it ignored) is one number,
- * an empty text is 0; anything else is NaN.
+ * The typed float or count: an empty text is 0; otherwise the whole text must be an amount of 0 or more
+ * ("1 500", "12,5"), else null, so that nothing unreadable, infinite or negative is ever sent.
  */
-export function readCashText(text: string): number {
-  const trimmed = text.replace(',', '.').trim();
-  if (trimmed === '') return 0;
-  return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+export function readCashText(text: string): number | null {
+  return isBlank(text) ? 0 : readNumber(text);
 }
 
 const wholeFormat = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });

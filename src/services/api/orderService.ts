@@ -1,5 +1,6 @@
 import type { Order, OrderItemInput, OrderStatus, PaymentMethod, PaymentStatus } from '../../types/order';
 import { api } from './api';
+import { idempotencyHeaders } from './idempotencyKey';
 import { hasId, narrowList, narrowOne } from './narrowAnswer';
 import { queryOf } from './requestParts';
 import { unwrapData } from './unwrap';
@@ -68,8 +69,15 @@ export async function updateOrderNotes(orderId: string, notes: string): Promise<
   return order(unwrapData(await api.patch(`/orders/${orderId}/notes`, { notes })));
 }
 
-/** Answers the order with its new lines. */
-export async function addItemsToOrder(orderId: string, items: OrderItemInput[]): Promise<Order | undefined> {
+/**
+ * Answers the order with its new lines. With an idempotency key, the same key sent again (a retry after a
+ * time-out) gets the first answer and adds nothing.
+ */
+export async function addItemsToOrder(
+  orderId: string,
+  items: OrderItemInput[],
+  idempotencyKey?: string,
+): Promise<Order | undefined> {
   const body = {
     items: items.map((item) => ({
       menuItemId: item.menuItemId,
@@ -84,5 +92,6 @@ export async function addItemsToOrder(orderId: string, items: OrderItemInput[]):
       subtotal: item.subtotal,
     })),
   };
-  return order(unwrapData(await api.post(`/orders/${orderId}/items`, body)));
+  const options = idempotencyKey ? idempotencyHeaders(idempotencyKey) : undefined;
+  return order(unwrapData(await api.post(`/orders/${orderId}/items`, body, options)));
 }

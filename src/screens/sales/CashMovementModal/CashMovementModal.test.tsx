@@ -60,10 +60,10 @@ async function fill(amount: string, reason: string) {
 describe('recording a movement', () => {
   it.each([
     ['1 500', 1500],
+    ['1\u202F500', 1500],
     ['12,5', 12.5],
     ['12.5', 12.5],
-    ['1.000,50', 1],
-    ['250 Ar', 250],
+    ['1 500,50', 1500.5],
   ])('sends %j as %d with the trimmed reason, then closes without a message', async (amount, expected) => {
     const onClose = await showSheet('IN');
     const user = await fill(amount, '  apport monnaie ');
@@ -104,6 +104,10 @@ describe('checks before sending', () => {
     ['letters alone', 'abc', 'motif'],
     ['zero', '0', 'motif'],
     ['a negative amount', '-500', 'motif'],
+    ['a thousands point before a decimal comma', '1.000,50', 'motif'],
+    ['digits followed by letters', '250Ar', 'motif'],
+    ['an exponent', '1e999', 'motif'],
+    ['an infinity', 'Infinity', 'motif'],
     ['an invalid amount with an empty reason', 'abc', ''],
   ])('refuses %s with "Montant invalide"', async (_case, amount, reason) => {
     const onClose = await showSheet();

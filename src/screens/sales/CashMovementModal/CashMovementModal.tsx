@@ -5,7 +5,7 @@ import { Text } from '../../../components/Text';
 import { createCashMovement } from '../../../services/api/shiftService';
 import type { CashMovementType } from '../../../types/shift';
 import { Alert } from '../../../utils/Alert';
-import { readMovementAmount } from './readMovementAmount';
+import { readNumber } from '../../../utils/readNumber';
 
 export interface CashMovementModalProps {
   /** The active shift the movement is recorded against. */
@@ -38,7 +38,8 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
 
   const handleSubmit = async () => {
     if (sendingRef.current) return;
-    const amount = readMovementAmount(amountText);
+    // The whole text must be an amount: "1 500" or "12,5", never the digits before a letter or a second mark.
+    const amount = readNumber(amountText);
     if (amount === null || amount <= 0) {
       Alert.alert('Montant invalide', 'Saisissez un montant positif.');
       return;

@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../../components/Text';
 import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { usePos } from '../../../context/PosProvider/usePos';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
+import { createIdempotencyKeeper, type IdempotencyKeeper } from '../../../services/api/idempotencyKey';
 import type { Order } from '../../../types/order';
 import { formatAr } from '../../../utils/money';
 import type { CartLine } from '../POSScreen/cart';
@@ -30,13 +32,26 @@ export interface CheckoutModalProps {
   onSuccess: (reference: string, order: Order) => void;
   /** Told when the order creation starts and when it has answered, which may be after the sheet has gone. */
   onCreatingChange?: (creating: boolean) => void;
+  /**
+   * The key of this sale's POST /orders, held by the caller so that a sale tried again in a new sheet after a
+   * time-out keeps it; the sheet holds its own when none is given.
+   */
+  orderKeys?: IdempotencyKeeper;
 }
 
 /**
  * The sheet that turns the cart into an order. Mount it at each opening and unmount it on close: it starts
  * from its initial values every time.
  */
-export function CheckoutModal({ cart, total, onClose, onSuccess, onCreatingChange }: CheckoutModalProps) {
+export function CheckoutModal({
+  cart,
+  total,
+  onClose,
+  onSuccess,
+  onCreatingChange,
+  orderKeys,
+}: CheckoutModalProps) {
+  const [ownKeys] = useState(createIdempotencyKeeper);
   const { hasFeature } = useAuth();
   const { config } = useVaskor();
   const { device, activeShift, activeStore } = usePos();
@@ -64,6 +79,7 @@ export function CheckoutModal({ cart, total, onClose, onSuccess, onCreatingChang
       lines: cart,
     },
     onSuccess,
+    orderKeys ?? ownKeys,
     onCreatingChange,
   );
 

@@ -14,6 +14,7 @@ const balanceColors = {
   settled: styles.balanceSettled,
   remaining: styles.balanceRemaining,
   over: styles.balanceOver,
+  unreadable: styles.balanceOver,
 } as const;
 
 function SplitLines({ form }: { form: CheckoutForm }) {

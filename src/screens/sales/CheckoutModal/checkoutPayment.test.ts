@@ -4,9 +4,8 @@ import { formatAr } from '../../../utils/money';
 import {
   changeDue,
   checkPayment,
-  keepDigits,
   packagingTotal,
-  readSplitAmount,
+  readPaymentAmount,
   splitBalance,
   splitBalanceText,
   splitPayments,
@@ -35,22 +34,18 @@ describe('reading typed amounts', () => {
   it.each([
     ['3000', 3000],
     ['3000.5', 3000.5],
-    ['12abc', 12],
-    ['abc', 0],
-    ['', 0],
+    ['12,5', 12.5],
+    ['12 000', 12000],
+    ['12\u202F000', 12000],
     ['.5', 0.5],
-    ['Infinity', 0],
-  ])('split amount %j reads %d', (text, expected) => {
-    expect(readSplitAmount(text)).toBe(expected);
+    ['', 0],
+    ['  ', 0],
+  ])('reads %j as %d', (text, expected) => {
+    expect(readPaymentAmount(text)).toBe(expected);
   });
 
-  it.each([
-    ['12 000', '12000'],
-    ['5000,50', '500050'],
-    ['-20', '20'],
-    ['abc', ''],
-  ])('the number pad keeps the digits of %j', (typed, kept) => {
-    expect(keepDigits(typed)).toBe(kept);
+  it.each([['12abc'], ['abc'], ['Infinity'], ['1e999'], ['-20'], ['5000,50,1']])('refuses %j', (text) => {
+    expect(readPaymentAmount(text)).toBeNull();
   });
 });
 
@@ -60,6 +55,9 @@ describe('change', () => {
     ['CASH', '10000', 0],
     ['CASH', '15000', 5000],
     ['CASH', '8000', -2000],
+    ['CASH', '10 012,5', 12.5],
+    ['CASH', '1e999', 0],
+    ['CASH', 'abc', 0],
     ['MVOLA', '15000', 0],
   ] as const)('%s received %j on 10 000 Ar gives %d', (method, text, expected) => {
     expect(changeDue(method, text, 10000)).toBe(expected);
@@ -81,7 +79,10 @@ describe('split lines', () => {
     ['10000', '0'],
     ['0', '10000'],
     ['', '10000'],
+    ['2 500,5', '7499.5'],
     ['12000', null],
+    ['1e999', null],
+    ['3 0', null],
   ])('typing %j first on 10 000 Ar writes %j second', (first, second) => {
     expect(splitRest(10000, first)).toBe(second);
   });
@@ -92,6 +93,9 @@ describe('split lines', () => {
     [['3000', '7001'], { kind: 'settled' }, `✓ Total : ${formatAr(10000)}`],
     [['3000', '5000'], { kind: 'remaining', amount: 2000 }, `Restant : ${formatAr(2000)}`],
     [['12000', '7000'], { kind: 'over', amount: 9000 }, `Dépassement : ${formatAr(9000)}`],
+    [['3 000', '7 000'], { kind: 'settled' }, `✓ Total : ${formatAr(10000)}`],
+    [['3000', 'Infinity'], { kind: 'unreadable' }, 'Montant invalide'],
+    [['NaN', '7000'], { kind: 'unreadable' }, 'Montant invalide'],
   ])('%j on 10 000 Ar balances as %j', ([first, second], balance, text) => {
     const computed = splitBalance(10000, split(first, second));
     expect(computed).toEqual(balance);
@@ -121,6 +125,7 @@ describe('checking the payment', () => {
     ['cash without amount', choice({}), null],
     ['cash equal', choice({ cashText: '10000' }), null],
     ['cash above', choice({ cashText: '20000' }), null],
+    ['cash grouped with a space', choice({ cashText: '10 000' }), null],
     ['a method other than cash ignores the received text', choice({ method: 'CARD', cashText: '5' }), null],
     ['pay later ignores everything', choice({ payLater: true, split: true, cashText: '5' }), null],
     ['split 9 999', choice({ split: true, splitLines: split('3000', '6999') }), null],
@@ -152,6 +157,36 @@ describe('checking the payment', () => {
       choice({ split: true, splitLines: split('12000', '7000') }),
       'Montant invalide',
       `La somme des paiements (${formatAr(19000)}) doit correspondre au total (${formatAr(10000)}).`,
+    ],
+    [
+      'a split line that is not an amount',
+      choice({ split: true, splitLines: split('3000', '7000abc') }),
+      'Montant invalide',
+      'Saisissez le montant de chaque paiement en chiffres.',
+    ],
+    [
+      'a split line at infinity',
+      choice({ split: true, splitLines: split('1e999', '') }),
+      'Montant invalide',
+      'Saisissez le montant de chaque paiement en chiffres.',
+    ],
+    [
+      'received cash at infinity',
+      choice({ cashText: '1e999' }),
+      'Montant invalide',
+      'Saisissez le montant reçu en chiffres.',
+    ],
+    [
+      'received cash negative',
+      choice({ cashText: '-5' }),
+      'Montant invalide',
+      'Saisissez le montant reçu en chiffres.',
+    ],
+    [
+      'received cash with a decimal comma below the total',
+      choice({ cashText: '9999,5' }),
+      'Montant insuffisant',
+      `Le montant reçu (${formatAr(9999.5)}) est inférieur au total (${formatAr(10000)}).`,
     ],
     [
       'split left empty',

@@ -1,5 +1,6 @@
 import type { OrderPayment, OrderType, PaymentMethod } from '../../../types/order';
 import { formatAr } from '../../../utils/money';
+import { isBlank, readNumber } from '../../../utils/readNumber';
 
 /** The till sells on site or to take away; delivery orders only come from the web. */
 export type CheckoutOrderType = Extract<OrderType, 'ON_SITE' | 'TAKEAWAY'>;
@@ -31,28 +32,20 @@ export function packagingTotal(lines: readonly PackagedLine[], orderType: Checko
   return lines.reduce((sum, line) => sum + (line.packagingPrice ?? 0) * line.quantity, 0);
 }
 
-/** The number pad gives whole amounts: anything else typed (a pasted text, a desktop keyboard) is dropped. */
-export function keepDigits(text: string): string {
-  return text.replace(/\D/g, '');
+/**
+ * A typed payment amount, through the till's one reader: an empty text is 0 (nothing typed), an amount of 0 or
+ * more reads as typed ("1 500", "12,5"), anything else (letters, "1e999", a minus sign) is null and refused
+ * before sending.
+ */
+export function readPaymentAmount(text: string): number | null {
+  return isBlank(text) ? 0 : readNumber(text);
 }
 
-/** The cash received read as a whole number; NaN when the text is not one. */
-export function readCashReceived(text: string): number {
-  return Number(text);
-}
-
-const LEADING_NUMBER = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/;
-
-/** A split amount: its leading decimal number, 0 when the text does not start with one. */
-export function readSplitAmount(text: string): number {
-  const match = LEADING_NUMBER.exec(text);
-  return match ? Number(match[0]) : 0;
-}
-
-/** What to hand back: only for cash with a received amount typed; may be 0 or below. */
+/** What to hand back: only for cash with a readable received amount typed; may be 0 or below. */
 export function changeDue(method: PaymentMethod, cashText: string, amountToPay: number): number {
-  if (method !== 'CASH' || cashText === '') return 0;
-  return readCashReceived(cashText) - amountToPay;
+  if (method !== 'CASH' || isBlank(cashText)) return 0;
+  const received = readPaymentAmount(cashText);
+  return received === null ? 0 : received - amountToPay;
 }
 
 export interface SplitLine {
@@ -65,27 +58,39 @@ export const INITIAL_SPLIT_LINES: readonly [SplitLine, SplitLine] = [
   { method: 'MVOLA', amountText: '' },
 ];
 
-/** The lines as they are sent: in line order, without those holding nothing. */
+/** True when a line holds a text that is not an amount. */
+function unreadable(line: SplitLine): boolean {
+  return readPaymentAmount(line.amountText) === null;
+}
+
+/** The lines as they are sent: in line order, without those holding nothing. Lines must be readable. */
 export function splitPayments(lines: readonly SplitLine[]): OrderPayment[] {
   return lines
-    .map((line) => ({ method: line.method, amount: readSplitAmount(line.amountText) }))
+    .map((line) => ({ method: line.method, amount: readPaymentAmount(line.amountText) ?? 0 }))
     .filter((payment) => payment.amount > 0);
 }
 
 /**
  * The second line's amount once the first is typed: the rest of the amount to pay, or null (second line left
- * as it is) when the first line already covers more than the amount to pay.
+ * as it is) when the first line already covers more than the amount to pay or cannot be read.
  */
 export function splitRest(amountToPay: number, firstText: string): string | null {
-  const rest = amountToPay - readSplitAmount(firstText);
+  const first = readPaymentAmount(firstText);
+  if (first === null) return null;
+  const rest = amountToPay - first;
   return rest >= 0 ? String(rest) : null;
 }
 
 export type SplitBalance =
-  { kind: 'settled' } | { kind: 'remaining'; amount: number } | { kind: 'over'; amount: number };
+  | { kind: 'settled' }
+  | { kind: 'remaining'; amount: number }
+  | { kind: 'over'; amount: number }
+  | { kind: 'unreadable' };
 
 export function splitBalance(amountToPay: number, lines: readonly SplitLine[]): SplitBalance {
-  const difference = amountToPay - lines.reduce((sum, line) => sum + readSplitAmount(line.amountText), 0);
+  if (lines.some(unreadable)) return { kind: 'unreadable' };
+  const difference =
+    amountToPay - lines.reduce((sum, line) => sum + (readPaymentAmount(line.amountText) ?? 0), 0);
   if (Math.abs(difference) <= SPLIT_TOLERANCE) return { kind: 'settled' };
   return difference > 0 ? { kind: 'remaining', amount: difference } : { kind: 'over', amount: -difference };
 }
@@ -98,6 +103,8 @@ export function splitBalanceText(balance: SplitBalance, amountToPay: number): st
       return `Restant : ${formatAr(balance.amount)}`;
     case 'over':
       return `Dépassement : ${formatAr(balance.amount)}`;
+    case 'unreadable':
+      return INVALID_AMOUNT;
   }
 }
 
@@ -114,21 +121,25 @@ export interface PaymentRefusal {
   message: string;
 }
 
+export const INVALID_AMOUNT = 'Montant invalide';
+
 /** Why the payment cannot be taken as typed, or null when it can. */
 export function checkPayment(choice: PaymentChoice, amountToPay: number): PaymentRefusal | null {
   if (choice.payLater) return null;
   if (choice.split) {
+    if (choice.splitLines.some(unreadable))
+      return { title: INVALID_AMOUNT, message: 'Saisissez le montant de chaque paiement en chiffres.' };
     const sum = splitPayments(choice.splitLines).reduce((total, payment) => total + payment.amount, 0);
     if (Math.abs(sum - amountToPay) <= SPLIT_TOLERANCE) return null;
     return {
-      title: 'Montant invalide',
+      title: INVALID_AMOUNT,
       message: `La somme des paiements (${formatAr(sum)}) doit correspondre au total (${formatAr(amountToPay)}).`,
     };
   }
-  if (choice.method !== 'CASH' || choice.cashText === '') return null;
-  const received = readCashReceived(choice.cashText);
-  // A text that is not a number is not checked: the received amount is only an aid and is never sent.
-  if (Number.isNaN(received) || received >= amountToPay) return null;
+  if (choice.method !== 'CASH' || isBlank(choice.cashText)) return null;
+  const received = readPaymentAmount(choice.cashText);
+  if (received === null) return { title: INVALID_AMOUNT, message: 'Saisissez le montant reçu en chiffres.' };
+  if (received >= amountToPay) return null;
   return {
     title: 'Montant insuffisant',
     message: `Le montant reçu (${formatAr(received)}) est inférieur au total (${formatAr(amountToPay)}).`,

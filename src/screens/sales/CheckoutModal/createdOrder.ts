@@ -11,12 +11,31 @@ export const PAID_SALE_PRINT: PrintOverrides = { printKitchen: true };
 export const PAY_LATER_PRINT: PrintOverrides = { printKitchen: true, printReceipt: false };
 
 /**
- * The created order from the answer to POST /orders. Whatever the back end said, a refusal is reported with
- * the one checkout sentence; an answer without a usable order counts as a refusal too, since the sale cannot
- * end without its reference.
+ * Said when no answer came (time-out, lost connection): the back end may have recorded the order all the same.
+ * Pressing "Valider" again is safe, the request carrying the same idempotency key, but the cashier is told where
+ * to look first.
+ */
+export const ORDER_MAY_BE_RECORDED =
+  "Le serveur n'a pas répondu à temps : la commande a peut-être déjà été enregistrée. Vérifiez la liste des commandes avant de valider à nouveau.";
+
+/** Why the order was not created, in the checkout's words: a refusal keeps the back end's reason. */
+function creationFailure(response: ApiResponse): string {
+  // A connection refused never reached the back end; any other failure without an answer may have.
+  if (response.status === undefined && response.problem !== 'CONNECTION_ERROR') return ORDER_MAY_BE_RECORDED;
+  const reason = isRecord(response.data) ? response.data.error : undefined;
+  const refused = response.status !== undefined && response.status >= 400 && response.status < 500;
+  if (refused && typeof reason === 'string' && reason.trim() !== '')
+    return `${ORDER_CREATION_FAILED} : ${reason.trim()}`;
+  return ORDER_CREATION_FAILED;
+}
+
+/**
+ * The created order from the answer to POST /orders. An answer without a usable order counts as a refusal,
+ * since the sale cannot end without its reference.
  */
 export function createdOrderOf(response: ApiResponse): Order {
-  const order = response.ok && isRecord(response.data) ? response.data.data : undefined;
+  if (!response.ok) throw new Error(creationFailure(response));
+  const order = isRecord(response.data) ? response.data.data : undefined;
   if (!isRecord(order) || typeof order.reference !== 'string' || order.reference === '') {
     throw new Error(ORDER_CREATION_FAILED);
   }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import type { PaymentMethod } from '../../../types/order';
 import {
   INITIAL_SPLIT_LINES,
-  keepDigits,
   packagingTotal,
   splitRest,
   type PackagedLine,
@@ -48,8 +47,8 @@ export function useCheckoutForm(lines: readonly PackagedLine[], total: number): 
   const packaging = packagingTotal(lines, orderType);
   const amountToPay = total + packaging;
 
-  const setSplitAmount = (index: 0 | 1, typed: string) => {
-    const text = keepDigits(typed);
+  // Kept as typed: what is sent is what the field shows, read by the till's one number reader.
+  const setSplitAmount = (index: 0 | 1, text: string) => {
     setSplitLines((lines) => {
       const next = lines.map((line, at) => (at === index ? { ...line, amountText: text } : line));
       if (index === 0) {
@@ -75,7 +74,7 @@ export function useCheckoutForm(lines: readonly PackagedLine[], total: number): 
     setMethod,
     togglePayLater: () => setPayLater((on) => !on),
     toggleSplit: () => setSplit((on) => !on),
-    setCashText: (typed) => setCashText(keepDigits(typed)),
+    setCashText,
     setSplitMethod,
     setSplitAmount,
     setComment,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { printOrder, type PrintOverrides } from '../../../printing/printOrder';
 import { api } from '../../../services/api/api';
+import { idempotencyHeaders, type IdempotencyKeeper } from '../../../services/api/idempotencyKey';
 import { addPurchase, findOrCreateCard, validateReward } from '../../../services/api/loyaltyService';
 import type { LoyaltyCard } from '../../../types/loyalty';
 import type { Order } from '../../../types/order';
@@ -49,6 +50,7 @@ export type OnCreatingChange = (creating: boolean) => void;
 export function useCheckoutSale(
   sale: CheckoutSale,
   onSuccess: OnSaleRecorded,
+  orderKeys: IdempotencyKeeper,
   onCreatingChange?: OnCreatingChange,
 ): CheckoutSaleFlow {
   const [step, setStep] = useState<CheckoutStep>('form');
@@ -128,7 +130,10 @@ export function useCheckoutSale(
     latestCreatingChange.current?.(true);
     try {
       const request = buildCreateOrderRequest(sale);
-      const order = createdOrderOf(await api.post('/orders', request));
+      const key = orderKeys.keyFor(request);
+      const order = createdOrderOf(await api.post('/orders', request, idempotencyHeaders(key)));
+      // The order exists: whatever comes next, a later sale is another order.
+      orderKeys.clear();
       const { reference } = order;
       if (request.paymentStatus === 'UNPAID') {
         endSale(reference, order, PAY_LATER_PRINT);

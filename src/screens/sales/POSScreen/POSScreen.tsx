@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainTabParamList } from '../../../app/routes';
+import { createIdempotencyKeeper } from '../../../services/api/idempotencyKey';
 import { usePos } from '../../../context/PosProvider/usePos';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
 import type { MenuItem } from '../../../types/menu';
@@ -68,6 +69,8 @@ export function POSScreen({ targetOrderId }: POSScreenProps) {
   const [closingShown, setClosingShown] = useState(false);
   const [movementType, setMovementType] = useState<CashMovementType | null>(null);
   const [optionsItem, setOptionsItem] = useState<MenuItem | null>(null);
+  // Held here rather than in the sheet: a sale closed after a time-out and tried again keeps its key.
+  const [saleKeys] = useState(createIdempotencyKeeper);
 
   const clearTargetOrderId = useCallback(
     () => navigation.setParams({ targetOrderId: undefined }),
@@ -135,7 +138,10 @@ export function POSScreen({ targetOrderId }: POSScreenProps) {
         showClear={cart.length > 0}
         loading={loading}
         showOrderPicker={!mode.targetOrder}
-        onClear={() => setCart([])}
+        onClear={() => {
+          setCart([]);
+          saleKeys.clear();
+        }}
         onReload={reload}
         onOpenOrderPicker={mode.openOrderPicker}
         onCashIn={() => setMovementType('IN')}
@@ -174,6 +180,7 @@ export function POSScreen({ targetOrderId }: POSScreenProps) {
           onClose={() => setCheckoutCart(null)}
           onSuccess={(reference, order) => handleSaleDone(checkoutCart, reference, order)}
           onCreatingChange={setSaleWaiting}
+          orderKeys={saleKeys}
         />
       ) : null}
       {sale ? (

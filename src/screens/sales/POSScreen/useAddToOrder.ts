@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { printOrder } from '../../../printing/printOrder';
+import { createIdempotencyKeeper, type IdempotencyKeeper } from '../../../services/api/idempotencyKey';
 import { addItemsToOrder, getOrder } from '../../../services/api/orderService';
 import { listOpenOrders } from '../../../services/api/poolTableService';
 import type { Order } from '../../../types/order';
@@ -43,8 +44,15 @@ export interface AddToOrderMode {
 }
 
 /** A successful answer without a body still means the items went in: the order is read back for the ticket. */
-async function orderAfterAdding(orderId: string, lines: readonly CartLine[]): Promise<Order | undefined> {
-  const updated = await addItemsToOrder(orderId, addItemsRequestItems(lines));
+async function orderAfterAdding(
+  orderId: string,
+  lines: readonly CartLine[],
+  keys: IdempotencyKeeper,
+): Promise<Order | undefined> {
+  const items = addItemsRequestItems(lines);
+  const updated = await addItemsToOrder(orderId, items, keys.keyFor({ orderId, items }));
+  // Added: the next sending is another addition, even with the same lines.
+  keys.clear();
   return updated ?? getOrder(orderId).catch(() => undefined);
 }
 
@@ -66,6 +74,8 @@ export function useAddToOrder({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerOrders, setPickerOrders] = useState<OpenOrderSummary[]>([]);
   const [pickerLoading, setPickerLoading] = useState(false);
+  // Pressing again after a time-out sends the same lines under the same key: the items are added once.
+  const [additionKeys] = useState(createIdempotencyKeeper);
   // Counts the exits by "Quitter", so a sending that answers after one does not bring the mode back.
   const quits = useRef(0);
   const clearParam = useRef(clearTargetOrderId);
@@ -126,7 +136,7 @@ export function useAddToOrder({
     setAdding(true);
     void (async () => {
       try {
-        const updated = await orderAfterAdding(targetOrder.id, sent);
+        const updated = await orderAfterAdding(targetOrder.id, sent, additionKeys);
         // Units added while the request ran stay in the cart for the next sending.
         setCart((current) => cartWithoutSent(current, sent));
         if (updated) {
@@ -144,7 +154,7 @@ export function useAddToOrder({
         setAdding(false);
       }
     })();
-  }, [targetOrder, cart, setCart]);
+  }, [targetOrder, cart, setCart, additionKeys]);
 
   const quitMode = useCallback(() => {
     quits.current += 1;

@@ -52,8 +52,12 @@ describe('closingFigures', () => {
   it.each([
     ['', null, 0],
     ['0', -50000, 0],
-    ['abc', NaN, NaN],
-  ])('with the count %j gives the variance %d', (countText, variance, counted) => {
+    ['1 000', -49000, 1000],
+    ['abc', null, null],
+    ['1e999', null, null],
+    ['Infinity', null, null],
+    ['-5', null, null],
+  ])('with the count %j gives the variance %s', (countText, variance, counted) => {
     const figures = closingFigures({ openingCash: 50000, stats: stats({}), movements: [], countText });
     expect(figures.variance).toEqual(variance);
     expect(figures.countedCash).toEqual(counted);

@@ -15,9 +15,9 @@ export interface ClosingFigures {
   cashOut: number;
   /** Float plus cash sales plus cash in, minus cash out; null until the stats are loaded. For display only. */
   expectedCash: number | null;
-  /** The count as typed, NaN when it does not read as a number. */
-  countedCash: number;
-  /** Counted minus expected; null while the expected cash is unknown or nothing is typed. */
+  /** The count as typed; null when it does not read as an amount. */
+  countedCash: number | null;
+  /** Counted minus expected; null while the expected cash is unknown, nothing is typed or the count is unreadable. */
   variance: number | null;
 }
 
@@ -31,6 +31,7 @@ export function closingFigures({ openingCash, stats, movements, countText }: Clo
   }
   const expectedCash = stats ? (openingCash ?? 0) + (stats.byPayment.CASH ?? 0) + cashIn - cashOut : null;
   const countedCash = readCashText(countText);
-  const variance = expectedCash !== null && countText !== '' ? countedCash - expectedCash : null;
+  const variance =
+    expectedCash !== null && countedCash !== null && countText !== '' ? countedCash - expectedCash : null;
   return { cashIn, cashOut, expectedCash, countedCash, variance };
 }

@@ -77,8 +77,8 @@ export function useShiftClosing(onShiftClosed: () => void) {
   const handleClose = (countText: string) => {
     if (!activeShift || closingRef.current) return;
     const counted = readCashText(countText);
-    // Refused here rather than sent as null and shown as "NaN Ar" in the confirmation.
-    if (Number.isNaN(counted)) {
+    // Refused here rather than sent as null and confirmed as "NaN Ar" or "∞ Ar".
+    if (counted === null) {
       Alert.alert('Montant invalide', 'Saisissez le montant compté en chiffres.');
       return;
     }

@@ -14,6 +14,7 @@ import { dismissAlert } from '../../../utils/alertStore';
 import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 import { ShiftOpenScreen } from './ShiftOpenScreen';
+import { SHIFT_OPEN_ON_ANOTHER_DEVICE } from './useShiftOpening';
 
 const server = useLocalBackend({ testRoutes: true });
 const ANALAKELY: Store = {
@@ -104,6 +105,7 @@ describe('opening on a till without a device', () => {
     ['an empty float', '', 0],
     ['a decimal point with blanks around', ' 7.25 ', 7.25],
     ['a whole float', '50000', 50000],
+    ['a float grouped with spaces', '50 000,5', 50000.5],
   ])('sends %s as %d', async (_case, floatText, openingCash) => {
     const { onShiftOpened } = await showForm();
     await open(floatText);
@@ -128,9 +130,15 @@ describe('opening on a till without a device', () => {
     expect(onShiftOpened).not.toHaveBeenCalled();
   });
 
-  it('refuses a float that is not a number before sending anything', async () => {
+  it.each([
+    ['two commas', '1,000,5'],
+    ['an exponent too large to be finite', '1e999'],
+    ['an infinity', 'Infinity'],
+    ['a negative float', '-5'],
+    ['digits followed by letters', '500Ar'],
+  ])('refuses a float with %s before sending anything', async (_case, floatText) => {
     await showForm();
-    await open('1,000,5');
+    await open(floatText);
     await expectDialog('Montant invalide', 'Saisissez le fond de caisse en chiffres.');
     expect(requests('POST', '/devices/register')).toHaveLength(0);
     expect(requests('POST', '/shifts')).toHaveLength(0);
@@ -250,19 +258,62 @@ describe('a shift that is already open', () => {
     expect(onShiftOpened).not.toHaveBeenCalled();
   });
 
-  it('takes the first open shift of the list when the till has no device of its own', async () => {
+  it('takes over only its own shift when it lost its device record: the key gives back its device', async () => {
+    // This till's device, with its key kept on the device (a reinstall keeps it), and an open shift.
+    kv.values.set(POS_KEYS.deviceKey, `own-key-${++keys}`);
+    const own = await registerDevice({
+      deviceKey: kv.values.get(POS_KEYS.deviceKey)!,
+      storeId: ANALAKELY.id,
+      name: 'Vaduzi Android',
+    });
+    const ownShift = await openedOn(own!);
+    // Another till of the same cashier opens later, so its shift comes first in the list of open shifts.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const otherShift = await openedOn(await storedDevice());
+    kv.values.delete(POS_KEYS.device);
+    expect((await listShifts({ status: 'OPEN' }))?.[0]?.id).toBe(otherShift.id);
+
+    const { pos, onShiftOpened } = await showForm();
+    await open('');
+    await expectDialog('Période retrouvée', 'Une période déjà ouverte a été reprise.');
+    expect(pos().device?.id).toBe(own!.id);
+    expect(pos().activeShift?.id).toBe(ownShift.id);
+    expect(requests('GET', '/shifts/active')).toHaveLength(0);
+    await pressDialogButton('OK');
+    expect(onShiftOpened).toHaveBeenCalledTimes(1);
+  });
+
+  it('says that a shift is open on another device, and takes none of them', async () => {
     await openedOn(await storedDevice());
     kv.values.delete(POS_KEYS.device);
+    // A back end that allows one open shift per cashier refuses this till's opening.
     server.backend.testControl.respondOnce('POST /shifts', 409, {
-      error: 'Une période de travail ouverte existe déjà',
+      error: 'Une période de travail ouverte existe déjà pour cet utilisateur',
     });
+    const { pos, onShiftOpened } = await showForm();
+    await open('500');
+    await expectDialog('Erreur', SHIFT_OPEN_ON_ANOTHER_DEVICE);
+    expect(requests('GET', '/shifts')).toHaveLength(1);
+    expect(pos().activeShift).toBeNull();
+    expect(JSON.parse(kv.values.get(POS_KEYS.activeShift) || 'null')).toBeNull();
+    expect(onShiftOpened).not.toHaveBeenCalled();
+    expect(screen.getByTestId('shiftOpen.screen')).toBeTruthy();
+  });
+
+  it('does not take a shift that the device’s own check reports for another device', async () => {
+    const device = await storedDevice();
+    await openedOn(device);
+    const elsewhere = await openedOn(await storedDevice());
+    kv.values.set(POS_KEYS.device, JSON.stringify(device));
+    // Both arrival checks find nothing; the resume check answers with another device's shift.
+    server.backend.testControl.respondOnce('GET /shifts/active', 200, { data: null });
+    server.backend.testControl.respondOnce('GET /shifts/active', 200, { data: null });
+    server.backend.testControl.respondOnce('GET /shifts/active', 200, { data: elsewhere });
+    server.backend.testControl.respondOnce('GET /shifts', 200, { data: [elsewhere] });
     const { pos } = await showForm();
-    await open('');
-    await expectDialog('Période retrouvée');
-    const firstListed = (await listShifts({ status: 'OPEN' }))?.[0];
-    expect(firstListed?.status).toBe('OPEN');
-    expect(pos().activeShift?.id).toBe(firstListed?.id);
-    expect(requests('GET', '/shifts/active')).toHaveLength(0);
+    await open('500');
+    await expectDialog('Erreur', SHIFT_OPEN_ON_ANOTHER_DEVICE);
+    expect(pos().activeShift).toBeNull();
   });
 
   it('ends the press silently when a resume request fails', async () => {

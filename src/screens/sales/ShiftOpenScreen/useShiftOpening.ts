@@ -15,9 +15,13 @@ export function isAlreadyOpenMessage(message: string): boolean {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
+export const SHIFT_OPEN_ON_ANOTHER_DEVICE =
+  "Une période est déjà ouverte sur un autre appareil. Fermez-la depuis cet appareil avant d'ouvrir la caisse ici.";
+
 /**
  * The shift-opening flow: the arrival check for a shift that is already open, then the opening itself, which
- * registers the till first when it has no device and takes over an open shift the back end reports instead.
+ * registers the till first when it has no device and, when the back end reports a shift already open, takes
+ * it over if it is this till's own.
  */
 export function useShiftOpening(onShiftOpened: () => void) {
   const { device, activeShift, activeStore, initDevice, setActiveShift } = usePos();
@@ -61,20 +65,38 @@ export function useShiftOpening(onShiftOpened: () => void) {
     };
   }, []);
 
-  const resumeExistingShift = async (knownDevice: Device | null) => {
+  /**
+   * After the back end refused a second shift: take over the open shift of this till's own device, and no
+   * other. Another till's shift is never adopted, since selling into it and closing it would leave that till
+   * selling into a closed shift.
+   */
+  const resumeExistingShift = async (knownDevice: Device | null, till: Device | null) => {
     let found: Shift | undefined;
+    let openElsewhere = false;
     try {
-      if (knownDevice) found = await getActiveShift(knownDevice.id);
-      if (!found) found = (await listShifts({ status: 'OPEN' }))?.[0];
+      // The device's active shift is asked for only a device known before the press; it is that device's own
+      // unless it names another.
+      if (knownDevice) {
+        const active = await getActiveShift(knownDevice.id);
+        const mine = active?.deviceId == null || active.deviceId === knownDevice.id;
+        if (active?.status === 'OPEN' && mine) found = active;
+      }
+      if (!found) {
+        const open = ((await listShifts({ status: 'OPEN' })) ?? []).filter((shift) => shift.status === 'OPEN');
+        found = till ? open.find((shift) => shift.deviceId === till.id) : undefined;
+        openElsewhere = open.length > 0;
+      }
     } catch (error) {
       log.warn('pos', 'Looking for the open shift failed:', error);
       return;
     }
-    if (found?.status === 'OPEN') {
+    if (found) {
       setActiveShift(found);
       Alert.alert('Période retrouvée', 'Une période déjà ouverte a été reprise.', [
         { text: 'OK', onPress: () => latest.current.onShiftOpened() },
       ]);
+    } else if (openElsewhere) {
+      Alert.alert('Erreur', SHIFT_OPEN_ON_ANOTHER_DEVICE);
     } else {
       Alert.alert(
         'Erreur',
@@ -87,24 +109,26 @@ export function useShiftOpening(onShiftOpened: () => void) {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    // Only a device known before this press may name the shift to resume: one registered by the press has none.
+    // Only a device known before this press is asked for its active shift; one registered by the press still
+    // tells which open shift is this till's own.
     const knownDevice = device;
+    let till: Device | null = knownDevice;
     try {
       const storeId = activeStore?.id || config?.defaultStoreId;
       if (!storeId) throw new Error('Aucun magasin sélectionné');
       const openingCash = readCashText(floatText);
-      if (Number.isNaN(openingCash)) {
+      if (openingCash === null) {
         Alert.alert('Montant invalide', 'Saisissez le fond de caisse en chiffres.');
         return;
       }
-      const till = knownDevice ?? (await initDevice(storeId));
+      till = knownDevice ?? (await initDevice(storeId));
       const shift = await openShift({ deviceId: till.id, storeId, openingCash });
       if (!shift) throw new Error('');
       setActiveShift(shift);
       latest.current.onShiftOpened();
     } catch (error) {
       const message = messageOf(error);
-      if (isAlreadyOpenMessage(message)) await resumeExistingShift(knownDevice);
+      if (isAlreadyOpenMessage(message)) await resumeExistingShift(knownDevice, till);
       else Alert.alert('Erreur', message || "Impossible d'ouvrir la caisse");
     } finally {
       busyRef.current = false;
