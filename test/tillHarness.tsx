@@ -49,13 +49,14 @@ export async function renderTill(ui: ReactElement, { role = 'STAFF', config = nu
     latest = usePos();
     return null;
   }
+  const auth = fakeAuth({ role });
   const view = render(
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role })}>
+      <FakeAuthProvider value={auth}>
         <VaskorContext.Provider value={fakeVaskor(config)}>
           <ThemeProvider>
             <LanguageProvider>
-              <PosProvider>
+              <PosProvider organizationId={auth.organization?.id ?? null}>
                 <Probe />
                 {ui}
               </PosProvider>

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useAuth } from '../context/AuthProvider/useAuth';
 import { PosProvider } from '../context/PosProvider/PosProvider';
 import { StoreSelectGate } from '../context/StoreSelectGate/StoreSelectGate';
 import { DemoNavigator } from './DemoNavigator';
@@ -8,9 +9,10 @@ import { DemoNavigator } from './DemoNavigator';
  * dropped at each sign-out; the main tabs show once a store is active.
  */
 export function DemoWithPos() {
+  const { organization, currentUser } = useAuth();
   return (
     <View testID="demo.root" style={styles.root}>
-      <PosProvider>
+      <PosProvider organizationId={organization?.id ?? currentUser?.organizationId ?? null}>
         <StoreSelectGate>
           <DemoNavigator />
         </StoreSelectGate>

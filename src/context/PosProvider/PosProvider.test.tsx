@@ -10,13 +10,14 @@ import type { Shift } from '../../types/shift';
 import type { Store } from '../../types/store';
 import { setLogSink } from '../../utils/log';
 import { setStorageBackend } from '../../utils/storage';
-import { POS_KEYS } from './posState';
+import { ownedText, POS_KEYS } from './posState';
 import { PosProvider } from './PosProvider';
 import { usePos, type PosContextValue } from './usePos';
 
 const handle = useLocalBackend({ testRoutes: true });
 const STORE_ID = 'store-analakely';
 const CHECK_ROUTE = 'GET /shifts/active';
+const ORG = 'org-demo';
 let kv: FakeKeyValueStore;
 let keys = 0;
 
@@ -50,19 +51,19 @@ async function openedShift(device: Device): Promise<Shift> {
   return shift;
 }
 
-function storeDevice(device: Device, shift?: Shift) {
-  kv.values.set(POS_KEYS.device, JSON.stringify(device));
-  if (shift) kv.values.set(POS_KEYS.activeShift, JSON.stringify(shift));
+function storeDevice(device: Device, shift?: Shift, organizationId: string = ORG) {
+  kv.values.set(POS_KEYS.device, ownedText(device, organizationId));
+  if (shift) kv.values.set(POS_KEYS.activeShift, ownedText(shift, organizationId));
 }
 
-function renderPos(): () => PosContextValue {
+function renderPos(organizationId: string | null = ORG): () => PosContextValue {
   let latest: PosContextValue | null = null;
   function Probe() {
     latest = usePos();
     return null;
   }
   render(
-    <PosProvider>
+    <PosProvider organizationId={organizationId}>
       <Probe />
     </PosProvider>,
   );
@@ -104,6 +105,7 @@ describe('restoring and the start-up shift check', () => {
     expect(JSON.parse(kv.values.get(POS_KEYS.activeShift) ?? '')).toMatchObject({
       id: shift.id,
       status: 'OPEN',
+      organizationId: ORG,
     });
   });
 
@@ -155,7 +157,7 @@ describe('restoring and the start-up shift check', () => {
     expect(answers.arrived('/shifts/active')).toBe(false);
     await answers.settle('/shifts/active');
     expect(pos().activeShift).toEqual(shift);
-    expect(kv.values.get(POS_KEYS.activeShift)).toBe(JSON.stringify(shift));
+    expect(kv.values.get(POS_KEYS.activeShift)).toBe(ownedText(shift, ORG));
   });
 
   it('carries the device and its open shift over to the next sign-in, with the store to choose again', async () => {
@@ -170,6 +172,109 @@ describe('restoring and the start-up shift check', () => {
     await waitFor(() => expect(checks()).toHaveLength(1));
     await waitFor(() => expect(kv.writes.map((write) => write.key)).toContain(POS_KEYS.activeShift));
     expect(pos().activeShift?.id).toBe(shift.id);
+  });
+});
+
+describe('a stored device the back end refuses', () => {
+  it('drops a device the back end does not know, with its shift, and registers again at the next opening', async () => {
+    storeDevice(
+      { id: 'device-of-another-back-end', name: 'Caisse 9' },
+      {
+        id: 'shift-of-another-back-end',
+        status: 'OPEN',
+        openedAt: '2024-05-02T07:00:00.000Z',
+        openingCash: 0,
+      },
+    );
+    const pos = renderPos();
+    await waitFor(() => expect(pos().device).toBeNull());
+    expect(pos().activeShift).toBeNull();
+    expect(kv.values.get(POS_KEYS.device)).toBe('');
+    expect(kv.values.get(POS_KEYS.activeShift)).toBe('');
+
+    let device: Device | undefined;
+    await act(async () => {
+      device = await pos().initDevice(STORE_ID);
+    });
+    expect(handle.backend.testControl.requestsTo('POST', '/devices/register')).toHaveLength(1);
+    expect(pos().device).toEqual(device);
+    expect(await openShift({ deviceId: device!.id, storeId: STORE_ID, openingCash: 0 })).toMatchObject({
+      status: 'OPEN',
+    });
+  });
+
+  it.each([
+    [400, { error: 'Appareil : identifiant invalide' }],
+    [403, { error: "Vous n'avez pas accès à ce magasin" }],
+    [404, { error: 'Appareil introuvable' }],
+  ])('treats a %d as a refusal of the stored till', async (status, body) => {
+    const device = await knownDevice();
+    storeDevice(device, await openedShift(device));
+    handle.backend.testControl.respondOnce(CHECK_ROUTE, status, body);
+    const pos = renderPos();
+    await waitFor(() => expect(kv.values.get(POS_KEYS.device)).toBe(''));
+    expect(pos()).toMatchObject({ device: null, activeShift: null });
+  });
+
+  it.each([
+    [500, { error: 'Panne' }],
+    [429, { error: 'Trop de requêtes' }],
+  ])('keeps the stored device and shift after a %d', async (status, body) => {
+    const device = await knownDevice();
+    const shift = await openedShift(device);
+    storeDevice(device, shift);
+    handle.backend.testControl.respondOnce(CHECK_ROUTE, status, body);
+    const answers = followAnswers();
+    const pos = renderPos();
+    await answers.settle('/shifts/active');
+    expect(pos()).toMatchObject({ device, activeShift: shift });
+    expect(kv.writes).toEqual([]);
+  });
+
+  it('keeps the stored device and shift when no answer comes', async () => {
+    const device = await knownDevice();
+    const shift = await openedShift(device);
+    storeDevice(device, shift);
+    const warnings: string[] = [];
+    setLogSink({ info: () => {}, warn: (line) => void warnings.push(line) });
+    api.setBaseUrl('http://127.0.0.1:9/api');
+    try {
+      const pos = renderPos();
+      await waitFor(() => expect(warnings.join('\n')).toContain('Start-up shift check failed:'));
+      expect(pos()).toMatchObject({ device, activeShift: shift });
+      expect(kv.writes).toEqual([]);
+    } finally {
+      api.setBaseUrl(handle.backend.apiUrl);
+    }
+  });
+});
+
+describe('one organisation’s till records', () => {
+  it('never gives another organisation’s device and shift to a till signed in for another one', async () => {
+    const device = await knownDevice();
+    const shift = await openedShift(device);
+    storeDevice(device, shift);
+    const comptoir = await signInAs(handle.backend, DEMO.otherOrganizationStaff);
+    api.setAuthHandlers({ accessToken: comptoir.accessToken });
+    const pos = renderPos('org-comptoir');
+    expect(pos()).toMatchObject({ device: null, activeShift: null });
+    await waitFor(() => expect(kv.values.get(POS_KEYS.activeShift)).toBe(''));
+    expect(checks()).toHaveLength(0);
+
+    let own: Device | undefined;
+    await act(async () => {
+      own = await pos().initDevice('store-comptoir');
+    });
+    expect(own?.id).not.toBe(device.id);
+    expect(JSON.parse(kv.values.get(POS_KEYS.device) ?? '')).toMatchObject({
+      id: own?.id,
+      organizationId: 'org-comptoir',
+    });
+  });
+
+  it('does not take a device stored without its organisation', () => {
+    kv.values.set(POS_KEYS.device, JSON.stringify({ id: 'device-1', name: 'Caisse 1' }));
+    expect(renderPos()().device).toBeNull();
   });
 });
 
@@ -196,7 +301,7 @@ describe('setters', () => {
       pos().setActiveStore(store);
       expect(kv.values.get(POS_KEYS.activeStore)).toBe(JSON.stringify(store));
       pos().setActiveShift(shift);
-      expect(kv.values.get(POS_KEYS.activeShift)).toBe(JSON.stringify(shift));
+      expect(kv.values.get(POS_KEYS.activeShift)).toBe(ownedText(shift, ORG));
     });
     expect(pos()).toMatchObject({ activeStore: store, activeShift: shift });
     act(() => {
@@ -221,7 +326,7 @@ describe('initDevice', () => {
     expect(deviceKey).toMatch(/^android-\d+-[0-9a-z]+$/);
     expect(registration.body).toEqual({ deviceKey, storeId: STORE_ID, name: 'Vaduzi Android' });
     expect(pos().device).toEqual(device);
-    expect(kv.values.get(POS_KEYS.device)).toBe(JSON.stringify(device));
+    expect(kv.values.get(POS_KEYS.device)).toBe(ownedText(device ?? null, ORG));
 
     let again: Device | undefined;
     await act(async () => {

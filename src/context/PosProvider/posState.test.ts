@@ -3,6 +3,7 @@ import type { Device } from '../../types/device';
 import type { Shift } from '../../types/shift';
 import type { Store } from '../../types/store';
 import {
+  ownedText,
   POS_KEYS,
   posReducer,
   restorePosState,
@@ -29,6 +30,8 @@ const store: Store = {
   isActive: true,
 };
 
+const ORG = 'org-demo';
+
 const empty: PosState = {
   device: null,
   activeShift: null,
@@ -51,16 +54,17 @@ describe('restorePosState', () => {
       text === undefined
         ? {}
         : { [POS_KEYS.device]: text, [POS_KEYS.activeShift]: text, [POS_KEYS.activeStore]: text };
-    expect(restorePosState(read(values))).toEqual(empty);
+    expect(restorePosState(read(values), ORG)).toEqual(empty);
   });
 
   it('brings back the device, an open shift and the store', () => {
     const restored = restorePosState(
       read({
-        [POS_KEYS.device]: JSON.stringify(device),
-        [POS_KEYS.activeShift]: JSON.stringify(openShift),
+        [POS_KEYS.device]: ownedText(device, ORG),
+        [POS_KEYS.activeShift]: ownedText(openShift, ORG),
         [POS_KEYS.activeStore]: JSON.stringify(store),
       }),
+      ORG,
     );
     expect(restored).toEqual({
       device,
@@ -73,8 +77,19 @@ describe('restorePosState', () => {
 
   it('does not bring back a shift that is no longer open', () => {
     expect(
-      restorePosState(read({ [POS_KEYS.activeShift]: JSON.stringify(closedShift) })).activeShift,
+      restorePosState(read({ [POS_KEYS.activeShift]: ownedText(closedShift, ORG) }), ORG).activeShift,
     ).toBeNull();
+  });
+
+  it.each([
+    ['another organisation', (record: object) => ownedText(record, 'org-comptoir')],
+    ['no organisation at all', (record: object) => JSON.stringify(record)],
+  ])('never brings back a device or shift stored for %s', (_case, stored) => {
+    const restored = restorePosState(
+      read({ [POS_KEYS.device]: stored(device), [POS_KEYS.activeShift]: stored(openShift) }),
+      ORG,
+    );
+    expect(restored).toMatchObject({ device: null, activeShift: null });
   });
 });
 
@@ -126,6 +141,12 @@ describe('posReducer', () => {
       { type: 'activeShiftChecked', shift: closedShift, revision: 0 },
       { activeShift: null },
     ],
+    [
+      'forgets the device and the shift the back end refused',
+      withShift,
+      { type: 'startupCheckRefused', revision: 0 },
+      { device: null, activeShift: null },
+    ],
   ])('%s', (_case, state, event, changes) => {
     const next = posReducer(state, event);
     expect(next).not.toBe(state);
@@ -141,21 +162,35 @@ describe('posReducer', () => {
     expect(checked).toBe(opened);
     expect(checked.activeShift).toBe(openShift);
   });
+
+  it('keeps the device of a shift opened after a refused check began', () => {
+    const opened = posReducer({ ...empty, device }, { type: 'activeShiftSet', shift: openShift });
+    expect(posReducer(opened, { type: 'startupCheckRefused', revision: 0 })).toBe(opened);
+  });
 });
 
 describe('storageWrites', () => {
   it.each<[string, PosEvent, PosState, Array<[string, string]>]>([
     [
-      'the device as JSON',
+      'the device as JSON, marked with its organisation',
       { type: 'deviceRegistered', device },
       { ...empty, device },
-      [[POS_KEYS.device, JSON.stringify(device)]],
+      [[POS_KEYS.device, JSON.stringify({ ...device, organizationId: ORG })]],
     ],
     [
-      'the set shift as JSON',
+      'the set shift as JSON, marked with its organisation',
       { type: 'activeShiftSet', shift: openShift },
       { ...empty, activeShift: openShift },
-      [[POS_KEYS.activeShift, JSON.stringify(openShift)]],
+      [[POS_KEYS.activeShift, JSON.stringify({ ...openShift, organizationId: ORG })]],
+    ],
+    [
+      'no device and no shift after a refused check',
+      { type: 'startupCheckRefused', revision: 0 },
+      empty,
+      [
+        [POS_KEYS.device, ''],
+        [POS_KEYS.activeShift, ''],
+      ],
     ],
     [
       'no shift as the empty text',
@@ -188,6 +223,6 @@ describe('storageWrites', () => {
       [],
     ],
   ])('writes %s', (_case, event, next, writes) => {
-    expect(storageWrites(event, next)).toEqual(writes);
+    expect(storageWrites(event, next, ORG)).toEqual(writes);
   });
 });

@@ -26,6 +26,8 @@ export type PosEvent =
   | { type: 'deviceRegistered'; device: Device }
   | { type: 'activeShiftSet'; shift: Shift | null }
   | { type: 'activeShiftChecked'; shift: Shift | null; revision: number }
+  /** The back end refused the stored device or shift (a 4xx): neither is valid here any more. */
+  | { type: 'startupCheckRefused'; revision: number }
   | { type: 'activeStoreSet'; store: Store | null }
   | { type: 'accessibleStoresLoaded'; stores: Store[] };
 
@@ -43,11 +45,26 @@ export function posReducer(state: PosState, event: PosEvent): PosState {
     case 'activeShiftChecked':
       if (event.revision !== state.shiftRevision) return state;
       return { ...state, activeShift: isOpen(event.shift) ? event.shift : null };
+    case 'startupCheckRefused':
+      // A shift opened meanwhile proves the device good; otherwise the next opening registers it again.
+      if (event.revision !== state.shiftRevision) return state;
+      return { ...state, device: null, activeShift: null };
     case 'activeStoreSet':
       return { ...state, activeStore: event.store };
     case 'accessibleStoresLoaded':
       return { ...state, accessibleStores: event.stores };
   }
+}
+
+/**
+ * The device and the shift belong to the organisation they were registered or opened for: each is stored with
+ * its organisation's id, and a till signed in for another organisation never takes them for its own.
+ */
+const OWNER = 'organizationId';
+
+/** A device or shift as stored: its JSON text with the owner's id; none is stored as the empty text. */
+export function ownedText(record: object | null, organizationId: string | null): string {
+  return record === null ? '' : JSON.stringify({ ...record, [OWNER]: organizationId });
 }
 
 /** Objects are stored as JSON text; none is stored as the empty text. */
@@ -56,13 +73,22 @@ function storedText(value: object | null): string {
 }
 
 /** The key-value writes an applied event asks for, written at once by the provider. */
-export function storageWrites(event: PosEvent, next: PosState): Array<readonly [key: string, text: string]> {
+export function storageWrites(
+  event: PosEvent,
+  next: PosState,
+  organizationId: string | null,
+): Array<readonly [key: string, text: string]> {
   switch (event.type) {
     case 'deviceRegistered':
-      return [[POS_KEYS.device, storedText(next.device)]];
+      return [[POS_KEYS.device, ownedText(next.device, organizationId)]];
     case 'activeShiftSet':
     case 'activeShiftChecked':
-      return [[POS_KEYS.activeShift, storedText(next.activeShift)]];
+      return [[POS_KEYS.activeShift, ownedText(next.activeShift, organizationId)]];
+    case 'startupCheckRefused':
+      return [
+        [POS_KEYS.device, ''],
+        [POS_KEYS.activeShift, ''],
+      ];
     case 'activeStoreSet':
       return [[POS_KEYS.activeStore, storedText(next.activeStore)]];
     case 'accessibleStoresLoaded':
@@ -71,25 +97,36 @@ export function storageWrites(event: PosEvent, next: PosState): Array<readonly [
 }
 
 /** An absent, empty or unreadable text, or one that does not hold a record with an id, counts as none. */
-function parseRecord<T>(text: string | null): T | null {
+function parseRecord(text: string | null): Record<string, unknown> | null {
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
     const id = (value as { id?: unknown }).id;
-    return typeof id === 'string' && id !== '' ? (value as T) : null;
+    return typeof id === 'string' && id !== '' ? (value as Record<string, unknown>) : null;
   } catch {
     return null;
   }
 }
 
+/** A record stored for this organisation, without its owner mark; one of another organisation, or unmarked, is none. */
+function parseOwned<T>(text: string | null, organizationId: string | null): T | null {
+  const value = parseRecord(text);
+  if (!value || value[OWNER] !== organizationId) return null;
+  const { [OWNER]: _owner, ...record } = value;
+  return record as T;
+}
+
 /** What the till had before it last stopped; a shift that is no longer open is not brought back. */
-export function restorePosState(read: (key: string) => string | null): PosState {
-  const shift = parseRecord<Shift>(read(POS_KEYS.activeShift));
+export function restorePosState(
+  read: (key: string) => string | null,
+  organizationId: string | null,
+): PosState {
+  const shift = parseOwned<Shift>(read(POS_KEYS.activeShift), organizationId);
   return {
-    device: parseRecord<Device>(read(POS_KEYS.device)),
+    device: parseOwned<Device>(read(POS_KEYS.device), organizationId),
     activeShift: isOpen(shift) ? shift : null,
-    activeStore: parseRecord<Store>(read(POS_KEYS.activeStore)),
+    activeStore: parseRecord(read(POS_KEYS.activeStore)) as Store | null,
     accessibleStores: [],
     shiftRevision: 0,
   };

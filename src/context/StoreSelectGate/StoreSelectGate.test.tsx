@@ -44,7 +44,7 @@ async function renderGate(email: string, role: UserRole) {
   render(
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <FakeAuthProvider value={fakeAuth({ role })}>
-        <PosProvider>
+        <PosProvider organizationId={session.user.organizationId}>
           <StoreSelectGate>
             <Text testID="tabs">onglets</Text>
           </StoreSelectGate>

@@ -6,6 +6,7 @@ import { renderInTill, type TillContext } from '../../../../test/renderInTill';
 import { printOrder } from '../../../printing/printOrder';
 import { api } from '../../../services/api/api';
 import { addPurchase } from '../../../services/api/loyaltyService';
+import { listOrders } from '../../../services/api/orderService';
 import { openShift, registerDevice } from '../../../services/api/shiftService';
 import type { RestaurantConfig } from '../../../types/config';
 import type { Device } from '../../../types/device';
@@ -180,6 +181,41 @@ describe('paying in one go', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  it('reads the received cash as typed: a decimal comma is not dropped', async () => {
+    const { onSuccess } = await renderCheckout();
+    const u = user();
+    await u.type(screen.getByTestId('checkout.cash'), '30 000,5');
+    expect((screen.getByTestId('checkout.cash') as HTMLInputElement).value).toBe('30 000,5');
+    expect(screen.getByTestId('checkout.change').textContent).toBe(`Rendu : ${formatAr(2000.5)}`);
+    await u.clear(screen.getByTestId('checkout.cash'));
+    await u.type(screen.getByTestId('checkout.cash'), '12,5');
+    expect(screen.queryByTestId('checkout.change')).toBeNull();
+    await u.click(submit());
+    expect(dialogs.at(-1)).toMatchObject({
+      title: 'Montant insuffisant',
+      message: `Le montant reçu (${formatAr(12.5)}) est inférieur au total (${formatAr(28000)}).`,
+    });
+    expect(orderPosts()).toHaveLength(0);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([['1e999'], ['Infinity'], ['-5'], ['28000abc']])(
+    'refuses the received cash %j before sending, without a change badge',
+    async (typed) => {
+      const { onSuccess } = await renderCheckout();
+      const u = user();
+      await u.type(screen.getByTestId('checkout.cash'), typed);
+      expect(screen.queryByTestId('checkout.change')).toBeNull();
+      await u.click(submit());
+      expect(dialogs.at(-1)).toMatchObject({
+        title: 'Montant invalide',
+        message: 'Saisissez le montant reçu en chiffres.',
+      });
+      expect(orderPosts()).toHaveLength(0);
+      expect(onSuccess).not.toHaveBeenCalled();
+    },
+  );
+
   it('adds the packaging to take away, everywhere the amount to pay shows, and removes it on site', async () => {
     const { onSuccess } = await renderCheckout();
     const u = user();
@@ -257,6 +293,35 @@ describe('split and deferred payments', () => {
     expect(body).not.toHaveProperty('paymentMethod');
   });
 
+  it('refuses a split part that is not an amount, and sends parts typed with groups and a comma', async () => {
+    const { onSuccess } = await renderCheckout({}, [{ ...the, quantity: 5 }], 10000);
+    const u = user();
+    await u.click(screen.getByTestId('checkout.switch.split'));
+    const first = () => screen.getByTestId('checkout.split.0.amount') as HTMLInputElement;
+    const second = () => screen.getByTestId('checkout.split.1.amount') as HTMLInputElement;
+    const balance = () => screen.getByTestId('checkout.split.balance').textContent;
+    await u.type(first(), '2 500,5');
+    expect(second().value).toBe('7499.5');
+    expect(balance()).toBe(`✓ Total : ${formatAr(10000)}`);
+    await u.clear(second());
+    await u.type(second(), '1e999');
+    expect(balance()).toBe('Montant invalide');
+    await u.click(submit());
+    expect(dialogs.at(-1)).toMatchObject({
+      title: 'Montant invalide',
+      message: 'Saisissez le montant de chaque paiement en chiffres.',
+    });
+    expect(orderPosts()).toHaveLength(0);
+    await u.clear(second());
+    await u.type(second(), '7 499,5');
+    await u.click(submit());
+    await sold(onSuccess);
+    expect((orderPosts()[0].body as Record<string, unknown>).payments).toEqual([
+      { method: 'CASH', amount: 2500.5 },
+      { method: 'MVOLA', amount: 7499.5 },
+    ]);
+  });
+
   it('records a pay-later sale unpaid, without payment members or loyalty, printing the kitchen ticket alone', async () => {
     const { onSuccess } = await renderCheckout({ config: { ...CONFIG, loyaltyAutoEnabled: true } });
     const u = user();
@@ -297,6 +362,73 @@ describe('when the order is not created', () => {
     await u.click(submit());
     await sold(onSuccess);
     expect(orderPosts()).toHaveLength(2);
+  });
+
+  it('shows the back end’s reason when it refuses the sale', async () => {
+    const otherTill = await registerDevice({
+      deviceKey: 'checkout-other-till',
+      storeId: 'store-analakely',
+      name: 'Caisse 2',
+    });
+    // The shift held by this till is another device's: the back end will not sell into it.
+    const { onSuccess } = await renderCheckout({ device: otherTill });
+    await user().click(submit());
+    await waitFor(() =>
+      expect(dialogs.at(-1)).toMatchObject({
+        title: 'Erreur',
+        message:
+          'Erreur lors de la création de la commande : Cette période de travail est ouverte sur un autre appareil',
+      }),
+    );
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('sends a key with the sale, and the same key again records the sale once', async () => {
+    server.backend.testControl.respondOnce('POST /orders', 503, { error: 'Service indisponible' });
+    const { onSuccess } = await renderCheckout();
+    const u = user();
+    await u.click(submit());
+    await waitFor(() => expect(dialogs.at(-1)).toMatchObject({ title: 'Erreur' }));
+    const [first] = orderPosts();
+    const key = first.headers['idempotency-key'];
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    // The back end recorded the sale under that key, but its answer never reached the till.
+    const session = await signInAs(server.backend, DEMO.staff);
+    const lost = await fetch(`${server.backend.apiUrl}/orders`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${session.accessToken}`,
+        'Idempotency-Key': key,
+      },
+      body: JSON.stringify(first.body),
+    });
+    const recorded = ((await lost.json()) as { data: Order }).data;
+
+    await u.click(submit());
+    const [reference, order] = await sold(onSuccess);
+    expect(orderPosts().map((request) => request.headers['idempotency-key'])).toEqual([key, key, key]);
+    expect(JSON.stringify(orderPosts()[2].body)).toBe(JSON.stringify(first.body));
+    expect(reference).toBe(recorded.reference);
+    expect(order.id).toBe(recorded.id);
+    expect(
+      (await listOrders({ deviceId: till.device!.id }))?.filter((o) => o.id === recorded.id),
+    ).toHaveLength(1);
+  });
+
+  it('makes a new key for a sale that is not the same request', async () => {
+    server.backend.testControl.respondOnce('POST /orders', 503, { error: 'Service indisponible' });
+    const { onSuccess } = await renderCheckout();
+    const u = user();
+    await u.click(submit());
+    await waitFor(() => expect(dialogs.at(-1)).toMatchObject({ title: 'Erreur' }));
+    await act(async () => dismissAlert(getCurrent()?.buttons[0]));
+    await u.click(screen.getByTestId('checkout.method.CARD'));
+    await u.click(submit());
+    await sold(onSuccess);
+    const [before, after] = orderPosts().map((request) => request.headers['idempotency-key']);
+    expect(after).toMatch(/^[0-9a-f]{32}$/);
+    expect(after).not.toBe(before);
   });
 
   it('ignores presses while the order is being created', async () => {

@@ -317,6 +317,36 @@ describe('sheets and screens opened from the POS', () => {
     await screen.findByTestId('checkout.sheet');
   });
 
+  it('keeps the sale’s key when its sheet is closed after a failure and opened again, until the sale is made', async () => {
+    await shownPos(await openRealTill());
+    server.backend.testControl.reset();
+    const user = posUser();
+    const sell = async () => {
+      await user.click(byTestId('pos.cart.submit'));
+      await user.click(await screen.findByTestId('checkout.switch.payLater'));
+      await user.click(byTestId('checkout.submit'));
+    };
+    await user.click(byTestId('pos.tile.item-the'));
+    server.backend.testControl.respondOnce('POST /orders', 503, { error: 'Service indisponible' });
+    await sell();
+    await expectDialog('Erreur');
+    await pressDialogButton('OK');
+    await user.click(byTestId('checkout.close'));
+    await waitFor(() => expect(screen.queryByTestId('checkout.sheet')).toBeNull());
+
+    await sell();
+    await screen.findByTestId('confirmation.reference');
+    await user.click(screen.getByText('Nouvelle vente'));
+    // The same cart sold again afterwards is another sale.
+    await user.click(byTestId('pos.tile.item-the'));
+    await sell();
+    await waitFor(() => expect(orderPosts()).toHaveLength(3));
+    const [failed, retried, next] = orderPosts().map((request) => request.headers['idempotency-key']);
+    expect(failed).toMatch(/^[0-9a-f]{32}$/);
+    expect(retried).toBe(failed);
+    expect(next).not.toBe(failed);
+  });
+
   it.each([
     ['pos.header.cashIn', 'cashMovement.type.IN'],
     ['pos.header.cashOut', 'cashMovement.type.OUT'],

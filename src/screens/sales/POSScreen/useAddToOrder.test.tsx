@@ -8,6 +8,7 @@ import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import type { FakeShareSheet } from '../../../platform/share/fake';
 import { updateStoredPrinterConfig } from '../../../printing/printerConfig';
 import { api } from '../../../services/api/api';
+import { getOrder } from '../../../services/api/orderService';
 import type { Order } from '../../../types/order';
 import { dismissAlert } from '../../../utils/alertStore';
 import { setLogSink } from '../../../utils/log';
@@ -185,6 +186,52 @@ describe('sending', () => {
     expect(cartLines()).toEqual(['1× Thé vanille']);
     expect(screen.getByTestId('pos.targetBanner')).toBeTruthy();
     expect(byTestId('pos.cart.submit').getAttribute('aria-busy')).not.toBe('true');
+  });
+
+  it('adds the items once when pressed again after their answer was lost, and sends the kitchen one ticket', async () => {
+    updateStoredPrinterConfig({ enabled: true, printReceipt: true, printKitchen: true });
+    const order = await createOrder({ quantities: [1] });
+    await posForOrder(order);
+    await press('pos.tile.item-poulet');
+    control().respondOnce(ADD_ROUTE, 503, { error: 'Service indisponible' });
+    await press('pos.cart.submit');
+    await expectDialog('Erreur', 'Service indisponible');
+    await pressDialogButton('OK');
+    const [first] = requests('POST', `/orders/${order.id}/items`);
+    const key = first.headers['idempotency-key'];
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    // The back end took the items under that key; its answer never came back to the till.
+    const session = await signInAs(server.backend, DEMO.staff);
+    await fetch(`${server.backend.apiUrl}/orders/${order.id}/items`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${session.accessToken}`,
+        'Idempotency-Key': key,
+      },
+      body: JSON.stringify(first.body),
+    });
+
+    await press('pos.cart.submit');
+    await expectDialog('Articles ajoutés', `Ajoutés à la commande ${order.reference}.`);
+    const sent = requests('POST', `/orders/${order.id}/items`);
+    expect(sent.map((request) => request.headers['idempotency-key'])).toEqual([key, key, key]);
+    expect(sent[2].body).toEqual(first.body);
+    const held = await getOrder(order.id);
+    expect(held?.items.filter((item) => item.name === 'Crêpe poulet curry')).toHaveLength(1);
+    await waitFor(() => expect(shared()).toHaveLength(1));
+    expect(shared()[0].match(/Crêpe poulet curry/g)).toHaveLength(1);
+    await pressDialogButton('OK');
+
+    // Once added, the same line again is a new addition under a new key.
+    await press('pos.tile.item-poulet', 'pos.cart.submit');
+    await expectDialog('Articles ajoutés');
+    const last = requests('POST', `/orders/${order.id}/items`).at(-1);
+    expect(last?.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+    expect(last?.headers['idempotency-key']).not.toBe(key);
+    expect(
+      (await getOrder(order.id))?.items.filter((item) => item.name === 'Crêpe poulet curry'),
+    ).toHaveLength(2);
   });
 
   it('stays out of the mode when "Quitter" was pressed while the sending ran', async () => {

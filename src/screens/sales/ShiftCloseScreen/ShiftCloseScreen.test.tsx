@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton, renderTill } from '../../../../test/tillHarness';
-import { POS_KEYS } from '../../../context/PosProvider/posState';
+import { ownedText, POS_KEYS } from '../../../context/PosProvider/posState';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { api } from '../../../services/api/api';
 import { createCashMovement, openShift, registerDevice } from '../../../services/api/shiftService';
@@ -51,8 +51,8 @@ async function openTill(
   for (const [type, amount, reason] of movements) {
     recorded.push((await createCashMovement(shift.id, { type, amount, reason }))!);
   }
-  kv.values.set(POS_KEYS.device, JSON.stringify(device));
-  kv.values.set(POS_KEYS.activeShift, JSON.stringify(shift));
+  kv.values.set(POS_KEYS.device, ownedText(device!, 'org-demo'));
+  kv.values.set(POS_KEYS.activeShift, ownedText(shift, 'org-demo'));
   server.backend.testControl.reset();
   return { shift, movements: recorded };
 }
@@ -121,6 +121,13 @@ describe('what an administrator sees', () => {
     await typeCount('174999,6');
     expect(screen.getByTestId('shiftClose.variance').textContent).toBe('Écart : 0 Ar');
     expect(backgroundOf('shiftClose.variance')).toBe('rgb(196, 0, 33)');
+    await typeCount('174 000');
+    expect(screen.getByTestId('shiftClose.variance').textContent).toBe(`Écart : -${ar('1 000')}`);
+    // A count that is not an amount shows no variance at all, never "∞" or "NaN".
+    for (const unreadable of ['1e999', 'Infinity', 'abc', '-5']) {
+      await typeCount(unreadable);
+      expect(screen.queryByTestId('shiftClose.variance')).toBeNull();
+    }
   });
 
   it('counts sales without a CASH entry as no cash, and shows no totals without movements', async () => {
@@ -218,13 +225,27 @@ describe('what stops or fails a closing', () => {
     expect(pos().activeShift?.id).toBe(shift.id);
   });
 
-  it('refuses a count that is not a number before asking for confirmation', async () => {
+  it.each([['1e999'], ['Infinity'], ['-5'], ['1 00'], ['12abc']])(
+    'refuses the count %j before asking for confirmation',
+    async (countText) => {
+      await openTill('STAFF', 0);
+      await showClosing('STAFF');
+      const user = await typeCount(countText);
+      await user.click(screen.getByRole('button', { name: 'Fermer la caisse' }));
+      await expectDialog('Montant invalide', 'Saisissez le montant compté en chiffres.');
+      expect(closes()).toHaveLength(0);
+    },
+  );
+
+  it('reads a count grouped with a space', async () => {
     await openTill('STAFF', 0);
     await showClosing('STAFF');
-    const user = await typeCount('1 000');
+    const user = await typeCount('1 000,5');
     await user.click(screen.getByRole('button', { name: 'Fermer la caisse' }));
-    await expectDialog('Montant invalide', 'Saisissez le montant compté en chiffres.');
-    expect(closes()).toHaveLength(0);
+    await expectDialog('Fermer la caisse ?', `Montant compté : ${ar('1 001')}`);
+    await pressDialogButton('Confirmer');
+    await expectDialog('Vaduzi fermée');
+    expect(closes().map((request) => request.body)).toEqual([{ closingCash: 1000.5 }]);
   });
 
   it('shows the refusal and keeps the shift and the count', async () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton, renderTill } from '../../../../test/tillHarness';
-import { POS_KEYS } from '../../../context/PosProvider/posState';
+import { ownedText, POS_KEYS } from '../../../context/PosProvider/posState';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { api } from '../../../services/api/api';
 import { listShifts, openShift, registerDevice } from '../../../services/api/shiftService';
@@ -51,7 +51,7 @@ async function storedDevice(): Promise<Device> {
     name: 'Caisse 2',
   });
   if (!device) throw new Error('no device');
-  kv.values.set(POS_KEYS.device, JSON.stringify(device));
+  kv.values.set(POS_KEYS.device, ownedText(device, 'org-demo'));
   return device;
 }
 
@@ -187,7 +187,7 @@ describe('opening on a till without a device', () => {
 describe('arriving on the screen', () => {
   it('tells the caller at once when the POS context already holds an open shift', async () => {
     const shift = await openedOn(await storedDevice());
-    kv.values.set(POS_KEYS.activeShift, JSON.stringify(shift));
+    kv.values.set(POS_KEYS.activeShift, ownedText(shift, 'org-demo'));
     const onShiftOpened = vi.fn();
     await renderTill(<ShiftOpenScreen onShiftOpened={onShiftOpened} />);
     expect(onShiftOpened).toHaveBeenCalledTimes(1);
@@ -304,7 +304,7 @@ describe('a shift that is already open', () => {
     const device = await storedDevice();
     await openedOn(device);
     const elsewhere = await openedOn(await storedDevice());
-    kv.values.set(POS_KEYS.device, JSON.stringify(device));
+    kv.values.set(POS_KEYS.device, ownedText(device, 'org-demo'));
     // Both arrival checks find nothing; the resume check answers with another device's shift.
     server.backend.testControl.respondOnce('GET /shifts/active', 200, { data: null });
     server.backend.testControl.respondOnce('GET /shifts/active', 200, { data: null });

@@ -82,7 +82,9 @@ export function useShiftOpening(onShiftOpened: () => void) {
         if (active?.status === 'OPEN' && mine) found = active;
       }
       if (!found) {
-        const open = ((await listShifts({ status: 'OPEN' })) ?? []).filter((shift) => shift.status === 'OPEN');
+        const open = ((await listShifts({ status: 'OPEN' })) ?? []).filter(
+          (shift) => shift.status === 'OPEN',
+        );
         found = till ? open.find((shift) => shift.deviceId === till.id) : undefined;
         openElsewhere = open.length > 0;
       }
