@@ -163,7 +163,7 @@ function list(state: BackendState, { query, principal }: UserContext) {
     );
   });
   shifts.sort((a, b) => b.openedAt.localeCompare(a.openedAt));
-  // A till that lost track of its shift takes the first open one listed: the caller's own come first.
+  // The caller's own open shifts come first; a till that lost track of its shift looks for its device's among them.
   if (status === 'OPEN') shifts.sort((a, b) => Number(b.openedById === me) - Number(a.openedById === me));
   return data(shifts.map((shift) => publicShift(state, shift)));
 }

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { ordersOf } from '../local-backend/routes/orderBook';
+import { desktopShellInitScript } from '../src/platform/desktopShell/fake';
+import { useApp } from './harness';
+import {
+  dialog,
+  openShift,
+  pressDialogButton,
+  printedTickets,
+  signIn,
+  storedRecord,
+  usbPrinterScript,
+} from './tillFlows';
+
+const app = useApp({ testRoutes: true });
+const control = () => app.backend.testControl;
+
+// Just past the till's 10 s limit: the back end records the request after the till gave up on it.
+const PAST_THE_LIMIT_MS = 10_600;
+
+const ordersOfShift = (shiftId: string) =>
+  [...ordersOf(app.backend.state).orders.values()].filter((order) => order.shiftId === shiftId);
+
+describe('answers that come too late', () => {
+  it('records a sale once when "Valider" is pressed again after a time-out', async () => {
+    const page = await app.open();
+    await signIn(page);
+    await openShift(page);
+    const shiftId = String((await storedRecord(page, 'pos:activeShift'))?.id);
+
+    await page.getByTestId('pos.tile.item-poulet').click();
+    await page.getByTestId('pos.cart.submit').click();
+    await page.getByText('Encaissement').waitFor();
+    control().reset();
+    control().delay('POST /orders', PAST_THE_LIMIT_MS);
+    await page.getByTestId('checkout.submit').click();
+    expect(await dialog(page)).toEqual({
+      title: 'Erreur',
+      message:
+        "Le serveur n'a pas répondu à temps : la commande a peut-être déjà été enregistrée. Vérifiez la liste des commandes avant de valider à nouveau.",
+    });
+    control().delay('POST /orders', 0);
+    await pressDialogButton(page, 'OK');
+    await page.getByTestId('checkout.submit').click();
+    await page.getByText('Vente enregistrée').waitFor();
+    const reference = await page.getByTestId('confirmation.reference').textContent();
+
+    // The first request is recorded (or answered from the key) once its delay has passed.
+    await expect.poll(() => control().requestsTo('POST', '/orders').length).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, PAST_THE_LIMIT_MS - 10_000 + 300));
+    const [first, second] = control().requestsTo('POST', '/orders');
+    expect(first.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+    expect(second.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    expect(JSON.stringify(second.body)).toBe(JSON.stringify(first.body));
+    expect(ordersOfShift(shiftId).map((order) => order.reference)).toEqual([reference]);
+  });
+
+  it('adds items once, with one kitchen ticket, when the addition is sent again after a time-out', async () => {
+    const page = await app.open({
+      initScripts: [desktopShellInitScript({ get_platform: 'linux' }), usbPrinterScript],
+    });
+    await signIn(page);
+    await openShift(page);
+
+    await page.getByTestId('pos.tile.item-sucre').click();
+    await page.getByTestId('pos.header.orderPicker').click();
+    await page.getByTestId('pos.orderPicker.row.order-demo-later').click();
+    await page.getByTestId('pos.targetBanner').waitFor();
+    control().reset();
+    control().delay('POST /orders/:orderId/items', PAST_THE_LIMIT_MS);
+    await page.getByRole('button', { name: /Ajouter à la commande/ }).click();
+    expect((await dialog(page)).title).toBe('Erreur');
+    control().delay('POST /orders/:orderId/items', 0);
+    await pressDialogButton(page, 'OK');
+    expect(await page.getByTestId('pos.cart').count()).toBe(1);
+    await page.getByRole('button', { name: /Ajouter à la commande/ }).click();
+    expect((await dialog(page)).title).toBe('Articles ajoutés');
+    await pressDialogButton(page, 'OK');
+
+    await new Promise((resolve) => setTimeout(resolve, PAST_THE_LIMIT_MS - 10_000 + 300));
+    const sent = control().requestsTo('POST', '/orders/order-demo-later/items');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+    expect(sent[1].body).toEqual(sent[0].body);
+    const order = ordersOf(app.backend.state).orders.get('order-demo-later');
+    expect(order?.items.filter((item) => item.name === 'Crêpe sucre')).toHaveLength(1);
+    const kitchen = (await printedTickets(page)).filter((ticket) => ticket.includes('Crêpe sucre'));
+    expect(kitchen).toHaveLength(1);
+    expect(kitchen[0].match(/Crêpe sucre/g)).toHaveLength(1);
+  });
+});
