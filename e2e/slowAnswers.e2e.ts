@@ -37,7 +37,7 @@ describe('answers that come too late', () => {
     expect(await dialog(page)).toEqual({
       title: 'Erreur',
       message:
-        "Le serveur n'a pas répondu à temps : la commande a peut-être déjà été enregistrée. Vérifiez la liste des commandes avant de valider à nouveau.",
+        'Pas de réponse du serveur : la commande a peut-être déjà été enregistrée. Vérifiez la liste des commandes avant de valider à nouveau.',
     });
     control().delay('POST /orders', 0);
     await pressDialogButton(page, 'OK');

@@ -107,8 +107,8 @@ export function payment(fields: Record<string, unknown>, total: number) {
 }
 
 /**
- * The shift and device a sale is recorded against: the organisation's, an open shift of the sale's store, opened
- * on the sale's device.
+ * The shift and device a sale is recorded against: the organisation's, an open shift of the sale's store,
+ * opened on the sale's device.
  */
 export function till(
   state: BackendState,

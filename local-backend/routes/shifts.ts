@@ -163,7 +163,8 @@ function list(state: BackendState, { query, principal }: UserContext) {
     );
   });
   shifts.sort((a, b) => b.openedAt.localeCompare(a.openedAt));
-  // The caller's own open shifts come first; a till that lost track of its shift looks for its device's among them.
+  // The caller's own open shifts come first; a till that lost track of its shift looks for its device's
+  // among them.
   if (status === 'OPEN') shifts.sort((a, b) => Number(b.openedById === me) - Number(a.openedById === me));
   return data(shifts.map((shift) => publicShift(state, shift)));
 }

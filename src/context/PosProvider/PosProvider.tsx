@@ -40,7 +40,8 @@ export interface PosProviderProps {
  * every change; the shift is confirmed with the back end once after mounting.
  */
 export function PosProvider({ organizationId, children }: PosProviderProps) {
-  // The provider is mounted afresh at each sign-in, so the organisation it restores for is the one it writes for.
+  // The provider is mounted afresh at each sign-in, so the organisation it restores for is the one it writes
+  // for.
   const [owner] = useState(organizationId);
   const [state, setState] = useState(() => restorePosState(loadString, owner));
   const stateRef = useRef(state);

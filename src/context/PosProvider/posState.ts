@@ -109,7 +109,10 @@ function parseRecord(text: string | null): Record<string, unknown> | null {
   }
 }
 
-/** A record stored for this organisation, without its owner mark; one of another organisation, or unmarked, is none. */
+/**
+ * A record stored for this organisation, without its owner mark; one of another organisation, or one without
+ * the mark, is none.
+ */
 function parseOwned<T>(text: string | null, organizationId: string | null): T | null {
   const value = parseRecord(text);
   if (!value || value[OWNER] !== organizationId) return null;

@@ -12,11 +12,11 @@ export const PAY_LATER_PRINT: PrintOverrides = { printKitchen: true, printReceip
 
 /**
  * Said when no answer came (time-out, lost connection): the back end may have recorded the order all the same.
- * Pressing "Valider" again is safe, the request carrying the same idempotency key, but the cashier is told where
- * to look first.
+ * Pressing "Valider" again sends the same idempotency key, which a back end that honours it answers with the
+ * order already recorded; the cashier is told where to look all the same.
  */
 export const ORDER_MAY_BE_RECORDED =
-  "Le serveur n'a pas répondu à temps : la commande a peut-être déjà été enregistrée. Vérifiez la liste des commandes avant de valider à nouveau.";
+  'Pas de réponse du serveur : la commande a peut-être déjà été enregistrée. Vérifiez la liste des commandes avant de valider à nouveau.';
 
 /** Why the order was not created, in the checkout's words: a refusal keeps the back end's reason. */
 function creationFailure(response: ApiResponse): string {

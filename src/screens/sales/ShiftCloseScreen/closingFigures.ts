@@ -17,7 +17,10 @@ export interface ClosingFigures {
   expectedCash: number | null;
   /** The count as typed; null when it does not read as an amount. */
   countedCash: number | null;
-  /** Counted minus expected; null while the expected cash is unknown, nothing is typed or the count is unreadable. */
+  /**
+   * Counted minus expected; null while the expected cash is unknown, nothing is typed or the count cannot be
+   * read.
+   */
   variance: number | null;
 }
 
