@@ -48,6 +48,9 @@ afterEach(() => {
 const password = (email: string) => DEMO_SEED.users.find((user) => user.email === email)?.password ?? '';
 const pressBack = () => act(() => backButton.handlers.some((handler) => handler()));
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const requestsTo = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
+/** Lets the requests of screens just mounted reach the back end. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
 
 async function signInThroughForm(email: string) {
   const user = userEvent.setup();
@@ -81,13 +84,18 @@ describe('the stack follows the session', () => {
     expect(setup).not.toHaveBeenCalled();
   });
 
-  it('resets to the till after a sign-in and back to "Login" after the sign-out, setting up push once', async () => {
+  it('mounts the till once after a sign-in and "Login" once after the sign-out, setting up push once', async () => {
     await renderAppTree();
+    await screen.findByTestId('login.screen');
     await signInThroughForm(DEMO.staff);
     expect(await screen.findByTestId('demo.root')).toBeTruthy();
-    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Demo' }] });
+    expect(rootRoutes()).toEqual(['Demo']);
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Demo']);
     expect(setup).toHaveBeenCalledTimes(1);
+    // The store gate asks for the list once per mount: a second mount of the till would ask twice.
+    await tillSettled();
+    await settle();
+    expect(requestsTo('GET', '/stores/me')).toHaveLength(1);
 
     // The staff member's only store is taken by itself; the sign-out sits in the profile under "Plus".
     const user = userEvent.setup();
@@ -95,11 +103,13 @@ describe('the stack follows the session', () => {
     await user.click(await screen.findByText('Profil'));
     const card = await screen.findByTestId('profile.card');
     await waitFor(() => expect(card.textContent).toContain(DEMO.staff));
+    const bootstrapChecks = requestsTo('GET', '/public/bootstrap-status').length;
     await user.click(screen.getByRole('button', { name: 'Logout' }));
     await screen.findByTestId('login.screen');
-    expect(reset).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: 'Login' }] });
     expect(rootRoutes()).toEqual(['Login']);
     expect(setup).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(requestsTo('GET', '/public/bootstrap-status')).toHaveLength(bootstrapChecks + 1);
   });
 
   it('shows the platform operator the console alone, with no push set-up, until the sign-out', async () => {

@@ -21,6 +21,11 @@ export function stackKey(isAuthenticated: boolean, homeRoute: HomeRouteName): st
   return isAuthenticated ? `app-stack-authenticated-${homeRoute}` : GUEST_STACK_KEY;
 }
 
+function showsOnly(routeName: string): boolean {
+  const routes = navigationRef.getRootState()?.routes;
+  return routes?.length === 1 && routes[0].name === routeName;
+}
+
 /**
  * The root stack, by session and role. A new key replaces the whole stack, so signing in or out (or a change of
  * role) starts from fresh screens; the sign-in screens never navigate after success.
@@ -42,7 +47,10 @@ export function AppStack() {
       lastSignedIn.current !== null &&
       lastSignedIn.current !== isAuthenticated
     ) {
-      resetRoot({ index: 0, routes: [{ name: isAuthenticated ? homeRoute : 'Login' }] });
+      const startRoute = isAuthenticated ? homeRoute : 'Login';
+      // The new stack key has usually put the start route alone in place already; resetting it again would mount
+      // its screen a second time (the till's providers and their start-up requests twice).
+      if (!showsOnly(startRoute)) resetRoot({ index: 0, routes: [{ name: startRoute }] });
     }
     lastSignedIn.current = isAuthenticated;
   }, [isAuthResolved, isAuthenticated, homeRoute]);
