@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { useLocalBackend } from '../../test/localBackend';
+import { setLogSink } from '../utils/log';
 
 const fonts = vi.hoisted(() => ({ settle: (_ok: boolean) => {} }));
 vi.mock('../platform/fonts', () => ({
@@ -14,10 +15,14 @@ vi.mock('../platform/secureStore', async () => ({
 }));
 
 import { App } from './App';
+import { FONTS_TIMEOUT_MS } from './useFonts';
 
 useLocalBackend();
 
 describe('App', () => {
+  beforeEach(() => setLogSink({ info: () => {}, warn: () => {} }));
+  afterEach(() => setLogSink(null));
+
   it.each([
     ['loaded', true],
     ['failed', false],
@@ -26,6 +31,20 @@ describe('App', () => {
     await act(async () => {});
     expect(screen.queryByTestId('app.root')).toBeNull();
     await act(async () => fonts.settle(ok));
+    const root = await screen.findByTestId('app.root');
+    expect(await within(root).findByTestId('login.screen')).toBeTruthy();
+  });
+
+  it('starts without the fonts when they never answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      render(<App />);
+      await act(async () => vi.advanceTimersByTimeAsync(FONTS_TIMEOUT_MS - 1));
+      expect(screen.queryByTestId('app.root')).toBeNull();
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+    } finally {
+      vi.useRealTimers();
+    }
     const root = await screen.findByTestId('app.root');
     expect(await within(root).findByTestId('login.screen')).toBeTruthy();
   });

@@ -1,8 +1,8 @@
-import { renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { createFakeFonts } from '../platform/fonts/fake';
 import { setLogSink } from '../utils/log';
 import { customFontsToLoad } from '../theme/theme';
-import { useFonts } from './useFonts';
+import { FONTS_TIMEOUT_MS, useFonts } from './useFonts';
 
 afterEach(() => setLogSink(null));
 
@@ -25,4 +25,36 @@ it('reports a failure instead of throwing, and logs it', async () => {
   await waitFor(() => expect(result.current[1]?.message).toBe('font file missing'));
   expect(result.current[0]).toBe(false);
   expect(lines).toEqual(['[app] fonts failed to load font file missing']);
+});
+
+describe('fonts that never answer', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('count as failed after the time limit, so the start goes on without them', async () => {
+    const lines: string[] = [];
+    setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(line) });
+    const fonts = createFakeFonts();
+    fonts.hold = true;
+    const { result } = renderHook(() => useFonts(customFontsToLoad, fonts.loadFonts));
+    await act(async () => vi.advanceTimersByTimeAsync(FONTS_TIMEOUT_MS - 1));
+    expect(result.current).toEqual([false, null]);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(result.current[0]).toBe(false);
+    expect(result.current[1]?.message).toBe(`fonts not loaded after ${FONTS_TIMEOUT_MS} ms`);
+    expect(lines).toEqual([`[app] fonts failed to load fonts not loaded after ${FONTS_TIMEOUT_MS} ms`]);
+
+    // A late answer changes nothing any more: the start has already gone on.
+    await act(async () => fonts.release());
+    expect(result.current[1]).not.toBeNull();
+    expect(lines).toHaveLength(1);
+  });
+
+  it('leave no timer behind once they have loaded', async () => {
+    const fonts = createFakeFonts();
+    const { result } = renderHook(() => useFonts(customFontsToLoad, fonts.loadFonts));
+    await act(async () => {});
+    expect(result.current).toEqual([true, null]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
