@@ -10,7 +10,7 @@ import { DEMO_SEED } from '../../local-backend/seed';
 import { createLinking } from './linking';
 import { navigationRef, resetRoot } from './navigationRef';
 import { NAVIGATION_PERSISTENCE_KEY, saveNavigationState } from './navigationState';
-import { setupNotifications } from './notifications/setupNotifications';
+import { removeForegroundMessageHandler, setupNotifications } from './notifications/setupNotifications';
 
 vi.mock('../platform/secureStore', async () => ({
   secureStore: (await import('../platform/secureStore/fake')).createFakeSecureStore(),
@@ -18,7 +18,10 @@ vi.mock('../platform/secureStore', async () => ({
 vi.mock('../platform/push', async () => ({
   pushMessaging: (await import('../platform/push/fake')).createFakePushMessaging(),
 }));
-vi.mock('./notifications/setupNotifications', () => ({ setupNotifications: vi.fn(async () => true) }));
+vi.mock('./notifications/setupNotifications', () => ({
+  setupNotifications: vi.fn(async () => true),
+  removeForegroundMessageHandler: vi.fn(),
+}));
 vi.mock('./navigationRef', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./navigationRef')>();
   return { ...actual, resetRoot: vi.fn(actual.resetRoot) };
@@ -34,10 +37,12 @@ vi.mock('../platform/backButton', () => ({
 const server = useLocalBackend({ testRoutes: true });
 const harness = useSessionHarness();
 const setup = vi.mocked(setupNotifications);
+const removeHandler = vi.mocked(removeForegroundMessageHandler);
 const reset = vi.mocked(resetRoot);
 
 beforeEach(() => {
   setup.mockClear();
+  removeHandler.mockClear();
   reset.mockClear();
 });
 
@@ -92,6 +97,7 @@ describe('the stack follows the session', () => {
     expect(rootRoutes()).toEqual(['Demo']);
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Demo']);
     expect(setup).toHaveBeenCalledTimes(1);
+    const removalsBefore = removeHandler.mock.calls.length;
     // The store gate asks for the list once per mount: a second mount of the till would ask twice.
     await tillSettled();
     await settle();
@@ -108,6 +114,11 @@ describe('the stack follows the session', () => {
     await screen.findByTestId('login.screen');
     expect(rootRoutes()).toEqual(['Login']);
     expect(setup).toHaveBeenCalledTimes(1);
+    // A signed-out till must not open an incoming order over the sign-in screen.
+    expect(removeHandler).toHaveBeenCalledTimes(removalsBefore + 1);
+    expect(setup.mock.invocationCallOrder[0]).toBeLessThan(
+      removeHandler.mock.invocationCallOrder.at(-1) ?? 0,
+    );
     await settle();
     expect(requestsTo('GET', '/public/bootstrap-status')).toHaveLength(bootstrapChecks + 1);
   });

@@ -10,7 +10,7 @@ import { SuperAdminScreen } from '../screens/console/SuperAdminScreen';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { DemoWithPos } from './DemoWithPos';
 import { navigationRef, resetRoot } from './navigationRef';
-import { setupNotifications } from './notifications/setupNotifications';
+import { removeForegroundMessageHandler, setupNotifications } from './notifications/setupNotifications';
 import type { HomeRouteName, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,6 +41,7 @@ export function AppStack() {
     if (!isAuthResolved) return;
     // The platform operator never reaches a till, so its device gets no notifications.
     if (isAuthenticated && homeRoute !== 'SuperAdmin') void setupNotifications();
+    if (!isAuthenticated) removeForegroundMessageHandler();
     // Deferred until the container is ready; the first resolved state (a start signed in or out) resets nothing.
     if (
       navigationRef.isReady() &&

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, createFakeNotificationServices } from '../../../test/fakeNotificationServices';
 import type { NotificationPermission } from '../../platform/localNotifications/types';
 import { GENERAL_CHANNEL, ORDERS_CHANNEL } from './notificationChannels';
-import { setupNotifications } from './setupNotifications';
+import { removeForegroundMessageHandler, setupNotifications } from './setupNotifications';
 
 let log: ReturnType<typeof captureLog>;
 
@@ -160,5 +160,35 @@ describe('a message in the foreground', () => {
     await expect(setupNotifications(services)).resolves.toBe(false);
     push.deliverInForeground({ data: order });
     expect(incomingOrder?.calls.map((call) => call.method)).toEqual(['launchActivity']);
+  });
+});
+
+describe('at sign-out', () => {
+  it('removes the foreground handler: a signed-out till opens no order with its customer', async () => {
+    const { services, push, incomingOrder } = createFakeNotificationServices();
+    await setupNotifications(services);
+    removeForegroundMessageHandler();
+    expect(push.listenerCounts().foreground).toBe(0);
+    push.deliverInForeground({ data: order });
+    expect(incomingOrder?.calls).toEqual([]);
+
+    // The next sign-in installs it again, once.
+    await expect(setupNotifications(services)).resolves.toBe(true);
+    push.deliverInForeground({ data: order });
+    expect(incomingOrder?.calls.map((call) => call.method)).toEqual(['launchActivity']);
+  });
+
+  it('lets a set-up still running at the sign-out install nothing', async () => {
+    const { services, push, incomingOrder } = createFakeNotificationServices();
+    const setUp = setupNotifications(services);
+    removeForegroundMessageHandler();
+    await expect(setUp).resolves.toBe(false);
+    expect(push.listenerCounts().foreground).toBe(0);
+    push.deliverInForeground({ data: order });
+    expect(incomingOrder?.calls).toEqual([]);
+  });
+
+  it('is harmless when no handler was installed', () => {
+    expect(() => removeForegroundMessageHandler()).not.toThrow();
   });
 });

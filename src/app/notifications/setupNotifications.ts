@@ -8,7 +8,10 @@ import { createGeneralChannel, createOrdersChannel } from './notificationChannel
 import { platformNotificationServices, type NotificationServices } from './notificationServices';
 
 // One foreground handler for the whole run: a later sign-in replaces it, so that each message is handled once.
-let removeForegroundHandler: (() => void) | null = null;
+let uninstallForegroundHandler: (() => void) | null = null;
+// Counts the set-ups and sign-outs: a set-up still waiting for the permission when a sign-out or a newer set-up
+// comes installs nothing.
+let setupRun = 0;
 
 /**
  * A message while the app is in the foreground: a low-stock alert is shown on the channel the set-up created; an
@@ -33,6 +36,7 @@ export async function setupNotifications(
   services: NotificationServices = platformNotificationServices,
 ): Promise<boolean> {
   const { local, push } = services;
+  const run = ++setupRun;
   if (!local.available) {
     log.info('PUSH', 'Notifications non disponibles sur cet appareil');
     return false;
@@ -58,7 +62,18 @@ export async function setupNotifications(
     log.warn('PUSH', 'Demande d’autorisation du service de notifications échouée :', error);
   }
 
-  removeForegroundHandler?.();
-  removeForegroundHandler = push.onMessage((message) => handleForegroundMessage(message, services));
+  if (run !== setupRun) return false;
+  uninstallForegroundHandler?.();
+  uninstallForegroundHandler = push.onMessage((message) => handleForegroundMessage(message, services));
   return true;
+}
+
+/**
+ * At sign-out: a signed-out till must not open an incoming order, with its customer's name and phone, over the
+ * sign-in screen. The next sign-in's set-up installs the handler again.
+ */
+export function removeForegroundMessageHandler(): void {
+  setupRun += 1;
+  uninstallForegroundHandler?.();
+  uninstallForegroundHandler = null;
 }
