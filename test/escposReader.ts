@@ -165,10 +165,13 @@ export function readEscpos(input: ArrayLike<number>): ReadTicket {
   return { lines, commands, texts: lines.map((l) => l.text) };
 }
 
-/** The QR symbol's stored data as text (function 80 of GS ( k), or null when none is stored. */
+/**
+ * The QR symbol's stored data (function 80 of GS ( k) read as UTF-8, as a phone scanner reads it, or null when
+ * none is stored. Bytes that are not UTF-8 read as U+FFFD.
+ */
 export function qrData(ticket: ReadTicket): string | null {
   for (const c of ticket.commands) {
-    if (c.kind === 'qr' && c.fn === 80) return String.fromCharCode(...c.params.slice(1));
+    if (c.kind === 'qr' && c.fn === 80) return new TextDecoder().decode(new Uint8Array(c.params.slice(1)));
   }
   return null;
 }

@@ -77,6 +77,19 @@ describe('buildReceiptBytes, exact bytes', () => {
     );
   });
 
+  const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
+
+  it.each([
+    ['https://crêpe.mg/€', [...ascii('https://cr'), 0xc3, 0xaa, ...ascii('pe.mg/'), 0xe2, 0x82, 0xac]],
+    ['ñ 🥞', [0xc3, 0xb1, 0x20, 0xf0, 0x9f, 0xa5, 0x9e]],
+  ])('stores %j as its UTF-8 bytes, the length counting bytes', (text, data) => {
+    const bytes = Array.from(qrBytes(text));
+    const length = data.length + 3;
+    // The store command follows the centring and the three set-up commands (28 bytes).
+    expect(bytes.slice(28, 36 + data.length)).toEqual([29, 40, 107, length, 0, 49, 80, 48, ...data]);
+    expect(bytes.slice(36 + data.length)).toEqual([29, 40, 107, 3, 0, 49, 81, 48, 10, 27, 97, 0]);
+  });
+
   it('writes the data length over two bytes for a long QR text', () => {
     const bytes = qrBytes('x'.repeat(300));
     // L = 303 = 1 * 256 + 47
@@ -188,6 +201,7 @@ describe('buildReceiptBytes, read back', () => {
 
   it.each([
     ['on with a URL', { showQRCode: true, qrUrl: 'https://lova.mg' }, 'https://lova.mg'],
+    ['on with an accented URL', { showQRCode: true, qrUrl: 'https://crêpe.mg/€' }, 'https://crêpe.mg/€'],
     ['on without a URL', { showQRCode: true, qrUrl: '' }, null],
     ['off with a URL', { showQRCode: false, qrUrl: 'https://lova.mg' }, null],
   ])('QR code %s', (_label, overrides, expected) => {

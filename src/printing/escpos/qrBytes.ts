@@ -2,13 +2,15 @@ import { ALIGN_CENTER, ALIGN_LEFT, GS, LF } from './escposCommands';
 
 const GS_PAREN_K = [GS, 40, 107] as const;
 
+const utf8 = new TextEncoder();
+
 /**
- * The QR block: model 2, module size, error correction M, the data, then print. Each character gives the low
- * eight bits of its first UTF-16 code unit, so the URL should be plain ASCII.
+ * The QR block: model 2, module size, error correction M, the data, then print. The data are the text's UTF-8
+ * bytes, as phone scanners read them, so an accented or non-Latin URL scans as typed; the ticket's code page plays
+ * no part in a QR code.
  */
 export function qrBytes(text: string, moduleSize = 3): number[] {
-  const data: number[] = [];
-  for (let i = 0; i < text.length; i += 1) data.push(text.charCodeAt(i) & 0xff);
+  const data = Array.from(utf8.encode(text));
   const length = data.length + 3;
   // prettier-ignore
   return [
