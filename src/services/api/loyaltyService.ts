@@ -12,7 +12,7 @@ import type {
 import { api } from './api';
 import { isRecord } from './narrow';
 import { hasId, isNumber, narrowList, narrowOne } from './narrowAnswer';
-import { queryOf } from './requestParts';
+import { pathSegment, queryOf } from './requestParts';
 import { unwrapResult } from './unwrap';
 
 /** Loyalty customers and cards; answers are the body's `result`. */
@@ -38,13 +38,9 @@ const isCardPage = (value: Record<string, unknown>) =>
 
 const card = (answer: unknown) => narrowOne<LoyaltyCard>(answer, isCard, 'carte');
 
-/**
- * The typed code is one path segment whatever it holds. "." and ".." cannot be one: the URL parser would resolve
- * them (even percent-encoded) and the request would reach another endpoint, so they are refused here.
- */
+/** The typed code is one path segment whatever it holds. */
 function codeSegment(code: string): string {
-  if (code === '' || code === '.' || code === '..') throw new Error('Code de carte invalide');
-  return encodeURIComponent(code);
+  return pathSegment(code, 'Code de carte invalide');
 }
 
 export async function listCustomers(): Promise<LoyaltyCustomer[] | undefined> {

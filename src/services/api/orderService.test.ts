@@ -342,6 +342,47 @@ describe('changes after the sale', () => {
   });
 });
 
+describe('order ids from outside the back end', () => {
+  // Each call with a hostile id, and the rest of its path after the id's segment.
+  const calls: Array<[string, (id: string) => Promise<unknown>, string, string]> = [
+    ['getOrder', (id) => getOrder(id), 'GET', ''],
+    ['updateOrderStatus', (id) => updateOrderStatus(id, 'CANCELLED'), 'PATCH', '/status'],
+    ['setOrderItemReady', (id) => setOrderItemReady(id, 'line-1', true), 'PATCH', '/items/line-1/ready'],
+    ['updateOrderPayment', (id) => updateOrderPayment(id, { paymentStatus: 'UNPAID' }), 'PATCH', '/payment'],
+    ['updateOrderNotes', (id) => updateOrderNotes(id, 'x'), 'PATCH', '/notes'],
+    ['addItemsToOrder', (id) => addItemsToOrder(id, [cafe]), 'POST', '/items'],
+  ];
+
+  it.each(calls)('%s sends the id as one path segment', async (_name, call, method, rest) => {
+    await signIn(DEMO.admin);
+    // Unencoded, this id would reach GET /orders with a query, or the status of another order.
+    await expect(call('order-demo-later/status?x=1#y')).rejects.toMatchObject({
+      status: 404,
+      message: 'Commande introuvable',
+    });
+    expect(lastRequest()).toMatchObject({
+      method,
+      path: `/orders/order-demo-later%2Fstatus%3Fx%3D1%23y${rest}`,
+    });
+    expect(lastRequest().query).toEqual({});
+  });
+
+  it.each(calls)('%s refuses "", "." and ".." without sending anything', async (_name, call) => {
+    await signIn(DEMO.admin);
+    const before = server.backend.testControl.requests.length;
+    for (const id of ['', '.', '..']) {
+      await expect(call(id)).rejects.toThrow('Identifiant de commande invalide');
+    }
+    expect(server.backend.testControl.requests.length).toBe(before);
+  });
+
+  it('still reaches an order whose id needs no encoding', async () => {
+    await signIn(DEMO.staff);
+    expect((await getOrder('order-demo-later'))?.id).toBe('order-demo-later');
+    expect(lastRequest().path).toBe('/orders/order-demo-later');
+  });
+});
+
 describe('orders billed by the billiard tables', () => {
   it('shows the running session, blocks cashing until it stops, then holds the billed time as a ready line', async () => {
     await signIn(DEMO.staff);

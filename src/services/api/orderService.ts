@@ -2,7 +2,7 @@ import type { Order, OrderItemInput, OrderStatus, PaymentMethod, PaymentStatus }
 import { api } from './api';
 import { idempotencyHeaders } from './idempotencyKey';
 import { hasId, narrowList, narrowOne } from './narrowAnswer';
-import { queryOf } from './requestParts';
+import { pathSegment, queryOf } from './requestParts';
 import { unwrapData } from './unwrap';
 
 /** Orders and the changes made to them after the sale; answers are the body's `data`. */
@@ -30,6 +30,14 @@ const isOrder = (value: Record<string, unknown>) =>
 
 const order = (answer: unknown) => narrowOne<Order>(answer, isOrder, 'commande');
 
+export const INVALID_ORDER_ID = 'Identifiant de commande invalide';
+
+/**
+ * Order ids also come from outside the back end's answers (push data, the incoming-order hand-off, links), so
+ * each one is sent as exactly one path segment: "a/b" or "x?y" can never reach another endpoint.
+ */
+const orderPath = (orderId: string) => `/orders/${pathSegment(orderId, INVALID_ORDER_ID)}`;
+
 /** Texts only when not empty; `limit` and `skip` whenever given, 0 included; no query at all when nothing is set. */
 export async function listOrders(query: OrderListQuery = {}): Promise<Order[] | undefined> {
   const { status, storeId, deviceId, from, to, limit, skip } = query;
@@ -40,11 +48,11 @@ export async function listOrders(query: OrderListQuery = {}): Promise<Order[] | 
 }
 
 export async function getOrder(orderId: string): Promise<Order | undefined> {
-  return order(unwrapData(await api.get(`/orders/${orderId}`)));
+  return order(unwrapData(await api.get(orderPath(orderId))));
 }
 
 export async function updateOrderStatus(orderId: string, status: OrderStatus): Promise<Order | undefined> {
-  return order(unwrapData(await api.patch(`/orders/${orderId}/status`, { status })));
+  return order(unwrapData(await api.patch(`${orderPath(orderId)}/status`, { status })));
 }
 
 /** The back end sets the order `DELIVERED` once every item is ready. */
@@ -53,7 +61,14 @@ export async function setOrderItemReady(
   itemId: string,
   isReady: boolean,
 ): Promise<Order | undefined> {
-  return order(unwrapData(await api.patch(`/orders/${orderId}/items/${itemId}/ready`, { isReady })));
+  return order(
+    unwrapData(
+      await api.patch(
+        `${orderPath(orderId)}/items/${pathSegment(itemId, "Identifiant d'article invalide")}/ready`,
+        { isReady },
+      ),
+    ),
+  );
 }
 
 export async function updateOrderPayment(
@@ -61,12 +76,12 @@ export async function updateOrderPayment(
   update: OrderPaymentUpdate,
 ): Promise<Order | undefined> {
   const body = { paymentStatus: update.paymentStatus, paymentMethod: update.paymentMethod };
-  return order(unwrapData(await api.patch(`/orders/${orderId}/payment`, body)));
+  return order(unwrapData(await api.patch(`${orderPath(orderId)}/payment`, body)));
 }
 
 /** The text as typed; an empty one clears the note. */
 export async function updateOrderNotes(orderId: string, notes: string): Promise<Order | undefined> {
-  return order(unwrapData(await api.patch(`/orders/${orderId}/notes`, { notes })));
+  return order(unwrapData(await api.patch(`${orderPath(orderId)}/notes`, { notes })));
 }
 
 /**
@@ -93,5 +108,5 @@ export async function addItemsToOrder(
     })),
   };
   const options = idempotencyKey ? idempotencyHeaders(idempotencyKey) : undefined;
-  return order(unwrapData(await api.post(`/orders/${orderId}/items`, body, options)));
+  return order(unwrapData(await api.post(`${orderPath(orderId)}/items`, body, options)));
 }

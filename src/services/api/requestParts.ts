@@ -26,3 +26,14 @@ export function withoutEmpty<T extends object>(body: T): Partial<T> {
     Object.entries(body).filter(([, value]) => value !== undefined && value !== ''),
   ) as Partial<T>;
 }
+
+/**
+ * A value from outside the back end's own answers (a typed code, an id from a push message or a link) as exactly
+ * one path segment, whatever it holds. "." and ".." cannot be one: the URL parser would resolve them (even
+ * percent-encoded) and the request would reach another endpoint; an empty one would reach the parent path. Those
+ * are refused with `refusal`, before anything is sent.
+ */
+export function pathSegment(value: string, refusal: string): string {
+  if (value === '' || value === '.' || value === '..') throw new Error(refusal);
+  return encodeURIComponent(value);
+}

@@ -396,6 +396,16 @@ describe('orders handed by id', () => {
     expect(server.backend.testControl.requestsTo('GET', `/orders/${order.id}`)).toHaveLength(1);
   });
 
+  it('asks for a handed id as one path segment, so that it reaches no other endpoint', async () => {
+    native.pendingOrderId = 'x/../../stores/me';
+    await renderOrders(DEMO.staff, 'STAFF', pos(ANALAKELY));
+    await until(() => server.backend.testControl.requests.some((request) => request.path.includes('%2F')));
+    await settle();
+    expect(server.backend.testControl.requestsTo('GET', '/orders/x%2F..%2F..%2Fstores%2Fme')).toHaveLength(1);
+    expect(server.backend.testControl.requestsTo('GET', '/stores/me')).toEqual([]);
+    expect(screen.queryByTestId('orderDetail.sheet')).toBeNull();
+  });
+
   it('opens the held copy of an order that cannot be loaded', async () => {
     const order = await postOrder({ customerName: 'Copie' });
     await renderOrders(DEMO.staff, 'STAFF', pos(ANALAKELY));
