@@ -18,6 +18,8 @@ vi.mock('../../../platform/desktopShell', () => ({
 const server = useLocalBackend({ testRoutes: true });
 let shell: FakeDesktopShell;
 let answered = 0;
+// When set, the watcher's next answer is handed to it only once this has resolved: an answer overtaken by a later one.
+let holdNextAnswer: Promise<void> | null = null;
 const polls = () => server.backend.testControl.requestsTo('GET', '/orders');
 const bodies = () => shell.notified.map((entry) => entry.body);
 
@@ -90,12 +92,16 @@ beforeEach(() => {
   shell = createFakeDesktopShell();
   platform.shell = shell;
   answered = 0;
+  holdNextAnswer = null;
   // Answers to the watcher's request, counted once the body has been read as the client reads it.
   const realFetch = globalThis.fetch;
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const answer = await realFetch(input, init);
     const url = new URL(input instanceof Request ? input.url : String(input));
     if (url.pathname.endsWith('/orders') && (init?.method ?? 'GET') === 'GET') {
+      const held = holdNextAnswer;
+      holdNextAnswer = null;
+      if (held) await held;
       void answer
         .clone()
         .text()
@@ -165,6 +171,23 @@ describe('the desktop new-order watcher', () => {
     expect(shell.notified).toEqual([]);
     await nextPoll();
     expect(bodies()).toEqual([`${order.reference} · Après la panne · À emporter · 12\u202F500 Ar`]);
+  });
+
+  it('drops an answer overtaken by a newer one, so that it cannot bring an order back', async () => {
+    await startWatching(DEMO.staff, 'store-analakely');
+    let release = () => {};
+    holdNextAnswer = new Promise((resolve) => (release = resolve));
+    // The held poll saw no pending order; the order arrives before the next one.
+    await act(async () => vi.advanceTimersByTimeAsync(ORDER_WATCH_INTERVAL_MS));
+    await until(() => polls().length === 2);
+    const order = await postOrder('TAKEAWAY', 'Une fois');
+    await nextPoll();
+    expect(bodies()).toEqual([`${order.reference} · Une fois · À emporter · 12\u202F500 Ar`]);
+
+    release();
+    await until(() => answered >= 3);
+    await nextPoll();
+    expect(bodies()).toHaveLength(1);
   });
 
   it('keeps polling without notifying once the permission was refused', async () => {

@@ -21,11 +21,16 @@ export function useDesktopOrderWatcher(storeId: string | null | undefined): void
   useEffect(() => {
     if (!isDesktopShell()) return;
     let stopped = false;
-    // The pending ids of the last answer; none at all until the first answer arrives.
+    // The pending ids of the last answer applied; none at all until the first answer arrives.
     let known: ReadonlySet<string> | null = null;
+    // Numbers the polls: an answer applies only when it is newer than the last one applied, so a late answer can
+    // neither bring back an order already notified nor hide one that became pending meanwhile.
+    let sent = 0;
+    let applied = 0;
 
-    // Started on time whether or not the previous poll has answered; answers apply in the order they arrive.
+    // Started on time whether or not the previous poll has answered.
     const poll = () => {
+      const request = ++sent;
       listOrders({
         status: 'PENDING',
         storeId: storeId ?? undefined,
@@ -33,7 +38,8 @@ export function useDesktopOrderWatcher(storeId: string | null | undefined): void
         skip: 0,
       }).then(
         (orders) => {
-          if (stopped) return;
+          if (stopped || request <= applied) return;
+          applied = request;
           const answer = orders ?? [];
           const previous = known;
           known = new Set(answer.map((order) => order.id));
@@ -41,7 +47,7 @@ export function useDesktopOrderWatcher(storeId: string | null | undefined): void
             void sendDesktopNotification(NEW_ORDER_TITLE, newOrderBody(order));
           }
         },
-        // A failed poll changes nothing; the next answer that comes is compared with the last one that came.
+        // A failed poll changes nothing; the next answer is compared with the last one applied.
         () => {},
       );
     };
