@@ -349,11 +349,8 @@ describe('initDevice', () => {
 describe('loadAccessibleStores', () => {
   it('loads the stores the user may use', async () => {
     const pos = renderPos();
-    let stores: Store[] = [];
-    await act(async () => {
-      stores = await pos().loadAccessibleStores();
-    });
-    expect(stores.map((store) => store.id)).toEqual([STORE_ID]);
+    const stores = await act(async () => pos().loadAccessibleStores());
+    expect(stores?.map((store) => store.id)).toEqual([STORE_ID]);
     expect(pos().accessibleStores).toEqual(stores);
   });
 
@@ -366,7 +363,7 @@ describe('loadAccessibleStores', () => {
       'an unexpected answer',
       () => handle.backend.testControl.respondOnce('GET /stores/me', 200, { data: 'rien' }),
     ],
-  ])('gives an empty list and keeps the held one on %s', async (_case, breakIt) => {
+  ])('gives no list (not an empty one) and keeps the held one on %s', async (_case, breakIt) => {
     const pos = renderPos();
     await act(async () => {
       await pos().loadAccessibleStores();
@@ -374,11 +371,11 @@ describe('loadAccessibleStores', () => {
     const held = pos().accessibleStores;
     expect(held).toHaveLength(1);
     breakIt();
-    let stores: Store[] | undefined;
+    let stores: Store[] | null | undefined;
     await act(async () => {
       stores = await pos().loadAccessibleStores();
     });
-    expect(stores).toEqual([]);
+    expect(stores).toBeNull();
     expect(pos().accessibleStores).toBe(held);
   });
 
@@ -387,7 +384,7 @@ describe('loadAccessibleStores', () => {
     api.setBaseUrl('http://127.0.0.1:9/api');
     try {
       await act(async () => {
-        await expect(pos().loadAccessibleStores()).resolves.toEqual([]);
+        await expect(pos().loadAccessibleStores()).resolves.toBeNull();
       });
     } finally {
       api.setBaseUrl(handle.backend.apiUrl);

@@ -111,7 +111,7 @@ export function PosProvider({ organizationId, children }: PosProviderProps) {
     [apply],
   );
 
-  const loadAccessibleStores = useCallback(async (): Promise<Store[]> => {
+  const loadAccessibleStores = useCallback(async (): Promise<Store[] | null> => {
     const request = ++storesRequest.current;
     try {
       const stores = (await getMyStores()) ?? [];
@@ -120,7 +120,8 @@ export function PosProvider({ organizationId, children }: PosProviderProps) {
       return stores;
     } catch (error) {
       log.warn('pos', 'Store list failed:', error);
-      return [];
+      // Not an empty list: the store gate must not tell a user with stores that they have none.
+      return null;
     }
   }, [apply]);
 

@@ -17,8 +17,8 @@ export interface PosContextValue {
   setActiveStore: (store: Store | null) => void;
   /** Registers this till for the store; a failed request reaches the caller and nothing is stored. */
   initDevice: (storeId: string) => Promise<Device>;
-  /** GET /stores/me into `accessibleStores`; a failure gives an empty list and keeps the held one. Never rejects. */
-  loadAccessibleStores: () => Promise<Store[]>;
+  /** GET /stores/me into `accessibleStores`; a failure gives null and keeps the held list. Never rejects. */
+  loadAccessibleStores: () => Promise<Store[] | null>;
 }
 
 export const PosContext = createContext<PosContextValue | null>(null);

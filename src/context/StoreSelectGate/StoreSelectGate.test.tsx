@@ -41,9 +41,10 @@ beforeEach(() => {
 async function renderGate(email: string, role: UserRole) {
   const session = await signInAs(server.backend, email);
   api.setAuthHandlers({ accessToken: session.accessToken });
+  const auth = fakeAuth({ role });
   render(
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role })}>
+      <FakeAuthProvider value={auth}>
         <PosProvider organizationId={session.user.organizationId}>
           <StoreSelectGate>
             <Text testID="tabs">onglets</Text>
@@ -52,6 +53,7 @@ async function renderGate(email: string, role: UserRole) {
       </FakeAuthProvider>
     </SafeAreaProvider>,
   );
+  return auth;
 }
 
 const storeListRequests = () => server.backend.testControl.requestsTo('GET', '/stores/me');
@@ -115,15 +117,58 @@ describe('the start-up decision', () => {
     expect(pushBodies()).toEqual([]);
   });
 
-  it.each([
-    ['no store at all', 200, { data: [] }],
-    ['a failed store list', 500, { error: 'Erreur serveur' }],
-  ])('shows the empty notice for %s', async (_case, status, body) => {
-    server.backend.testControl.respondOnce('GET /stores/me', status, body);
+  it('shows the empty notice for a user without any store', async () => {
+    server.backend.testControl.respondOnce('GET /stores/me', 200, { data: [] });
     await renderGate(DEMO.staff, 'STAFF');
     await screen.findByText('Aucun magasin accessible');
     expect(screen.getByText("Vous n'êtes assigné à aucun magasin.")).toBeTruthy();
     expect(screen.getByText('Contactez votre administrateur.')).toBeTruthy();
+    expect(screen.queryByTestId('storeSelect.retry')).toBeNull();
+    expect(screen.queryByTestId('tabs')).toBeNull();
+  });
+});
+
+describe('a store list that failed to load', () => {
+  it.each([
+    [
+      'an error status',
+      () => server.backend.testControl.respondOnce('GET /stores/me', 500, { error: 'Panne' }),
+    ],
+    [
+      'an unreadable answer',
+      () => server.backend.testControl.respondOnce('GET /stores/me', 200, { data: 'rien' }),
+    ],
+  ])(
+    'after %s, says so instead of "no store", and a new try takes the only store',
+    async (_case, breakIt) => {
+      breakIt();
+      await renderGate(DEMO.staff, 'STAFF');
+      await screen.findByText('Impossible de charger les magasins');
+      expect(screen.queryByText('Aucun magasin accessible')).toBeNull();
+      expect(screen.queryByText("Vous n'êtes assigné à aucun magasin.")).toBeNull();
+
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Réessayer' }));
+      await screen.findByTestId('tabs');
+      expect(storeListRequests()).toHaveLength(2);
+      expect(storedStore()?.id).toBe('store-analakely');
+      await waitFor(() =>
+        expect(pushBodies()).toEqual([{ token: 'gate-push-token', storeId: 'store-analakely' }]),
+      );
+    },
+  );
+
+  it('fails again on a second failure, and offers the sign-out', async () => {
+    server.backend.testControl.respondOnce('GET /stores/me', 500, { error: 'Panne' });
+    server.backend.testControl.respondOnce('GET /stores/me', 500, { error: 'Panne' });
+    const auth = await renderGate(DEMO.otherStaff, 'STAFF');
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(storeListRequests()).toHaveLength(2));
+    await screen.findByText('Impossible de charger les magasins');
+    expect(auth.logout).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: 'Se déconnecter' }));
+    expect(auth.logout).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('tabs')).toBeNull();
   });
 });

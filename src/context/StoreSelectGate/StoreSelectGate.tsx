@@ -4,19 +4,22 @@ import { useAuth } from '../AuthProvider/useAuth';
 import { usePos } from '../PosProvider/usePos';
 import type { Store } from '../../types/store';
 import { registerStorePush } from './registerStorePush';
+import { StoreListFailed } from './StoreListFailed';
 import { StoreSelectScreen } from './StoreSelectScreen';
 
 /**
  * Shows its subtree once a store is active. The start-up decision is made once per mount, that is once per sign-in
  * or start: a restored store is kept as it is, else the user's only store is taken when it is active, else the
- * user chooses.
+ * user chooses. A store list that failed to load offers a new try and the sign-out instead of the chooser.
  */
 export function StoreSelectGate({ children }: { children?: ReactNode }) {
   const { activeStore, accessibleStores, loadAccessibleStores, setActiveStore } = usePos();
-  const { currentUser } = useAuth();
+  const { currentUser, logout } = useAuth();
   const role = currentUser?.role ?? null;
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(false);
+  // The store list could not be loaded: neither "no store" nor a choice can be offered, only a new try.
+  const [failed, setFailed] = useState(false);
   const decided = useRef(false);
   const mounted = useRef(false);
 
@@ -35,6 +38,18 @@ export function StoreSelectGate({ children }: { children?: ReactNode }) {
     };
   }, []);
 
+  const loadStores = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
+    void loadAccessibleStores().then((stores) => {
+      if (!mounted.current) return;
+      if (stores === null) setFailed(true);
+      else if (stores.length === 1 && stores[0].isActive === true) choose(stores[0]);
+      setLoading(false);
+      setReady(true);
+    });
+  }, [choose, loadAccessibleStores]);
+
   useEffect(() => {
     if (decided.current) return;
     decided.current = true;
@@ -44,14 +59,8 @@ export function StoreSelectGate({ children }: { children?: ReactNode }) {
       setReady(true);
       return;
     }
-    setLoading(true);
-    void loadAccessibleStores().then((stores) => {
-      if (!mounted.current) return;
-      if (stores.length === 1 && stores[0].isActive === true) choose(stores[0]);
-      setLoading(false);
-      setReady(true);
-    });
-  }, [activeStore, role, choose, loadAccessibleStores]);
+    loadStores();
+  }, [activeStore, role, loadStores]);
 
   if (!ready || loading) {
     return (
@@ -61,6 +70,7 @@ export function StoreSelectGate({ children }: { children?: ReactNode }) {
     );
   }
   if (activeStore) return <>{children}</>;
+  if (failed) return <StoreListFailed onRetry={loadStores} onSignOut={() => logout()} />;
   return <StoreSelectScreen stores={accessibleStores} onSelect={choose} />;
 }
 
