@@ -55,6 +55,12 @@ const kitchenPrinter = `(() => {
   }
 })();`;
 
+/** Automatic printing on, with no printer configured: tickets go to the share fallback. */
+const printingWithoutPrinter = `localStorage.setItem(
+  'vaduzi.default\\\\printer_config',
+  JSON.stringify({ enabled: true, printReceipt: true, printKitchen: true }),
+);`;
+
 describe('the POS screen in the browser', () => {
   it('browses the menu by tab and search, builds a cart with options and quantities, and shows the total', async () => {
     const page = await app.open();
@@ -170,5 +176,32 @@ describe('the POS screen in the browser', () => {
 
     await page.getByTestId('pos.targetBanner.quit').click();
     await page.getByTestId('pos.header.orderPicker').waitFor();
+  });
+
+  it('without printer or share sheet, offers the kitchen ticket of the added items after "Articles ajoutés"', async () => {
+    const page = await app.open({ initScripts: [printingWithoutPrinter] });
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await openTill(page);
+    await page.getByTestId('pos.tile.item-poulet').click();
+    await page.getByTestId('pos.header.orderPicker').click();
+    const row = page.getByTestId('pos.orderPicker.row.order-demo-later');
+    const reference = ((await row.textContent()) ?? '').split(' — ')[0];
+    await row.click();
+    await page.getByTestId('pos.targetBanner').waitFor();
+    await page.getByRole('button', { name: /Ajouter à la commande/ }).click();
+
+    await page.getByTestId('alert.title').filter({ hasText: 'Articles ajoutés' }).waitFor();
+    expect(await text(page, 'alert.message')).toBe(`Ajoutés à la commande ${reference}.`);
+    await page.getByTestId('alert.buttons').getByText('OK').click();
+
+    await page.getByTestId('alert.title').filter({ hasText: 'Impression ticket' }).waitFor();
+    const ticket = (await text(page, 'alert.message')) ?? '';
+    expect(ticket).toContain('*** TICKET CUISINE ***');
+    expect(ticket).toContain(reference);
+    expect(ticket).toContain('Crêpe poulet curry');
+    expect(ticket).not.toContain('Thé vanille');
+    await page.getByTestId('alert.buttons').getByRole('button', { name: 'Fermer' }).click();
+    await page.getByTestId('alert.card').waitFor({ state: 'detached' });
+    await page.getByTestId('pos.targetBanner').waitFor();
   });
 });

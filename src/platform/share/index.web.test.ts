@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissAlert, getCurrent, pushAlert } from '../../utils/alertStore';
 import { shareSheet } from './index.web';
 
@@ -15,6 +15,9 @@ function outcome(promise: Promise<void>): Promise<string> {
     (error: Error) => error.message,
   );
 }
+
+/** A few turns of the event loop, for whatever a change of dialog sets off. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const press = (text: string) => dismissAlert(getCurrent()?.buttons.find((b) => b.text === text));
 
@@ -78,7 +81,6 @@ describe('without a share sheet: the ticket in a dialog', () => {
   it.each([
     ['closed with "Fermer"', () => press('Fermer')],
     ['closed with Escape (no button runs)', () => dismissAlert()],
-    ['replaced by another dialog', () => pushAlert('Erreur', 'autre chose')],
   ])('counts a dialog %s as a declined share', async (_label, close) => {
     const shared = outcome(shareSheet.share(content));
     await vi.waitFor(() => expect(getCurrent()).not.toBeNull());
@@ -95,5 +97,65 @@ describe('without a share sheet: the ticket in a dialog', () => {
     expect(settled).toBe(false);
     press('Copier le ticket');
     await vi.waitFor(() => expect(settled).toBe(true));
+  });
+});
+
+describe('beside the other dialogs of the app', () => {
+  const title = () => getCurrent()?.title;
+
+  beforeEach(() => setNavigator('clipboard', { writeText: async () => {} }));
+
+  it('waits behind a dialog that replaced it, then comes back, and is not taken for a refusal', async () => {
+    let outcomeText = '';
+    void outcome(shareSheet.share(content)).then((text) => (outcomeText = text));
+    await vi.waitFor(() => expect(title()).toBe('Impression ticket'));
+    pushAlert('Articles ajoutés', 'Ajoutés à la commande CMD-0007.');
+    await flush();
+    expect(title()).toBe('Articles ajoutés');
+    expect(outcomeText).toBe('');
+
+    press('OK');
+    await vi.waitFor(() =>
+      expect(getCurrent()).toMatchObject({ title: 'Impression ticket', message: content.message }),
+    );
+    press('Copier le ticket');
+    await vi.waitFor(() => expect(outcomeText).toBe('shared'));
+  });
+
+  it('does not replace a dialog already shown: it follows it', async () => {
+    pushAlert('Articles ajoutés', 'Ajoutés à la commande CMD-0007.');
+    const shared = outcome(shareSheet.share(content));
+    await flush();
+    expect(title()).toBe('Articles ajoutés');
+    dismissAlert();
+    await vi.waitFor(() => expect(title()).toBe('Impression ticket'));
+    press('Fermer');
+    expect(await shared).toBe('The user did not share');
+  });
+
+  it('lets a dialog opened by the pressed button of the one in front go first', async () => {
+    const shared = outcome(shareSheet.share(content));
+    await vi.waitFor(() => expect(title()).toBe('Impression ticket'));
+    pushAlert('Annuler ?', undefined, [{ text: 'Oui', onPress: () => pushAlert('Erreur', 'Refusé') }]);
+    press('Oui');
+    await flush();
+    expect(title()).toBe('Erreur');
+    press('OK');
+    await vi.waitFor(() => expect(title()).toBe('Impression ticket'));
+    press('Copier le ticket');
+    expect(await shared).toBe('shared');
+  });
+
+  it('shows two tickets shared at the same time one after the other', async () => {
+    const first = outcome(shareSheet.share({ ...content, message: 'ticket 1' }));
+    const second = outcome(shareSheet.share({ ...content, message: 'ticket 2' }));
+    await vi.waitFor(() => expect(getCurrent()?.message).toBe('ticket 1'));
+    await flush();
+    expect(getCurrent()?.message).toBe('ticket 1');
+    press('Copier le ticket');
+    expect(await first).toBe('shared');
+    await vi.waitFor(() => expect(getCurrent()?.message).toBe('ticket 2'));
+    press('Fermer');
+    expect(await second).toBe('The user did not share');
   });
 });

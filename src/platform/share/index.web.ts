@@ -1,5 +1,5 @@
 import { Alert } from '../../utils/Alert';
-import { getCurrent, subscribe } from '../../utils/alertStore';
+import { getCurrent, subscribe, type AlertButton, type AlertDialog } from '../../utils/alertStore';
 import { SHARE_DECLINED, type ShareContent, type ShareSheet } from './types';
 
 export const COPY_FAILED = 'Impossible de copier le ticket';
@@ -34,11 +34,17 @@ async function copyText(text: string): Promise<boolean> {
  * Where the browser has no share sheet (or refuses it, say after the click that led here has expired), the text
  * is shown in a dialog with a copy button. It settles only once that dialog has gone, so that two tickets shared
  * one after the other never replace each other; closing it without copying counts as a declined share.
+ *
+ * The app has one dialog at a time, and the ticket must not take the place of another one, nor count another one
+ * taking its place as a refusal (the sale's own "Articles ajoutés" follows its ticket at once). So the ticket
+ * waits while another dialog is shown, and shows itself (again) once that one has gone.
  */
 function shareThroughDialog({ title, message }: ShareContent): Promise<void> {
   return new Promise((resolve, reject) => {
     let settled = false;
-    let unsubscribe: () => void = () => {};
+    // The ticket's dialog while it is the one on screen; null while it waits behind another one.
+    let shown: AlertDialog | null = null;
+    let pushing = false;
     const settle = (outcome: () => void) => {
       if (settled) return;
       settled = true;
@@ -46,7 +52,7 @@ function shareThroughDialog({ title, message }: ShareContent): Promise<void> {
       outcome();
     };
     const declined = () => settle(() => reject(new Error(SHARE_DECLINED)));
-    Alert.alert(title, message, [
+    const buttons: AlertButton[] = [
       { text: 'Fermer', style: 'cancel', onPress: declined },
       {
         text: 'Copier le ticket',
@@ -56,13 +62,32 @@ function shareThroughDialog({ title, message }: ShareContent): Promise<void> {
               void copyText(message).then((copied) => (copied ? resolve() : reject(new Error(COPY_FAILED)))),
           ),
       },
-    ]);
-    const dialog = getCurrent();
-    // Closed by Escape, or replaced by another dialog: no button ran, so the text was not taken. A button's
-    // action runs just after the dialog has gone, hence the wait before counting the close as a refusal.
-    unsubscribe = subscribe((current) => {
-      if (current !== dialog) queueMicrotask(declined);
+    ];
+    const show = () => {
+      pushing = true;
+      Alert.alert(title, message, buttons);
+      pushing = false;
+      shown = getCurrent();
+    };
+    // A button's action runs just after its dialog has gone (and may open another one), hence the waits for the
+    // end of the current task before deciding what the change meant.
+    const unsubscribe = subscribe((current) => {
+      if (pushing || settled) return;
+      if (shown !== null) {
+        if (current === shown) return;
+        const replaced = current !== null;
+        shown = null;
+        // Closed by Escape (no button ran, so the text was not taken): a refusal. Replaced: wait for it to go.
+        if (!replaced) queueMicrotask(declined);
+        return;
+      }
+      if (current === null) {
+        queueMicrotask(() => {
+          if (!settled && shown === null && getCurrent() === null) show();
+        });
+      }
     });
+    if (getCurrent() === null) show();
   });
 }
 
