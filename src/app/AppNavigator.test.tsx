@@ -70,6 +70,18 @@ async function signInThroughForm(email: string) {
  */
 async function tillSettled() {
   await screen.findByTestId('tabs.MoreTab', {}, { timeout: 3000 });
+  // The till's start-up requests (push token, tills, tables) are answered before the test ends, so that none
+  // logs its failure once the file's back end has gone.
+  await waitFor(() => {
+    for (const [method, path] of [
+      ['POST', '/push-tokens'],
+      ['GET', '/devices'],
+      ['GET', '/tables'],
+    ]) {
+      expect(server.backend.testControl.requestsTo(method, path).length).toBeGreaterThan(0);
+    }
+  });
+  await settle();
 }
 
 async function restoredSession(email: string) {
@@ -100,7 +112,6 @@ describe('the stack follows the session', () => {
     const removalsBefore = removeHandler.mock.calls.length;
     // The store gate asks for the list once per mount: a second mount of the till would ask twice.
     await tillSettled();
-    await settle();
     expect(requestsTo('GET', '/stores/me')).toHaveLength(1);
 
     // The staff member's only store is taken by itself; the sign-out sits in the profile under "Plus".
