@@ -23,7 +23,8 @@ export interface TableSessionOrder {
 /** A timed session on a table, billed into its order when it stops. */
 export interface TableSession {
   id: string;
-  status: TableSessionStatus;
+  /** Null for a status this app does not know: the session still holds its table. */
+  status: TableSessionStatus | null;
   tableId?: string;
   /** ISO date-time. */
   startedAt: string;
@@ -39,8 +40,10 @@ export interface PoolTable {
   id: string;
   name: string;
   storeId?: string;
+  /** An answer without tiers counts as none. */
   tiers: PriceTier[];
-  /** The running sessions; empty when the table is free, the first one is the running session. */
+  /** The running sessions; empty when the table is free, the first one is the running session. An answer without
+   * a list counts as empty. */
   sessions: TableSession[];
   isActive?: boolean;
 }

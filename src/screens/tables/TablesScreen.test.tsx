@@ -4,7 +4,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Pressable, Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../test/fakeAuth';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -21,6 +21,7 @@ import type { Shift } from '../../types/shift';
 import type { OpenOrderSummary } from '../../types/table';
 import type { UserRole } from '../../types/user';
 import { dismissAlert, getCurrent } from '../../utils/alertStore';
+import { setLogSink } from '../../utils/log';
 import { setStorageBackend } from '../../utils/storage';
 import { resetServerClock } from './serverClock';
 import { clockLabel } from './tableLabels';
@@ -312,21 +313,25 @@ describe('a running session', () => {
     expect(spoken()).toEqual([]);
   });
 
-  it('is reminded once, at the first tick ten minutes before its end', async () => {
+  it('is reminded once, at the first tick ten minutes before its end, an unplanned one after 50 minutes', async () => {
     await startTableSession('table-1', { expectedDurationMinutes: 60 });
+    // No planned time: the hour its card already counts on.
     await startTableSession('table-2', {});
+    await startTableSession('table-vip', { expectedDurationMinutes: 90 });
     vi.setSystemTime(Date.now() + 49 * MINUTE + 59_000);
     await renderTables('ADMIN', null);
+    expect(text('tables.card.table-2.estimate')).toMatch(/^Libre dans ~10 min/);
     expect(spoken()).toEqual([]);
     await advance(CLOCK_TICK_MS);
     await eventually(() =>
       expect(spoken()).toEqual([
         'Petit rappel. Il vous reste dix minutes de jeu à la table 1. Profitez-en pour terminer votre partie !',
+        'Petit rappel. Il vous reste dix minutes de jeu à la table 2. Profitez-en pour terminer votre partie !',
       ]),
     );
     await advance(5 * CLOCK_TICK_MS);
     await advance(TABLES_RELOAD_MS);
-    expect(spoken()).toHaveLength(1);
+    expect(spoken()).toHaveLength(2);
   });
 
   it("follows the server's clock once synchronised", async () => {
@@ -366,6 +371,28 @@ describe('lists and clocks', () => {
     await eventually(() => expect(requests('GET', '/health')).toHaveLength(syncs + 1));
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the room on screen when one table comes without tiers and with a session status it does not know', async () => {
+    const session = await startTableSession('table-1', { expectedDurationMinutes: 60 });
+    const tables = (await asAdmin('GET', `/tables?storeId=${STORE.id}`)) as Array<Record<string, unknown>>;
+    const odd = tables.map((table) =>
+      table.id === 'table-1'
+        ? { id: table.id, name: table.name, sessions: [{ ...session, status: 'EN_PAUSE' }] }
+        : table,
+    );
+    setLogSink({ info: () => {}, warn: () => {} });
+    onTestFinished(() => setLogSink(null));
+    server.backend.testControl.respondOnce('GET /tables', 200, { data: odd });
+    await renderTables('ADMIN', null);
+    expect(screen.queryByText('Aucune table configurée pour ce magasin.')).toBeNull();
+    expect(text('tables.card.table-1')).toContain('● Occupée');
+    expect(text('tables.card.table-2')).toContain('Libre');
+
+    await user().click(screen.getByTestId('tables.card.table-1.stop'));
+    await pressDialogButton('Arrêter & facturer');
+    await expectDialog('Billard facturé');
+    expect(requests('POST', `/tables/sessions/${session?.id}/stop`)).toHaveLength(1);
   });
 
   it('keeps the last lists when a reload fails', async () => {

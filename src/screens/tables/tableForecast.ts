@@ -60,7 +60,8 @@ export interface AssignmentForecast {
 
 const playMinutes = (minutes: number | null | undefined) => (minutes ? minutes : DEFAULT_PLAY_MINUTES);
 
-function estimatedEnd(startedAt: string, expectedDurationMinutes: number | null | undefined): number {
+/** When a session should end: its start plus its planned play time, 60 minutes when none was planned. */
+export function estimatedEnd(startedAt: string, expectedDurationMinutes: number | null | undefined): number {
   return Date.parse(startedAt) + playMinutes(expectedDurationMinutes) * MINUTE_MS;
 }
 

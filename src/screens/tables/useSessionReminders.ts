@@ -2,11 +2,13 @@ import { useEffect, useRef } from 'react';
 import type { PoolTable } from '../../types/table';
 import { buildReminderAnnouncement } from './announcements/announcementTexts';
 import { speak } from './announcements/speak';
+import { estimatedEnd } from './tableForecast';
 import { REMINDER_LEAD_MS } from './tablesTiming';
 
-const MINUTE_MS = 60_000;
-
-/** The sessions to remind now: running, not yet reminded, with more than 0 and at most ten minutes left. */
+/**
+ * The sessions to remind now: running, not yet reminded, with more than 0 and at most ten minutes left of their
+ * planned time (an hour when none was planned).
+ */
 export function sessionsToRemind(
   tables: readonly PoolTable[],
   reminded: ReadonlySet<string>,
@@ -15,10 +17,9 @@ export function sessionsToRemind(
   const due: Array<{ sessionId: string; tableName: string }> = [];
   for (const table of tables) {
     const session = table.sessions[0];
-    // A session without an expected time has no end to count down to: it is never reminded.
     if (!session || session.status !== 'RUNNING' || reminded.has(session.id)) continue;
-    if (typeof session.expectedDurationMinutes !== 'number') continue;
-    const left = Date.parse(session.startedAt) + session.expectedDurationMinutes * MINUTE_MS - nowMs;
+    // The same end as the card's "Libre dans ~…": without a planned time the session is taken to last an hour.
+    const left = estimatedEnd(session.startedAt, session.expectedDurationMinutes) - nowMs;
     if (left > 0 && left <= REMINDER_LEAD_MS) due.push({ sessionId: session.id, tableName: table.name });
   }
   return due;

@@ -1,4 +1,5 @@
 import { isNonEmptyString, isRecord } from './narrow';
+import { log } from '../../utils/log';
 
 /** A successful answer whose member is not what the endpoint gives; shown like any other service failure. */
 export class UnexpectedAnswerError extends Error {
@@ -46,4 +47,30 @@ export function narrowList<T>(
     throw new UnexpectedAnswerError(what);
   }
   return value as T[];
+}
+
+/**
+ * A list read record by record: a record that `read` cannot make sense of (it gives null) is logged and left out,
+ * so that one odd record never empties a screen. Undefined when the member is absent or null; a member that is no
+ * list at all is a failure.
+ */
+export function narrowEach<T>(
+  value: unknown,
+  read: (record: Record<string, unknown>) => T | null,
+  what: string,
+): T[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new UnexpectedAnswerError(what);
+  const kept: T[] = [];
+  value.forEach((entry, index) => {
+    const record = isRecord(entry) ? read(entry) : null;
+    if (record === null) log.warn('api', `${what}: unreadable record ${index} left out`);
+    else kept.push(record);
+  });
+  return kept;
+}
+
+/** A reader for `narrowEach` that keeps the records passing `check` as they came. */
+export function keptIf<T>(check: (record: Record<string, unknown>) => boolean) {
+  return (record: Record<string, unknown>): T | null => (check(record) ? (record as T) : null);
 }

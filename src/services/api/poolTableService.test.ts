@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { setLogSink } from '../../utils/log';
 import { api } from './api';
 import {
   addToQueue,
@@ -133,6 +134,68 @@ describe('tables', () => {
     await expect(deactivateTable('table-1')).rejects.toThrow("La fonctionnalité billard n'est pas activée");
     await signIn(DEMO.staff);
     await expect(listTables('store-ivandry')).rejects.toThrow("Vous n'avez pas accès à ce magasin");
+  });
+});
+
+describe('a table list with odd records', () => {
+  const running = { id: 'session-x', status: 'RUNNING', startedAt: '2026-03-10T08:00:00.000Z' };
+  it('reads each table on its own: no tiers count as none, an unknown status keeps the session', async () => {
+    await signIn(DEMO.staff);
+    const lines: string[] = [];
+    setLogSink({ info: () => {}, warn: (line) => lines.push(line) });
+    onTestFinished(() => setLogSink(null));
+    server.backend.testControl.respondOnce('GET /tables', 200, {
+      data: [
+        { id: 'table-a', name: 'Table A', sessions: [running] },
+        {
+          id: 'table-b',
+          name: 'Table B',
+          tiers: null,
+          sessions: [{ ...running, id: 's-b', status: 'PAUSED' }],
+        },
+        {
+          id: 'table-c',
+          name: 'Table C',
+          tiers: [{ hours: 1, totalPrice: 10000 }, { hours: 'deux' }],
+          sessions: [{ status: 'RUNNING' }],
+        },
+        { name: 'Sans identifiant', tiers: [], sessions: [] },
+        'pas une table',
+      ],
+    });
+    const tables = await listTables(STORE);
+    expect(tables).toEqual([
+      { id: 'table-a', name: 'Table A', tiers: [], sessions: [running] },
+      { id: 'table-b', name: 'Table B', tiers: [], sessions: [{ ...running, id: 's-b', status: null }] },
+      { id: 'table-c', name: 'Table C', tiers: [{ hours: 1, totalPrice: 10000 }], sessions: [] },
+    ]);
+    expect(lines).toEqual([
+      '[api] session s-b: unknown status PAUSED',
+      '[api] table table-c, paliers: unreadable record 1 left out',
+      '[api] table table-c, sessions: unreadable record 0 left out',
+      '[api] tables: unreadable record 3 left out',
+      '[api] tables: unreadable record 4 left out',
+    ]);
+  });
+
+  it('fails on an answer that is no list at all', async () => {
+    await signIn(DEMO.staff);
+    server.backend.testControl.respondOnce('GET /tables', 200, { data: { id: 'table-1' } });
+    await expect(listTables(STORE)).rejects.toThrow('Réponse inattendue du serveur (tables)');
+  });
+
+  it('keeps the readable parties and bookings of a list with an odd one', async () => {
+    await signIn(DEMO.staff);
+    setLogSink({ info: () => {}, warn: () => {} });
+    onTestFinished(() => setLogSink(null));
+    const entry = { id: 'q-1', name: 'Rivo', createdAt: '2026-03-10T08:00:00.000Z' };
+    server.backend.testControl.respondOnce('GET /tables/queue', 200, { data: [{ name: 'Sans id' }, entry] });
+    expect(await listQueue(STORE)).toEqual([entry]);
+    const booking = { id: 'r-1', name: 'Soa', reservedFor: '2026-03-10T15:00:00.000Z', status: 'PENDING' };
+    server.backend.testControl.respondOnce('GET /tables/reservations', 200, {
+      data: [booking, { ...booking, id: 'r-2', status: 'PERDU' }],
+    });
+    expect(await listReservations(STORE, '2026-03-10')).toEqual([booking]);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   type OpenOrderSummary,
   type PoolTable,
   type PoolTableUpsert,
+  type PriceTier,
   type QueueEntry,
   type QueueEntryInput,
   type QueueOrderLink,
@@ -18,24 +19,66 @@ import {
 } from '../../types/table';
 import { api } from './api';
 import { isNonEmptyString, isRecord } from './narrow';
-import { hasId, isNumber, isOneOf, narrowList, narrowOne } from './narrowAnswer';
+import { log } from '../../utils/log';
+import {
+  hasId,
+  isNumber,
+  isOneOf,
+  keptIf,
+  narrowEach,
+  narrowOne,
+  UnexpectedAnswerError,
+} from './narrowAnswer';
 import { queryOf, withoutEmpty } from './requestParts';
 import { unwrapData } from './unwrap';
 
 /** Billiard tables, their timed sessions, the waiting queue and the reservations. Every answer is the body's `data`. */
 
-const isSession = (value: Record<string, unknown>) =>
-  hasId(value) && isOneOf(TABLE_SESSION_STATUSES, value.status) && typeof value.startedAt === 'string';
+/**
+ * A session is read when it has an id and a start; a status this app does not know reads as null rather than
+ * losing the session, which still holds its table and can still be stopped.
+ */
+function readSession(value: Record<string, unknown>): TableSession | null {
+  if (!hasId(value) || typeof value.startedAt !== 'string') return null;
+  const status = isOneOf(TABLE_SESSION_STATUSES, value.status) ? value.status : null;
+  if (status === null) log.warn('api', `session ${String(value.id)}: unknown status`, value.status);
+  return { ...(value as unknown as TableSession), status };
+}
 
-const isTier = (value: unknown) => isRecord(value) && isNumber(value.hours) && isNumber(value.totalPrice);
+const isTier = (value: unknown): value is PriceTier =>
+  isRecord(value) && isNumber(value.hours) && isNumber(value.totalPrice);
 
-const isTable = (value: Record<string, unknown>) =>
-  hasId(value) &&
-  typeof value.name === 'string' &&
-  Array.isArray(value.tiers) &&
-  value.tiers.every(isTier) &&
-  Array.isArray(value.sessions) &&
-  value.sessions.every((session) => isRecord(session) && isSession(session));
+/** The records of a member that should be a list; absent or null counts as an empty list. */
+function listMember<T>(
+  value: unknown,
+  read: (record: Record<string, unknown>) => T | null,
+  what: string,
+): T[] {
+  return narrowEach(value, read, what) ?? [];
+}
+
+/**
+ * Each table is read on its own: without tiers it has none, an unreadable tier or session is left out, and only a
+ * table without an id or a name is left out of the list.
+ */
+function readTable(value: Record<string, unknown>): PoolTable | null {
+  if (!hasId(value) || typeof value.name !== 'string') return null;
+  const what = `table ${value.id}`;
+  const tiers = Array.isArray(value.tiers) ? value.tiers : undefined;
+  const sessions = Array.isArray(value.sessions) ? value.sessions : undefined;
+  return {
+    ...(value as unknown as PoolTable),
+    tiers: listMember(tiers, (tier) => (isTier(tier) ? tier : null), `${what}, paliers`),
+    sessions: listMember(sessions, readSession, `${what}, sessions`),
+  };
+}
+
+function oneSession(value: unknown): TableSession | undefined {
+  if (value === undefined || value === null) return undefined;
+  const session = isRecord(value) ? readSession(value) : null;
+  if (!session) throw new UnexpectedAnswerError('session');
+  return session;
+}
 
 // The billed price may be missing: the screen then shows 0 Ar rather than losing the stop that happened.
 const isStopResult = (value: Record<string, unknown>) =>
@@ -56,7 +99,7 @@ const isReservation = (value: Record<string, unknown>) =>
 const isTableAnswer = (value: Record<string, unknown>) => hasId(value);
 
 export async function listTables(storeId: string): Promise<PoolTable[] | undefined> {
-  return narrowList<PoolTable>(unwrapData(await api.get('/tables', queryOf({ storeId }))), isTable, 'tables');
+  return narrowEach(unwrapData(await api.get('/tables', queryOf({ storeId }))), readTable, 'tables');
 }
 
 /**
@@ -84,11 +127,7 @@ export async function startTableSession(
     customerName: request.customerName,
     expectedDurationMinutes: request.expectedDurationMinutes,
   });
-  return narrowOne<TableSession>(
-    unwrapData(await api.post(`/tables/${tableId}/sessions/start`, body)),
-    isSession,
-    'session',
-  );
+  return oneSession(unwrapData(await api.post(`/tables/${tableId}/sessions/start`, body)));
 }
 
 /** The back end bills the time played into the session's order. */
@@ -99,23 +138,19 @@ export async function stopTableSession(sessionId: string): Promise<TableSessionS
 
 /** Frees the table without billing. */
 export async function cancelTableSession(sessionId: string): Promise<TableSession | undefined> {
-  return narrowOne<TableSession>(
-    unwrapData(await api.post(`/tables/sessions/${sessionId}/cancel`, {})),
-    isSession,
-    'session',
-  );
+  return oneSession(unwrapData(await api.post(`/tables/sessions/${sessionId}/cancel`, {})));
 }
 
 export async function listOpenOrders(storeId: string): Promise<OpenOrderSummary[] | undefined> {
   const answer = unwrapData(await api.get('/tables/open-orders', queryOf({ storeId })));
-  return narrowList<OpenOrderSummary>(answer, isOpenOrder, 'commandes ouvertes');
+  return narrowEach(answer, keptIf<OpenOrderSummary>(isOpenOrder), 'commandes ouvertes');
 }
 
 /** The guests still waiting, in order of arrival. */
 export async function listQueue(storeId: string): Promise<QueueEntry[] | undefined> {
-  return narrowList<QueueEntry>(
+  return narrowEach(
     unwrapData(await api.get('/tables/queue', queryOf({ storeId }))),
-    isQueueEntry,
+    keptIf<QueueEntry>(isQueueEntry),
     'file',
   );
 }
@@ -156,7 +191,7 @@ export async function linkQueueOrder(
 /** Both parameters go on every call; `date` is a "YYYY-MM-DD" day. */
 export async function listReservations(storeId: string, date: string): Promise<Reservation[] | undefined> {
   const answer = unwrapData(await api.get('/tables/reservations', queryOf({ storeId, date })));
-  return narrowList<Reservation>(answer, isReservation, 'réservations');
+  return narrowEach(answer, keptIf<Reservation>(isReservation), 'réservations');
 }
 
 export async function createReservation(reservation: ReservationInput): Promise<Reservation | undefined> {
