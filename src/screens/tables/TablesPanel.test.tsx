@@ -21,6 +21,7 @@ import {
   addToQueue,
   cancelTableSession,
   createReservation,
+  listOpenOrders,
   listQueue,
   listReservations,
   listTables,
@@ -33,7 +34,7 @@ import type { Shift } from '../../types/shift';
 import { dismissAlert, getCurrent } from '../../utils/alertStore';
 import { setStorageBackend } from '../../utils/storage';
 import { resetServerClock } from './serverClock';
-import { localDateText } from './tableLabels';
+import { clockLabel, localDateText } from './tableLabels';
 import { TablesScreen } from './TablesScreen';
 
 const speech = vi.hoisted(() => ({ platform: null as unknown }));
@@ -211,6 +212,7 @@ describe('the waiting queue', () => {
     );
     await pressDialogButton('Oui, quand même');
     expect(screen.getByText('Choisir une table pour Lova')).toBeTruthy();
+    const sentBefore = server.backend.testControl.requests.length;
     await user().click(screen.getByTestId('tables.seatPicker.table.table-1'));
 
     await eventually(() => expect(screen.queryByTestId(row)).toBeNull());
@@ -220,8 +222,126 @@ describe('the waiting queue', () => {
     expect(requests('POST', '/tables/table-1/sessions/start').map((r) => r.body)).toEqual([
       { shiftId: till.shift.id, deviceId: till.deviceId, customerName: 'Lova', expectedDurationMinutes: 120 },
     ]);
+    // The session first, the queue after it.
+    expect(
+      server.backend.testControl.requests
+        .slice(sentBefore)
+        .filter((request) => request.method === 'POST')
+        .map((request) => request.path),
+    ).toEqual(['/tables/table-1/sessions/start', `/tables/queue/${second?.id}/resolve`]);
     await eventually(() => expect(spoken()).toHaveLength(1));
     expect(spoken()[0]).toContain('à la table 1 avec Lova');
+  });
+
+  it('keeps the party waiting when another device took the table meanwhile', async () => {
+    const till = await openTill();
+    const entry = await addToQueue({ storeId: STORE_ID, name: 'Rivo', expectedDurationMinutes: 60 });
+    await renderTables(till);
+    const row = `tables.panel.queue.${entry?.id}`;
+    await eventually(() => expect(screen.getByTestId(`${row}.seat`)).toBeTruthy());
+    await user().click(screen.getByTestId(`${row}.seat`));
+    expect(screen.getByText('Choisir une table pour Rivo')).toBeTruthy();
+    // The other till starts Table 1 while this one's chooser still lists it as free.
+    await startTableSession('table-1', { shiftId: till.shift.id, deviceId: till.deviceId });
+    await user().click(screen.getByTestId('tables.seatPicker.table.table-1'));
+
+    await expectDialog('Erreur', '« Table 1 » est déjà occupée');
+    expect(requests('POST', `/tables/queue/${entry?.id}/resolve`)).toEqual([]);
+    expect((await listQueue(STORE_ID))?.map((waiting) => waiting.id)).toEqual([entry?.id]);
+    expect(screen.getByTestId(row)).toBeTruthy();
+    expect(spoken()).toEqual([]);
+  });
+
+  it('says so when the party plays but cannot be taken off the queue', async () => {
+    const till = await openTill();
+    const entry = await addToQueue({ storeId: STORE_ID, name: 'Rivo', expectedDurationMinutes: 60 });
+    await renderTables(till);
+    await eventually(() => expect(screen.getByTestId(`tables.panel.queue.${entry?.id}.seat`)).toBeTruthy());
+    await user().click(screen.getByTestId(`tables.panel.queue.${entry?.id}.seat`));
+    server.backend.testControl.respondOnce('POST /tables/queue/:entryId/resolve', 409, {
+      error: "« Rivo » a déjà quitté la file d'attente",
+    });
+    await user().click(screen.getByTestId('tables.seatPicker.table.table-1'));
+
+    await expectDialog(
+      'Erreur',
+      'La session a démarré sur Table 1, mais "Rivo" est encore dans la file d\'attente : « Rivo » a déjà quitté la file d\'attente',
+    );
+    await eventually(() => expect(text('tables.card.table-1')).toContain('👤 Rivo'));
+    expect(spoken()[0]).toContain('à la table 1 avec Rivo');
+  });
+
+  it('removes a party after asking, and reports a refusal', async () => {
+    const entry = await addToQueue({ storeId: STORE_ID, name: 'Rivo' });
+    const other = await addToQueue({ storeId: STORE_ID, name: 'Lova' });
+    await renderTables(await openTill());
+    const row = `tables.panel.queue.${entry?.id}`;
+    await eventually(() => expect(screen.getByTestId(`${row}.remove`)).toBeTruthy());
+    await user().click(screen.getByTestId(`${row}.remove`));
+    await expectDialog('Retirer', 'Retirer "Rivo" de la file d\'attente ?');
+    await pressDialogButton('Non');
+    expect(requests('POST', `/tables/queue/${entry?.id}/resolve`)).toEqual([]);
+
+    await user().click(screen.getByTestId(`${row}.remove`));
+    await pressDialogButton('Oui');
+    await eventually(() => expect(screen.queryByTestId(row)).toBeNull());
+    expect(requests('POST', `/tables/queue/${entry?.id}/resolve`).map((r) => r.body)).toEqual([
+      { status: 'CANCELLED' },
+    ]);
+    expect((await listQueue(STORE_ID))?.map((waiting) => waiting.id)).toEqual([other?.id]);
+
+    server.backend.testControl.respondOnce('POST /tables/queue/:entryId/resolve', 409, {
+      error: "« Lova » a déjà quitté la file d'attente",
+    });
+    await user().click(screen.getByTestId(`tables.panel.queue.${other?.id}.remove`));
+    await pressDialogButton('Oui');
+    await expectDialog('Erreur', "« Lova » a déjà quitté la file d'attente");
+    expect(screen.getByTestId(`tables.panel.queue.${other?.id}`)).toBeTruthy();
+  });
+
+  it('links an open order of the store to a party', async () => {
+    const till = await openTill();
+    const earlier = await startTableSession('table-1', { shiftId: till.shift.id, deviceId: till.deviceId });
+    await cancelTableSession(earlier?.id ?? '').catch(() => undefined);
+    const entry = await addToQueue({ storeId: STORE_ID, name: 'Rivo' });
+    const order = (await listOpenOrders(STORE_ID))?.[0];
+    if (!order) throw new Error('No open order in the store');
+    await renderTables(till);
+    const row = `tables.panel.queue.${entry?.id}`;
+    await eventually(() => expect(screen.getByTestId(`${row}.orderButton`)).toBeTruthy());
+    await user().click(screen.getByTestId(`${row}.orderButton`));
+    await pressDialogButton('Commande existante');
+    await user().click(await screen.findByTestId(`tables.orderPicker.order.${order.id}`));
+
+    await eventually(() => expect(text(`${row}.order`)).toContain(`🧾 ${order.reference} · `));
+    expect(screen.queryByText('Choisir une commande')).toBeNull();
+    expect(requests('POST', `/tables/queue/${entry?.id}/order`).map((r) => r.body)).toEqual([
+      { orderId: order.id, deviceId: till.deviceId, shiftId: till.shift.id },
+    ]);
+  });
+
+  it('keeps the form and its texts when the back end refuses the party', async () => {
+    await renderTables(await openTill());
+    server.backend.testControl.respondOnce('POST /tables/queue', 400, { error: "File d'attente complète" });
+    await addFromPanel("File d'attente");
+    await user().type(screen.getByTestId('tables.queueForm.name'), 'Hery');
+    await user().click(screen.getByTestId('tables.queueForm.submit'));
+    await expectDialog('Erreur', "File d'attente complète");
+    expect((screen.getByTestId('tables.queueForm.name') as HTMLInputElement).value).toBe('Hery');
+    expect(await listQueue(STORE_ID)).toEqual([]);
+  });
+
+  it.each(['2,5', '0', 'quatre'])('refuses a party size of %j before sending', async (typed) => {
+    await renderTables(await openTill());
+    await addFromPanel("File d'attente");
+    await user().type(screen.getByTestId('tables.queueForm.name'), 'Hery');
+    await user().type(screen.getByTestId('tables.queueForm.partySize'), typed);
+    await user().click(screen.getByTestId('tables.queueForm.submit'));
+    await expectDialog(
+      'Nombre de personnes invalide',
+      'Indiquez un nombre entier de personnes, au moins 1, ou laissez le champ vide.',
+    );
+    expect(requests('POST', '/tables/queue')).toEqual([]);
   });
 
   it('gives a party a new order, then plays on that order', async () => {
@@ -352,6 +472,109 @@ describe('reservations', () => {
     expect(requests('POST', `/tables/reservations/${booking?.id}/resolve`).map((r) => r.body)).toEqual([
       { status: 'NO_SHOW' },
     ]);
+  });
+
+  it('cancels a booking after asking', async () => {
+    const booking = await createReservation({
+      storeId: STORE_ID,
+      name: 'Andry',
+      reservedFor: todayAt(12).toISOString(),
+    });
+    await renderTables(await openTill());
+    const row = `tables.panel.reservation.${booking?.id}`;
+    await eventually(() => expect(screen.getByTestId(`${row}.cancel`)).toBeTruthy());
+    await user().click(screen.getByTestId(`${row}.cancel`));
+    await expectDialog('Annuler', 'Annuler la réservation de "Andry" ?');
+    await pressDialogButton('Oui');
+    await eventually(() => expect(screen.queryByTestId(row)).toBeNull());
+    expect(requests('POST', `/tables/reservations/${booking?.id}/resolve`).map((r) => r.body)).toEqual([
+      { status: 'CANCELLED' },
+    ]);
+  });
+
+  it('keeps the form when the back end refuses the booking, and a refused change keeps the row', async () => {
+    const booking = await createReservation({
+      storeId: STORE_ID,
+      name: 'Andry',
+      reservedFor: todayAt(12).toISOString(),
+    });
+    await renderTables(await openTill());
+    const row = `tables.panel.reservation.${booking?.id}`;
+    await eventually(() => expect(screen.getByTestId(`${row}.noShow`)).toBeTruthy());
+    server.backend.testControl.respondOnce('POST /tables/reservations/:reservationId/resolve', 409, {
+      error: 'La réservation de « Andry » est déjà traitée',
+    });
+    await user().click(screen.getByTestId(`${row}.noShow`));
+    await pressDialogButton('Oui');
+    await expectDialog('Erreur', 'La réservation de « Andry » est déjà traitée');
+    dismissAlert();
+    expect(screen.getByTestId(row)).toBeTruthy();
+
+    server.backend.testControl.respondOnce('POST /tables/reservations', 400, {
+      error: 'Magasin fermé ce jour-là',
+    });
+    await addFromPanel('Réservation');
+    await user().type(screen.getByTestId('tables.reservationForm.name'), 'Soa');
+    await setFormTime('18:00');
+    await user().click(screen.getByTestId('tables.reservationForm.submit'));
+    await expectDialog('Erreur', 'Magasin fermé ce jour-là');
+    expect((screen.getByTestId('tables.reservationForm.name') as HTMLInputElement).value).toBe('Soa');
+    expect(text('tables.reservationForm.time')).toBe('18:00');
+  });
+
+  it.each([
+    ['yesterday, from the list of that day', -1, '15:00'],
+    ['earlier today', 0, '09:45'],
+  ])('refuses a booking for a moment already past: %s', async (_case, days, time) => {
+    await renderTables(await openTill());
+    for (let day = 0; day > days; day -= 1)
+      await user().click(screen.getByTestId('tables.panel.previousDay'));
+    await addFromPanel('Réservation');
+    await user().type(screen.getByTestId('tables.reservationForm.name'), 'Passé');
+    await setFormTime(time);
+    await user().click(screen.getByTestId('tables.reservationForm.submit'));
+    await expectDialog(
+      'Date/heure passée',
+      'Ce moment est déjà passé : choisissez une date et une heure à venir pour la réservation.',
+    );
+    expect(requests('POST', '/tables/reservations')).toEqual([]);
+    expect(screen.getByTestId('tables.reservationForm')).toBeTruthy();
+  });
+
+  it('takes the minute that is running as still to come', async () => {
+    await renderTables(await openTill());
+    await addFromPanel('Réservation');
+    await user().type(screen.getByTestId('tables.reservationForm.name'), 'Soa');
+    // The picker opens on the current time: another time first, so that 10:00 is a change.
+    await setFormTime('11:00');
+    await setFormTime('10:00');
+    await act(async () => vi.setSystemTime(todayAt(10, 0).getTime() + 40_000));
+    await user().click(screen.getByTestId('tables.reservationForm.submit'));
+    // Past the refusal of a past moment, on to the slot test: the table is free from now, 40 s after 10:00.
+    await expectDialog('Créneau non disponible');
+    await pressDialogButton(`Utiliser ${clockLabel(todayAt(10, 0).getTime() + 40_000)}`);
+    await eventually(() => expect(screen.getByText('📅 10:00 · Soa')).toBeTruthy());
+  });
+
+  it('keeps a booking pending when its table was taken meanwhile', async () => {
+    const till = await openTill();
+    const booking = await createReservation({
+      storeId: STORE_ID,
+      name: 'Andry',
+      reservedFor: todayAt(12).toISOString(),
+    });
+    await renderTables(till);
+    const row = `tables.panel.reservation.${booking?.id}`;
+    await eventually(() => expect(screen.getByTestId(`${row}.start`)).toBeTruthy());
+    await user().click(screen.getByTestId(`${row}.start`));
+    await startTableSession('table-1', { shiftId: till.shift.id, deviceId: till.deviceId });
+    await user().click(screen.getByTestId('tables.seatPicker.table.table-1'));
+    await expectDialog('Erreur', '« Table 1 » est déjà occupée');
+    expect(requests('POST', `/tables/reservations/${booking?.id}/resolve`)).toEqual([]);
+    expect((await listReservations(STORE_ID, TODAY))?.find((r) => r.id === booking?.id)?.status).toBe(
+      'PENDING',
+    );
+    expect(screen.getByTestId(row)).toBeTruthy();
   });
 
   it('starts arriving guests at a free table on a new order', async () => {

@@ -100,7 +100,11 @@ describe('dates of the panel and the form', () => {
     ['', undefined],
     ['   ', undefined],
     ['quatre', null],
-  ])('party size %j is sent as %j', (typed, expected) => {
+    ['2,5', null],
+    ['0', null],
+    ['-3', null],
+    ['1e3', null],
+  ])('party size %j reads as %j (null is refused before sending)', (typed, expected) => {
     expect(partySizeOf(typed)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { QueueEntry, Reservation } from '../../types/table';
+import { isBlank, readNumber } from '../../utils/readNumber';
 import type { AssignmentForecast, TableAssignment } from './tableForecast';
 
 /** The side panel's list: the queue and the day's pending reservations, in the order the forecast serves them. */
@@ -134,13 +135,17 @@ export function timeText(time: Date): string {
   return `${pad(time.getHours())}:${pad(time.getMinutes())}`;
 }
 
-/** A typed party size: left out when empty, null when it is no number (the back end then says so). */
+/** A typed party size: left out when empty, null when it is no whole number of at least one person. */
 export function partySizeOf(text: string): number | null | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  if (isBlank(text)) return undefined;
+  const value = readNumber(text, { integer: true });
+  return value !== null && value >= 1 ? value : null;
 }
+
+export const PARTY_SIZE_REFUSAL = [
+  'Nombre de personnes invalide',
+  'Indiquez un nombre entier de personnes, au moins 1, ou laissez le champ vide.',
+] as const;
 
 /** A trimmed optional text, left out when empty. */
 export function optionalText(text: string): string | undefined {

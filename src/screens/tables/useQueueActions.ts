@@ -16,7 +16,7 @@ import type { OpenOrderSummary, PoolTable, QueueEntry } from '../../types/table'
 import { Alert } from '../../utils/Alert';
 import { buildStartAnnouncement } from './announcements/announcementTexts';
 import { speak } from './announcements/speak';
-import { optionalText, partySizeOf, type SeatSource } from './panelRows';
+import { optionalText, PARTY_SIZE_REFUSAL, partySizeOf, type SeatSource } from './panelRows';
 import { EMPTY_PARTY_FORM, type PartyFormTexts } from './partyForm';
 import { usePendingIds } from './usePendingIds';
 
@@ -61,13 +61,18 @@ export function useQueueActions(input: QueueActionsInput) {
       Alert.alert('Nom requis', 'Indiquez au moins un nom.');
       return;
     }
+    const partySize = partySizeOf(form.partySize);
+    if (partySize === null) {
+      Alert.alert(...PARTY_SIZE_REFUSAL);
+      return;
+    }
     setAdding(true);
     try {
       await addToQueue({
         storeId,
         name,
         phone: optionalText(form.phone),
-        partySize: partySizeOf(form.partySize),
+        partySize,
         note: optionalText(form.note),
         expectedDurationMinutes: form.duration,
       });
@@ -172,10 +177,9 @@ export function useQueueActions(input: QueueActionsInput) {
     const record = source.kind === 'queue' ? source.entry : source.reservation;
     const table = tables.find((candidate) => candidate.id === tableId);
     await whilePending(record.id, async () => {
+      // The session first: a table another device took meanwhile refuses the start, and the party or the booking
+      // is still waiting. Resolving first would lose it, with no session and no way back.
       try {
-        // Resolved first: a start that then fails leaves the party resolved, as the back end recorded it.
-        if (source.kind === 'queue') await resolveQueueEntry(source.entry.id, 'SEATED');
-        else await resolveReservation(source.reservation.id, 'ARRIVED');
         await startTableSession(tableId, {
           shiftId: activeShift?.id,
           deviceId: device?.id,
@@ -183,10 +187,29 @@ export function useQueueActions(input: QueueActionsInput) {
           orderId: source.kind === 'queue' ? (source.entry.orderId ?? undefined) : undefined,
           expectedDurationMinutes: record.expectedDurationMinutes ?? undefined,
         });
-        await refreshTables();
-        if (table) void speak(buildStartAnnouncement(table.name, record.name));
       } catch (error) {
         showError(error, 'Impossible de placer et démarrer la session');
+        return;
+      }
+      let resolveFailure: unknown = null;
+      try {
+        if (source.kind === 'queue') await resolveQueueEntry(source.entry.id, 'SEATED');
+        else await resolveReservation(source.reservation.id, 'ARRIVED');
+      } catch (error) {
+        resolveFailure = error;
+      }
+      await refreshTables();
+      if (table) void speak(buildStartAnnouncement(table.name, record.name));
+      if (resolveFailure !== null) {
+        // The guests play; only their entry stays behind, for the user to remove by hand.
+        const what =
+          source.kind === 'queue'
+            ? `"${record.name}" est encore dans la file d'attente`
+            : `la réservation de "${record.name}" est encore à venir`;
+        Alert.alert(
+          'Erreur',
+          `La session a démarré${table ? ` sur ${table.name}` : ''}, mais ${what} : ${messageOr(resolveFailure, 'mise à jour impossible')}`,
+        );
       }
     });
   };

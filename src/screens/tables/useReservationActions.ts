@@ -3,12 +3,20 @@ import { createReservation, resolveReservation } from '../../services/api/poolTa
 import type { Shift } from '../../types/shift';
 import type { PoolTable, QueueEntry, Reservation, ReservationResolution } from '../../types/table';
 import { Alert } from '../../utils/Alert';
-import { localDateTimeToIso, optionalText, partySizeOf, type SeatSource } from './panelRows';
+import {
+  localDateTimeToIso,
+  optionalText,
+  PARTY_SIZE_REFUSAL,
+  partySizeOf,
+  type SeatSource,
+} from './panelRows';
 import { EMPTY_PARTY_FORM, type PartyFormTexts } from './partyForm';
 import { getSyncedNow } from './serverClock';
 import { checkReservationSlot } from './tableForecast';
 import { clockLabel } from './tableLabels';
 import { usePendingIds } from './usePendingIds';
+
+const MINUTE_MS = 60_000;
 import { showError } from './useQueueActions';
 
 export interface ReservationFormTexts extends PartyFormTexts {
@@ -74,7 +82,7 @@ export function useReservationActions(input: ReservationActionsInput) {
     ]);
   };
 
-  const save = async (reservedFor: string) => {
+  const save = async (reservedFor: string, partySize: number | undefined) => {
     if (!storeId) return;
     setSaving(true);
     try {
@@ -82,7 +90,7 @@ export function useReservationActions(input: ReservationActionsInput) {
         storeId,
         name: form.name.trim(),
         phone: optionalText(form.phone),
-        partySize: partySizeOf(form.partySize),
+        partySize,
         reservedFor,
         note: optionalText(form.note),
         expectedDurationMinutes: form.duration,
@@ -112,6 +120,20 @@ export function useReservationActions(input: ReservationActionsInput) {
       Alert.alert('Date/heure invalide', 'Format attendu : AAAA-MM-JJ et HH:MM.');
       return;
     }
+    // The form takes the list's day, which may lie in the past: a booking for a moment gone would never be kept.
+    // The minute that is running still counts as to come.
+    if (Date.parse(reservedFor) < Math.floor(getSyncedNow() / MINUTE_MS) * MINUTE_MS) {
+      Alert.alert(
+        'Date/heure passée',
+        'Ce moment est déjà passé : choisissez une date et une heure à venir pour la réservation.',
+      );
+      return;
+    }
+    const partySize = partySizeOf(form.partySize);
+    if (partySize === null) {
+      Alert.alert(...PARTY_SIZE_REFUSAL);
+      return;
+    }
     if (form.date === todayDate) {
       const pending =
         listDate === todayDate ? input.reservations.filter((entry) => entry.status === 'PENDING') : [];
@@ -132,14 +154,14 @@ export function useReservationActions(input: ReservationActionsInput) {
             { text: 'Annuler', style: 'cancel' },
             {
               text: `Utiliser ${suggested}`,
-              onPress: () => void save(new Date(slot.availableAtMs).toISOString()),
+              onPress: () => void save(new Date(slot.availableAtMs).toISOString(), partySize),
             },
           ],
         );
         return;
       }
     }
-    void save(reservedFor);
+    void save(reservedFor, partySize);
   };
 
   return {
