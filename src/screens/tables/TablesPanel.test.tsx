@@ -141,7 +141,11 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  while (getCurrent()) dismissAlert();
+  // Requests a test's last step started (the reload after an action) answer inside act, not after the test.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  act(() => {
+    while (getCurrent()) dismissAlert();
+  });
   await signIn(DEMO.admin);
   for (const entry of (await listQueue(STORE_ID)) ?? []) await resolveQueueEntry(entry.id, 'CANCELLED');
   for (const booking of (await listReservations(STORE_ID, TODAY)) ?? []) {
@@ -411,7 +415,7 @@ describe('reservations', () => {
     );
     await user().click(screen.getByTestId('tables.reservationForm.submit'));
     await expectDialog('Date/heure requises', "Indiquez la date et l'heure de la réservation.");
-    dismissAlert();
+    act(() => dismissAlert());
 
     await setFormTime('13:30');
     await user().click(screen.getByTestId('tables.reservationForm.submit'));
@@ -507,7 +511,7 @@ describe('reservations', () => {
     await user().click(screen.getByTestId(`${row}.noShow`));
     await pressDialogButton('Oui');
     await expectDialog('Erreur', 'La réservation de « Andry » est déjà traitée');
-    dismissAlert();
+    act(() => dismissAlert());
     expect(screen.getByTestId(row)).toBeTruthy();
 
     server.backend.testControl.respondOnce('POST /tables/reservations', 400, {

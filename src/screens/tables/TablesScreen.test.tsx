@@ -157,8 +157,12 @@ async function asAdmin(method: 'GET' | 'POST', path: string): Promise<unknown> {
 }
 
 afterEach(async () => {
+  // Requests a test's last step started (the reload after an action) answer inside act, not after the test.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
   vi.useRealTimers();
-  while (getCurrent()) dismissAlert();
+  act(() => {
+    while (getCurrent()) dismissAlert();
+  });
   // Every table free again for the next test.
   const tables = (await asAdmin('GET', `/tables?storeId=${STORE.id}`)) as Array<{
     sessions: Array<{ id: string }>;
