@@ -17,17 +17,68 @@ const tomorrow = new Date();
 tomorrow.setDate(tomorrow.getDate() + 1);
 const TOMORROW = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
 
+async function openTables(page: Page) {
+  await page.getByTestId('login.email').fill(staff.email);
+  await page.getByTestId('login.password').fill(staff.password);
+  await page.getByRole('button', { name: 'Open session' }).click();
+  await page.getByTestId('demo.root').waitFor();
+  await page.getByTestId('tabs.TablesTab').click();
+  await page.getByText('Ouverture de caisse').waitFor();
+  await page.getByTestId('shiftOpen.float').fill('10000');
+  await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
+}
+
+/** Another till of the room, straight on the back end. */
+async function asOtherTill(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const login = await fetch(`${app.backend.apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: staff.email, password: staff.password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const answer = await fetch(`${app.backend.apiUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status}`);
+  return ((await answer.json()) as { data: unknown }).data;
+}
+
 describe('the waiting queue and the reservations, in the browser', () => {
+  it('keeps the party waiting when another till takes the chosen table first', async () => {
+    const page = await app.open();
+    await openTables(page);
+    const panel = page.getByTestId('tables.panel');
+    const rivoRow = panel.locator('[data-testid^="tables.panel.queue."]').filter({ hasText: '🕐 Rivo' });
+    await rivoRow.getByRole('button', { name: 'Placé' }).click();
+    await page.getByText('Choisir une table pour Rivo').waitFor();
+
+    // The other till starts Table VIP while this chooser still lists it as free.
+    await asOtherTill('POST', '/tables/table-vip/sessions/start', { customerName: 'Autre caisse' });
+    await page.getByTestId('tables.seatPicker.table.table-vip').click();
+    await page.getByTestId('alert.title').waitFor();
+    expect(await page.getByTestId('alert.title').innerText()).toBe('Erreur');
+    expect(await page.getByTestId('alert.message').innerText()).toBe('« Table VIP » est déjà occupée');
+    await pressDialogButton(page, 'OK');
+
+    expect(await rivoRow.count()).toBe(1);
+    const queue = (await asOtherTill('GET', '/tables/queue?storeId=store-analakely')) as { name: string }[];
+    expect(queue.map((entry) => entry.name)).toContain('Rivo');
+    // The next reload shows the table the other till took.
+    await page.getByTestId('tables.refresh').click();
+    await page.getByTestId('tables.card.table-vip').getByText('👤 Autre caisse').waitFor();
+    const sessions = (await asOtherTill('GET', '/tables?storeId=store-analakely')) as {
+      id: string;
+      sessions: { id: string }[];
+    }[];
+    const vip = sessions.find((table) => table.id === 'table-vip');
+    await asOtherTill('POST', `/tables/sessions/${vip?.sessions[0]?.id}/stop`, {});
+  });
+
   it('seats a walk-in from the queue, then books guests for tomorrow and starts them when they arrive', async () => {
     const page = await app.open();
-    await page.getByTestId('login.email').fill(staff.email);
-    await page.getByTestId('login.password').fill(staff.password);
-    await page.getByRole('button', { name: 'Open session' }).click();
-    await page.getByTestId('demo.root').waitFor();
-    await page.getByTestId('tabs.TablesTab').click();
-    await page.getByText('Ouverture de caisse').waitFor();
-    await page.getByTestId('shiftOpen.float').fill('10000');
-    await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
+    await openTables(page);
 
     const panel = page.getByTestId('tables.panel');
     // The demo queue already holds two parties.

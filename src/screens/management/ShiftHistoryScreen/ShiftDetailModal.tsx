@@ -5,6 +5,8 @@ import { Row } from './Row';
 import { StatusBadge } from './StatusBadge';
 import {
   GREEN,
+  GREY,
+  LIGHT_GREY,
   PALE_GREEN,
   PALE_RED,
   RED,
@@ -19,14 +21,20 @@ import {
 } from './shiftFigures';
 import { useShiftDetail } from './useShiftDetail';
 
+/** In place of a figure whose data did not load. */
+const UNAVAILABLE = 'Indisponible';
+
 export interface ShiftDetailModalProps {
   shift: Shift;
   onClose: () => void;
 }
 
-/** One shift's sales, movements and cash count; the expected cash and the variance are worked out here. */
+/**
+ * One shift's sales, movements and cash count; the expected cash and the variance are worked out here, and read as
+ * unavailable while a part they need failed to load.
+ */
 export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
-  const { stats, movements, loading } = useShiftDetail(shift.id);
+  const { stats, movements, loading, failure, reload } = useShiftDetail(shift.id);
   const open = shift.status === 'OPEN';
   const figures = detailFigures(shift, stats, movements);
   const closingCash = shift.closingCash;
@@ -54,6 +62,17 @@ export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.body}>
+            {failure !== null && (
+              <View testID="shiftDetail.failure" style={styles.failure}>
+                <Text testID="shiftDetail.failure.message" style={styles.failureText}>
+                  {`Chargement impossible : ${failure}`}
+                </Text>
+                <Text style={styles.failureText}>Les chiffres qui en dépendent ne sont pas disponibles.</Text>
+                <Pressable testID="shiftDetail.retry" role="button" onPress={reload} style={styles.retry}>
+                  <Text style={styles.retryText}>Réessayer</Text>
+                </Pressable>
+              </View>
+            )}
             {shift.openedBy && (
               <Card testID="shiftDetail.people">
                 <Row label="Caissier" value={shift.openedBy.fullName} />
@@ -78,7 +97,7 @@ export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
             )}
             <Card testID="shiftDetail.cash" title="VADUZI">
               <Row testID="shiftDetail.float" label="Fond initial" value={fmt(shift.openingCash)} />
-              {movements.length > 0 && (
+              {movements !== null && movements.length > 0 && (
                 <>
                   <View style={styles.divider} />
                   <Text style={styles.subtitle}>Mouvements</Text>
@@ -107,11 +126,20 @@ export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
               <Row
                 testID="shiftDetail.expected"
                 label="Espèces attendues"
-                value={fmt(figures.expectedCash)}
-                bold
+                value={figures.expectedCash === null ? UNAVAILABLE : fmt(figures.expectedCash)}
+                bold={figures.expectedCash !== null}
+                muted={figures.expectedCash === null}
               />
               {closingCash !== null && closingCash !== undefined && (
                 <Row testID="shiftDetail.counted" label="Espèces comptées" value={fmt(closingCash)} bold />
+              )}
+              {closingCash !== null && closingCash !== undefined && figures.variance === null && (
+                <View testID="shiftDetail.variance" style={[styles.band, { backgroundColor: LIGHT_GREY }]}>
+                  <Text style={styles.bandLabel}>Écart de caisse</Text>
+                  <Text testID="shiftDetail.variance.value" style={[styles.bandValue, { color: GREY }]}>
+                    {UNAVAILABLE}
+                  </Text>
+                </View>
               )}
               {figures.variance !== null && (
                 <View
@@ -200,5 +228,16 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   bandLabel: { fontSize: 14, fontWeight: '600', color: '#374151' },
+  failure: { backgroundColor: PALE_RED, borderRadius: 12, padding: 14, marginBottom: 12, gap: 10 },
+  failureText: { fontSize: 14, color: RED },
+  retry: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: TINT,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  retryText: { fontSize: 14, fontWeight: '700', color: TINT },
   bandValue: { fontSize: 15, fontWeight: '800' },
 });

@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -9,6 +10,7 @@ import { PosContext, type PosContextValue } from '../../../context/PosProvider/u
 import { api } from '../../../services/api/api';
 import type { Store } from '../../../types/store';
 import type { UserRole } from '../../../types/user';
+import { setLogSink } from '../../../utils/log';
 import { ShiftHistoryScreen } from './ShiftHistoryScreen';
 
 // 14:00 in Antananarivo (UTC+3), the 10th of December.
@@ -130,10 +132,13 @@ afterAll(() => {
   process.env.TZ = initialZone;
 });
 beforeEach(() => {
+  // The failures these tests cause on purpose are logged; the log is not what they check.
+  setLogSink({ info: () => {}, warn: () => {} });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
 });
 afterEach(() => {
+  setLogSink(null);
   vi.useRealTimers();
 });
 
@@ -141,6 +146,7 @@ async function renderHistory(
   role: UserRole,
   email: string,
   accessibleStores: Store[] = [ANALAKELY, IVANDRY],
+  waitForList = true,
 ) {
   api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
   const pos: PosContextValue = {
@@ -163,7 +169,7 @@ async function renderHistory(
       </FakeAuthProvider>
     </SafeAreaProvider>,
   );
-  await settled();
+  if (waitForList) await settled();
   return { user: userEvent.setup({ pointerEventsCheck: 0 }), onBack };
 }
 
@@ -252,17 +258,53 @@ describe('the shift history', () => {
     expect(screen.queryByText('Mouvements')).toBeNull();
   });
 
-  it('keeps a failed detail to the float alone, with no sales card', async () => {
-    const { user } = await renderHistory('ADMIN', DEMO.admin);
-    server.backend.testControl.respondOnce('GET /shifts/:shiftId/movements', 503, { error: 'Indisponible' });
-    await user.click(screen.getByTestId(`shifts.card.${closedId}`));
-    await waitFor(() => expect(screen.queryByTestId('shiftDetail.loading')).toBeNull());
-    expect(screen.queryByText('RÉSUMÉ DES VENTES')).toBeNull();
-    expect(screen.queryByText('Mouvements')).toBeNull();
-    expect([value('shiftDetail.expected'), value('shiftDetail.variance')]).toEqual([
-      '50 000 Ar',
-      '+16 000 Ar',
-    ]);
+  it.each([
+    ['sales summary', 'GET /shifts/:shiftId/stats'],
+    ['movements', 'GET /shifts/:shiftId/movements'],
+  ])(
+    'says so when the %s cannot load, shows no figure that needs it, and loads again',
+    async (_part, route) => {
+      const { user } = await renderHistory('ADMIN', DEMO.admin);
+      server.backend.testControl.respondOnce(route, 503, { error: 'Service indisponible' });
+      await user.click(screen.getByTestId(`shifts.card.${closedId}`));
+      await waitFor(() => expect(screen.queryByTestId('shiftDetail.loading')).toBeNull());
+      expect(screen.getByTestId('shiftDetail.failure.message').textContent).toBe(
+        'Chargement impossible : Service indisponible',
+      );
+      expect([
+        value('shiftDetail.float'),
+        value('shiftDetail.expected'),
+        value('shiftDetail.counted'),
+      ]).toEqual(['50 000 Ar', 'Indisponible', '66 000 Ar']);
+      expect(value('shiftDetail.variance')).toBe('Indisponible');
+      // What did load is still shown.
+      if (route.endsWith('stats')) expect(screen.getAllByTestId(/^shiftDetail\.movement\./)).toHaveLength(2);
+      else expect(value('shiftDetail.revenue')).toBe('12 000 Ar');
+
+      await user.click(screen.getByTestId('shiftDetail.retry'));
+      await waitFor(() => expect(screen.queryByTestId('shiftDetail.failure')).toBeNull());
+      expect([value('shiftDetail.expected'), value('shiftDetail.variance')]).toEqual([
+        '67 000 Ar',
+        '-1 000 Ar',
+      ]);
+    },
+  );
+
+  it('shows the list of the selection shown when an earlier answer comes last', async () => {
+    const answers = followAnswers();
+    server.backend.testControl.delay('GET /shifts', 500);
+    onTestFinished(() => server.backend.testControl.delay('GET /shifts', 0));
+    const { user } = await renderHistory('ADMIN', DEMO.admin, [ANALAKELY, IVANDRY], false);
+    await waitFor(() => expect(queries()).toHaveLength(1));
+    server.backend.testControl.delay('GET /shifts', 0);
+    // The month's first answer, with both shifts, is still on its way when "Ouverts" asks again.
+    expect(answers.arrived('/shifts')).toBe(false);
+    await user.click(screen.getByTestId('shifts.status.OPEN'));
+    await waitFor(() => expect(cardIds()).toEqual([openId]));
+    expect(queries()).toHaveLength(2);
+    // Both answers are in: the newer one, then the month's.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(cardIds()).toEqual([openId]);
   });
 
   it('sends store and status to the back end, filters cashiers on the device, and a store clears the cashier', async () => {

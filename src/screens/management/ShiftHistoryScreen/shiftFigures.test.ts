@@ -117,11 +117,18 @@ describe('the expected cash and the variance', () => {
       { moneyIn: 0, moneyOut: 0, cashSales: 0, expectedCash: 20000, variance: 0 },
     ],
     [
-      'a failed load: the float alone',
+      'failed stats: nothing expected, no variance',
       { openingCash: 20000, closingCash: 25000 },
       null,
-      [],
-      { moneyIn: 0, moneyOut: 0, cashSales: 0, expectedCash: 20000, variance: 5000 },
+      [movement('IN', 5000)],
+      { moneyIn: 5000, moneyOut: 0, cashSales: 0, expectedCash: null, variance: null },
+    ],
+    [
+      'failed movements: nothing expected, no variance',
+      { openingCash: 20000, closingCash: 25000 },
+      stats({ CASH: 5000 }),
+      null,
+      { moneyIn: 0, moneyOut: 0, cashSales: 5000, expectedCash: null, variance: null },
     ],
     [
       'an open shift, nothing counted',

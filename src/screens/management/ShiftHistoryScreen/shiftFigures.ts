@@ -62,8 +62,9 @@ export interface DetailFigures {
   moneyIn: number;
   moneyOut: number;
   cashSales: number;
-  expectedCash: number;
-  /** Counted minus expected cash; null while nothing was counted. */
+  /** Null while the sales or the movements are not loaded: a figure from a missing part would be false. */
+  expectedCash: number | null;
+  /** Counted minus expected cash; null while nothing was counted or the expected cash is unknown. */
   variance: number | null;
 }
 
@@ -71,28 +72,32 @@ export interface DetailFigures {
 const toCents = (value: number) => Math.round(value * 100) / 100;
 
 /**
- * The cash the drawer should hold, from the loaded sales and movements; without stats (a failed load) only the
- * float and the movements count.
+ * The cash the drawer should hold, from the loaded sales and movements. Null stands for a part that did not load:
+ * then the expected cash and the variance are unknown, never worked out from the float alone.
  */
 export function detailFigures(
   shift: Pick<Shift, 'openingCash' | 'closingCash'>,
   stats: ShiftStats | null,
-  movements: readonly CashMovement[],
+  movements: readonly CashMovement[] | null,
 ): DetailFigures {
   let moneyIn = 0;
   let moneyOut = 0;
-  for (const movement of movements) {
+  for (const movement of movements ?? []) {
     if (movement.type === 'IN') moneyIn += movement.amount;
     else moneyOut += movement.amount;
   }
   const cashSales = stats?.byPayment.CASH ?? 0;
-  const expectedCash = toCents(shift.openingCash + cashSales + moneyIn - moneyOut);
+  const expectedCash =
+    stats === null || movements === null ? null : toCents(shift.openingCash + cashSales + moneyIn - moneyOut);
   const counted = shift.closingCash;
   return {
     moneyIn: toCents(moneyIn),
     moneyOut: toCents(moneyOut),
     cashSales,
     expectedCash,
-    variance: counted === null || counted === undefined ? null : toCents(counted - expectedCash),
+    variance:
+      counted === null || counted === undefined || expectedCash === null
+        ? null
+        : toCents(counted - expectedCash),
   };
 }

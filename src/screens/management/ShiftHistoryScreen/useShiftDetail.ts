@@ -1,32 +1,65 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { getShiftStats, listShiftMovements } from '../../../services/api/shiftService';
 import type { CashMovement, ShiftStats } from '../../../types/shift';
 import { log } from '../../../utils/log';
+import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
 
 export interface ShiftDetailData {
+  /** Null until loaded, and after a failed load: never taken for a shift without sales. */
   stats: ShiftStats | null;
-  movements: readonly CashMovement[];
+  /** Null until loaded, and after a failed load: never taken for a shift without movements. */
+  movements: readonly CashMovement[] | null;
   loading: boolean;
+  /** What went wrong with the last load, or null when both parts answered. */
+  failure: string | null;
+  reload: () => void;
 }
 
-/** The sales summary and the movements, asked together and kept only when both answered. */
-export function useShiftDetail(shiftId: string): ShiftDetailData {
-  const [data, setData] = useState<ShiftDetailData>({ stats: null, movements: [], loading: true });
+interface Loaded {
+  stats: ShiftStats | null;
+  movements: readonly CashMovement[] | null;
+  loading: boolean;
+  failure: string | null;
+}
 
-  useEffect(() => {
-    let live = true;
-    Promise.all([getShiftStats(shiftId), listShiftMovements(shiftId)])
-      .then(([stats, movements]) => {
-        if (live) setData({ stats: stats ?? null, movements: movements ?? [], loading: false });
-      })
-      .catch((error: unknown) => {
-        log.warn('pos', 'shift detail load failed', error);
-        if (live) setData({ stats: null, movements: [], loading: false });
-      });
-    return () => {
-      live = false;
-    };
+const LOADING: Loaded = { stats: null, movements: null, loading: true, failure: null };
+
+/**
+ * The sales summary and the movements, asked together. Each part is kept only when its own request answered, so a
+ * figure that needs a part that failed can read as unavailable; only the newest load's answers count.
+ */
+export function useShiftDetail(shiftId: string): ShiftDetailData {
+  const [data, setData] = useState<Loaded>(LOADING);
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    const id = ++latest.current;
+    setData(LOADING);
+    const [stats, movements] = await Promise.allSettled([
+      getShiftStats(shiftId).then((answer) => {
+        if (!answer) throw new Error('Résumé des ventes absent de la réponse');
+        return answer;
+      }),
+      listShiftMovements(shiftId),
+    ]);
+    if (id !== latest.current) return;
+    const failed = [stats, movements].find((part) => part.status === 'rejected');
+    if (failed) log.warn('pos', 'shift detail load failed', failed.reason);
+    setData({
+      stats: stats.status === 'fulfilled' ? stats.value : null,
+      movements: movements.status === 'fulfilled' ? (movements.value ?? []) : null,
+      loading: false,
+      failure: failed ? errorMessageOr(failed.reason, 'Chargement impossible') : null,
+    });
   }, [shiftId]);
 
-  return data;
+  useEffect(() => {
+    void load();
+    return () => {
+      // The detail closed or moved to another shift: what is still on its way is for nobody.
+      latest.current += 1;
+    };
+  }, [load]);
+
+  return { ...data, reload: useCallback(() => void load(), [load]) };
 }
