@@ -95,6 +95,34 @@ describe('the shift history in the browser', () => {
 
     await detail.getByText('← Retour').click();
     await detail.waitFor({ state: 'detached' });
+
+    // Once more with the sales summary failing: no figure is worked out without it.
+    await page.route(
+      `**/api/shifts/${shiftId}/stats`,
+      (route) =>
+        route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: 'Service indisponible' }),
+        }),
+      { times: 1 },
+    );
+    await page.getByTestId(`shifts.card.${shiftId}`).click();
+    await detail.getByTestId('shiftDetail.failure').waitFor();
+    expect(await text(page, 'shiftDetail.failure.message')).toBe(
+      'Chargement impossible : Service indisponible',
+    );
+    expect(await detail.getByText('RÉSUMÉ DES VENTES').count()).toBe(0);
+    expect(await text(page, 'shiftDetail.expected.value')).toBe('Indisponible');
+    expect(await text(page, 'shiftDetail.variance.value')).toBe('Indisponible');
+    await detail.getByRole('button', { name: 'Réessayer' }).click();
+    await detail.getByText('RÉSUMÉ DES VENTES').waitFor();
+    expect(await detail.getByTestId('shiftDetail.failure').count()).toBe(0);
+    expect(await text(page, 'shiftDetail.expected.value')).toBe('45 000 Ar');
+    expect(await text(page, 'shiftDetail.variance')).toMatch(/^Écart de caisse\s+-1 000 Ar$/);
+    await detail.getByText('← Retour').click();
+    await detail.waitFor({ state: 'detached' });
+
     await page.getByTestId('shifts.back').click();
     await sheet.waitFor({ state: 'detached' });
     expect(await page.getByTestId('more.screen').isVisible()).toBe(true);
