@@ -110,14 +110,17 @@ export const loyaltyOf = defineSlice('loyalty', (state) => {
 
 /**
  * A phone number in its international form ("+" and digits): blanks, dots, dashes and brackets dropped, a
- * leading 00 read as +, and a local number (leading 0, or nine digits) given the +261 country code.
+ * leading 00 read as +, and a local number (leading 0, or nine digits) given the +261 country code. The 0 that
+ * Madagascar dials at home is dropped after +261 too ("+261 034 …" is "+261 34 …"), so that one customer never
+ * stands under two numbers and messages go to one that can be reached.
  */
 export function normalizePhone(text: string): string {
   let phone = text.replace(/[\s.\-()]/g, '');
   if (phone.startsWith('00')) phone = `+${phone.slice(2)}`;
   else if (/^0\d{9}$/.test(phone)) phone = `+261${phone.slice(1)}`;
   else if (/^\d{9}$/.test(phone)) phone = `+261${phone}`;
-  else if (/^261\d{9}$/.test(phone)) phone = `+${phone}`;
+  else if (/^2610?\d{9}$/.test(phone)) phone = `+${phone}`;
+  phone = phone.replace(/^\+2610+/, '+261');
   if (!/^\+\d{7,15}$/.test(phone)) throw new HttpError(400, 'Numéro de téléphone invalide');
   return phone;
 }

@@ -176,6 +176,11 @@ describe('creating cards', () => {
     await expect(createAndSendCard({ fullName: 'Lanto', phoneNumber: '0340001122' })).rejects.toThrow(
       `Ce numéro a déjà une carte : ${sent!.card.cardCode}`,
     );
+    // The home 0 typed after +261 is the same customer, not a second card.
+    await expect(createAndSendCard({ fullName: 'Lanto', phoneNumber: '+2610340001122' })).rejects.toThrow(
+      `Ce numéro a déjà une carte : ${sent!.card.cardCode}`,
+    );
+    expect((await searchCard('+2610340001122'))?.id).toBe(sent!.card.id);
     await expect(createAndSendCard({ fullName: 'X', phoneNumber: '12' })).rejects.toThrow(
       'Numéro de téléphone invalide',
     );

@@ -44,13 +44,28 @@ describe('PhoneField', () => {
     await waitFor(() => expect(screen.queryByTestId('phone.search')).toBeNull());
   });
 
+  it('shows every digit it reports, up to the limit, and a Backspace takes one away', async () => {
+    reported.length = 0;
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    await renderWithProviders(<Harness initial="+261" />);
+    await user.type(screen.getByTestId('phone'), '0341234567890123');
+    // 0 dropped after +261, then 12 digits: all 15 of the number, each of them shown.
+    expect(reported.at(-1)).toBe('+261341234567890');
+    expect(local()).toBe('34 12 34 56 78 90');
+    await user.type(screen.getByTestId('phone'), '{Backspace}');
+    expect(reported.at(-1)).toBe('+26134123456789');
+    expect(local()).toBe('34 12 34 56 78 9');
+  });
+
   it('shows a number without a known code under Madagascar and rebuilds it on the first edit', async () => {
     reported.length = 0;
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     await renderWithProviders(<Harness initial="0341" />);
     expect(screen.getByTestId('phone.country').textContent).toBe('🇲🇬 +261');
     expect(local()).toBe('03 41');
+    // The home 0 goes at the first edit: after +261 it is never dialled.
     await user.type(screen.getByTestId('phone'), '+2');
-    expect(reported).toEqual(['+2610341', '+26103412']);
+    expect(reported).toEqual(['+261341', '+2613412']);
+    expect(local()).toBe('34 12');
   });
 });

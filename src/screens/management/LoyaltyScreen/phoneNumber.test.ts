@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   COUNTRY_CODES,
+  digitsOnly,
   editedPhone,
   formatLocal,
   readPhone,
@@ -43,7 +44,7 @@ describe('the phone value', () => {
     ['341', '34 1'],
     ['341234567', '34 12 34 56 7'],
     ['3412345678', '34 12 34 56 78'],
-    ['341234567890123', '34 12 34 56 78'],
+    ['341234567890', '34 12 34 56 78 90'],
   ])('shows local digits %j as %j', (local, shown) => {
     expect(formatLocal(local)).toBe(shown);
   });
@@ -51,22 +52,41 @@ describe('the phone value', () => {
   it.each([
     ['+261', '34 12', '+2613412'],
     ['+261', '+33 6', '+261336'],
-    ['', '0341', '+2610341'],
-    ['+33', '12345678901234567890', '+33123456789012345'],
+    ['', '0341', '+261341'],
+    ['+261', '034 12 345 66', '+261341234566'],
+    ['+261', '00 34', '+26134'],
+    ['+33', '06 12 34 56 78', '+330612345678'],
+    ['+33', '12345678901234567890', '+331234567890123'],
+    ['+1', '12345678901234567890', '+112345678901234'],
     ['+261', '', '+261'],
   ])('an edit of %j to %j reports %j', (value, text, reported) => {
     expect(editedPhone(value, text)).toBe(reported);
   });
 
-  it('loses the digits beyond the tenth once the shown text is edited again', () => {
-    const long = editedPhone('+261', '341234567890');
-    expect(long).toBe('+261341234567890');
-    const shown = formatLocal(readPhone(long).local);
-    expect(editedPhone(long, `${shown}1`)).toBe('+26134123456781');
+  it('reports the same customer whether the home 0 is typed or not', () => {
+    expect(editedPhone('+261', '0341234566')).toBe(editedPhone('+261', '341234566'));
   });
 
-  it('keeps the local digits when another country is picked', () => {
+  it.each(['+261', '+33', '+1', '+971'])(
+    'under %s keeps no more digits than it shows, so typing on and erasing lose nothing',
+    (code) => {
+      let value = code;
+      // Typed one digit at a time onto the shown text, as the field does, past the limit.
+      for (let typed = 0; typed < 16; typed += 1)
+        value = editedPhone(value, `${formatLocal(readPhone(value).local)}${(typed % 9) + 1}`);
+      const { local } = readPhone(value);
+      expect(digitsOnly(value)).toHaveLength(15);
+      expect(digitsOnly(formatLocal(local))).toBe(local);
+      const shown = formatLocal(local);
+      expect(readPhone(editedPhone(value, shown.slice(0, -1))).local).toBe(local.slice(0, -1));
+    },
+  );
+
+  it('keeps the local digits when another country is picked, within its limit', () => {
     expect(withCountry('+261341234567', byName('France'))).toBe('+33341234567');
+    expect(withCountry('+33123456789012', byName('Madagascar'))).toBe('+261123456789012');
+    expect(withCountry('+1123456789012345', byName('Madagascar'))).toBe('+261123456789012');
+    expect(withCountry('+330612345678', byName('Madagascar'))).toBe('+261612345678');
   });
 
   it.each([

@@ -53,10 +53,26 @@ export const COUNTRY_CODES: readonly CountryCode[] = [
   country('+20', 'EG', 'Égypte'),
 ];
 
-const MAX_LOCAL_DIGITS = 15;
-const SHOWN_LOCAL_DIGITS = 10;
+/** An international number holds at most 15 digits, its country code's included (ITU-T E.164). */
+const MAX_NUMBER_DIGITS = 15;
 
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+
+/** The most local digits a number of this country can hold: what is kept is also what is shown and sent. */
+export function maxLocalDigits(country: CountryCode): number {
+  return MAX_NUMBER_DIGITS - digitsOnly(country.code).length;
+}
+
+// Numbers in Madagascar are dialled with a leading 0 at home, never after +261: "034 12 345 66" and
+// "34 12 345 66" are the same customer.
+const DROPS_LEADING_ZERO = new Set(['+261']);
+
+/** The local digits of a text typed under a country: digits only, the home prefix dropped, within the limit. */
+export function localDigits(country: CountryCode, text: string): string {
+  let digits = digitsOnly(text);
+  if (DROPS_LEADING_ZERO.has(country.code)) digits = digits.replace(/^0+/, '');
+  return digits.slice(0, maxLocalDigits(country));
+}
 
 export interface PhoneParts {
   country: CountryCode;
@@ -71,18 +87,20 @@ export function readPhone(value: string): PhoneParts {
   return { country, local };
 }
 
-/** The first ten local digits in pairs: "34 12 34 56 7". */
+/** The local digits in pairs: "34 12 34 56 7". Every digit the value holds is shown. */
 export function formatLocal(local: string): string {
-  return local.slice(0, SHOWN_LOCAL_DIGITS).replace(/(\d{2})(?=\d)/g, '$1 ');
+  return local.replace(/(\d{2})(?=\d)/g, '$1 ');
 }
 
-/** The value after the local text was edited: the country stays, only digits count, at most fifteen. */
+/** The value after the local text was edited: the country stays, and the local digits are those shown. */
 export function editedPhone(value: string, text: string): string {
-  return readPhone(value).country.code + digitsOnly(text).slice(0, MAX_LOCAL_DIGITS);
+  const { country } = readPhone(value);
+  return country.code + localDigits(country, text);
 }
 
+/** The local digits stay, within the picked country's limit and without a home prefix it does not dial. */
 export function withCountry(value: string, picked: CountryCode): string {
-  return picked.code + readPhone(value).local;
+  return picked.code + localDigits(picked, readPhone(value).local);
 }
 
 /** Accented letters must be typed as in the names: the search only lowers the case. */
