@@ -61,4 +61,28 @@ describe('the loyalty desk in the browser', () => {
     await page.getByTestId('loyalty.summary').waitFor();
     expect(await text(page, 'loyalty.summary')).toContain('Rasoa Rakotobe');
   });
+
+  it('sends the phone number the field shows, without the home 0 typed out of habit', async () => {
+    const page = await app.open();
+    await openLoyalty(page);
+    await page.getByTestId('loyalty.create.name').fill('Hasina Rabe');
+    const phone = page.getByTestId('loyalty.create.phone');
+    await phone.click();
+    await phone.pressSequentially('0341234567890');
+    expect(await phone.inputValue()).toBe('34 12 34 56 78 90');
+    await phone.press('Backspace');
+    expect(await phone.inputValue()).toBe('34 12 34 56 78 9');
+
+    const created = page.waitForRequest((request) =>
+      request.url().endsWith('/loyalty/cards/create-and-send'),
+    );
+    await page.getByTestId('loyalty.create.submit').click();
+    expect((await created).postDataJSON()).toEqual({
+      fullName: 'Hasina Rabe',
+      phoneNumber: '+26134123456789',
+    });
+    await expect.poll(() => text(page, 'alert.message')).toBe('Carte créée et envoyée par WhatsApp ✓');
+    await page.getByTestId('alert.buttons').getByText('OK').click();
+    expect(await text(page, 'loyalty.summary')).toContain('+26134123456789');
+  });
 });
