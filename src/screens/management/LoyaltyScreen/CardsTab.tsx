@@ -16,12 +16,14 @@ import type { CardList } from './useCardList';
 export interface CardsTabProps {
   list: CardList;
   configured: number;
+  /** The configured reward, named in the welcome message. */
+  rewardLabel: string;
   /** A press on a card's block, outside its send buttons. */
   onOpenCard?: (card: LoyaltyCard) => void;
 }
 
 /** The organisation's cards, searched by name, code or phone; the first twenty are shown. */
-export function CardsTab({ list, configured, onOpenCard }: CardsTabProps) {
+export function CardsTab({ list, configured, rewardLabel, onOpenCard }: CardsTabProps) {
   const [fieldText, setFieldText] = useState('');
   const [sendingId, setSendingId] = useState<string | null>(null);
 
@@ -89,6 +91,7 @@ export function CardsTab({ list, configured, onOpenCard }: CardsTabProps) {
               cardLink: card.qrCodeValue ?? '',
               name: card.customer?.fullName || undefined,
               threshold: configured,
+              rewardLabel,
             })
           }
         />

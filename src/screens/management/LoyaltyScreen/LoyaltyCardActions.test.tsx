@@ -26,15 +26,18 @@ async function deskHolding(code: string) {
 }
 
 describe('a purchase on the card held', () => {
-  it.each(['0', '-5', 'abc', '12,5', ''])('refuses the amount %j and sends nothing', async (amount) => {
-    const { user } = await deskHolding('ZT-7KD2QX');
-    if (amount) await user.type(input('loyalty.purchase.amount'), amount);
-    await user.click(screen.getByTestId('loyalty.purchase.submit'));
-    expect(screen.getByTestId('loyalty.purchase.amount.helper').textContent).toBe(
-      'Montant invalide (doit être supérieur à 0)',
-    );
-    expect(requests('POST', '/loyalty/cards/card-rasoa/purchases')).toHaveLength(0);
-  });
+  it.each(['0', '-5', 'abc', '15 000 Ar', '1e3', ''])(
+    'refuses the amount %j and sends nothing',
+    async (amount) => {
+      const { user } = await deskHolding('ZT-7KD2QX');
+      if (amount) await user.type(input('loyalty.purchase.amount'), amount);
+      await user.click(screen.getByTestId('loyalty.purchase.submit'));
+      expect(screen.getByTestId('loyalty.purchase.amount.helper').textContent).toBe(
+        'Montant invalide (doit être supérieur à 0)',
+      );
+      expect(requests('POST', '/loyalty/cards/card-rasoa/purchases')).toHaveLength(0);
+    },
+  );
 
   it('stops "+" at what the card still lacks, records the purchase and resets the block', async () => {
     const { user, vaskor } = await deskHolding('ZT-4XB8RT');

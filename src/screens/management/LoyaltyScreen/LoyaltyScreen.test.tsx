@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SEED } from '../../../../local-backend/seed';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog } from '../../../../test/tillHarness';
@@ -14,6 +14,7 @@ import { searchCard } from '../../../services/api/loyaltyService';
 import type { RestaurantConfig } from '../../../types/config';
 import { dismissAlert } from '../../../utils/alertStore';
 import { brandName } from '../../../utils/brand';
+import { setLogSink } from '../../../utils/log';
 import { loyaltyInput as input, renderLoyaltyDesk } from './renderLoyaltyDesk';
 
 vi.mock('../../../platform/camera', async () => ({
@@ -34,6 +35,8 @@ const share = shareSheet as FakeShareSheet;
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
 
 beforeEach(() => {
+  // The failures some tests cause on purpose are logged; the log is not what they check.
+  setLogSink({ info: () => {}, warn: () => {} });
   dismissAlert();
   camera.permission = 'granted';
   camera.requestAnswer = 'granted';
@@ -41,6 +44,12 @@ beforeEach(() => {
   opener.opened.length = 0;
   opener.failure = null;
   share.shared.length = 0;
+});
+
+afterEach(async () => {
+  // The card list reload a creation starts without waiting answers inside act, not after the test.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  setLogSink(null);
 });
 
 const renderDesk = (config: RestaurantConfig | null = null) => renderLoyaltyDesk(server, config);
@@ -99,7 +108,7 @@ describe('creating a card', () => {
     expect(created.body).toEqual({ fullName: 'Lova Rabe', phoneNumber: '+261340000001' });
     const code = screen.getByTestId('loyalty.summary.code').textContent!;
     expect(code).toMatch(/^ZT-[A-Z0-9]{6}$/);
-    const held = await searchCard(code);
+    const held = await act(async () => searchCard(code));
     expect(requests('POST', `/loyalty/cards/${held!.id}/purchases`)[0].body).toEqual({
       amount: 15000,
       points: 9,
@@ -124,23 +133,50 @@ describe('creating a card', () => {
     expect(screen.queryByTestId('loyalty.create.points.value')).toBeNull();
   });
 
-  it('creates without a purchase when the amount has a decimal comma, and says WhatsApp is not connected', async () => {
+  it('reads a first purchase with a decimal comma and digit groups, and says WhatsApp is not connected', async () => {
     const { user } = await renderDesk();
     await user.type(input('loyalty.create.phone'), '340000002');
-    await user.type(input('loyalty.create.amount'), '12,5');
+    await user.type(input('loyalty.create.amount'), '12 500,5');
     await user.click(screen.getByTestId('loyalty.create.submit'));
     await expectDialog(brandName(), 'Carte créée. WhatsApp non connecté — envoyez manuellement.');
-    expect(screen.getByTestId('loyalty.summary.stamps').textContent).toBe('0 / 10 achats');
+    expect(screen.getByTestId('loyalty.summary.stamps').textContent).toBe('1 / 10 achats');
+    const code = screen.getByTestId('loyalty.summary.code').textContent!;
+    const held = await act(async () => searchCard(code));
+    expect(requests('POST', `/loyalty/cards/${held!.id}/purchases`)[0].body).toMatchObject({
+      amount: 12500.5,
+    });
     expect(opener.opened).toHaveLength(0);
   });
 
-  it('shares the welcome message through the share sheet, without a name', async () => {
-    const { user } = await renderDesk();
-    await user.type(input('loyalty.create.phone'), '340000003');
+  it.each(['15 000 Ar', '0', '-5'])(
+    'refuses a first purchase of %j before creating anything',
+    async (amount) => {
+      const { user } = await renderDesk();
+      await user.type(input('loyalty.create.phone'), '340000006');
+      await user.type(input('loyalty.create.amount'), amount);
+      await user.click(screen.getByTestId('loyalty.create.submit'));
+      expect(screen.getByTestId('loyalty.create.amount.helper').textContent).toBe(
+        'Montant invalide (doit être supérieur à 0)',
+      );
+      expect(requests('POST', '/loyalty/cards/create-and-send')).toHaveLength(0);
+      await user.type(input('loyalty.create.amount'), '{Backspace}');
+      expect(screen.queryByTestId('loyalty.create.amount.helper')).toBeNull();
+    },
+  );
+
+  it.each([
+    [null, 'Après 10 points, votre récompense : 1 crêpe offerte !'],
+    [
+      { rewardThreshold: 8, rewardLabel: 'Un café offert' },
+      'Après 8 points, votre récompense : Un café offert !',
+    ],
+  ])('shares the welcome message without a name, naming the reward of %j', async (config, line) => {
+    const { user } = await renderDesk(config);
+    await user.type(input('loyalty.create.phone'), config ? '340000007' : '340000003');
     await user.click(screen.getByTestId('loyalty.create.share'));
     await waitFor(() => expect(share.shared).toHaveLength(1));
     expect(share.shared[0].message.split('\n')[0]).toBe('Bonjour ! 🥞');
-    expect(share.shared[0].message).toContain("Après 10 points, profitez d'une crêpe offerte !");
+    expect(share.shared[0].message.split('\n')[7]).toBe(`Chaque achat vous rapporte 1 point. ${line}`);
   });
 
   it('opens no composer when the back end has sent the message by WhatsApp itself', async () => {

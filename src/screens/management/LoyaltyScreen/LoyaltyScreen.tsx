@@ -26,6 +26,7 @@ export function LoyaltyScreen() {
   const { config, refreshPrivateData } = useVaskor();
   const { theme } = useAppTheme();
   const configured = configuredThreshold(config);
+  const reward = rewardLabel(config);
   const [tab, setTab] = useState<TabId>('new');
   const list = useCardList();
   const purchase = usePurchaseForm();
@@ -52,7 +53,7 @@ export function LoyaltyScreen() {
         Fidélité
       </Text>
       <Text testID="loyalty.rule" style={styles.rule}>
-        {`Récompense tous les ${configured} achats · ${rewardLabel(config)}`}
+        {`Récompense tous les ${configured} achats · ${reward}`}
       </Text>
       <View style={styles.tabs} role="tablist">
         {TABS.map(({ id, label }) => (
@@ -73,6 +74,7 @@ export function LoyaltyScreen() {
       <View testID="loyalty.panel.new" style={shown('new')}>
         <NewCardTab
           configured={configured}
+          rewardLabel={reward}
           refreshPrivateData={refreshPrivateData}
           reloadCards={list.reload}
           onCreated={handleCreated}
@@ -93,7 +95,7 @@ export function LoyaltyScreen() {
         </PurchaseTab>
       </View>
       <View testID="loyalty.panel.cards" style={shown('cards')}>
-        <CardsTab list={list} configured={configured} onOpenCard={history.open} />
+        <CardsTab list={list} configured={configured} rewardLabel={reward} onOpenCard={history.open} />
       </View>
       <CardHistorySheet history={history} />
     </ScrollView>

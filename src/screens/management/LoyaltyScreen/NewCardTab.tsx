@@ -6,6 +6,7 @@ import { addPurchase, createAndSendCard } from '../../../services/api/loyaltySer
 import type { LoyaltyCard } from '../../../types/loyalty';
 import { Alert } from '../../../utils/Alert';
 import { brandName } from '../../../utils/brand';
+import { isBlank } from '../../../utils/readNumber';
 import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
 import { MIN_PHONE_DIGITS, readAmount } from './loyaltyRules';
 import { loyaltyStyles } from './loyaltyStyles';
@@ -19,6 +20,8 @@ const MAX_FIRST_POINTS = 10;
 
 export interface NewCardTabProps {
   configured: number;
+  /** The configured reward, named in the welcome message. */
+  rewardLabel: string;
   refreshPrivateData: () => Promise<void>;
   reloadCards: () => void;
   /** The card to show on the purchase tab: the first purchase's answer, else the new card. */
@@ -26,11 +29,18 @@ export interface NewCardTabProps {
 }
 
 /** Creates a customer's card, records an optional first purchase and gets the welcome message out. */
-export function NewCardTab({ configured, refreshPrivateData, reloadCards, onCreated }: NewCardTabProps) {
+export function NewCardTab({
+  configured,
+  rewardLabel,
+  refreshPrivateData,
+  reloadCards,
+  onCreated,
+}: NewCardTabProps) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState(INITIAL_PHONE);
   const [phoneMessage, setPhoneMessage] = useState('');
   const [amountText, setAmountText] = useState('');
+  const [amountMessage, setAmountMessage] = useState('');
   const [note, setNote] = useState('');
   const [points, setPoints] = useState(1);
   const [creating, setCreating] = useState(false);
@@ -40,8 +50,15 @@ export function NewCardTab({ configured, refreshPrivateData, reloadCards, onCrea
   const handleCreate = async (channel?: SendChannel) => {
     if (busy.current) return;
     setPhoneMessage('');
+    setAmountMessage('');
     if (digitsOnly(phone).length < MIN_PHONE_DIGITS) {
       setPhoneMessage('Numéro invalide (minimum 7 chiffres)');
+      return;
+    }
+    // A first purchase typed but unreadable is said before anything is created, never dropped in silence.
+    const amount = isBlank(amountText) ? null : readAmount(amountText);
+    if (!isBlank(amountText) && amount === null) {
+      setAmountMessage('Montant invalide (doit être supérieur à 0)');
       return;
     }
     busy.current = true;
@@ -59,7 +76,6 @@ export function NewCardTab({ configured, refreshPrivateData, reloadCards, onCrea
     }
     let shown = created.card;
     let firstPurchaseFailure = '';
-    const amount = amountText === '' ? null : readAmount(amountText);
     if (amount !== null) {
       const trimmedNote = note.trim();
       try {
@@ -95,6 +111,7 @@ export function NewCardTab({ configured, refreshPrivateData, reloadCards, onCrea
         cardLink: created.card.qrCodeValue ?? '',
         name: trimmedName || undefined,
         threshold: configured,
+        rewardLabel,
       });
     } else tell('Carte créée. WhatsApp non connecté — envoyez manuellement.');
     onCreated(shown);
@@ -132,7 +149,12 @@ export function NewCardTab({ configured, refreshPrivateData, reloadCards, onCrea
         placeholder="Ex : 15000"
         keyboardType="decimal-pad"
         value={amountText}
-        onChangeText={setAmountText}
+        onChangeText={(text) => {
+          setAmountText(text);
+          setAmountMessage('');
+        }}
+        status={amountMessage ? 'error' : undefined}
+        helper={amountMessage || undefined}
       />
       {amountText !== '' ? (
         <PointsStepper

@@ -44,9 +44,11 @@ describe('typed amounts', () => {
     ['0', null],
     ['-5', null],
     ['abc', null],
-    ['12,5', null],
-    ['15 000', null],
+    ['12,5', 12.5],
+    ['15 000', 15000],
+    ['15 000 Ar', null],
     ['1e3', null],
+    ['Infinity', null],
   ])('reads %j as %j', (text, amount) => {
     expect(readAmount(text)).toBe(amount);
   });
@@ -88,7 +90,13 @@ describe('thresholds', () => {
 });
 
 describe('the welcome message', () => {
-  const fields = { brand: 'Chez Vaduzi', cardLink: 'https://x.test/c/ZT-1', cardCode: 'ZT-1', threshold: 8 };
+  const fields = {
+    brand: 'Chez Vaduzi',
+    cardLink: 'https://x.test/c/ZT-1',
+    cardCode: 'ZT-1',
+    threshold: 8,
+    rewardLabel: 'Un café offert',
+  };
 
   it('greets the customer and explains the card in ten lines', () => {
     expect(welcomeMessage({ ...fields, name: 'Rasoa' })).toBe(
@@ -100,7 +108,7 @@ describe('the welcome message', () => {
         'Code : ZT-1',
         '',
         '🎁 Comment ça marche ?',
-        "Chaque achat vous rapporte 1 point. Après 8 points, profitez d'une crêpe offerte !",
+        'Chaque achat vous rapporte 1 point. Après 8 points, votre récompense : Un café offert !',
         '',
         'Consultez votre solde à tout moment via le lien ci-dessus.',
       ].join('\n'),

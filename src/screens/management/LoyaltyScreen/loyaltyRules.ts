@@ -1,5 +1,6 @@
 import type { RestaurantConfig } from '../../../types/config';
 import type { LoyaltyCard } from '../../../types/loyalty';
+import { readNumber } from '../../../utils/readNumber';
 
 /** What the loyalty desk decides by itself; the back end decides everything else about a card. */
 
@@ -37,15 +38,10 @@ export function normalizeScannedCode(text: string): string {
   return trimmed;
 }
 
-/**
- * An amount typed with a decimal point (blanks at the ends allowed), above 0; null for anything else, a decimal
- * comma or a grouping blank included.
- */
+/** A typed amount above 0, read by the shared reader ("15 000", "12,5"); null for anything else. */
 export function readAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return null;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+  const amount = readNumber(text);
+  return amount !== null && amount > 0 ? amount : null;
 }
 
 export interface WelcomeFields {
@@ -54,9 +50,18 @@ export interface WelcomeFields {
   cardLink: string;
   cardCode: string;
   threshold: number;
+  /** The reward the restaurant configured: what the message promises is what the customer will get. */
+  rewardLabel: string;
 }
 
-export function welcomeMessage({ name, brand, cardLink, cardCode, threshold }: WelcomeFields): string {
+export function welcomeMessage({
+  name,
+  brand,
+  cardLink,
+  cardCode,
+  threshold,
+  rewardLabel: label,
+}: WelcomeFields): string {
   return [
     name ? `Bonjour ${name} ! 🥞` : 'Bonjour ! 🥞',
     '',
@@ -65,7 +70,7 @@ export function welcomeMessage({ name, brand, cardLink, cardCode, threshold }: W
     `Code : ${cardCode}`,
     '',
     '🎁 Comment ça marche ?',
-    `Chaque achat vous rapporte 1 point. Après ${threshold} points, profitez d'une crêpe offerte !`,
+    `Chaque achat vous rapporte 1 point. Après ${threshold} points, votre récompense : ${label} !`,
     '',
     'Consultez votre solde à tout moment via le lien ci-dessus.',
   ].join('\n');

@@ -18,6 +18,8 @@ export interface SendFields {
   name?: string;
   /** The configured threshold the message promises. */
   threshold: number;
+  /** The configured reward the message promises. */
+  rewardLabel: string;
 }
 
 /** Hands the welcome message to the customer's channel; a failure to open it is told, never thrown. */
