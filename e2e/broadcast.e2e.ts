@@ -28,7 +28,15 @@ describe('the customer broadcast in the browser', () => {
     const customers = [...loyaltyOf(app.backend.state).customers.values()].filter(
       (customer) => customer.organizationId === 'org-demo',
     );
+    // Nothing leaves before the question with the number of customers is answered.
     await page.getByTestId('alert.title').waitFor();
+    expect(await page.getByTestId('alert.title').innerText()).toBe('Envoyer à tous les clients ?');
+    expect(await page.getByTestId('alert.message').innerText()).toBe(
+      `Ce message sera envoyé par WhatsApp à ${customers.length} clients.`,
+    );
+    expect(whatsappOf(app.backend.state).outbox.some((entry) => entry.kind === 'broadcast')).toBe(false);
+    await page.getByTestId('alert.buttons').getByText('Envoyer', { exact: true }).click();
+    await page.getByText('Notification envoyée').waitFor();
     expect(await page.getByTestId('alert.title').innerText()).toBe('Notification envoyée');
     expect(await page.getByTestId('alert.message').innerText()).toBe(
       `Message mis en file pour ${customers.length} clients.`,

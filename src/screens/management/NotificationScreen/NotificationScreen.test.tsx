@@ -1,7 +1,7 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loyaltyOf } from '../../../../local-backend/routes/loyaltyBook';
 import { whatsappOf } from '../../../../local-backend/routes/whatsapp';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
@@ -13,13 +13,19 @@ import { LanguageProvider } from '../../../i18n/LanguageProvider';
 import { api } from '../../../services/api/api';
 import { ThemeProvider } from '../../../theme/ThemeProvider';
 import { dismissAlert } from '../../../utils/alertStore';
+import { setLogSink } from '../../../utils/log';
 import { NotificationScreen } from './NotificationScreen';
 
 const server = useLocalBackend({ testRoutes: true });
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
 const control = () => server.backend.testControl;
 
-beforeEach(() => dismissAlert());
+beforeEach(() => {
+  // The failures some tests cause on purpose are logged; the log is not what they check.
+  setLogSink({ info: () => {}, warn: () => {} });
+  dismissAlert();
+});
+afterEach(() => setLogSink(null));
 
 async function renderScreen(role: 'STAFF' | 'ADMIN') {
   const email = role === 'ADMIN' ? DEMO.admin : DEMO.staff;
@@ -50,8 +56,14 @@ const selected = (id: string) => pill(id).getAttribute('aria-selected') === 'tru
 
 async function longPress(user: ReturnType<typeof userEvent.setup>, element: HTMLElement) {
   await user.pointer({ keys: '[MouseLeft>]', target: element });
-  await new Promise((resolve) => setTimeout(resolve, 700));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
   await user.pointer({ keys: '[/MouseLeft]', target: element });
+}
+
+/** Says yes to the question that comes before every broadcast. */
+async function confirmSend() {
+  await expectDialog('Envoyer à tous les clients ?');
+  await pressDialogButton('Envoyer');
 }
 
 const demoCustomers = () =>
@@ -81,6 +93,12 @@ describe('a staff member', () => {
 
     await user.click(sendButton());
     const count = demoCustomers();
+    await expectDialog(
+      'Envoyer à tous les clients ?',
+      `Ce message sera envoyé par WhatsApp à ${count} clients.`,
+    );
+    expect(requests('POST', '/notifications/send')).toHaveLength(0);
+    await pressDialogButton('Envoyer');
     await expectDialog('Notification envoyée', `Message mis en file pour ${count} clients.`);
     expect(requests('POST', '/notifications/send').map((request) => request.body)).toEqual([
       { message: 'Ce soir, concert !' },
@@ -92,6 +110,31 @@ describe('a staff member', () => {
     );
     expect(message().value).toBe('');
     expect(selected('tpl-horaires')).toBe(false);
+  });
+
+  it('sends nothing when the question is answered "Annuler", and keeps the message', async () => {
+    const user = await renderScreen('STAFF');
+    await user.click(pill('tpl-promo'));
+    await user.click(sendButton());
+    await expectDialog('Envoyer à tous les clients ?');
+    await pressDialogButton('Annuler');
+    expect(requests('POST', '/notifications/send')).toHaveLength(0);
+    expect(message().value).toBe('Cette semaine, la crêpe complète est à -20 % chez Vaduzi !');
+    expect(sendButton().getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('says the number is unknown when the customers cannot be counted, and still asks', async () => {
+    control().respondOnce('GET /loyalty/customers', 503, { error: 'Service indisponible' });
+    const user = await renderScreen('STAFF');
+    await user.type(message(), 'Salut');
+    await user.click(sendButton());
+    await expectDialog(
+      'Envoyer à tous les clients ?',
+      "Le nombre de clients n'a pas pu être lu (Service indisponible). Ce message sera envoyé par WhatsApp à tous les clients.",
+    );
+    expect(requests('POST', '/notifications/send')).toHaveLength(0);
+    await pressDialogButton('Envoyer');
+    await expectDialog('Notification envoyée');
   });
 
   it.each(['', '   \n  '])('cannot send the blank message %j', async (typed) => {
@@ -110,6 +153,7 @@ describe('a staff member', () => {
     const user = await renderScreen('STAFF');
     await user.type(message(), 'Salut');
     await user.click(sendButton());
+    await confirmSend();
     await expectDialog('Notification envoyée', text);
   });
 
@@ -123,6 +167,7 @@ describe('a staff member', () => {
     const user = await renderScreen('STAFF');
     await user.click(pill('tpl-promo'));
     await user.click(sendButton());
+    await confirmSend();
     await expectDialog('Erreur', text);
     expect(message().value).toBe('Cette semaine, la crêpe complète est à -20 % chez Vaduzi !');
     expect(selected('tpl-promo')).toBe(true);
@@ -139,6 +184,7 @@ describe('a staff member', () => {
     const user = await renderScreen('STAFF');
     await user.type(message(), 'Salut');
     await user.click(sendButton());
+    await confirmSend();
     expect(screen.getByTestId('notifications.sending')).toBeTruthy();
     expect(screen.queryByTestId('notifications.send')).toBeNull();
     await expectDialog('Notification envoyée');

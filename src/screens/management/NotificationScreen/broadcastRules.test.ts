@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { NotificationTemplate } from '../../../types/notification';
-import { canSaveTemplate, isAdministrator, queuedMessage, shownTemplates } from './broadcastRules';
+import {
+  canSaveTemplate,
+  confirmationMessage,
+  isAdministrator,
+  queuedMessage,
+  shownTemplates,
+} from './broadcastRules';
 
 const template = (id: string, isActive: boolean): NotificationTemplate => ({
   id,
@@ -18,6 +24,19 @@ describe('broadcast rules', () => {
     [2, 'Message mis en file pour 2 clients.'],
   ])('%i queued reads %j', (queued, text) => {
     expect(queuedMessage(queued)).toBe(text);
+  });
+
+  it.each([
+    [0, '', 'Ce message sera envoyé par WhatsApp à 0 clients.'],
+    [1, '', 'Ce message sera envoyé par WhatsApp à 1 client.'],
+    [12, '', 'Ce message sera envoyé par WhatsApp à 12 clients.'],
+    [
+      null,
+      'Délai dépassé',
+      "Le nombre de clients n'a pas pu être lu (Délai dépassé). Ce message sera envoyé par WhatsApp à tous les clients.",
+    ],
+  ])('asks before sending to %j customers', (count, failure, text) => {
+    expect(confirmationMessage(count, failure)).toBe(text);
   });
 
   it.each([

@@ -13,8 +13,19 @@ export function shownTemplates(
   return admin ? [...templates] : templates.filter((template) => template.isActive);
 }
 
+const clients = (count: number) => `${count} client${count === 1 ? '' : 's'}`;
+
 export function queuedMessage(queued: number): string {
-  return `Message mis en file pour ${queued} client${queued === 1 ? '' : 's'}.`;
+  return `Message mis en file pour ${clients(queued)}.`;
+}
+
+/**
+ * The question before a broadcast: how many customers it reaches, or, when they could not be counted, that the
+ * number is unknown, with the reason.
+ */
+export function confirmationMessage(count: number | null, countFailure = ''): string {
+  if (count !== null) return `Ce message sera envoyé par WhatsApp à ${clients(count)}.`;
+  return `Le nombre de clients n'a pas pu être lu (${countFailure}). Ce message sera envoyé par WhatsApp à tous les clients.`;
 }
 
 /** A type needs a name and a default text; the emoji may stay empty. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { listCustomers } from '../../../services/api/loyaltyService';
 import {
   createNotificationTemplate,
   deleteNotificationTemplate,
@@ -10,7 +11,7 @@ import type { NotificationTemplate } from '../../../types/notification';
 import { Alert } from '../../../utils/Alert';
 import { log } from '../../../utils/log';
 import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
-import { canSaveTemplate, queuedMessage, shownTemplates } from './broadcastRules';
+import { canSaveTemplate, confirmationMessage, queuedMessage, shownTemplates } from './broadcastRules';
 
 export interface TemplateFormFields {
   name: string;
@@ -60,9 +61,8 @@ export function useNotificationScreen(admin: boolean) {
     setMessage(template.defaultText);
   };
 
-  const handleSend = async () => {
-    const text = message.trim();
-    if (!text || sendBusy.current) return;
+  const send = async (text: string) => {
+    if (sendBusy.current) return;
     sendBusy.current = true;
     setSending(true);
     try {
@@ -77,6 +77,29 @@ export function useNotificationScreen(admin: boolean) {
       sendBusy.current = false;
       setSending(false);
     }
+  };
+
+  /** Nothing goes out before the user has seen how many customers it goes to, and said yes. */
+  const handleSend = async () => {
+    const text = message.trim();
+    if (!text || sendBusy.current) return;
+    sendBusy.current = true;
+    setSending(true);
+    let count: number | null = null;
+    let countFailure = '';
+    try {
+      count = ((await listCustomers()) ?? []).length;
+    } catch (error) {
+      log.warn('api', 'customer count not loaded:', error);
+      countFailure = errorMessageOr(error, 'erreur');
+    } finally {
+      sendBusy.current = false;
+      setSending(false);
+    }
+    Alert.alert('Envoyer à tous les clients ?', confirmationMessage(count, countFailure), [
+      { text: 'Annuler', style: 'cancel' },
+      { text: 'Envoyer', onPress: () => void send(text) },
+    ]);
   };
 
   const openCreateForm = () => {
