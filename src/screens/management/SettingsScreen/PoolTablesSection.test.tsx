@@ -1,14 +1,19 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { api } from '../../../services/api/api';
 import { startTableSession } from '../../../services/api/poolTableService';
 import { dismissAlert, getCurrent } from '../../../utils/alertStore';
+import { setLogSink } from '../../../utils/log';
 import { PoolTablesSection } from './PoolTablesSection';
 
 const server = useLocalBackend({ testRoutes: true });
+// The failures some tests cause on purpose are logged; the log is not what they check.
+beforeEach(() => setLogSink({ info: () => {}, warn: () => {} }));
+afterEach(() => setLogSink(null));
 const control = () => server.backend.testControl;
 const STORE = 'store-analakely';
 
@@ -109,6 +114,24 @@ describe('the table settings', () => {
     await waitFor(() => expect(getCurrent()).toMatchObject({ title: 'Erreur', message: 'Panne' }));
     dismissAlert();
     expect(screen.getByTestId('poolTables.row.table-1')).toBeTruthy();
+  });
+
+  it("drops the answer for the store shown before when it comes after the new store's", async () => {
+    api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
+    const answers = followAnswers();
+    control().delay('GET /tables', 400);
+    onTestFinished(() => control().delay('GET /tables', 0));
+    const view = await renderWithProviders(<PoolTablesSection storeId={STORE} />);
+    await waitFor(() => expect(control().requestsTo('GET', '/tables')).toHaveLength(1));
+    control().delay('GET /tables', 0);
+    // Analakely's tables are still on their way when the settings move to Ivandry, which has none.
+    expect(answers.arrived('/tables')).toBe(false);
+    view.rerender(<PoolTablesSection storeId="store-ivandry" />);
+    await waitFor(() => expect(control().requestsTo('GET', '/tables')).toHaveLength(2));
+    expect(control().requestsTo('GET', '/tables')[1].query).toEqual({ storeId: 'store-ivandry' });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByTestId('poolTables.row.table-1')).toBeNull();
+    expect(screen.queryByTestId('poolTables.loading')).toBeNull();
   });
 
   it('keeps the previous rows silently when a reload fails', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { deactivateTable, listTables, upsertTable } from '../../../services/api/poolTableService';
 import type { PoolTable, PriceTier } from '../../../types/table';
@@ -28,16 +28,19 @@ export function PoolTablesSection({ storeId }: { storeId: string }) {
   const [form, setForm] = useState<PoolTableForm | null>(null);
   const [saving, setSaving] = useState(false);
 
-  // Loads are not serialised: the answer that arrives last is shown; a failure keeps the list as it was.
+  // Only the newest load counts: an earlier answer, above all one for the store shown before, is dropped when it
+  // comes late. A failure keeps the list as it was.
+  const latest = useRef(0);
   const load = useCallback(async () => {
+    const id = ++latest.current;
     setLoading(true);
     try {
       const answer = await listTables(storeId);
-      if (answer) setTables(answer);
+      if (answer && id === latest.current) setTables(answer);
     } catch (error) {
       log.warn('app', 'table list failed', error);
     } finally {
-      setLoading(false);
+      if (id === latest.current) setLoading(false);
     }
   }, [storeId]);
 
