@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -11,6 +12,7 @@ import { PosContext, type PosContextValue } from '../../../context/PosProvider/u
 import { api } from '../../../services/api/api';
 import type { Store } from '../../../types/store';
 import type { UserRole } from '../../../types/user';
+import { setLogSink } from '../../../utils/log';
 import { DashboardScreen } from './DashboardScreen';
 
 // 14:00 in Antananarivo (UTC+3): the demo day's orders all fall on the 10th, yesterday's on the 9th.
@@ -57,11 +59,14 @@ afterAll(() => {
   process.env.TZ = initialZone;
 });
 beforeEach(() => {
+  // The failures some tests cause on purpose are logged; the log is not what they check.
+  setLogSink({ info: () => {}, warn: () => {} });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   scrolled.length = 0;
 });
 afterEach(() => {
+  setLogSink(null);
   vi.useRealTimers();
 });
 
@@ -239,6 +244,25 @@ describe('the dashboard', () => {
     });
     await waitFor(() => expect(text('dashboard.revenue.value')).toBe('81k Ar'));
     expect(screen.getAllByTestId(/^dashboard\.chart\.bar\./)).toHaveLength(7);
+  });
+
+  it("shows the period chosen last when an earlier period's answer comes after it", async () => {
+    const user = await renderDashboard('ADMIN', DEMO.admin);
+    const today = [recentIds(), text('dashboard.revenue.value')];
+    const answers = followAnswers();
+    server.backend.testControl.delay('GET /orders', 400);
+    onTestFinished(() => server.backend.testControl.delay('GET /orders', 0));
+    await user.click(screen.getByTestId('period.previous'));
+    await waitFor(() => expect(orderQueries()).toHaveLength(2));
+    server.backend.testControl.delay('GET /orders', 0);
+    // Yesterday's orders are still on their way when today is chosen again.
+    expect(answers.arrived('/orders')).toBe(false);
+    await user.click(screen.getByTestId('period.next'));
+    await waitFor(() => expect(orderQueries()).toHaveLength(3));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(text('period.label')).toBe("Aujourd'hui");
+    expect([recentIds(), text('dashboard.revenue.value')]).toEqual(today);
+    expect(screen.queryByTestId('dashboard.loading')).toBeNull();
   });
 
   it('keeps the last answer without a message when a load fails, the figures limited to the shown period', async () => {
