@@ -4,7 +4,8 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Pressable, Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO_SEED } from '../../../local-backend/seed';
 import { DEMO_TABLES } from '../../../local-backend/seed/tables';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../test/fakeAuth';
@@ -388,6 +389,34 @@ describe('the waiting queue', () => {
     await user().click(screen.getByTestId(`tables.panel.queue.${entry?.id}.seat`));
     expect(await screen.findByTestId('shiftOpen')).toBeTruthy();
     expect(requests('POST', `/tables/queue/${entry?.id}/resolve`)).toEqual([]);
+  });
+});
+
+describe('the lists', () => {
+  it("shows the day chosen last when the previous day's bookings answer after it", async () => {
+    await createReservation({ storeId: STORE_ID, name: 'Andry', reservedFor: todayAt(12).toISOString() });
+    const tomorrow = new Date(todayAt(15).getTime());
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const booked = await createReservation({
+      storeId: STORE_ID,
+      name: 'Soa',
+      reservedFor: tomorrow.toISOString(),
+    });
+    const answers = followAnswers();
+    server.backend.testControl.delay('GET /tables/reservations', 400);
+    onTestFinished(() => server.backend.testControl.delay('GET /tables/reservations', 0));
+    await renderTables(await openTill());
+    await eventually(() => expect(requests('GET', '/tables/reservations')).toHaveLength(1));
+    server.backend.testControl.delay('GET /tables/reservations', 0);
+    // Today's bookings are still on their way when the panel moves to tomorrow.
+    expect(answers.arrived('/tables/reservations')).toBe(false);
+    await user().click(screen.getByTestId('tables.panel.nextDay'));
+    await eventually(() => expect(screen.getByTestId(`tables.panel.reservation.${booked?.id}`)).toBeTruthy());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByText('📅 12:00 · Andry')).toBeNull();
+    expect(screen.getByText('📅 15:00 · Soa')).toBeTruthy();
+    // Tomorrow's booking is cleaned up here: the shared clean-up looks at today only.
+    await resolveReservation(booked?.id ?? '', 'CANCELLED');
   });
 });
 

@@ -5,6 +5,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { followAnswers } from '../../../test/answerArrivals';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../test/fakeAuth';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -58,6 +59,7 @@ const STORE = {
   openingHours: '',
   isActive: true,
 };
+const IVANDRY = { ...STORE, id: 'store-ivandry', name: 'Ivandry' };
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
 const MINUTE = 60_000;
@@ -80,18 +82,18 @@ function Probe() {
 }
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
-async function renderTables(role: UserRole, till: { deviceId: string; shift: Shift } | null) {
+function tablesTree(role: UserRole, till: { deviceId: string; shift: Shift } | null, store = STORE) {
   const pos: PosContextValue = {
     device: till ? { id: till.deviceId, name: 'Till' } : null,
     activeShift: till?.shift ?? null,
-    activeStore: STORE,
+    activeStore: store,
     accessibleStores: [],
     setActiveShift: vi.fn(),
     setActiveStore: vi.fn(),
     initDevice: vi.fn(),
     loadAccessibleStores: vi.fn(async () => []),
   };
-  const view = await renderWithProviders(
+  return (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <FakeAuthProvider value={fakeAuth({ role })}>
         <PosContext.Provider value={pos}>
@@ -105,8 +107,12 @@ async function renderTables(role: UserRole, till: { deviceId: string; shift: Shi
         </PosContext.Provider>
         <AlertHost />
       </FakeAuthProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+async function renderTables(role: UserRole, till: { deviceId: string; shift: Shift } | null) {
+  const view = await renderWithProviders(tablesTree(role, till));
   await screen.findByTestId('tables.card.table-1');
   return view;
 }
@@ -397,6 +403,27 @@ describe('lists and clocks', () => {
     await pressDialogButton('Arrêter & facturer');
     await expectDialog('Billard facturé');
     expect(requests('POST', `/tables/sessions/${session?.id}/stop`)).toHaveLength(1);
+  });
+
+  it('drops the lists of the store shown before when they answer after the store changed', async () => {
+    const view = await renderTables('ADMIN', null);
+    await eventually(() => expect(text('tables.panel')).toContain('Rivo'));
+    const answers = followAnswers();
+    server.backend.testControl.delay('GET /tables', 400);
+    onTestFinished(() => server.backend.testControl.delay('GET /tables', 0));
+    const asked = requests('GET', '/tables').length;
+    await user().click(screen.getByTestId('tables.refresh'));
+    await eventually(() => expect(requests('GET', '/tables')).toHaveLength(asked + 1));
+    server.backend.testControl.delay('GET /tables', 0);
+    // Analakely's tables are on their way, and its queue will be asked after them, when the till moves on.
+    expect(answers.arrived('/tables')).toBe(false);
+    view.rerender(tablesTree('ADMIN', null, IVANDRY));
+    await eventually(() => expect(screen.getByText('Aucune table configurée pour ce magasin.')).toBeTruthy());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(requests('GET', '/tables/queue').map((request) => request.query.storeId)).toContain(STORE.id);
+    expect(screen.queryByTestId('tables.card.table-1')).toBeNull();
+    expect(text('tables.panel')).not.toContain('Rivo');
+    expect(text('tables.panel')).toContain('Personne en attente ni de réservation.');
   });
 
   it('keeps the last lists when a reload fails', async () => {
