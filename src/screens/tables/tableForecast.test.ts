@@ -152,6 +152,86 @@ describe('simulateTableAssignments', () => {
     });
   });
 
+  describe('a reservation against a session that overran its planned time', () => {
+    // Table A started at 13:00 for 60 minutes: estimated free at 14:00, still taken at 14:30.
+    const overrun = () => table('A', { startedAt: '13:00', minutes: 60 });
+
+    it('is tried from the estimate, not from now: a passed wished time after the estimate still fits', () => {
+      const forecast = simulateTableAssignments(
+        [overrun()],
+        [],
+        [booked('r', '10:00', '14:15')],
+        at('14:30'),
+      );
+      expect(forecast.reservationAssignments.get('r')).toEqual({
+        tableId: 'A',
+        tableName: 'Table A',
+        availableAtMs: at('14:15'),
+        fits: true,
+      });
+    });
+
+    it('does not fit when its wished time came before the estimate, and is placed from now', () => {
+      const forecast = simulateTableAssignments(
+        [overrun()],
+        [],
+        [booked('r', '10:00', '13:45')],
+        at('14:30'),
+      );
+      expect(forecast.reservationAssignments.get('r')).toMatchObject({
+        availableAtMs: at('14:30'),
+        fits: false,
+      });
+    });
+
+    it('counts the overrun table as free since its estimate, so a table free only from now is the later one', () => {
+      const forecast = simulateTableAssignments(
+        [overrun(), table('B')],
+        [],
+        [booked('r', '10:00', '15:00')],
+        at('14:30'),
+      );
+      expect(forecast.reservationAssignments.get('r')).toMatchObject({ tableId: 'B', fits: true });
+    });
+  });
+
+  describe('between two tables free at the same time, the earlier one of the list', () => {
+    it.each([
+      ['A then B', [table('A'), table('B')], 'A'],
+      ['B then A', [table('B'), table('A')], 'B'],
+    ])('a reservation at its wished time, with the tables %s', (_label, tables, tableId) => {
+      const forecast = simulateTableAssignments(tables, [], [booked('r', '10:00', '16:00')], at('14:00'));
+      expect(forecast.reservationAssignments.get('r')).toMatchObject({
+        tableId,
+        availableAtMs: at('16:00'),
+        fits: true,
+      });
+    });
+
+    it.each([
+      ['A then B', 'A', 'B'],
+      ['B then A', 'B', 'A'],
+    ])('a reservation placed as soon as possible, with the tables %s', (_label, first, second) => {
+      const tables = [first, second].map((id) => table(id, { startedAt: '14:00', minutes: 120 }));
+      const forecast = simulateTableAssignments(tables, [], [booked('r', '10:00', '15:00')], at('14:30'));
+      expect(forecast.reservationAssignments.get('r')).toMatchObject({
+        tableId: first,
+        availableAtMs: at('16:00'),
+        fits: false,
+      });
+    });
+
+    it('a queue entry, with the tables listed B then A', () => {
+      const forecast = simulateTableAssignments(
+        [table('B'), table('A')],
+        [queued('q', '14:00')],
+        [],
+        at('14:30'),
+      );
+      expect(forecast.queueAssignments[0]).toMatchObject({ tableId: 'B', availableAtMs: at('14:30') });
+    });
+  });
+
   it('serves demand in the order recorded: a walk-in recorded first beats an earlier wished time', () => {
     const forecast = simulateTableAssignments(
       [table('A')],
