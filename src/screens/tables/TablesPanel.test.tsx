@@ -112,6 +112,8 @@ async function renderTables(till: { deviceId: string; shift: Shift } | null) {
   await screen.findByTestId('tables.card.table-1');
 }
 const text = (testId: string) => screen.getByTestId(testId).textContent;
+/** A call straight to the back end while the screen is up: what the screen receives meanwhile lands inside act. */
+const onBackEnd = <T,>(call: () => Promise<T>) => act(call);
 
 /** Real-time retries: the test owns `setInterval`, on which Testing Library's `waitFor` would poll. */
 async function eventually(check: () => void, timeout = 3000) {
@@ -183,7 +185,7 @@ describe('the waiting queue', () => {
     expect(requests('POST', '/tables/queue').map((request) => request.body)).toEqual([
       { storeId: STORE_ID, name: 'Hery', partySize: 4, expectedDurationMinutes: 90 },
     ]);
-    const [entry] = (await listQueue(STORE_ID)) ?? [];
+    const [entry] = (await onBackEnd(() => listQueue(STORE_ID))) ?? [];
     const row = `tables.panel.queue.${entry.id}`;
     expect(text(row)).toContain('Arrivé à 10:00 · attend depuis 0 min · 1h30 de jeu prévu');
     expect(text(`${row}.forecast`)).toBe('Table 1 disponible maintenant');
@@ -247,12 +249,12 @@ describe('the waiting queue', () => {
     await user().click(screen.getByTestId(`${row}.seat`));
     expect(screen.getByText('Choisir une table pour Rivo')).toBeTruthy();
     // The other till starts Table 1 while this one's chooser still lists it as free.
-    await startTableSession('table-1', { shiftId: till.shift.id, deviceId: till.deviceId });
+    await onBackEnd(() => startTableSession('table-1', { shiftId: till.shift.id, deviceId: till.deviceId }));
     await user().click(screen.getByTestId('tables.seatPicker.table.table-1'));
 
     await expectDialog('Erreur', '« Table 1 » est déjà occupée');
     expect(requests('POST', `/tables/queue/${entry?.id}/resolve`)).toEqual([]);
-    expect((await listQueue(STORE_ID))?.map((waiting) => waiting.id)).toEqual([entry?.id]);
+    expect((await onBackEnd(() => listQueue(STORE_ID)))?.map((waiting) => waiting.id)).toEqual([entry?.id]);
     expect(screen.getByTestId(row)).toBeTruthy();
     expect(spoken()).toEqual([]);
   });
@@ -293,7 +295,7 @@ describe('the waiting queue', () => {
     expect(requests('POST', `/tables/queue/${entry?.id}/resolve`).map((r) => r.body)).toEqual([
       { status: 'CANCELLED' },
     ]);
-    expect((await listQueue(STORE_ID))?.map((waiting) => waiting.id)).toEqual([other?.id]);
+    expect((await onBackEnd(() => listQueue(STORE_ID)))?.map((waiting) => waiting.id)).toEqual([other?.id]);
 
     server.backend.testControl.respondOnce('POST /tables/queue/:entryId/resolve', 409, {
       error: "« Lova » a déjà quitté la file d'attente",
@@ -333,7 +335,7 @@ describe('the waiting queue', () => {
     await user().click(screen.getByTestId('tables.queueForm.submit'));
     await expectDialog('Erreur', "File d'attente complète");
     expect((screen.getByTestId('tables.queueForm.name') as HTMLInputElement).value).toBe('Hery');
-    expect(await listQueue(STORE_ID)).toEqual([]);
+    expect(await onBackEnd(() => listQueue(STORE_ID))).toEqual([]);
   });
 
   it.each(['2,5', '0', 'quatre'])('refuses a party size of %j before sending', async (typed) => {
@@ -362,7 +364,7 @@ describe('the waiting queue', () => {
       expect(text(`${row}.order`)).toMatch(/^🧾 .+ · .+ Ar · voir\/ajouter des articles$/),
     );
     expect(screen.queryByTestId(`${row}.orderButton`)).toBeNull();
-    const [linked] = (await listQueue(STORE_ID)) ?? [];
+    const [linked] = (await onBackEnd(() => listQueue(STORE_ID))) ?? [];
 
     await user().click(screen.getByTestId(`${row}.order`));
     expect(await screen.findByTestId('probe.POSTab')).toBeTruthy();
@@ -416,7 +418,7 @@ describe('the lists', () => {
     expect(screen.queryByText('📅 12:00 · Andry')).toBeNull();
     expect(screen.getByText('📅 15:00 · Soa')).toBeTruthy();
     // Tomorrow's booking is cleaned up here: the shared clean-up looks at today only.
-    await resolveReservation(booked?.id ?? '', 'CANCELLED');
+    await onBackEnd(() => resolveReservation(booked?.id ?? '', 'CANCELLED'));
   });
 });
 
@@ -600,13 +602,13 @@ describe('reservations', () => {
     const row = `tables.panel.reservation.${booking?.id}`;
     await eventually(() => expect(screen.getByTestId(`${row}.start`)).toBeTruthy());
     await user().click(screen.getByTestId(`${row}.start`));
-    await startTableSession('table-1', { shiftId: till.shift.id, deviceId: till.deviceId });
+    await onBackEnd(() => startTableSession('table-1', { shiftId: till.shift.id, deviceId: till.deviceId }));
     await user().click(screen.getByTestId('tables.seatPicker.table.table-1'));
     await expectDialog('Erreur', '« Table 1 » est déjà occupée');
     expect(requests('POST', `/tables/reservations/${booking?.id}/resolve`)).toEqual([]);
-    expect((await listReservations(STORE_ID, TODAY))?.find((r) => r.id === booking?.id)?.status).toBe(
-      'PENDING',
-    );
+    expect(
+      (await onBackEnd(() => listReservations(STORE_ID, TODAY)))?.find((r) => r.id === booking?.id)?.status,
+    ).toBe('PENDING');
     expect(screen.getByTestId(row)).toBeTruthy();
   });
 
