@@ -25,7 +25,6 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
 function readVideoDuration(uri: string): Promise<number | undefined> {
   return new Promise((resolve) => {
     const video = document.createElement('video');
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const finish = (durationMs: number | undefined) => {
       clearTimeout(timer);
       video.onloadedmetadata = null;
@@ -38,7 +37,7 @@ function readVideoDuration(uri: string): Promise<number | undefined> {
     video.onloadedmetadata = () =>
       finish(Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : undefined);
     video.onerror = () => finish(undefined);
-    timer = setTimeout(() => finish(undefined), METADATA_WAIT_MS);
+    const timer = setTimeout(() => finish(undefined), METADATA_WAIT_MS);
     video.preload = 'metadata';
     video.muted = true;
     video.src = uri;
