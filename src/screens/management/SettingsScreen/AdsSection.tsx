@@ -10,7 +10,15 @@ export const adsSectionTitle = (count: number) => `Publicités (${count}/${MAX_A
 /** The part of the address after its last "/": the stored file's name. */
 const fileNameOf = (mediaUrl: string) => mediaUrl.slice(mediaUrl.lastIndexOf('/') + 1);
 
-function SlideRow({ slide, deleting, onDelete }: { slide: AdSlide; deleting: boolean; onDelete: () => void }) {
+function SlideRow({
+  slide,
+  deleting,
+  onDelete,
+}: {
+  slide: AdSlide;
+  deleting: boolean;
+  onDelete: () => void;
+}) {
   return (
     <View testID={`settings.ads.slide.${slide.id}`} style={styles.row}>
       <View style={styles.rowText}>
@@ -35,7 +43,17 @@ function SlideRow({ slide, deleting, onDelete }: { slide: AdSlide; deleting: boo
   );
 }
 
-function AddButton({ id, label, busy, onPress }: { id: string; label: string; busy: boolean; onPress: () => void }) {
+function AddButton({
+  id,
+  label,
+  busy,
+  onPress,
+}: {
+  id: string;
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
   if (busy) {
     return (
       <View testID={`settings.ads.add${id}.busy`} style={styles.add}>

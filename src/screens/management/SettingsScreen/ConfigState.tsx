@@ -41,7 +41,8 @@ export function SaveResultLine({ section, result }: { section: ConfigSection; re
   if (result.state === 'invalid') {
     if (result.from !== section) return null;
     const { problem } = result;
-    const where = problem.section === section ? '' : ` (section « ${CONFIG_SECTION_TITLES[problem.section]} »)`;
+    const where =
+      problem.section === section ? '' : ` (section « ${CONFIG_SECTION_TITLES[problem.section]} »)`;
     return (
       <Text testID={testID} role="alert" style={settingsStyles.error}>
         {`${problem.message}${where}`}
