@@ -112,7 +112,8 @@ export function registerWhatsappTestRoutes(router: Router, state: BackendState):
     'POST',
     '/test/whatsapp/:organizationId/status',
     ({ params, body }) => {
-      if (!state.organizations.has(params.organizationId)) throw new HttpError(404, 'Organisation introuvable');
+      if (!state.organizations.has(params.organizationId))
+        throw new HttpError(404, 'Organisation introuvable');
       const next = oneOf(bodyFields(body), 'status', 'Statut', WHATSAPP_ACCOUNT_STATUSES);
       whatsappOf(state).accounts.set(params.organizationId, next);
       return result({ organizationId: params.organizationId, status: next });

@@ -109,17 +109,23 @@ describe('both pick-and-uploads', () => {
     picker.nextVideo = { uri: videoUri, mimeType: 'video/mp4' };
   };
 
-  it.each(both)('give nothing for a cancelled %s pick, asking for no ticket', async (_kind, pickAndUpload) => {
-    await expect(pickAndUpload()).resolves.toBeNull();
-    expect(presigns()).toEqual([]);
-  });
+  it.each(both)(
+    'give nothing for a cancelled %s pick, asking for no ticket',
+    async (_kind, pickAndUpload) => {
+      await expect(pickAndUpload()).resolves.toBeNull();
+      expect(presigns()).toEqual([]);
+    },
+  );
 
-  it.each(both)('refuse without the photo library permission (%s), opening no picker', async (_kind, pickAndUpload) => {
-    offer();
-    picker.permission = false;
-    await expect(pickAndUpload()).rejects.toThrow(AD_UPLOAD_MESSAGES.permission);
-    expect([...picker.picks, ...picker.videoPicks]).toEqual([]);
-  });
+  it.each(both)(
+    'refuse without the photo library permission (%s), opening no picker',
+    async (_kind, pickAndUpload) => {
+      offer();
+      picker.permission = false;
+      await expect(pickAndUpload()).rejects.toThrow(AD_UPLOAD_MESSAGES.permission);
+      expect([...picker.picks, ...picker.videoPicks]).toEqual([]);
+    },
+  );
 
   it.each(both)('say the %s upload failed when the media host refuses it', async (_kind, pickAndUpload) => {
     offer();
@@ -134,21 +140,24 @@ describe('both pick-and-uploads', () => {
     expect(lines).toEqual(['[app] ad slide upload refused, status 401']);
   });
 
-  it.each(both)('pass on the platform’s message when the %s post cannot reach the host', async (_kind, pickAndUpload) => {
-    offer();
-    server.backend.testControl.respondOnce('POST /ads/uploads/presign', 200, {
-      result: {
-        uploadUrl: 'http://127.0.0.1:1/upload',
-        publicUrl: 'http://127.0.0.1:1/files/x',
-        apiKey: 'k',
-        timestamp: 1,
-        signature: 's',
-        folder: 'f',
-        publicId: 'x',
-      },
-    });
-    await expect(pickAndUpload()).rejects.toThrow('fetch failed');
-  });
+  it.each(both)(
+    'pass on the platform’s message when the %s post cannot reach the host',
+    async (_kind, pickAndUpload) => {
+      offer();
+      server.backend.testControl.respondOnce('POST /ads/uploads/presign', 200, {
+        result: {
+          uploadUrl: 'http://127.0.0.1:1/upload',
+          publicUrl: 'http://127.0.0.1:1/files/x',
+          apiKey: 'k',
+          timestamp: 1,
+          signature: 's',
+          folder: 'f',
+          publicId: 'x',
+        },
+      });
+      await expect(pickAndUpload()).rejects.toThrow('fetch failed');
+    },
+  );
 
   it.each(both)('pass on the back end’s refusal of the %s ticket', async (_kind, pickAndUpload) => {
     offer();

@@ -32,7 +32,10 @@ async function uploadSigned(
   defaults: { contentType: string; fileName: string },
 ): Promise<AdSlideUpload> {
   const contentType = file.mimeType || defaults.contentType;
-  const ticket: UploadTicket | undefined = await vaskorService.createAdSlideUploadUrl({ contentType, mediaType });
+  const ticket: UploadTicket | undefined = await vaskorService.createAdSlideUploadUrl({
+    contentType,
+    mediaType,
+  });
   if (!ticket) throw new Error(AD_UPLOAD_MESSAGES.noTicket);
   const part: FormFile = { uri: file.uri, name: file.fileName || defaults.fileName, type: contentType };
   const status = await mediaUpload.postForm(ticket.uploadUrl, signedUploadForm(ticket, part));
