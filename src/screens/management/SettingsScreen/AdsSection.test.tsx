@@ -166,6 +166,19 @@ describe('the ad slides section', () => {
     expect(screen.getByRole('button', { name: '+ Vidéo' })).toBeTruthy();
   });
 
+  it('offers no add button until the list has been read, and reads it again on "Réessayer"', async () => {
+    control().respondOnce('GET /ads', 500, { error: 'Publicités indisponibles' });
+    const { user } = await renderSettingsWithConfig(server);
+    await user.click(header());
+    await screen.findByTestId('settings.ads.failed');
+    expect(screen.queryByRole('button', { name: '+ Photo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '+ Vidéo' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(labels()).toEqual(['Photocrepes-du-mois.jpgSupprimer']));
+    expect(header().textContent).toContain('Publicités (1/3)');
+    expect(screen.getByRole('button', { name: '+ Photo' })).toBeTruthy();
+  });
+
   it('reports a refused deletion and keeps the slide', async () => {
     control().respondOnce('DELETE /ads/:adId', 500, { error: 'Publicités indisponibles' });
     const user = await openAds();

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AdSlide } from '../../../types/ad';
-import { SETTINGS_RED } from './SettingsBlocks';
+import { SETTINGS_RED, settingsStyles } from './SettingsBlocks';
 import { MAX_AD_SLIDES, type AdSlidesState } from './useAdSlides';
 
 /** The section's title, counting the slides held (0 until the first list arrives). */
@@ -78,6 +78,18 @@ export function AdsSection({ ads }: { ads: AdSlidesState }) {
       <Text style={styles.lead}>Ces médias s&apos;affichent en popup au lancement du site.</Text>
       {ads.loading ? (
         <ActivityIndicator testID="settings.ads.loading" color={SETTINGS_RED} style={styles.spinner} />
+      ) : ads.listState === 'failed' ? (
+        <View testID="settings.ads.failed">
+          <Text style={settingsStyles.error}>Liste des publicités non chargée.</Text>
+          <Pressable
+            testID="settings.ads.reload"
+            role="button"
+            onPress={loadAdSlides}
+            style={settingsStyles.action}
+          >
+            <Text style={settingsStyles.actionText}>Réessayer</Text>
+          </Pressable>
+        </View>
       ) : (
         ads.slides.map((slide) => (
           <SlideRow
@@ -88,7 +100,8 @@ export function AdsSection({ ads }: { ads: AdSlidesState }) {
           />
         ))
       )}
-      {ads.slides.length < MAX_AD_SLIDES ? (
+      {/* A slide's place in the pop-up and the cap of three count the slides listed: none is added blind. */}
+      {ads.listState === 'loaded' && ads.slides.length < MAX_AD_SLIDES ? (
         <View style={styles.addRow}>
           <AddButton id="Video" label="+ Vidéo" busy={ads.uploading.VIDEO} onPress={ads.handleAddAdVideo} />
           <AddButton id="Image" label="+ Photo" busy={ads.uploading.IMAGE} onPress={ads.handleAddAdImage} />

@@ -17,6 +17,8 @@ export const MAX_AD_SLIDES = 3;
 export interface AdSlidesState {
   slides: AdSlide[];
   loading: boolean;
+  /** Whether a list has arrived since the screen opened, or the first reads failed. */
+  listState: 'unread' | 'loaded' | 'failed';
   uploading: Record<MediaType, boolean>;
   deleting: ReadonlySet<string>;
   loadAdSlides: () => void;
@@ -37,6 +39,7 @@ const PICK_AND_UPLOAD: Record<MediaType, () => Promise<AdSlideUpload | null>> = 
 export function useAdSlides(): AdSlidesState {
   const [slides, setSlides] = useState<AdSlide[]>([]);
   const [loading, setLoading] = useState(false);
+  const [listState, setListState] = useState<AdSlidesState['listState']>('unread');
   const [uploading, setUploading] = useState<Record<MediaType, boolean>>({ IMAGE: false, VIDEO: false });
   const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
   const busy = useRef<Record<MediaType, boolean>>({ IMAGE: false, VIDEO: false });
@@ -49,9 +52,15 @@ export function useAdSlides(): AdSlidesState {
     setLoading(true);
     listAds()
       .then((answer) => {
-        if (read === version.current && answer) setSlides(answer);
+        if (read !== version.current) return;
+        setSlides(answer ?? []);
+        setListState('loaded');
       })
-      .catch((error: unknown) => log.warn('app', 'ad slide list failed', error))
+      .catch((error: unknown) => {
+        log.warn('app', 'ad slide list failed', error);
+        // A list read earlier stays as it was; without one, nothing is known of the slides.
+        if (read === version.current) setListState((current) => (current === 'loaded' ? current : 'failed'));
+      })
       .finally(() => {
         if (read === version.current) setLoading(false);
       });
@@ -102,6 +111,7 @@ export function useAdSlides(): AdSlidesState {
   return {
     slides,
     loading,
+    listState,
     uploading,
     deleting,
     loadAdSlides,
