@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeAuthProvider, fakeAuth } from '../../../../test/fakeAuth';
@@ -184,7 +184,7 @@ describe('the staff accounts section', () => {
       role: 'ADMIN',
     });
     await user.click(within(row()).getByText('Désactiver'));
-    dismissAlert(getCurrent()?.buttons.find((button) => button.text === 'Désactiver'));
+    act(() => dismissAlert(getCurrent()?.buttons.find((button) => button.text === 'Désactiver')));
     await waitFor(() => expect(switches().map((request) => request.body)).toEqual([{ isActive: false }]));
     // The session ends with the account: the list is not read again.
     expect(server.backend.state.users.get(adminId)?.isActive).toBe(false);
