@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLocalBackend } from '../../../../test/localBackend';
-import { renderSettingsWithConfig } from '../../../../test/settingsScreenHarness';
+import { renderSettingsScreen } from '../../../../test/settingsHarness';
 import { adsOf } from '../../../../local-backend/routes/ads';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { FakeImagePicker } from '../../../platform/imagePicker/fake';
@@ -48,7 +48,7 @@ const rows = () => screen.queryAllByTestId(/^settings\.ads\.slide\.[^.]+$/);
 const labels = () => rows().map((row) => row.textContent);
 
 async function openAds() {
-  const { user } = await renderSettingsWithConfig(server);
+  const { user } = await renderSettingsScreen(server);
   await user.click(header());
   await waitFor(() => expect(screen.queryByTestId('settings.ads.loading')).toBeNull());
   return user;
@@ -168,7 +168,7 @@ describe('the ad slides section', () => {
 
   it('offers no add button until the list has been read, and reads it again on "Réessayer"', async () => {
     control().respondOnce('GET /ads', 500, { error: 'Publicités indisponibles' });
-    const { user } = await renderSettingsWithConfig(server);
+    const { user } = await renderSettingsScreen(server);
     await user.click(header());
     await screen.findByTestId('settings.ads.failed');
     expect(screen.queryByRole('button', { name: '+ Photo' })).toBeNull();

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useLocalBackend } from '../../../../test/localBackend';
 import {
   SETTINGS_STORE as store,
-  renderSettingsWithConfig,
-  type SettingsScreenOptions,
-} from '../../../../test/settingsScreenHarness';
+  renderSettingsScreen,
+  type SettingsRenderOptions,
+} from '../../../../test/settingsHarness';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { PRINTER_CONFIG_KEY, loadPrinterConfig, savePrinterConfig } from '../../../printing/printerConfig';
 import { getConfig } from '../../../services/api/configService';
@@ -25,9 +25,9 @@ beforeEach(() => {
 async function renderSettings(
   role: UserRole = 'ADMIN',
   activeStore: Store | null = store,
-  options: SettingsScreenOptions = {},
+  options: SettingsRenderOptions = {},
 ) {
-  return (await renderSettingsWithConfig(server, { role, activeStore, ...options })).user;
+  return (await renderSettingsScreen(server, { role, activeStore, ...options })).user;
 }
 
 const sectionTitles = () =>

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLocalBackend } from '../../../../test/localBackend';
-import { renderSettingsWithConfig } from '../../../../test/settingsScreenHarness';
+import { renderSettingsScreen } from '../../../../test/settingsHarness';
 import { whatsappOf, type WhatsappAccountStatus } from '../../../../local-backend/routes/whatsapp';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { setLogSink } from '../../../utils/log';
@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 async function openWhatsapp() {
-  const rendered = await renderSettingsWithConfig(server);
+  const rendered = await renderSettingsScreen(server);
   await rendered.user.click(header());
   return rendered;
 }
