@@ -24,7 +24,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
 import { registerPlatformRoutes } from './routes/platform';
 import { registerUserRoutes } from './routes/users';
-import { registerWhatsappRoutes } from './routes/whatsapp';
+import { registerWhatsappRoutes, registerWhatsappTestRoutes } from './routes/whatsapp';
 import { applySeed, DEMO_SEED, type Seed } from './seed';
 import { createState, type BackendSettings, type BackendState } from './state';
 import { createTestControl, type TestControl } from './testControl';
@@ -96,7 +96,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     headers: CORS_HEADERS,
   });
   for (const register of FAMILIES) register(router, state);
-  if (options.testRoutes) registerTestRoutes(router);
+  if (options.testRoutes) {
+    registerTestRoutes(router);
+    registerWhatsappTestRoutes(router, state);
+  }
 
   const server = createServer((request, response) => {
     if (request.method === 'OPTIONS') {

@@ -20,7 +20,7 @@ interface AdRecord {
   sortOrder: number;
 }
 
-const adsOf = defineSlice('ads', (state) => {
+export const adsOf = defineSlice('ads', (state) => {
   const ads = new Map<string, AdRecord>();
   for (const [index, seed] of seedSection<AdSeed>(state, 'ads', DEMO_ADS).entries()) {
     if (state.organizations.has(seed.organizationId)) ads.set(seed.id, { ...seed, sortOrder: index });

@@ -18,6 +18,8 @@ interface StoredMedia {
   publicId: string;
   bytes: number;
   contentType: string;
+  /** The name the form gave the file part. */
+  fileName: string;
 }
 
 export const mediaOf = defineSlice('media', () => ({
@@ -108,6 +110,7 @@ function upload(state: BackendState, { rawBody, headers }: RequestContext) {
     publicId,
     bytes: file.value.length,
     contentType: file.contentType ?? 'application/octet-stream',
+    fileName: file.fileName ?? '',
   };
   mediaOf(state).files.set(publicId, stored);
   return { public_id: publicId, folder, bytes: stored.bytes };

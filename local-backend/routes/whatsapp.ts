@@ -1,7 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { HttpError, result, type Router, type UserContext } from '../router';
+import { bodyFields, oneOf } from './fieldRules';
 import { seedSection } from '../seed/seedSection';
-import { DEMO_WHATSAPP_ACCOUNTS, type WhatsappAccountSeed } from '../seed/whatsapp';
+import {
+  DEMO_WHATSAPP_ACCOUNTS,
+  WHATSAPP_ACCOUNT_STATUSES,
+  type WhatsappAccountSeed,
+} from '../seed/whatsapp';
 import { defineSlice, type BackendState } from '../state';
 import { restaurantConfig } from './config';
 import { isoNow, requireFeature, tenantId } from './tenancy';
@@ -96,4 +101,23 @@ function qr(state: BackendState, { principal }: UserContext) {
 export function registerWhatsappRoutes(router: Router, state: BackendState): void {
   router.route('GET', '/whatsapp/status', (context) => status(state, context), { access: ['ADMIN'] });
   router.route('GET', '/whatsapp/qr', (context) => qr(state, context), { access: ['ADMIN'] });
+}
+
+/**
+ * Test lever, mounted with the test routes only: moves an organisation's account to another state, as the phone
+ * that scans the pairing code (or a lost connection) would on the real sending service.
+ */
+export function registerWhatsappTestRoutes(router: Router, state: BackendState): void {
+  router.route(
+    'POST',
+    '/test/whatsapp/:organizationId/status',
+    ({ params, body }) => {
+      if (!state.organizations.has(params.organizationId))
+        throw new HttpError(404, 'Organisation introuvable');
+      const next = oneOf(bodyFields(body), 'status', 'Statut', WHATSAPP_ACCOUNT_STATUSES);
+      whatsappOf(state).accounts.set(params.organizationId, next);
+      return result({ organizationId: params.organizationId, status: next });
+    },
+    { access: 'public' },
+  );
 }

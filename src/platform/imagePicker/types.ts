@@ -1,10 +1,31 @@
-/** The photo library picker and the resize of a chosen image to a PNG in base64. */
+/** The photo library picker (images and videos) and the resize of a chosen image to a PNG in base64. */
 
 export interface PickImageOptions {
   /** Offer cropping before the image is taken, where the platform can. */
   allowsEditing: boolean;
   /** 0 to 1; 1 is full quality. */
   quality: number;
+  /** A fixed crop frame for the edit step, as width and height ratio ([16, 9]); free when absent. */
+  aspect?: readonly [number, number];
+}
+
+export interface PickVideoOptions {
+  /** 0 to 1; 1 is full quality. */
+  quality: number;
+  /** Asks the platform to keep videos to this length where it can; the caller still checks the reported length. */
+  maxDurationSeconds: number;
+}
+
+/** A chosen video file. What the platform does not report is left out. */
+export interface PickedVideo {
+  uri: string;
+  fileName?: string;
+  /** "video/mp4", when the platform knows it. */
+  mimeType?: string;
+  /** The video's length in milliseconds. */
+  durationMs?: number;
+  /** The file's size in bytes. */
+  sizeBytes?: number;
 }
 
 /** A chosen image, readable by `resizeToPng` until then. */
@@ -30,6 +51,8 @@ export interface ImagePicker {
   requestLibraryPermission(): Promise<boolean>;
   /** Opens the library for images only; null when the person chose nothing. */
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
+  /** Opens the library for videos only; null when the person chose nothing. */
+  pickVideo(options: PickVideoOptions): Promise<PickedVideo | null>;
   /** The image redrawn `width` pixels wide, its height in proportion (at least 1), as PNG. */
   resizeToPng(image: PickedImage, width: number): Promise<PngImage>;
 }

@@ -1,17 +1,18 @@
 import { useState } from 'react';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { FakeAuthProvider, fakeAuth } from '../../../../test/fakeAuth';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { fakeVaskor } from '../../../../test/tillHarness';
 import { VaskorContext } from '../../../context/VaskorProvider/useVaskor';
 import { api } from '../../../services/api/api';
-import { listUsers } from '../../../services/api/userService';
+import { createUser, listUsers } from '../../../services/api/userService';
 import type { User } from '../../../types/user';
-import { getCurrent } from '../../../utils/alertStore';
+import { dismissAlert, getCurrent } from '../../../utils/alertStore';
 import { brandName } from '../../../utils/brand';
-import { AccountsSection, accountRequest } from './AccountsSection';
+import { AccountsSection, SELF_DEACTIVATION_QUESTION, accountRequest } from './AccountsSection';
 
 const server = useLocalBackend({ testRoutes: true });
 const control = () => server.backend.testControl;
@@ -32,8 +33,13 @@ function SharedUsers({ initial }: { initial: User[] }) {
 }
 
 async function renderAccounts() {
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
-  await renderWithProviders(<SharedUsers initial={(await listUsers()) ?? []} />);
+  const session = await signInAs(server.backend, DEMO.admin);
+  api.setAuthHandlers({ accessToken: session.accessToken });
+  await renderWithProviders(
+    <FakeAuthProvider value={fakeAuth({ role: 'ADMIN', user: { id: session.user.id, email: DEMO.admin } })}>
+      <SharedUsers initial={(await listUsers()) ?? []} />
+    </FakeAuthProvider>,
+  );
   return userEvent.setup();
 }
 
@@ -155,5 +161,33 @@ describe('the staff accounts section', () => {
       expect(getCurrent()).toMatchObject({ title: 'Erreur', message: 'Comptes indisponibles' }),
     );
     expect(row.textContent).toBe(before);
+  });
+
+  it('asks before an administrator switches their own account off, and sends nothing when cancelled', async () => {
+    const user = await renderAccounts();
+    const adminId = idOf(DEMO.admin);
+    const row = () => screen.getByTestId(`settings.account.${adminId}`);
+    const switches = () => control().requestsTo('PATCH', `/users/${adminId}`);
+
+    await user.click(within(row()).getByText('Désactiver'));
+    const dialog = getCurrent();
+    expect(dialog).toMatchObject({ title: brandName(), message: SELF_DEACTIVATION_QUESTION });
+    dismissAlert(dialog?.buttons.find((button) => button.text === 'Annuler'));
+    expect(switches()).toEqual([]);
+    expect(within(row()).getByText(`${DEMO.admin} · Actif`)).toBeTruthy();
+
+    // With a second administrator the back end lets the first one go.
+    await createUser({
+      fullName: 'Second Admin',
+      email: 'second-admin@chez-vaduzi.test',
+      password: 'secret1',
+      role: 'ADMIN',
+    });
+    await user.click(within(row()).getByText('Désactiver'));
+    act(() => dismissAlert(getCurrent()?.buttons.find((button) => button.text === 'Désactiver')));
+    await waitFor(() => expect(switches().map((request) => request.body)).toEqual([{ isActive: false }]));
+    // The session ends with the account: the list is not read again.
+    expect(server.backend.state.users.get(adminId)?.isActive).toBe(false);
+    server.backend.state.users.get(adminId)!.isActive = true;
   });
 });

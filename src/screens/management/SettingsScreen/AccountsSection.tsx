@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
 import { createUser, updateUser, type UserCreateRequest } from '../../../services/api/userService';
 import type { User } from '../../../types/user';
@@ -33,8 +34,12 @@ export function accountRequest(
 
 const EMPTY_FORM = { fullName: '', email: '', password: '', pin: '' };
 
+export const SELF_DEACTIVATION_QUESTION =
+  "Désactiver votre propre compte ? Vous serez déconnecté et ne pourrez plus vous connecter tant qu'un autre administrateur ne l'aura pas réactivé.";
+
 /** Creates the organisation's accounts and switches them on or off; the list is the shared data's. */
 export function AccountsSection() {
+  const { currentUser } = useAuth();
   const { users, refreshPrivateData } = useVaskor();
   const [form, setForm] = useState(EMPTY_FORM);
   const [role, setRole] = useState<AccountRole>('STAFF');
@@ -66,7 +71,7 @@ export function AccountsSection() {
     Alert.alert(brandName(), 'Compte créé.');
   };
 
-  const switchAccount = async (user: User) => {
+  const applySwitch = async (user: User) => {
     setSwitching(user.id);
     try {
       await updateUser(user.id, { isActive: !user.isActive });
@@ -76,6 +81,18 @@ export function AccountsSection() {
     } finally {
       setSwitching(null);
     }
+  };
+
+  // Switching one's own account off ends one's session, and only another administrator can undo it.
+  const switchAccount = (user: User) => {
+    if (user.isActive && user.id === currentUser?.id) {
+      Alert.alert(brandName(), SELF_DEACTIVATION_QUESTION, [
+        { text: 'Annuler', style: 'cancel' },
+        { text: 'Désactiver', style: 'destructive', onPress: () => void applySwitch(user) },
+      ]);
+      return;
+    }
+    void applySwitch(user);
   };
 
   return (
@@ -154,7 +171,7 @@ export function AccountsSection() {
             role="button"
             disabled={switching === user.id}
             aria-disabled={switching === user.id}
-            onPress={() => void switchAccount(user)}
+            onPress={() => switchAccount(user)}
             style={[styles.switch, switching === user.id && styles.busy]}
           >
             <Text style={styles.switchText}>{user.isActive ? 'Désactiver' : 'Activer'}</Text>

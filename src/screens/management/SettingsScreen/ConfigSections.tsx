@@ -1,11 +1,10 @@
-import { Text } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
-import type { ConfigForm, ConfigTextField } from './configForm';
-import { Field, SaveButton, ToggleRow, settingsStyles } from './SettingsBlocks';
+import { NUMBER_RULES, type ConfigForm, type ConfigProblem, type ConfigTextField } from './configForm';
+import { ConfigLoadNotice, SaveResultLine } from './ConfigState';
+import { Field, SaveButton, ToggleRow } from './SettingsBlocks';
+import type { ConfigLoad, SaveResult } from './useConfigForm';
 
-export type SaveState = 'idle' | 'ok' | 'error';
-
-interface FieldSpec {
+export interface FieldSpec {
   field: ConfigTextField;
   label: string;
   placeholder?: string;
@@ -21,11 +20,11 @@ const RESTAURANT_FIELDS: readonly FieldSpec[] = [
   { field: 'cardBackgroundImageUrl', label: 'URL image carte fidélité' },
   { field: 'logoUrl', label: 'URL du logo (site client)' },
   { field: 'siteBackgroundUrl', label: 'URL photo de fond (site client)' },
-  { field: 'rewardThreshold', label: 'Seuil récompense', keyboardType: 'numeric' },
-  { field: 'deliveryFee', label: 'Frais de livraison (Ar)', keyboardType: 'numeric' },
+  { field: 'rewardThreshold', label: NUMBER_RULES.rewardThreshold.label, keyboardType: 'numeric' },
+  { field: 'deliveryFee', label: NUMBER_RULES.deliveryFee.label, keyboardType: 'numeric' },
   {
     field: 'minimumDeliveryAmount',
-    label: 'Montant minimum livraison (Ar)',
+    label: NUMBER_RULES.minimumDeliveryAmount.label,
     help: '0 = pas de minimum',
     keyboardType: 'numeric',
   },
@@ -36,30 +35,40 @@ const RESTAURANT_FIELDS: readonly FieldSpec[] = [
 const TABLE_FIELDS: readonly FieldSpec[] = [
   {
     field: 'tableGraceMinutes',
-    label: 'Tolérance dépassement (min)',
+    label: NUMBER_RULES.tableGraceMinutes.label,
     help: "Un dépassement en dessous de ce seuil n'est pas facturé en plus",
     keyboardType: 'numeric',
   },
-  { field: 'tableMinimumMinutes', label: 'Durée minimum facturée (min)', keyboardType: 'numeric' },
+  { field: 'tableMinimumMinutes', label: NUMBER_RULES.tableMinimumMinutes.label, keyboardType: 'numeric' },
   {
     field: 'tableLongSessionThreshold',
-    label: 'Seuil commande longue session (Ar)',
+    label: NUMBER_RULES.tableLongSessionThreshold.label,
     help: "Au-delà de ce montant sur la commande liée, on suppose une session plus longue pour l'estimation « disponible dans... » (sinon 1h par défaut)",
     keyboardType: 'numeric',
   },
   {
     field: 'tableLongSessionDurationMinutes',
-    label: 'Durée estimée longue session (min)',
+    label: NUMBER_RULES.tableLongSessionDurationMinutes.label,
     keyboardType: 'numeric',
   },
 ];
 
-interface FormProps {
+export interface FormProps {
   form: ConfigForm;
   onChange: (changes: Partial<ConfigForm>) => void;
+  /** A value the last save refused, shown under its field. */
+  problem: ConfigProblem | null;
 }
 
-function Fields({ specs, form, onChange }: FormProps & { specs: readonly FieldSpec[] }) {
+/** The save controls every configuration section shares. */
+export interface SaveProps {
+  load: ConfigLoad;
+  saving: boolean;
+  result: SaveResult;
+  onSave: () => void;
+}
+
+export function Fields({ specs, form, onChange, problem }: FormProps & { specs: readonly FieldSpec[] }) {
   return specs.map((spec) => (
     <Field
       key={spec.field}
@@ -71,28 +80,29 @@ function Fields({ specs, form, onChange }: FormProps & { specs: readonly FieldSp
       help={spec.help}
       keyboardType={spec.keyboardType}
       multiline={spec.multiline}
+      error={problem?.field === spec.field ? problem.message : undefined}
     />
   ));
 }
 
-export interface RestaurantContentProps extends FormProps {
+export interface RestaurantContentProps extends FormProps, SaveProps {
   isAdmin: boolean;
-  saving: boolean;
-  saveState: SaveState;
-  onSave: () => void;
 }
 
 export function RestaurantContent({
   form,
   onChange,
+  problem,
   isAdmin,
+  load,
   saving,
-  saveState,
+  result,
   onSave,
 }: RestaurantContentProps) {
+  if (load.status !== 'loaded') return <ConfigLoadNotice id="restaurant" load={load} />;
   return (
     <>
-      <Fields specs={RESTAURANT_FIELDS} form={form} onChange={onChange} />
+      <Fields specs={RESTAURANT_FIELDS} form={form} onChange={onChange} problem={problem} />
       <ToggleRow
         id="loyaltyAutoEnabled"
         label="Fidélité automatique"
@@ -101,40 +111,35 @@ export function RestaurantContent({
         onValueChange={(value) => onChange({ loyaltyAutoEnabled: value })}
       />
       {isAdmin ? <SaveButton id="restaurant" saving={saving} onPress={onSave} /> : null}
-      {saveState === 'ok' ? (
-        <Text testID="settings.saveResult" style={settingsStyles.ok}>
-          ✓ Sauvegardé
-        </Text>
-      ) : null}
-      {saveState === 'error' ? (
-        <Text testID="settings.saveResult" style={settingsStyles.error}>
-          Erreur lors de la sauvegarde
-        </Text>
-      ) : null}
+      <SaveResultLine section="restaurant" result={result} />
     </>
   );
 }
 
-export interface BilliardContentProps extends FormProps {
+export interface BilliardContentProps extends FormProps, SaveProps {
   isAdmin: boolean;
-  saving: boolean;
-  onSave: () => void;
   voice: boolean;
   onVoiceChange: (value: boolean) => void;
 }
 
+/** The voice switch is this device's and needs no configuration; the table fields and their save do. */
 export function BilliardContent({
   form,
   onChange,
+  problem,
   isAdmin,
+  load,
   saving,
+  result,
   onSave,
   voice,
   onVoiceChange,
 }: BilliardContentProps) {
+  const editsConfig = isAdmin && load.status === 'loaded';
   return (
     <>
-      {isAdmin ? <Fields specs={TABLE_FIELDS} form={form} onChange={onChange} /> : null}
+      {isAdmin ? <ConfigLoadNotice id="billard" load={load} /> : null}
+      {editsConfig ? <Fields specs={TABLE_FIELDS} form={form} onChange={onChange} problem={problem} /> : null}
       <ToggleRow
         id="voice"
         label="Annonces vocales"
@@ -142,7 +147,8 @@ export function BilliardContent({
         value={voice}
         onValueChange={onVoiceChange}
       />
-      {isAdmin ? <SaveButton id="billard" saving={saving} onPress={onSave} /> : null}
+      {editsConfig ? <SaveButton id="billard" saving={saving} onPress={onSave} /> : null}
+      {editsConfig ? <SaveResultLine section="billard" result={result} /> : null}
     </>
   );
 }

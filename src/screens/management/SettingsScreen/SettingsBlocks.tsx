@@ -43,6 +43,8 @@ export interface FieldProps {
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
   help?: string;
+  /** Why the typed value cannot be saved, shown in red under the input. */
+  error?: string;
 }
 
 export function Field({
@@ -55,6 +57,7 @@ export function Field({
   keyboardType,
   secureTextEntry,
   help,
+  error,
 }: FieldProps) {
   return (
     <View style={styles.field}>
@@ -73,6 +76,11 @@ export function Field({
         style={[styles.input, multiline && styles.inputMultiline]}
       />
       {help ? <Text style={styles.help}>{help}</Text> : null}
+      {error ? (
+        <Text testID={`settings.field.${id}.error`} style={styles.fieldError}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -168,6 +176,7 @@ const styles = StyleSheet.create({
   },
   inputMultiline: { minHeight: 90, textAlignVertical: 'top' },
   help: { fontSize: 12, color: '#7C7C7C', marginTop: 4 },
+  fieldError: { fontSize: 13, color: SETTINGS_RED, marginTop: 4, fontWeight: '600' },
   toggleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   toggleText: { flex: 1, marginRight: 12 },
   save: {

@@ -1,74 +1,33 @@
-import { useState } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { fakeVaskor } from '../../../../test/tillHarness';
-import { PosContext, type PosContextValue } from '../../../context/PosProvider/usePos';
-import { VaskorContext } from '../../../context/VaskorProvider/useVaskor';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useLocalBackend } from '../../../../test/localBackend';
+import {
+  SETTINGS_STORE as store,
+  renderSettingsScreen,
+  type SettingsRenderOptions,
+} from '../../../../test/settingsHarness';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { PRINTER_CONFIG_KEY, loadPrinterConfig, savePrinterConfig } from '../../../printing/printerConfig';
-import { api } from '../../../services/api/api';
 import { getConfig } from '../../../services/api/configService';
-import type { RestaurantConfig } from '../../../types/config';
 import type { Store } from '../../../types/store';
 import type { UserRole } from '../../../types/user';
+import { setLogSink } from '../../../utils/log';
 import { load, setStorageBackend } from '../../../utils/storage';
 import { areAnnouncementsEnabled } from '../../tables/announcements/announcementSwitch';
-import { SettingsScreen } from './SettingsScreen';
 
 const server = useLocalBackend({ testRoutes: true });
-const store = { id: 'store-analakely', name: 'Vaduzi Analakely' } as Store;
 
 beforeEach(() => {
   setStorageBackend(createFakeKeyValueStore());
 });
 
-/** Shared data whose reload reads the configuration back from the local back end, as the real provider does. */
-function SharedConfig({
-  initial,
-  children,
-}: {
-  initial: RestaurantConfig | null;
-  children: React.ReactNode;
-}) {
-  const [config, setConfig] = useState(initial);
-  const value = {
-    ...fakeVaskor(config),
-    refreshPrivateData: async () => setConfig((await getConfig()) ?? null),
-  };
-  return <VaskorContext.Provider value={value}>{children}</VaskorContext.Provider>;
-}
-
-async function renderSettings(role: UserRole = 'ADMIN', activeStore: Store | null = store) {
-  const email = role === 'ADMIN' ? DEMO.admin : DEMO.staff;
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
-  const initial = (await getConfig()) ?? null;
-  const pos: PosContextValue = {
-    device: null,
-    activeShift: null,
-    activeStore,
-    accessibleStores: [],
-    setActiveShift: vi.fn(),
-    setActiveStore: vi.fn(),
-    initDevice: vi.fn(),
-    loadAccessibleStores: vi.fn(async () => []),
-  };
-  await renderWithProviders(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role })}>
-        <PosContext.Provider value={pos}>
-          <SharedConfig initial={initial}>
-            <SettingsScreen />
-          </SharedConfig>
-        </PosContext.Provider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
-  );
-  return userEvent.setup();
+async function renderSettings(
+  role: UserRole = 'ADMIN',
+  activeStore: Store | null = store,
+  options: SettingsRenderOptions = {},
+) {
+  return (await renderSettingsScreen(server, { role, activeStore, ...options })).user;
 }
 
 const sectionTitles = () =>
@@ -88,7 +47,9 @@ describe('the settings screen', () => {
         '🌐Langue▼',
         '🏪Restaurant▼',
         '🎱Billard▼',
+        '💬WhatsApp▼',
         '🖨️Imprimante thermique▼',
+        '📢Publicités (0/3)▼',
         '👥Comptes staff & admin▼',
         '🏬Magasins & Points de vente▼',
         '📊Métriques & Audit▼',
@@ -99,6 +60,12 @@ describe('the settings screen', () => {
   ] as const)('shows a %s (active store: %s) its sections', async (role, activeStore, titles) => {
     await renderSettings(role, activeStore);
     expect(sectionTitles()).toEqual(titles);
+  });
+
+  it('leaves the WhatsApp section out for an organisation without the feature', async () => {
+    await renderSettings('ADMIN', store, { features: { whatsapp: false } });
+    expect(sectionTitles()).not.toContain('💬WhatsApp▼');
+    expect(sectionTitles()).toContain('📢Publicités (0/3)▼');
   });
 
   it('gives staff the restaurant fields and the voice switch but no save button nor table fields', async () => {
@@ -162,15 +129,16 @@ describe('the settings screen', () => {
     expect(Object.keys(sent.body as object)).toHaveLength(23);
     expect(sent.body).toMatchObject({
       restaurantName: 'Vaduzi Plage',
-      deliveryFee: 0,
+      deliveryFee: 12.5,
       tableMinimumMinutes: 45,
       ztkWhatsappNumber: '+261340000100',
       whatsappDailyLimit: 20,
     });
+    expect(screen.getByTestId('settings.saveResult.billard').textContent).toBe('✓ Sauvegardé');
     await openSection(user, 'restaurant');
-    expect(screen.getByTestId('settings.saveResult').textContent).toBe('✓ Sauvegardé');
+    expect(screen.getByTestId('settings.saveResult.restaurant').textContent).toBe('✓ Sauvegardé');
     expect(field('restaurantName').value).toBe('Vaduzi Plage');
-    expect(field('deliveryFee').value).toBe('0');
+    expect(field('deliveryFee').value).toBe('12.5');
     expect((await getConfig())?.tableMinimumMinutes).toBe(45);
   });
 
@@ -180,10 +148,19 @@ describe('the settings screen', () => {
     await user.clear(field('rewardLabel'));
     await user.type(field('rewardLabel'), 'Un café offert');
     server.backend.testControl.respondOnce('PATCH /config', 400, { error: 'Valeur refusée' });
-    await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
-    await waitFor(() =>
-      expect(screen.getByTestId('settings.saveResult').textContent).toBe('Erreur lors de la sauvegarde'),
-    );
+    const lines: string[] = [];
+    setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(line) });
+    try {
+      await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
+      await waitFor(() =>
+        expect(screen.getByTestId('settings.saveResult.restaurant').textContent).toBe(
+          'Erreur lors de la sauvegarde',
+        ),
+      );
+    } finally {
+      setLogSink(null);
+    }
+    expect(lines).toEqual(['[app] configuration save failed Valeur refusée']);
     expect(field('rewardLabel').value).toBe('Un café offert');
     expect(screen.getByTestId('settings.save.restaurant').getAttribute('aria-disabled')).not.toBe('true');
     expect((await getConfig())?.rewardLabel).toBe('1 crêpe offerte');
@@ -220,4 +197,80 @@ describe('the settings screen', () => {
     expect(screen.getByRole('button', { name: '🖨️ Gérer les imprimantes' })).toBeTruthy();
     expect((switchOf('printer.enabled') as HTMLInputElement).checked).toBe(true);
   });
+});
+
+describe('the configuration save', () => {
+  const patches = () => server.backend.testControl.requestsTo('PATCH', '/config');
+
+  it('cannot run before the configuration has loaded: it says so, and "Réessayer" loads it', async () => {
+    server.backend.testControl.respondOnce('GET /config', 500, { error: 'Base indisponible' });
+    const user = await renderSettings('ADMIN', store, { initialConfig: null });
+    await openSection(user, 'restaurant');
+    await screen.findByTestId('settings.config.restaurant.failed');
+    const stored = await getConfig();
+    expect(screen.queryByTestId('settings.field.restaurantName')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Enregistrer' })).toBeNull();
+
+    await openSection(user, 'billard');
+    expect(screen.getByTestId('settings.config.billard.failed')).toBeTruthy();
+    expect(screen.queryByTestId('settings.field.tableMinimumMinutes')).toBeNull();
+    expect(switchOf('voice')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Enregistrer' })).toBeNull();
+
+    server.backend.testControl.delay('GET /config', 150);
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(screen.getByTestId('settings.config.billard.loading').textContent).toBe(
+      'Chargement de la configuration…',
+    );
+    await waitFor(() => expect(field('tableMinimumMinutes').value).toBe(String(stored?.tableMinimumMinutes)));
+    await openSection(user, 'restaurant');
+    expect(field('restaurantName').value).toBe(stored?.restaurantName);
+    expect(patches()).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('settings.saveResult.restaurant').textContent).toBe('✓ Sauvegardé'),
+    );
+    expect(patches()[0].body).toMatchObject({
+      restaurantName: stored?.restaurantName,
+      rewardThreshold: stored?.rewardThreshold,
+      tableMinimumMinutes: stored?.tableMinimumMinutes,
+    });
+  });
+
+  it.each([
+    [
+      'whatsapp',
+      'restaurant',
+      'rewardThreshold',
+      '',
+      'Seuil récompense : valeur requise',
+      ' (section « Restaurant »)',
+    ],
+    [
+      'billard',
+      'billard',
+      'tableGraceMinutes',
+      '12.5',
+      'Tolérance dépassement (min) : un nombre entier est attendu',
+      '',
+    ],
+    ['whatsapp', 'whatsapp', 'whatsappDailyLimit', '31', 'Plafond messages/jour : au plus 30', ''],
+  ] as const)(
+    'pressed in "%s" with a %s field refused, names %s there and under the field, and sends nothing',
+    async (pressed, home, name, typed, message, where) => {
+      const user = await renderSettings();
+      await openSection(user, home);
+      await user.clear(field(name));
+      if (typed) await user.type(field(name), typed);
+      if (pressed !== home) await openSection(user, pressed);
+      await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
+
+      expect(screen.getByTestId(`settings.saveResult.${pressed}`).textContent).toBe(`${message}${where}`);
+      expect(patches()).toEqual([]);
+      if (pressed !== home) await openSection(user, home);
+      expect(screen.getByTestId(`settings.field.${name}.error`).textContent).toBe(message);
+      expect(screen.queryByText('Erreur lors de la sauvegarde')).toBeNull();
+    },
+  );
 });

@@ -4,8 +4,6 @@ import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { usePos } from '../../../context/PosProvider/usePos';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
 import { useAppLanguage } from '../../../i18n/LanguageProvider';
-import { updateConfig } from '../../../services/api/configService';
-import type { RestaurantConfig } from '../../../types/config';
 import { log } from '../../../utils/log';
 import { PrinterScreen } from '../../printing/PrinterScreen/PrinterScreen';
 import {
@@ -14,8 +12,8 @@ import {
 } from '../../tables/announcements/announcementSwitch';
 import { AccountsSection } from './AccountsSection';
 import { ActiveStoreChooser, ActiveStoreRow } from './ActiveStoreSettings';
-import { BilliardContent, RestaurantContent, type SaveState } from './ConfigSections';
-import { formFromConfig, patchFromForm, type ConfigForm } from './configForm';
+import { AdsSection, adsSectionTitle } from './AdsSection';
+import { BilliardContent, RestaurantContent } from './ConfigSections';
 import { MetricsSection } from './MetricsSection';
 import { PrinterSwitches } from './PrinterSwitches';
 import { PoolTablesSection } from './PoolTablesSection';
@@ -24,6 +22,10 @@ import { StoreEditor } from './StoreEditor';
 import { StoreStaffView } from './StoreStaffView';
 import { StoresSection } from './StoresSection';
 import { useStoreSettings } from './useStoreSettings';
+import { useAdSlides } from './useAdSlides';
+import { useConfigForm } from './useConfigForm';
+import { useWhatsappStatus } from './useWhatsappStatus';
+import { WhatsappSection } from './WhatsappSection';
 
 export type SettingsSectionKey =
   'lang' | 'restaurant' | 'billard' | 'whatsapp' | 'printer' | 'ads' | 'accounts' | 'stores' | 'metrics';
@@ -41,46 +43,22 @@ export function SettingsScreen() {
   const isAdmin = currentUser?.role === 'ADMIN';
 
   const [open, setOpen] = useState<SettingsSectionKey | null>(null);
-  const [formSource, setFormSource] = useState<RestaurantConfig | null>(config);
-  const [form, setForm] = useState<ConfigForm>(() => formFromConfig(config));
-  const [saveState, setSaveState] = useState<SaveState>('idle');
-  const [saving, setSaving] = useState(false);
+  const configForm = useConfigForm(config, refreshPrivateData);
+  const whatsapp = useWhatsappStatus();
+  const ads = useAdSlides();
   const [voice, setVoice] = useState(areAnnouncementsEnabled);
   const [showPrinters, setShowPrinters] = useState(false);
   const [choosingStore, setChoosingStore] = useState(false);
   const stores = useStoreSettings();
-
-  // A reload of the shared configuration replaces the whole form, unsaved edits included.
-  if (config !== formSource) {
-    setFormSource(config);
-    setForm(formFromConfig(config));
-  }
 
   const toggle = (key: SettingsSectionKey) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setOpen((current) => (current === key ? null : key));
   };
 
-  const changeForm = (changes: Partial<ConfigForm>) => setForm((current) => ({ ...current, ...changes }));
-
-  const handleConfigSave = async () => {
-    if (saving) return;
-    setSaving(true);
-    setSaveState('idle');
-    try {
-      await updateConfig(patchFromForm(form));
-    } catch (error) {
-      log.warn('app', 'configuration save failed', error);
-      setSaveState('error');
-      setSaving(false);
-      return;
-    }
-    // The shared-data provider reports its own reload failures; the save itself went through.
-    await refreshPrivateData().catch(() => undefined);
-    setSaveState('ok');
-    setSaving(false);
-  };
-  const save = () => void handleConfigSave();
+  const { form, changeForm, load, saving, result } = configForm;
+  const problem = result.state === 'invalid' ? result.problem : null;
+  const formProps = { form, onChange: changeForm, problem, load, saving, result };
 
   const changeVoice = (value: boolean) => {
     setVoice(value);
@@ -126,14 +104,7 @@ export function SettingsScreen() {
         open={open === 'restaurant'}
         onToggle={() => toggle('restaurant')}
       >
-        <RestaurantContent
-          form={form}
-          onChange={changeForm}
-          isAdmin={isAdmin}
-          saving={saving}
-          saveState={saveState}
-          onSave={save}
-        />
+        <RestaurantContent {...formProps} isAdmin={isAdmin} onSave={() => configForm.save('restaurant')} />
       </Section>
       {activeStore ? (
         <Section
@@ -144,15 +115,24 @@ export function SettingsScreen() {
           onToggle={() => toggle('billard')}
         >
           <BilliardContent
-            form={form}
-            onChange={changeForm}
+            {...formProps}
             isAdmin={isAdmin}
-            saving={saving}
-            onSave={save}
+            onSave={() => configForm.save('billard')}
             voice={voice}
             onVoiceChange={changeVoice}
           />
           {isAdmin && hasFeature('billiard') ? <PoolTablesSection storeId={activeStore.id} /> : null}
+        </Section>
+      ) : null}
+      {isAdmin && hasFeature('whatsapp') ? (
+        <Section
+          id="whatsapp"
+          icon="💬"
+          title="WhatsApp"
+          open={open === 'whatsapp'}
+          onToggle={() => toggle('whatsapp')}
+        >
+          <WhatsappSection {...formProps} whatsapp={whatsapp} onSave={() => configForm.save('whatsapp')} />
         </Section>
       ) : null}
       <Section
@@ -164,6 +144,17 @@ export function SettingsScreen() {
       >
         <PrinterSwitches onManagePrinters={() => setShowPrinters(true)} />
       </Section>
+      {isAdmin ? (
+        <Section
+          id="ads"
+          icon="📢"
+          title={adsSectionTitle(ads.slides.length)}
+          open={open === 'ads'}
+          onToggle={() => toggle('ads')}
+        >
+          <AdsSection ads={ads} />
+        </Section>
+      ) : null}
       {isAdmin ? (
         <Section
           id="accounts"

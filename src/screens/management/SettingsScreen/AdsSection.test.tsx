@@ -1,0 +1,204 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLocalBackend } from '../../../../test/localBackend';
+import { renderSettingsScreen } from '../../../../test/settingsHarness';
+import { adsOf } from '../../../../local-backend/routes/ads';
+import { imagePicker } from '../../../platform/imagePicker';
+import type { FakeImagePicker } from '../../../platform/imagePicker/fake';
+import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
+import { mediaUpload } from '../../../platform/mediaUpload';
+import type { FakeMediaUpload } from '../../../platform/mediaUpload/fake';
+import { AD_UPLOAD_MESSAGES } from '../../../services/upload/uploadAdSlide';
+import { dismissAlert, getCurrent } from '../../../utils/alertStore';
+import { setLogSink } from '../../../utils/log';
+import { setStorageBackend } from '../../../utils/storage';
+
+vi.mock('../../../platform/imagePicker', async () => ({
+  imagePicker: (await import('../../../platform/imagePicker/fake')).createFakeImagePicker(),
+}));
+vi.mock('../../../platform/mediaUpload', async () => ({
+  mediaUpload: (await import('../../../platform/mediaUpload/fake')).createFakeMediaUpload(),
+}));
+
+const picker = imagePicker as FakeImagePicker;
+const upload = mediaUpload as FakeMediaUpload;
+const server = useLocalBackend({ testRoutes: true });
+const control = () => server.backend.testControl;
+const photo = { uri: 'blob:promo', width: 1600, height: 900, mimeType: 'image/png', fileName: 'promo.png' };
+
+beforeEach(() => {
+  setStorageBackend(createFakeKeyValueStore());
+  setLogSink({ info: () => {}, warn: () => {} });
+  picker.permission = true;
+  picker.nextPick = photo;
+  picker.nextVideo = { uri: 'blob:clip', mimeType: 'video/mp4', durationMs: 8000, sizeBytes: 3_000_000 };
+  upload.nextStatus = 200;
+  upload.posts = [];
+});
+
+afterEach(() => {
+  setLogSink(null);
+  while (getCurrent()) dismissAlert();
+  const { ads } = adsOf(server.backend.state);
+  for (const id of [...ads.keys()]) if (id !== 'ad-crepes') ads.delete(id);
+});
+
+const header = () => screen.getByTestId('settings.section.ads.header');
+const rows = () => screen.queryAllByTestId(/^settings\.ads\.slide\.[^.]+$/);
+const labels = () => rows().map((row) => row.textContent);
+
+async function openAds() {
+  const { user } = await renderSettingsScreen(server);
+  await user.click(header());
+  await waitFor(() => expect(screen.queryByTestId('settings.ads.loading')).toBeNull());
+  return user;
+}
+
+function seedSlides(count: number) {
+  const { ads } = adsOf(server.backend.state);
+  for (let index = 1; index < count; index += 1) {
+    ads.set(`ad-extra-${index}`, {
+      id: `ad-extra-${index}`,
+      organizationId: 'org-demo',
+      mediaUrl: `https://media.vaduzi.test/ads/extra-${index}.mp4`,
+      mediaType: 'VIDEO',
+      sortOrder: index,
+    });
+  }
+}
+
+describe('the ad slides section', () => {
+  it('lists the slides at each opening and adds a photo at the end, with the next sort order', async () => {
+    const user = await openAds();
+    expect(header().textContent).toContain('Publicités (1/3)');
+    expect(labels()).toEqual(['Photocrepes-du-mois.jpgSupprimer']);
+    expect(screen.getByText("Ces médias s'affichent en popup au lancement du site.")).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: '+ Photo' }));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const [presign] = control().requestsTo('POST', '/ads/uploads/presign');
+    expect(presign.body).toEqual({ contentType: 'image/png', mediaType: 'IMAGE' });
+    const [post] = upload.posts;
+    expect(post.parts[0]).toEqual({
+      name: 'file',
+      file: { uri: 'blob:promo', name: 'promo.png', type: 'image/png' },
+    });
+    const [created] = control().requestsTo('POST', '/ads');
+    expect(created.body).toEqual({
+      mediaUrl: expect.stringMatching(/\/api\/media\/files\/media-/),
+      mediaType: 'IMAGE',
+      sortOrder: 1,
+    });
+    expect(labels()[1]).toBe(
+      `Photo${(created.body as { mediaUrl: string }).mediaUrl.split('/').pop()}Supprimer`,
+    );
+    expect(header().textContent).toContain('Publicités (2/3)');
+    expect(getCurrent()).toBeNull();
+
+    await user.click(header());
+    await user.click(header());
+    await waitFor(() => expect(control().requestsTo('GET', '/ads')).toHaveLength(2));
+  });
+
+  it('reads 3/3 with three slides and offers no add button, until "Supprimer" frees a place', async () => {
+    seedSlides(3);
+    const user = await openAds();
+    expect(header().textContent).toContain('Publicités (3/3)');
+    expect(screen.queryByRole('button', { name: '+ Photo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '+ Vidéo' })).toBeNull();
+
+    await user.click(screen.getByTestId('settings.ads.slide.ad-extra-1.delete'));
+    await waitFor(() => expect(header().textContent).toContain('Publicités (2/3)'));
+    expect(control().requestsTo('DELETE', '/ads/ad-extra-1')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '+ Vidéo' })).toBeTruthy();
+    expect(getCurrent()).toBeNull();
+  });
+
+  it('labels a slide "Vidéo" only for VIDEO, and "Photo" for anything else', async () => {
+    control().respondOnce('GET /ads', 200, {
+      result: [
+        { id: 'a', mediaUrl: 'https://m.test/a.mp4', mediaType: 'VIDEO', sortOrder: 0 },
+        { id: 'b', mediaUrl: 'https://m.test/b.gif', mediaType: 'GIF', sortOrder: 1 },
+        { id: 'c', mediaUrl: 'https://m.test/c', sortOrder: 2 },
+      ],
+    });
+    await openAds();
+    expect(labels()).toEqual(['Vidéoa.mp4Supprimer', 'Photob.gifSupprimer', 'PhotocSupprimer']);
+  });
+
+  it('adds nothing and says nothing after a cancelled pick', async () => {
+    picker.nextVideo = null;
+    const user = await openAds();
+    await user.click(screen.getByRole('button', { name: '+ Vidéo' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '+ Vidéo' })).toBeTruthy());
+    expect(control().requestsTo('POST', '/ads/uploads/presign')).toEqual([]);
+    expect(rows()).toHaveLength(1);
+    expect(getCurrent()).toBeNull();
+  });
+
+  it.each([
+    ['the permission is refused', () => void (picker.permission = false), AD_UPLOAD_MESSAGES.permission],
+    [
+      'the video is too long',
+      () => void (picker.nextVideo = { uri: 'blob:long', durationMs: 15_001 }),
+      AD_UPLOAD_MESSAGES.tooLong,
+    ],
+    ['the media host refuses the file', () => void (upload.nextStatus = 500), AD_UPLOAD_MESSAGES.hostRefused],
+    [
+      'the post cannot reach the media host',
+      () => void (upload.nextStatus = new Error('Network request failed')),
+      'Network request failed',
+    ],
+    [
+      'the back end refuses the slide',
+      () =>
+        control().respondOnce('POST /ads', 409, {
+          error: "3 publicités au maximum : supprimez-en une d'abord",
+        }),
+      "3 publicités au maximum : supprimez-en une d'abord",
+    ],
+  ])('shows "Upload échoué" when %s, and adds nothing', async (_case, arrange, message) => {
+    arrange();
+    const user = await openAds();
+    await user.click(screen.getByRole('button', { name: '+ Vidéo' }));
+    await waitFor(() => expect(getCurrent()).toMatchObject({ title: 'Upload échoué', message }));
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '+ Vidéo' })).toBeTruthy();
+  });
+
+  it('offers no add button until the list has been read, and reads it again on "Réessayer"', async () => {
+    control().respondOnce('GET /ads', 500, { error: 'Publicités indisponibles' });
+    const { user } = await renderSettingsScreen(server);
+    await user.click(header());
+    await screen.findByTestId('settings.ads.failed');
+    expect(screen.queryByRole('button', { name: '+ Photo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '+ Vidéo' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(labels()).toEqual(['Photocrepes-du-mois.jpgSupprimer']));
+    expect(header().textContent).toContain('Publicités (1/3)');
+    expect(screen.getByRole('button', { name: '+ Photo' })).toBeTruthy();
+  });
+
+  it('reports a refused deletion and keeps the slide', async () => {
+    control().respondOnce('DELETE /ads/:adId', 500, { error: 'Publicités indisponibles' });
+    const user = await openAds();
+    await user.click(screen.getByRole('button', { name: 'Supprimer' }));
+    await waitFor(() =>
+      expect(getCurrent()).toMatchObject({ title: 'Erreur', message: 'Publicités indisponibles' }),
+    );
+    expect(rows()).toHaveLength(1);
+    expect(within(rows()[0]).getByRole('button', { name: 'Supprimer' })).toBeTruthy();
+  });
+
+  it('spins only the pressed button, and an upload ending after the section closed still counts', async () => {
+    control().delay('POST /ads/uploads/presign', 300);
+    const user = await openAds();
+    await user.click(screen.getByRole('button', { name: '+ Photo' }));
+    expect(screen.getByTestId('settings.ads.addImage.busy')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '+ Photo' })).toBeNull();
+    expect(screen.getByRole('button', { name: '+ Vidéo' })).toBeTruthy();
+    await user.click(header());
+    await waitFor(() => expect(header().textContent).toContain('Publicités (2/3)'));
+    expect(control().requestsTo('POST', '/ads')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,138 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AdSlide } from '../../../types/ad';
+import { SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import { MAX_AD_SLIDES, type AdSlidesState } from './useAdSlides';
+
+/** The section's title, counting the slides held (0 until the first list arrives). */
+export const adsSectionTitle = (count: number) => `Publicités (${count}/${MAX_AD_SLIDES})`;
+
+/** The part of the address after its last "/": the stored file's name. */
+const fileNameOf = (mediaUrl: string) => mediaUrl.slice(mediaUrl.lastIndexOf('/') + 1);
+
+function SlideRow({
+  slide,
+  deleting,
+  onDelete,
+}: {
+  slide: AdSlide;
+  deleting: boolean;
+  onDelete: () => void;
+}) {
+  return (
+    <View testID={`settings.ads.slide.${slide.id}`} style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.kind}>{slide.mediaType === 'VIDEO' ? 'Vidéo' : 'Photo'}</Text>
+        <Text style={styles.file} numberOfLines={1}>
+          {fileNameOf(slide.mediaUrl)}
+        </Text>
+      </View>
+      {deleting ? (
+        <ActivityIndicator testID={`settings.ads.slide.${slide.id}.deleting`} color={SETTINGS_RED} />
+      ) : (
+        <Pressable
+          testID={`settings.ads.slide.${slide.id}.delete`}
+          role="button"
+          onPress={onDelete}
+          style={styles.delete}
+        >
+          <Text style={styles.deleteText}>Supprimer</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function AddButton({
+  id,
+  label,
+  busy,
+  onPress,
+}: {
+  id: string;
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  if (busy) {
+    return (
+      <View testID={`settings.ads.add${id}.busy`} style={styles.add}>
+        <ActivityIndicator color="#FFFFFF" />
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={`settings.ads.add${id}`} role="button" onPress={onPress} style={styles.add}>
+      <Text style={styles.addText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The slides the customer web site shows in a pop-up when it opens; the list is read at each opening. */
+export function AdsSection({ ads }: { ads: AdSlidesState }) {
+  const { loadAdSlides } = ads;
+  useEffect(() => loadAdSlides(), [loadAdSlides]);
+
+  return (
+    <>
+      <Text style={styles.lead}>Ces médias s&apos;affichent en popup au lancement du site.</Text>
+      {ads.loading ? (
+        <ActivityIndicator testID="settings.ads.loading" color={SETTINGS_RED} style={styles.spinner} />
+      ) : ads.listState === 'failed' ? (
+        <View testID="settings.ads.failed">
+          <Text style={settingsStyles.error}>Liste des publicités non chargée.</Text>
+          <Pressable
+            testID="settings.ads.reload"
+            role="button"
+            onPress={loadAdSlides}
+            style={settingsStyles.action}
+          >
+            <Text style={settingsStyles.actionText}>Réessayer</Text>
+          </Pressable>
+        </View>
+      ) : (
+        ads.slides.map((slide) => (
+          <SlideRow
+            key={slide.id}
+            slide={slide}
+            deleting={ads.deleting.has(slide.id)}
+            onDelete={() => ads.handleDeleteAd(slide.id)}
+          />
+        ))
+      )}
+      {/* A slide's place in the pop-up and the cap of three count the slides listed: none is added blind. */}
+      {ads.listState === 'loaded' && ads.slides.length < MAX_AD_SLIDES ? (
+        <View style={styles.addRow}>
+          <AddButton id="Video" label="+ Vidéo" busy={ads.uploading.VIDEO} onPress={ads.handleAddAdVideo} />
+          <AddButton id="Image" label="+ Photo" busy={ads.uploading.IMAGE} onPress={ads.handleAddAdImage} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  lead: { fontSize: 13, color: '#7C7C7C', marginBottom: 8 },
+  spinner: { marginVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rowText: { flex: 1, marginRight: 12 },
+  kind: { fontSize: 15, fontWeight: '600', color: '#2C2C2C' },
+  file: { fontSize: 13, color: '#7C7C7C', marginTop: 2 },
+  delete: {
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: SETTINGS_RED,
+  },
+  deleteText: { fontSize: 14, fontWeight: '600', color: SETTINGS_RED },
+  addRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  add: {
+    flex: 1,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: SETTINGS_RED,
+    alignItems: 'center',
+  },
+  addText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,67 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CONFIG_SECTION_TITLES, type ConfigSection } from './configForm';
+import { SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import type { ConfigLoad, SaveResult } from './useConfigForm';
+
+/** Stands in for the configuration fields until they hold the stored values. */
+export function ConfigLoadNotice({ id, load }: { id: string; load: ConfigLoad }) {
+  if (load.status === 'loaded') return null;
+  if (load.status === 'loading') {
+    return (
+      <View testID={`settings.config.${id}.loading`} style={styles.notice}>
+        <ActivityIndicator color={SETTINGS_RED} />
+        <Text style={styles.noticeText}>Chargement de la configuration…</Text>
+      </View>
+    );
+  }
+  return (
+    <View testID={`settings.config.${id}.failed`} style={styles.notice}>
+      <Text style={settingsStyles.error}>
+        Configuration non chargée : rien ne peut être enregistré tant qu&apos;elle ne l&apos;est pas.
+      </Text>
+      <Pressable
+        testID={`settings.config.${id}.reload`}
+        role="button"
+        onPress={load.reload}
+        style={settingsStyles.action}
+      >
+        <Text style={settingsStyles.actionText}>Réessayer</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The last save's outcome under a section's "Enregistrer". The "Restaurant" section always shows whether the
+ * last save went through; the section whose button was pressed shows it too, with the refusal of a value.
+ */
+export function SaveResultLine({ section, result }: { section: ConfigSection; result: SaveResult }) {
+  if (result.state === 'idle') return null;
+  const testID = `settings.saveResult.${section}`;
+  if (result.state === 'invalid') {
+    if (result.from !== section) return null;
+    const { problem } = result;
+    const where =
+      problem.section === section ? '' : ` (section « ${CONFIG_SECTION_TITLES[problem.section]} »)`;
+    return (
+      <Text testID={testID} role="alert" style={settingsStyles.error}>
+        {`${problem.message}${where}`}
+      </Text>
+    );
+  }
+  if (section !== 'restaurant' && result.from !== section) return null;
+  return result.state === 'ok' ? (
+    <Text testID={testID} style={settingsStyles.ok}>
+      ✓ Sauvegardé
+    </Text>
+  ) : (
+    <Text testID={testID} style={settingsStyles.error}>
+      Erreur lors de la sauvegarde
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { paddingVertical: 12, gap: 8 },
+  noticeText: { fontSize: 14, color: '#7C7C7C', textAlign: 'center' },
+});

@@ -1,0 +1,148 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NUMBER_RULES } from './configForm';
+import { ConfigLoadNotice, SaveResultLine } from './ConfigState';
+import { Fields, type FieldSpec, type FormProps, type SaveProps } from './ConfigSections';
+import { SETTINGS_RED, SaveButton, ToggleRow } from './SettingsBlocks';
+import type { WhatsappStatusState } from './useWhatsappStatus';
+import { whatsappStatusView } from './whatsappStatus';
+
+const MESSAGE_FIELDS: readonly FieldSpec[] = [
+  {
+    field: 'ztkWhatsappNumber',
+    label: 'N° WhatsApp ZTK (commandes web)',
+    placeholder: '+261340000000',
+    keyboardType: 'phone-pad',
+    help: 'Le client envoie sa commande à ce numéro.',
+  },
+  {
+    field: 'whatsappDailyLimit',
+    label: NUMBER_RULES.whatsappDailyLimit.label,
+    keyboardType: 'numeric',
+    help: 'Recommandé : 20. Max : 30.',
+  },
+  {
+    field: 'whatsappTemplate',
+    label: 'Modèle — nouvelle carte',
+    multiline: true,
+    help: 'Variables : {{name}} {{url}} {{code}}',
+  },
+  {
+    field: 'purchaseTemplate',
+    label: 'Modèle — après achat',
+    multiline: true,
+    help: 'Variables : {{name}} {{points}} {{threshold}} {{remaining}}',
+  },
+  {
+    field: 'rewardTemplate',
+    label: 'Modèle — cadeau atteint',
+    multiline: true,
+    help: 'Variables : {{name}} {{threshold}} {{url}}',
+  },
+];
+
+const REMINDER_FIELD: readonly FieldSpec[] = [
+  {
+    field: 'monthlyReminderTemplate',
+    label: 'Modèle — rappel mensuel',
+    multiline: true,
+    help: 'Variables : {{name}} {{points}} {{threshold}} {{remaining}} {{cardUrl}}',
+  },
+];
+
+function StatusRow({ whatsapp }: { whatsapp: WhatsappStatusState }) {
+  const { color, text } = whatsappStatusView(whatsapp.status);
+  return (
+    <View style={styles.statusRow}>
+      <View testID="settings.whatsapp.dot" style={[styles.dot, { backgroundColor: color }]} />
+      <Text testID="settings.whatsapp.status" style={styles.statusText}>
+        {text}
+      </Text>
+      {whatsapp.loading ? (
+        <ActivityIndicator testID="settings.whatsapp.loading" size="small" color={SETTINGS_RED} />
+      ) : (
+        <Pressable
+          testID="settings.whatsapp.refresh"
+          role="button"
+          onPress={whatsapp.refresh}
+          style={styles.refresh}
+        >
+          <Text style={styles.refreshText}>Actualiser</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export interface WhatsappSectionProps extends FormProps, SaveProps {
+  whatsapp: WhatsappStatusState;
+}
+
+/** The pairing state of the sending account, then the WhatsApp fields of the configuration. */
+export function WhatsappSection({
+  whatsapp,
+  form,
+  onChange,
+  problem,
+  load,
+  saving,
+  result,
+  onSave,
+}: WhatsappSectionProps) {
+  const { refresh } = whatsapp;
+  // Read afresh each time the section opens; its content exists only while it is open.
+  useEffect(() => refresh(), [refresh]);
+
+  return (
+    <>
+      <StatusRow whatsapp={whatsapp} />
+      {whatsapp.qrDataUrl ? (
+        <View style={styles.qr}>
+          <Text style={styles.qrLabel}>Scannez ce QR avec WhatsApp :</Text>
+          <Image
+            testID="settings.whatsapp.qr"
+            source={{ uri: whatsapp.qrDataUrl }}
+            style={styles.qrImage}
+            resizeMode="contain"
+            accessibilityLabel="QR WhatsApp"
+          />
+        </View>
+      ) : null}
+      <ConfigLoadNotice id="whatsapp" load={load} />
+      {load.status === 'loaded' ? (
+        <>
+          <Fields specs={MESSAGE_FIELDS} form={form} onChange={onChange} problem={problem} />
+          <ToggleRow
+            id="monthlyReminderEnabled"
+            label="Rappel mensuel automatique"
+            sub="Envoie un message à tous les clients le 1er du mois"
+            value={form.monthlyReminderEnabled}
+            onValueChange={(value) => onChange({ monthlyReminderEnabled: value })}
+          />
+          {form.monthlyReminderEnabled ? (
+            <Fields specs={REMINDER_FIELD} form={form} onChange={onChange} problem={problem} />
+          ) : null}
+          <SaveButton id="whatsapp" saving={saving} onPress={onSave} />
+          <SaveResultLine section="whatsapp" result={result} />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, minHeight: 36 },
+  dot: { width: 12, height: 12, borderRadius: 6, marginRight: 8 },
+  statusText: { flex: 1, fontSize: 15, fontWeight: '600', color: '#2C2C2C' },
+  refresh: {
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#2C2C2C',
+  },
+  refreshText: { fontSize: 14, fontWeight: '600', color: '#2C2C2C' },
+  qr: { alignItems: 'center', marginBottom: 12 },
+  qrLabel: { fontSize: 14, color: '#2C2C2C', marginBottom: 8, alignSelf: 'flex-start' },
+  qrImage: { width: 200, height: 200 },
+});
