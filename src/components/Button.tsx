@@ -25,6 +25,8 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
   style?: StyleProp<ViewStyle>;
   /** The caller's attributes for the label. */
   textStyle?: StyleProp<TextStyle>;
+  /** The button's request runs: disabled and dimmed until the answer. */
+  busy?: boolean;
 }
 
 export function Button({
@@ -36,23 +38,26 @@ export function Button({
   style,
   textStyle,
   disabled,
+  busy = false,
   ...rest
 }: ButtonProps) {
   const { themed } = useAppTheme();
+  const inactive = !!disabled || busy;
 
   // A disabled Pressable never reports `pressed`, so a disabled button keeps its resting look.
   const frame = ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [
     themed<ViewStyle>(frameStyles[preset]),
     style,
     pressed ? themed<ViewStyle>(pressedFrameStyles[preset]) : null,
+    busy ? busyFrame : null,
   ];
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={{ disabled: inactive, busy }}
       {...rest}
-      disabled={disabled}
+      disabled={inactive}
       style={frame}
     >
       {({ pressed }) => (
@@ -94,6 +99,7 @@ const labelStyle: ThemedStyle<TextStyle> = (theme) => ({
 });
 
 const pressedLabelStyle: TextStyle = { opacity: 0.9 };
+const busyFrame: ViewStyle = { opacity: 0.5 };
 
 const frameStyles = {
   default: [

@@ -142,9 +142,9 @@ export interface RestockRequest {
   ingredientId: string;
   quantity: number;
   unit: string;
-  /** At most one of the two; a typed cost that is not a number travels as null. */
-  totalCost?: number | null;
-  unitCost?: number | null;
+  /** At most one of the two, left out without a cost. */
+  totalCost?: number;
+  unitCost?: number;
   supplierId?: string;
   note?: string;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { getShoppingList, getStockLevels, getUnitDefinitions } from '../../services/api/stockService';
 import type { ShoppingListEntry, StockLevel, UnitDefinitions } from '../../types/stock';
 
@@ -17,7 +17,8 @@ export interface StockLists {
 /**
  * The active store's levels and shopping list, with the unit definitions asked for until one load brings them.
  * A load puts its three answers in place together or, when any fails, changes nothing and says nothing. Loads
- * overlap freely; the last one to finish wins.
+ * of one store overlap freely and the last one to finish wins; an answer for a store that is no longer the active
+ * one is dropped, and a change of store empties the lists until the new store's answers come.
  */
 export function useStockLists(storeId: string | null): StockLists {
   const [levels, setLevels] = useState<StockLevel[]>([]);
@@ -28,6 +29,14 @@ export function useStockLists(storeId: string | null): StockLists {
   const running = useRef({ focus: 0, refresh: 0 });
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const currentStore = useRef(storeId);
+
+  useEffect(() => {
+    if (currentStore.current === storeId) return;
+    currentStore.current = storeId;
+    setLevels([]);
+    setShopping([]);
+  }, [storeId]);
 
   const track = useCallback((kind: LoadKind, step: 1 | -1) => {
     if (kind === 'quiet') return;
@@ -47,10 +56,12 @@ export function useStockLists(storeId: string | null): StockLists {
           getShoppingList(storeId),
           unitsRef.current ?? getUnitDefinitions(),
         ]);
+        // The units are the organisation's, whatever the store; the lists are this store's only.
         unitsRef.current = nextUnits;
+        setUnits(nextUnits);
+        if (currentStore.current !== storeId) return;
         setLevels(nextLevels);
         setShopping(nextShopping);
-        setUnits(nextUnits);
       } catch {
         // Silent by design: the lists keep what they held until a later load succeeds.
       } finally {

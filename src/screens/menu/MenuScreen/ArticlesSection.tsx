@@ -22,6 +22,8 @@ interface ArticlesSectionProps {
   onFormChange: (patch: Partial<ItemFormValues>) => void;
   onToggleForm: () => void;
   onCreate: () => void;
+  /** The creation runs: its button stays disabled until the answer. */
+  creating: boolean;
   onPickPhoto: () => void;
   filter: CategoryFilter;
   onFilter: (filter: CategoryFilter) => void;
@@ -64,6 +66,7 @@ export function ArticlesSection(props: ArticlesSectionProps) {
             text="Créer l'article"
             preset="reversed"
             onPress={props.onCreate}
+            busy={props.creating}
             testID="menu.create.submit"
           />
         </View>

@@ -6,6 +6,7 @@ import type { MenuCategory } from '../../../types/menu';
 import { CategoryFields } from './CategoryFields';
 import { categorySummary } from './categoryForm';
 import type { CategoryEditing } from './useCategoryEditing';
+import { busyKeys } from './useMenuChanges';
 
 interface CategoriesSectionProps {
   menu: readonly MenuCategory[];
@@ -28,7 +29,12 @@ export function CategoriesSection({ menu, editing, onReloadPublic }: CategoriesS
           onPickPhoto={editing.pickNewPhoto}
           testID="menu.categories.new"
         />
-        <Button text="Créer" onPress={editing.createCategory} testID="menu.categories.new.submit" />
+        <Button
+          text="Créer"
+          onPress={editing.createCategory}
+          busy={editing.isBusy(busyKeys.categoryCreate)}
+          testID="menu.categories.new.submit"
+        />
       </View>
       {menu.map((category) => (
         <CategoryCard key={category.id} category={category} editing={editing} />
@@ -42,6 +48,7 @@ function CategoryCard({ category, editing }: { category: MenuCategory; editing: 
   const prefix = `menu.categories.category.${category.id}`;
   const edit = editing.editing?.categoryId === category.id ? editing.editing.values : null;
   const frame = [styles.card, { borderColor: theme.colors.border }];
+  const busy = editing.isBusy(busyKeys.category(category.id));
 
   if (!edit) {
     return (
@@ -81,11 +88,18 @@ function CategoryCard({ category, editing }: { category: MenuCategory; editing: 
           onPress={() => editing.changeEdit({ isVisible: !edit.isVisible })}
           testID={`${prefix}.visibility`}
         />
-        <Button text="Enregistrer" preset="reversed" onPress={editing.saveEdit} testID={`${prefix}.save`} />
+        <Button
+          text="Enregistrer"
+          preset="reversed"
+          onPress={editing.saveEdit}
+          busy={busy}
+          testID={`${prefix}.save`}
+        />
         <Button text="Annuler" onPress={editing.cancelEdit} testID={`${prefix}.cancel`} />
         <Button
           text="Supprimer"
           onPress={() => editing.deleteCategory(category.id)}
+          busy={busy}
           testID={`${prefix}.delete`}
         />
       </View>

@@ -11,7 +11,7 @@ import { ModifierAssignment } from './ModifierAssignment';
 import { RecipeLines } from './RecipeLines';
 import { StoreOverrideRows } from './StoreOverrideRows';
 import type { ItemCostState } from './useItemCost';
-import type { MenuChanges } from './useMenuChanges';
+import { busyKeys, type MenuChanges } from './useMenuChanges';
 import type { RecipeCatalogue } from './useRecipeCatalogue';
 import type { StoreOverrides } from './useStoreOverrides';
 
@@ -24,6 +24,7 @@ interface ItemEditorProps {
   groups: readonly ModifierGroup[];
   categoryOptions: readonly SelectOption[];
   runMenuChangeSilently: MenuChanges['runMenuChangeSilently'];
+  isBusy: MenuChanges['isBusy'];
   catalogue: RecipeCatalogue;
   onRecipeChanged: () => void;
   cost: ItemCostState;
@@ -40,6 +41,8 @@ export function ItemEditor(props: ItemEditorProps) {
   const { values, item } = props;
   const { theme } = useAppTheme();
   const onFieldsChange = (patch: Partial<ItemFormValues>) => props.onChange(patch);
+  // The save and the deletion of the open item: neither can start while one runs.
+  const busy = props.editingItemId !== null && props.isBusy(busyKeys.item(props.editingItemId));
 
   return (
     <Modal
@@ -91,6 +94,7 @@ export function ItemEditor(props: ItemEditorProps) {
               item={item}
               groups={props.groups}
               runMenuChangeSilently={props.runMenuChangeSilently}
+              isBusy={props.isBusy}
             />
           ) : null}
           <StoreOverrideRows overrides={props.overrides} priceText={values.priceText} />
@@ -105,6 +109,7 @@ export function ItemEditor(props: ItemEditorProps) {
               text="Enregistrer"
               preset="reversed"
               onPress={props.onSave}
+              busy={busy}
               style={styles.button}
               testID="menu.editor.save"
             />
@@ -117,6 +122,7 @@ export function ItemEditor(props: ItemEditorProps) {
             <Button
               text="Supprimer"
               onPress={props.onDelete}
+              busy={busy}
               style={styles.button}
               textStyle={{ color: theme.colors.error }}
               testID="menu.editor.delete"

@@ -19,6 +19,7 @@ import { dismissAlert, getCurrent } from '../../../utils/alertStore';
 import { brandName } from '../../../utils/brand';
 import { setLogSink } from '../../../utils/log';
 import { MenuScreen } from './MenuScreen';
+import { PACKAGING_REFUSED, PRICE_REFUSED } from './menuItemForm';
 
 vi.mock('../../../platform/imagePicker', async () => ({
   imagePicker: (await import('../../../platform/imagePicker/fake')).createFakeImagePicker(),
@@ -89,7 +90,7 @@ describe('the item list and the creation form', () => {
     expect(field('menu.create.name').value).toBe('Galette');
   });
 
-  it('creates an item with a decimal comma, empties the form but keeps its category, and lists it', async () => {
+  it('creates an item with a decimal comma and grouped digits, empties the form but keeps its category, and lists it', async () => {
     await renderMenu();
     await user.click(screen.getByTestId('menu.create.toggle'));
     await user.click(screen.getByTestId('menu.create.category.trigger'));
@@ -97,7 +98,7 @@ describe('the item list and the creation form', () => {
     await type('menu.create.name', 'Limonade');
     await type('menu.create.description', '  maison  ');
     await type('menu.create.price', '3500,5');
-    await type('menu.create.packaging', 'gratuit');
+    await type('menu.create.packaging', '1 000');
     await type('menu.create.media', ' https://cdn.test/clip.mp4 ');
     await user.click(screen.getByText("Créer l'article"));
 
@@ -108,7 +109,7 @@ describe('the item list and the creation form', () => {
         name: 'Limonade',
         description: 'maison',
         price: 3500.5,
-        packagingPrice: 0,
+        packagingPrice: 1000,
         isDeliverable: true,
         mediaUrl: 'https://cdn.test/clip.mp4',
         mediaType: 'VIDEO',
@@ -169,16 +170,44 @@ describe('the item editor', () => {
     expect(within(screen.getByTestId('menu.item.item-soir')).getByText('Indisponible')).toBeTruthy();
   });
 
-  it('keeps the editor open with what was typed when the back end refuses a price that is no number', async () => {
+  it('saves a price typed with grouped digits as the whole number', async () => {
     await renderMenu();
     await openEditor('item-the');
     await type('menu.editor.price', '2 000');
     await user.click(screen.getByText('Enregistrer'));
-    await waitFor(() => expect(requests('PATCH', '/menu/items/item-the')).toHaveLength(1));
-    expect(requests('PATCH', '/menu/items/item-the')[0]).toMatchObject({ price: null });
-    expect(screen.getByTestId('alert.title').textContent).toBe(brandName());
-    expect(screen.getByTestId('menu.editor')).toBeTruthy();
-    expect(field('menu.editor.price').value).toBe('2 000');
+    await expectDialog(brandName(), 'Article mis à jour.');
+    expect(requests('PATCH', '/menu/items/item-the')).toEqual([expect.objectContaining({ price: 2000 })]);
+  });
+
+  it.each([
+    ['menu.editor.price', 'deux mille', PRICE_REFUSED],
+    ['menu.editor.price', '2 0000', PRICE_REFUSED],
+    ['menu.editor.packaging', 'gratuit', PACKAGING_REFUSED],
+  ])(
+    'refuses %s typed as %j before sending anything, keeping the editor open',
+    async (testId, text, message) => {
+      await renderMenu();
+      await openEditor('item-the');
+      await type(testId, text);
+      await user.click(screen.getByText('Enregistrer'));
+      await expectDialog(brandName(), message);
+      expect(requests('PATCH', '/menu/items/item-the')).toEqual([]);
+      expect(screen.getByTestId('menu.editor')).toBeTruthy();
+      expect(field(testId).value).toBe(text);
+    },
+  );
+
+  it('refuses a creation whose packaging price is no number, keeping the form', async () => {
+    await renderMenu();
+    await user.click(screen.getByTestId('menu.create.toggle'));
+    await type('menu.create.name', 'Limonade');
+    await type('menu.create.packaging', 'gratuit');
+    await user.click(screen.getByText("Créer l'article"));
+    await expectDialog(brandName(), PACKAGING_REFUSED);
+    expect(
+      requests('POST', '/menu/items').filter((body) => JSON.stringify(body).includes('Limonade')),
+    ).toEqual([]);
+    expect(field('menu.create.packaging').value).toBe('gratuit');
   });
 
   it('assigns a group at once: the label follows the reload and "Annuler" leaves the group assigned', async () => {

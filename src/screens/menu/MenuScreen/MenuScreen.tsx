@@ -21,7 +21,7 @@ import {
 } from './menuItemForm';
 import { useCategoryEditing } from './useCategoryEditing';
 import { useItemCost } from './useItemCost';
-import { useMenuChanges } from './useMenuChanges';
+import { busyKeys, useMenuChanges } from './useMenuChanges';
 import { useModifierEditing } from './useModifierEditing';
 import { useRecipeCatalogue } from './useRecipeCatalogue';
 import { useStoreOverrides } from './useStoreOverrides';
@@ -43,7 +43,7 @@ export function MenuScreen() {
   const { menu, modifierGroups, refreshPublicData } = useVaskor();
   const { theme } = useAppTheme();
   const changes = useMenuChanges();
-  const { runMenuChange, runMenuChangeSilently, pickPhotoInto } = changes;
+  const { runMenuChange, runMenuChangeSilently, isBusy, refuse, pickPhotoInto } = changes;
   const modifierEditing = useModifierEditing(changes);
   const categoryEditing = useCategoryEditing(changes);
 
@@ -56,6 +56,8 @@ export function MenuScreen() {
   const recipeCatalogue = useRecipeCatalogue();
   const itemCost = useItemCost(editingItemId, costReloadKey);
   const storeOverrides = useStoreOverrides();
+  // Every recipe change, of the item or of an option, asks for the open item's cost again.
+  const bumpCostReload = () => setCostReloadKey((key) => key + 1);
 
   const categoryOptions = useMemo(
     () => menu.map((category) => ({ value: category.id, label: category.name })),
@@ -68,15 +70,23 @@ export function MenuScreen() {
     setEditor((current) => ({ ...current, ...patch }));
 
   const createItem = () => {
-    const body = itemCreateBody(form.values);
-    void runMenuChange(async () => {
-      await vaskorService.createItem(body);
-      // Emptied before the reload; the chosen category stays for the next item.
-      setForm((current) => ({
-        open: false,
-        values: { ...EMPTY_ITEM_FORM, categoryId: current.values.categoryId },
-      }));
-    }, 'Article créé.');
+    const built = itemCreateBody(form.values);
+    if (!built.ok) {
+      refuse(built.message);
+      return;
+    }
+    void runMenuChange(
+      busyKeys.itemCreate,
+      async () => {
+        await vaskorService.createItem(built.body);
+        // Emptied before the reload; the chosen category stays for the next item.
+        setForm((current) => ({
+          open: false,
+          values: { ...EMPTY_ITEM_FORM, categoryId: current.values.categoryId },
+        }));
+      },
+      'Article créé.',
+    );
   };
 
   const openItemEditor = (item: ListedItem) => {
@@ -92,21 +102,39 @@ export function MenuScreen() {
   const saveItem = () => {
     if (editingItemId === null) return;
     const itemId = editingItemId;
-    const body = itemSaveBody(editor);
-    void runMenuChange(async () => {
-      await vaskorService.updateItem(itemId, body);
-      await storeOverrides.write(itemId);
-      closeEditor();
-    }, 'Article mis à jour.');
+    // Both are read before anything is sent: a refused store price must not leave the item saved alone.
+    const built = itemSaveBody(editor);
+    if (!built.ok) {
+      refuse(built.message);
+      return;
+    }
+    const writes = storeOverrides.plan();
+    if (!writes.ok) {
+      refuse(writes.message);
+      return;
+    }
+    void runMenuChange(
+      busyKeys.item(itemId),
+      async () => {
+        await vaskorService.updateItem(itemId, built.body);
+        await storeOverrides.write(itemId, writes.body);
+        closeEditor();
+      },
+      'Article mis à jour.',
+    );
   };
 
   const deleteItem = () => {
     if (editingItemId === null) return;
     const itemId = editingItemId;
-    void runMenuChange(async () => {
-      await vaskorService.deleteItem(itemId);
-      closeEditor();
-    }, 'Article supprimé.');
+    void runMenuChange(
+      busyKeys.item(itemId),
+      async () => {
+        await vaskorService.deleteItem(itemId);
+        closeEditor();
+      },
+      'Article supprimé.',
+    );
   };
 
   return (
@@ -141,13 +169,19 @@ export function MenuScreen() {
           onFormChange={changeForm}
           onToggleForm={() => setForm((current) => ({ ...current, open: !current.open }))}
           onCreate={createItem}
+          creating={isBusy(busyKeys.itemCreate)}
           onPickPhoto={() => void pickPhotoInto('item', (mediaText) => changeForm({ mediaText }))}
           filter={categoryFilter}
           onFilter={setCategoryFilter}
           onEdit={openItemEditor}
         />
       ) : section === 'modifiers' ? (
-        <ModifiersSection groups={modifierGroups} editing={modifierEditing} />
+        <ModifiersSection
+          groups={modifierGroups}
+          editing={modifierEditing}
+          catalogue={recipeCatalogue}
+          onRecipeChanged={bumpCostReload}
+        />
       ) : (
         <CategoriesSection
           menu={menu}
@@ -163,8 +197,9 @@ export function MenuScreen() {
         groups={modifierGroups}
         categoryOptions={categoryOptions}
         runMenuChangeSilently={runMenuChangeSilently}
+        isBusy={isBusy}
         catalogue={recipeCatalogue}
-        onRecipeChanged={() => setCostReloadKey((key) => key + 1)}
+        onRecipeChanged={bumpCostReload}
         cost={itemCost}
         overrides={storeOverrides}
         onChange={changeEditor}

@@ -4,19 +4,20 @@ import { Text } from '../../../components/Text';
 import { vaskorService } from '../../../services/api/vaskorService';
 import { useAppTheme } from '../../../theme/ThemeProvider';
 import type { MenuItem, ModifierGroup } from '../../../types/menu';
-import type { MenuChanges } from './useMenuChanges';
+import { busyKeys, type MenuChanges } from './useMenuChanges';
 
 interface ModifierAssignmentProps {
   item: MenuItem;
   groups: readonly ModifierGroup[];
   runMenuChangeSilently: MenuChanges['runMenuChangeSilently'];
+  isBusy: MenuChanges['isBusy'];
 }
 
 /**
  * Which option groups the open item offers. Each press goes to the back end at once, whatever the editor's own
  * buttons do afterwards; the label follows the reloaded menu, never the press itself.
  */
-export function ModifierAssignment({ item, groups, runMenuChangeSilently }: ModifierAssignmentProps) {
+export function ModifierAssignment({ item, groups, runMenuChangeSilently, isBusy }: ModifierAssignmentProps) {
   const { theme } = useAppTheme();
   if (groups.length === 0) return null;
   const assigned = new Set((item.modifiers ?? []).map((link) => link.modifierGroup.id));
@@ -26,8 +27,9 @@ export function ModifierAssignment({ item, groups, runMenuChangeSilently }: Modi
       <Text text="Modificateurs" weight="bold" />
       {groups.map((group) => {
         const isAssigned = assigned.has(group.id);
+        const busyKey = busyKeys.assignment(item.id, group.id);
         const press = () =>
-          runMenuChangeSilently(() =>
+          runMenuChangeSilently(busyKey, () =>
             isAssigned
               ? vaskorService.unassignModifier(item.id, group.id)
               : vaskorService.assignModifier(item.id, { modifierGroupId: group.id }),
@@ -46,6 +48,7 @@ export function ModifierAssignment({ item, groups, runMenuChangeSilently }: Modi
               text={isAssigned ? 'Retirer' : 'Ajouter'}
               preset={isAssigned ? 'default' : 'reversed'}
               onPress={() => void press()}
+              busy={isBusy(busyKey)}
               testID={`menu.editor.modifier.${group.id}.toggle`}
             />
           </View>

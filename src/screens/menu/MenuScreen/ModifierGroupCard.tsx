@@ -6,7 +6,10 @@ import { useAppTheme } from '../../../theme/ThemeProvider';
 import type { ModifierGroup, ModifierOption } from '../../../types/menu';
 import { GroupFields } from './GroupFields';
 import { groupSummary, isDeliverableOption } from './modifierGroupForm';
+import { RecipeLines } from './RecipeLines';
+import { busyKeys } from './useMenuChanges';
 import type { ModifierEditing } from './useModifierEditing';
+import type { RecipeCatalogue } from './useRecipeCatalogue';
 
 // Whole ariary, as everywhere in the menu editor.
 const amountFormat = new Intl.NumberFormat('fr-MG', { maximumFractionDigits: 0 });
@@ -15,11 +18,14 @@ const DELIVERABLE_GREEN = '#2E7D32';
 interface ModifierGroupCardProps {
   group: ModifierGroup;
   editing: ModifierEditing;
+  catalogue: RecipeCatalogue;
+  onRecipeChanged: () => void;
 }
 
 /** One option group: its head (or its edit mode), its options and the form that adds one. */
-export function ModifierGroupCard({ group, editing }: ModifierGroupCardProps) {
+export function ModifierGroupCard({ group, editing, catalogue, onRecipeChanged }: ModifierGroupCardProps) {
   const { theme } = useAppTheme();
+  const groupBusy = editing.isBusy(busyKeys.group(group.id));
   const prefix = `menu.modifiers.group.${group.id}`;
   const edit = editing.editing?.groupId === group.id ? editing.editing.values : null;
   const optionForm = editing.optionForm?.groupId === group.id ? editing.optionForm.values : null;
@@ -41,12 +47,14 @@ export function ModifierGroupCard({ group, editing }: ModifierGroupCardProps) {
               text="Enregistrer"
               preset="reversed"
               onPress={editing.saveEdit}
+              busy={groupBusy}
               testID={`${prefix}.save`}
             />
             <Button text="Annuler" onPress={editing.cancelEdit} testID={`${prefix}.cancel`} />
             <Button
               text="Supprimer"
               onPress={() => editing.deleteGroup(group.id)}
+              busy={groupBusy}
               testID={`${prefix}.delete`}
             />
           </View>
@@ -79,7 +87,14 @@ export function ModifierGroupCard({ group, editing }: ModifierGroupCardProps) {
       )}
 
       {group.options.map((option) => (
-        <OptionRow key={option.id} group={group} option={option} editing={editing} />
+        <OptionRow
+          key={option.id}
+          group={group}
+          option={option}
+          editing={editing}
+          catalogue={catalogue}
+          onRecipeChanged={onRecipeChanged}
+        />
       ))}
 
       {optionForm ? (
@@ -124,6 +139,7 @@ export function ModifierGroupCard({ group, editing }: ModifierGroupCardProps) {
               text="Ajouter"
               preset="reversed"
               onPress={editing.addOption}
+              busy={editing.isBusy(busyKeys.optionCreate(group.id))}
               testID={`${prefix}.optionForm.submit`}
             />
             <Button text="Annuler" onPress={editing.closeOptionForm} testID={`${prefix}.optionForm.cancel`} />
@@ -144,41 +160,59 @@ interface OptionRowProps {
   group: ModifierGroup;
   option: ModifierOption;
   editing: ModifierEditing;
+  catalogue: RecipeCatalogue;
+  onRecipeChanged: () => void;
 }
 
-function OptionRow({ group, option, editing }: OptionRowProps) {
+function OptionRow({ group, option, editing, catalogue, onRecipeChanged }: OptionRowProps) {
   const { theme } = useAppTheme();
   const deliverable = isDeliverableOption(option);
+  const busy = editing.isBusy(busyKeys.option(option.id));
   const prefix = `menu.modifiers.option.${option.id}`;
   return (
     <View style={[styles.option, { borderTopColor: theme.colors.border }]} testID={prefix}>
-      <View style={styles.grow}>
-        <Text text={option.name} />
-        <Text
-          text={option.priceAdjustment > 0 ? `+${amountFormat.format(option.priceAdjustment)} Ar` : ''}
-          size="xs"
-          style={{ color: theme.colors.textDim }}
-          testID={`${prefix}.price`}
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text text={option.name} />
+          <Text
+            text={option.priceAdjustment > 0 ? `+${amountFormat.format(option.priceAdjustment)} Ar` : ''}
+            size="xs"
+            style={{ color: theme.colors.textDim }}
+            testID={`${prefix}.price`}
+          />
+        </View>
+        <View style={styles.delivery}>
+          {/* Controlled by the stored flag: after a refusal the switch shows the stored value again. */}
+          <Switch
+            value={deliverable}
+            onValueChange={(next) => editing.setOptionDelivery(group.id, option, next)}
+            disabled={busy}
+            accessibilityLabel={`Livraison : ${option.name}`}
+            testID={`${prefix}.delivery`}
+          />
+          <Text
+            text={deliverable ? 'Livrable' : 'Non livrable'}
+            style={[styles.small, { color: deliverable ? DELIVERABLE_GREEN : theme.colors.error }]}
+          />
+        </View>
+        <Button
+          text="Retirer"
+          onPress={() => editing.removeOption(group.id, option.id)}
+          busy={busy}
+          testID={`${prefix}.remove`}
         />
       </View>
-      <View style={styles.delivery}>
-        {/* Controlled by the stored flag: after a refusal the switch shows the stored value again. */}
-        <Switch
-          value={deliverable}
-          onValueChange={(next) => editing.setOptionDelivery(group.id, option, next)}
-          accessibilityLabel={`Livraison : ${option.name}`}
-          testID={`${prefix}.delivery`}
-        />
-        <Text
-          text={deliverable ? 'Livrable' : 'Non livrable'}
-          style={[styles.small, { color: deliverable ? DELIVERABLE_GREEN : theme.colors.error }]}
-        />
-      </View>
-      <Button
-        text="Retirer"
-        onPress={() => editing.removeOption(group.id, option.id)}
-        testID={`${prefix}.remove`}
-      />
+      {catalogue.enabled ? (
+        <View style={styles.block} testID={`${prefix}.recipe`}>
+          <Text text="Ingrédients" size="xs" weight="medium" style={{ color: theme.colors.textDim }} />
+          <RecipeLines
+            target={{ kind: 'option', id: option.id, name: option.name }}
+            ingredients={catalogue.ingredients}
+            units={catalogue.units}
+            onChanged={onRecipeChanged}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -189,13 +223,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: 8,
-  },
+  option: { gap: 8, borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },
   delivery: { alignItems: 'center' },
   small: { fontSize: 12, lineHeight: 16 },
   smallCaps: { fontSize: 11, lineHeight: 16, textTransform: 'uppercase', letterSpacing: 0.5 },

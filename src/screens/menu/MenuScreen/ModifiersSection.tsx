@@ -5,15 +5,20 @@ import { useAppTheme } from '../../../theme/ThemeProvider';
 import type { ModifierGroup } from '../../../types/menu';
 import { GroupFields } from './GroupFields';
 import { ModifierGroupCard } from './ModifierGroupCard';
+import { busyKeys } from './useMenuChanges';
 import type { ModifierEditing } from './useModifierEditing';
+import type { RecipeCatalogue } from './useRecipeCatalogue';
 
 interface ModifiersSectionProps {
   groups: readonly ModifierGroup[];
   editing: ModifierEditing;
+  /** The ingredients and units of the options' recipes; no recipe is shown while it is not enabled. */
+  catalogue: RecipeCatalogue;
+  onRecipeChanged: () => void;
 }
 
 /** The "Modificateurs" section: a card that creates a group, then one card per group of the shared data. */
-export function ModifiersSection({ groups, editing }: ModifiersSectionProps) {
+export function ModifiersSection({ groups, editing, catalogue, onRecipeChanged }: ModifiersSectionProps) {
   const { theme } = useAppTheme();
   return (
     <View style={styles.section} testID="menu.modifiers">
@@ -29,11 +34,18 @@ export function ModifiersSection({ groups, editing }: ModifiersSectionProps) {
           text="Créer le groupe"
           preset="reversed"
           onPress={editing.createGroup}
+          busy={editing.isBusy(busyKeys.groupCreate)}
           testID="menu.modifiers.new.submit"
         />
       </View>
       {groups.map((group) => (
-        <ModifierGroupCard key={group.id} group={group} editing={editing} />
+        <ModifierGroupCard
+          key={group.id}
+          group={group}
+          editing={editing}
+          catalogue={catalogue}
+          onRecipeChanged={onRecipeChanged}
+        />
       ))}
     </View>
   );

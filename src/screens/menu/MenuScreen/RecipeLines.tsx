@@ -4,7 +4,8 @@ import { Text } from '../../../components/Text';
 import { stockService } from '../../../services/api/stockService';
 import type { Ingredient, RecipeLine, UnitDefinitions } from '../../../types/stock';
 import { Alert } from '../../../utils/Alert';
-import { readStockNumber } from '../../stock/RestockModal/movementForm';
+import { readNumber } from '../../../utils/readNumber';
+import { usePendingKeys } from '../../../utils/usePendingKeys';
 import { PAGE_SIZE, SEARCH_FROM, candidateView, lineText, unitChoicesOf } from './recipeLines';
 
 const ACCENT = '#C40021';
@@ -50,6 +51,8 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
   const [saving, setSaving] = useState(false);
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState(PAGE_SIZE);
+  // A removal or the link answered late must not be sent twice: the second would fail on a line already gone.
+  const { isPending, whilePending } = usePendingKeys();
 
   // Not cancelled on a change of target: the answer that arrives last is the one shown.
   const loadLines = useCallback(async () => {
@@ -79,8 +82,8 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
 
   const handleAdd = async () => {
     if (!adding) return;
-    const quantity = readStockNumber(qtyText);
-    if (Number.isNaN(quantity) || quantity <= 0) {
+    const quantity = readNumber(qtyText);
+    if (quantity === null || quantity <= 0) {
       Alert.alert('Quantité invalide', 'Saisissez une quantité positive.');
       return;
     }
@@ -102,28 +105,30 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
     }
   };
 
-  const handleRemove = async (ingredientId: string) => {
-    try {
-      await calls.remove(id, ingredientId);
-    } catch (error) {
-      Alert.alert('Erreur', messageOf(error, 'Impossible de retirer cette ligne'));
-      return;
-    }
-    await loadLines();
-    onChanged?.();
-  };
+  const handleRemove = (ingredientId: string) =>
+    whilePending(`remove:${ingredientId}`, async () => {
+      try {
+        await calls.remove(id, ingredientId);
+      } catch (error) {
+        Alert.alert('Erreur', messageOf(error, 'Impossible de retirer cette ligne'));
+        return;
+      }
+      await loadLines();
+      onChanged?.();
+    });
 
-  const handleSelfStocked = async () => {
-    if (kind !== 'item') return;
-    try {
-      await stockService.linkMenuItemAsSelfStocked(id);
-    } catch (error) {
-      Alert.alert('Erreur', messageOf(error, 'Impossible de créer le lien'));
-      return;
-    }
-    await loadLines();
-    onChanged?.();
-  };
+  const handleSelfStocked = () =>
+    whilePending('selfStocked', async () => {
+      if (kind !== 'item') return;
+      try {
+        await stockService.linkMenuItemAsSelfStocked(id);
+      } catch (error) {
+        Alert.alert('Erreur', messageOf(error, 'Impossible de créer le lien'));
+        return;
+      }
+      await loadLines();
+      onChanged?.();
+    });
 
   const testID = `recipe.${kind}.${id}`;
   return (
@@ -138,7 +143,9 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
             <Text text={lineText(line)} style={rl.lineText} />
             <Pressable
               onPress={() => void handleRemove(line.ingredientId)}
+              disabled={isPending(`remove:${line.ingredientId}`)}
               accessibilityRole="button"
+              accessibilityState={{ disabled: isPending(`remove:${line.ingredientId}`) }}
               accessibilityLabel={`Retirer ${line.ingredient.name}`}
               testID={`${testID}.line.${line.ingredientId}.remove`}
             >
@@ -151,7 +158,9 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
       {kind === 'item' ? (
         <Pressable
           onPress={() => void handleSelfStocked()}
+          disabled={isPending('selfStocked')}
           accessibilityRole="button"
+          accessibilityState={{ disabled: isPending('selfStocked') }}
           style={rl.selfStockedBtn}
           testID={`${testID}.selfStocked`}
         >

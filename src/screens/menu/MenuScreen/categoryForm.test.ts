@@ -6,6 +6,7 @@ import {
   categoryEditValues,
   categorySaveBody,
   categorySummary,
+  ORDER_REFUSED,
   readOrder,
 } from './categoryForm';
 
@@ -24,6 +25,7 @@ describe('the display order', () => {
     ['  ', 0],
     ['0', 0],
     [' 12 ', 12],
+    ['1 000', 1000],
     ['1,5', null],
     ['trois', null],
     ['-2', null],
@@ -34,20 +36,32 @@ describe('the display order', () => {
 
 describe('the category bodies', () => {
   it('creates with the name as typed, no picture key for a blank address and no visibility', () => {
-    expect(Object.entries(categoryCreateBody({ name: ' Thés ', imageText: '  ', orderText: '' }))).toEqual([
+    const built = categoryCreateBody({ name: ' Thés ', imageText: '  ', orderText: '' });
+    expect(built.ok && Object.entries(built.body)).toEqual([
       ['name', ' Thés '],
       ['sortOrder', 0],
     ]);
   });
 
+  it('refuses an order that is no whole number at creation and at saving, instead of sending null', () => {
+    expect(categoryCreateBody({ name: 'Thés', imageText: '', orderText: 'trois' })).toEqual({
+      ok: false,
+      message: ORDER_REFUSED,
+    });
+    expect(categorySaveBody({ name: 'Thés', imageText: '', orderText: '1,5', isVisible: true })).toEqual({
+      ok: false,
+      message: ORDER_REFUSED,
+    });
+  });
+
   it('saves name, trimmed picture, order and visibility in this order', () => {
-    const body = categorySaveBody({
+    const built = categorySaveBody({
       name: 'Thés',
       imageText: ' https://cdn.test/the.png ',
       orderText: '5',
       isVisible: false,
     });
-    expect(Object.entries(body)).toEqual([
+    expect(built.ok && Object.entries(built.body)).toEqual([
       ['name', 'Thés'],
       ['imageUrl', 'https://cdn.test/the.png'],
       ['sortOrder', 5],

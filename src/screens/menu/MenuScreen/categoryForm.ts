@@ -1,5 +1,7 @@
 import type { CategoryCreateRequest, CategoryUpdateRequest } from '../../../services/api/menuService';
 import type { MenuCategory } from '../../../types/menu';
+import { isBlank, readNumber } from '../../../utils/readNumber';
+import { refused, type Built } from './menuItemForm';
 
 export interface CategoryFormValues {
   name: string;
@@ -13,20 +15,23 @@ export interface CategoryEditValues extends CategoryFormValues {
 
 export const EMPTY_CATEGORY_FORM: CategoryFormValues = { name: '', imageText: '', orderText: '0' };
 
-/** A display order typed on a digits keyboard: empty is 0; anything but digits travels as null and is refused. */
+export const ORDER_REFUSED = "Ordre d'affichage : entrez un nombre entier (0, 1, 2…).";
+
+/** A display order: empty is 0; anything but a whole number of 0 or more is refused before sending. */
 export function readOrder(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
+  return isBlank(text) ? 0 : readNumber(text, { integer: true });
 }
 
-export function categoryCreateBody(values: CategoryFormValues): CategoryCreateRequest {
+export function categoryCreateBody(values: CategoryFormValues): Built<CategoryCreateRequest> {
+  const sortOrder = readOrder(values.orderText);
+  if (sortOrder === null) return refused(ORDER_REFUSED);
   const image = values.imageText.trim();
-  return { name: values.name, ...(image ? { imageUrl: image } : {}), sortOrder: readOrder(values.orderText) };
+  return { ok: true, body: { name: values.name, ...(image ? { imageUrl: image } : {}), sortOrder } };
 }
 
-export function categorySaveBody(values: CategoryEditValues): CategoryUpdateRequest {
-  return { ...categoryCreateBody(values), isVisible: values.isVisible };
+export function categorySaveBody(values: CategoryEditValues): Built<CategoryUpdateRequest> {
+  const created = categoryCreateBody(values);
+  return created.ok ? { ok: true, body: { ...created.body, isVisible: values.isVisible } } : created;
 }
 
 export function categoryEditValues(category: MenuCategory): CategoryEditValues {

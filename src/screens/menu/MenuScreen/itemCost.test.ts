@@ -32,6 +32,7 @@ describe('profitLine', () => {
     ['', 1200, 'Bénéfice actuel : -1 200 Ar', false],
     ['0', 1200, 'Bénéfice actuel : -1 200 Ar', false],
     ['abc', 300, 'Bénéfice actuel : -300 Ar', false],
+    ['12 500', 2500, 'Bénéfice actuel : 10 000 Ar (marge 80 %)', true],
     ['1000', 1000, 'Bénéfice actuel : 0 Ar (marge 0 %)', true],
     // -12.5 % rounds away from zero
     ['800', 900, 'Bénéfice actuel : -100 Ar (marge -13 %)', false],

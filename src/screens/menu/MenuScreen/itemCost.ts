@@ -1,6 +1,6 @@
 import type { RestaurantConfig } from '../../../types/config';
 import type { Store } from '../../../types/store';
-import { readMenuAmount } from './menuItemForm';
+import { typedPrice } from './menuItemForm';
 
 const wholeAr = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });
 
@@ -24,8 +24,7 @@ export interface ProfitLine {
 
 /** The profit at the price being typed; the margin only exists for a price above zero. */
 export function profitLine(priceText: string, costPrice: number): ProfitLine {
-  const typed = readMenuAmount(priceText);
-  const price = Number.isNaN(typed) ? 0 : typed;
+  const price = typedPrice(priceText) ?? 0;
   const profit = price - costPrice;
   const margin = price > 0 ? ` (marge ${roundHalfAway((profit / price) * 100)} %)` : '';
   return { text: `Bénéfice actuel : ${fmtAr(profit)}${margin}`, positive: profit >= 0 };

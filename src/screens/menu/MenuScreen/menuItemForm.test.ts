@@ -7,22 +7,26 @@ import {
   itemSaveBody,
   listedItems,
   mediaTypeOf,
-  readMenuAmount,
+  PACKAGING_REFUSED,
+  PRICE_REFUSED,
+  typedPrice,
 } from './menuItemForm';
 
-describe('readMenuAmount', () => {
+describe('typedPrice', () => {
   it.each([
     ['', 0],
     ['   ', 0],
     ['12,5', 12.5],
     [' 7500 ', 7500],
-    ['1,5,0', Number.NaN],
-    ['2 000', Number.NaN],
-    ['12 Ar', Number.NaN],
-    ['0x10', Number.NaN],
-    ['.5', 0.5],
+    ['12 500', 12500],
+    ['1\u00a0500,5', 1500.5],
+    ['1\u202f000', 1000],
+    ['1,5,0', null],
+    ['12 Ar', null],
+    ['0x10', null],
+    ['-5', null],
   ])('reads %j as %s', (text, expected) => {
-    expect(readMenuAmount(text)).toBe(expected);
+    expect(typedPrice(text)).toBe(expected);
   });
 });
 
@@ -41,14 +45,26 @@ describe('the item bodies', () => {
   it.each([
     ['empty price and packaging', { priceText: '', packagingText: '' }, { price: 0, packagingPrice: 0 }],
     [
-      'a price that is no number',
-      { priceText: '12 5', packagingText: 'rien' },
-      { price: null, packagingPrice: 0 },
+      'grouped digits',
+      { priceText: '12 500', packagingText: '1 000' },
+      { price: 12500, packagingPrice: 1000 },
     ],
     ['a decimal comma', { priceText: '12,5', packagingText: '500' }, { price: 12.5, packagingPrice: 500 }],
   ])('reads %s the same at creation and at saving', (_case, texts, amounts) => {
-    expect(itemCreateBody({ ...EMPTY_ITEM_FORM, ...texts })).toMatchObject(amounts);
-    expect(itemSaveBody({ ...EMPTY_ITEM_FORM, ...texts, isAvailable: true })).toMatchObject(amounts);
+    expect(itemCreateBody({ ...EMPTY_ITEM_FORM, ...texts })).toMatchObject({ ok: true, body: amounts });
+    expect(itemSaveBody({ ...EMPTY_ITEM_FORM, ...texts, isAvailable: true })).toMatchObject({
+      ok: true,
+      body: amounts,
+    });
+  });
+
+  it.each([
+    ['a price cut by a stray blank', { priceText: '12 5', packagingText: '' }, PRICE_REFUSED],
+    ['a price in words', { priceText: 'douze', packagingText: '' }, PRICE_REFUSED],
+    ['a packaging price that is no number', { priceText: '8000', packagingText: 'rien' }, PACKAGING_REFUSED],
+  ])('refuses %s instead of sending null or 0', (_case, texts, message) => {
+    expect(itemCreateBody({ ...EMPTY_ITEM_FORM, ...texts })).toEqual({ ok: false, message });
+    expect(itemSaveBody({ ...EMPTY_ITEM_FORM, ...texts, isAvailable: true })).toEqual({ ok: false, message });
   });
 
   it('leaves out a blank description and media at creation, but sends them emptied at saving', () => {
@@ -60,21 +76,21 @@ describe('the item bodies', () => {
       mediaText: ' ',
     };
     expect(itemCreateBody(typed)).toEqual({
-      categoryId: 'cat-1',
-      name: ' Thé ',
-      price: 0,
-      packagingPrice: 0,
-      isDeliverable: true,
+      ok: true,
+      body: { categoryId: 'cat-1', name: ' Thé ', price: 0, packagingPrice: 0, isDeliverable: true },
     });
     expect(itemSaveBody({ ...typed, isAvailable: false })).toEqual({
-      categoryId: 'cat-1',
-      name: ' Thé ',
-      description: '  ',
-      price: 0,
-      packagingPrice: 0,
-      isDeliverable: true,
-      mediaType: null,
-      isAvailable: false,
+      ok: true,
+      body: {
+        categoryId: 'cat-1',
+        name: ' Thé ',
+        description: '  ',
+        price: 0,
+        packagingPrice: 0,
+        isDeliverable: true,
+        mediaType: null,
+        isAvailable: false,
+      },
     });
   });
 });

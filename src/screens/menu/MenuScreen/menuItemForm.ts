@@ -1,5 +1,6 @@
 import type { MenuItemCreateRequest, MenuItemUpdateRequest } from '../../../services/api/menuService';
 import type { MediaType, MenuCategory, MenuItem } from '../../../types/menu';
+import { isBlank, readNumber } from '../../../utils/readNumber';
 
 /** What the creation form and the item editor type, as texts and switches. */
 export interface ItemFormValues {
@@ -34,27 +35,33 @@ export interface ListedItem extends MenuItem {
 
 export type CategoryFilter = 'all' | string;
 
+/** A body ready to send, or the message that says which typed value could not be read. */
+export type Built<T> = { ok: true; body: T } | { ok: false; message: string };
+
+export const refused = (message: string) => ({ ok: false, message }) as const;
+
+export const PRICE_REFUSED = 'Prix : entrez un nombre, par exemple 12 500 ou 12,5.';
+export const PACKAGING_REFUSED = 'Prix emballage : entrez un nombre, par exemple 500, ou laissez vide.';
+
 /**
- * An amount typed in the menu editor: the first comma becomes a point and the whole text, blanks around it
- * allowed, must be a number. Blank reads as 0; anything else is NaN.
+ * The item's price as typed, for the previews that follow each keystroke (profit, store-price hint): blank reads
+ * as 0, a text the shared reader refuses as null.
  */
-export function readMenuAmount(text: string): number {
-  const trimmed = text.replace(',', '.').trim();
-  if (trimmed === '') return 0;
-  // Number() alone would take "0x10" or "1e3"; a plain decimal is what the field means.
-  return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+export const typedPrice = (text: string): number | null => (isBlank(text) ? 0 : readNumber(text));
+
+interface Amounts {
+  price: number;
+  packagingPrice: number;
 }
 
-/** NaN cannot travel in JSON: the back end receives null, which it refuses with its own message. */
-const amountOrNull = (text: string): number | null => {
-  const amount = readMenuAmount(text);
-  return Number.isNaN(amount) ? null : amount;
-};
-
-const packagingAmount = (text: string): number => {
-  const amount = readMenuAmount(text);
-  return Number.isNaN(amount) ? 0 : amount;
-};
+/** Blank price and packaging read as 0; any other text must be a number in full, or the form is refused. */
+function readAmounts(form: ItemFormValues): Built<Amounts> {
+  const price = typedPrice(form.priceText);
+  if (price === null) return refused(PRICE_REFUSED);
+  const packagingPrice = isBlank(form.packagingText) ? 0 : readNumber(form.packagingText);
+  if (packagingPrice === null) return refused(PACKAGING_REFUSED);
+  return { ok: true, body: { price, packagingPrice } };
+}
 
 // The till shows no picture for a video, so a typed film address is recognised by its file extension.
 const VIDEO_EXTENSION = /\.(mp4|m4v|mov|webm|ogv|3gp)$/i;
@@ -64,32 +71,40 @@ export function mediaTypeOf(address: string): MediaType {
   return VIDEO_EXTENSION.test(path) ? 'VIDEO' : 'IMAGE';
 }
 
-export function itemCreateBody(form: ItemFormValues): MenuItemCreateRequest {
+export function itemCreateBody(form: ItemFormValues): Built<MenuItemCreateRequest> {
+  const amounts = readAmounts(form);
+  if (!amounts.ok) return amounts;
   const description = form.description.trim();
   const media = form.mediaText.trim();
   return {
-    categoryId: form.categoryId,
-    name: form.name,
-    ...(description ? { description } : {}),
-    price: amountOrNull(form.priceText),
-    packagingPrice: packagingAmount(form.packagingText),
-    isDeliverable: form.isDeliverable,
-    ...(media ? { mediaUrl: media, mediaType: mediaTypeOf(media) } : {}),
+    ok: true,
+    body: {
+      categoryId: form.categoryId,
+      name: form.name,
+      ...(description ? { description } : {}),
+      ...amounts.body,
+      isDeliverable: form.isDeliverable,
+      ...(media ? { mediaUrl: media, mediaType: mediaTypeOf(media) } : {}),
+    },
   };
 }
 
-export function itemSaveBody(editor: ItemEditorValues): MenuItemUpdateRequest {
+export function itemSaveBody(editor: ItemEditorValues): Built<MenuItemUpdateRequest> {
+  const amounts = readAmounts(editor);
+  if (!amounts.ok) return amounts;
   const media = editor.mediaText.trim();
   return {
-    categoryId: editor.categoryId,
-    name: editor.name,
-    description: editor.description,
-    price: amountOrNull(editor.priceText),
-    packagingPrice: packagingAmount(editor.packagingText),
-    isDeliverable: editor.isDeliverable,
-    ...(media ? { mediaUrl: media } : {}),
-    mediaType: media ? mediaTypeOf(media) : null,
-    isAvailable: editor.isAvailable,
+    ok: true,
+    body: {
+      categoryId: editor.categoryId,
+      name: editor.name,
+      description: editor.description,
+      ...amounts.body,
+      isDeliverable: editor.isDeliverable,
+      ...(media ? { mediaUrl: media } : {}),
+      mediaType: media ? mediaTypeOf(media) : null,
+      isAvailable: editor.isAvailable,
+    },
   };
 }
 

@@ -8,6 +8,7 @@ import {
   isDeliverableOption,
   optionBody,
   readLimit,
+  SUPPLEMENT_REFUSED,
 } from './modifierGroupForm';
 
 const group = (patch: Partial<ModifierGroup>): ModifierGroup => ({
@@ -27,6 +28,7 @@ describe('the limit per option', () => {
     ['   ', { ok: true, limit: null }],
     ['0', { ok: true, limit: 0 }],
     [' 3 ', { ok: true, limit: 3 }],
+    ['1 000', { ok: true, limit: 1000 }],
     ['2,5', { ok: false }],
     ['deux', { ok: false }],
     ['-1', { ok: false }],
@@ -43,24 +45,32 @@ describe('the option body', () => {
     ['1500,5', 1500.5],
     [' 2000 ', 2000],
     ['-500', -500],
+    ['1 500', 1500],
+    ['1\u202f500,5', 1500.5],
   ])('sends the supplement %j as %j', (supplementText, priceAdjustment) => {
-    expect(optionBody({ ...EMPTY_OPTION_FORM, name: 'x', supplementText }).priceAdjustment).toBe(
-      priceAdjustment,
-    );
+    expect(optionBody({ ...EMPTY_OPTION_FORM, name: 'x', supplementText })).toMatchObject({
+      ok: true,
+      body: { priceAdjustment },
+    });
   });
 
-  it('keeps a supplement that is no number as NaN, which JSON carries as null', () => {
-    const body = optionBody({ ...EMPTY_OPTION_FORM, supplementText: '1 500' });
-    expect(JSON.parse(JSON.stringify(body))).toMatchObject({ priceAdjustment: null });
-  });
+  it.each(['1 50', 'gratuit', '1,5,0'])(
+    'refuses the supplement %j instead of sending null',
+    (supplementText) => {
+      expect(optionBody({ ...EMPTY_OPTION_FORM, supplementText })).toEqual({
+        ok: false,
+        message: SUPPLEMENT_REFUSED,
+      });
+    },
+  );
 
   it.each([
     ['', null],
     ['   ', null],
     [' https://cdn.test/a.png ', 'https://cdn.test/a.png'],
   ])('sends the picture %j as %j, the name as typed and the flag', (imageText, imageUrl) => {
-    const body = optionBody({ name: ' Grand ', supplementText: '', imageText, availableForDelivery: false });
-    expect(Object.entries(body)).toEqual([
+    const built = optionBody({ name: ' Grand ', supplementText: '', imageText, availableForDelivery: false });
+    expect(built.ok && Object.entries(built.body)).toEqual([
       ['name', ' Grand '],
       ['priceAdjustment', 0],
       ['imageUrl', imageUrl],

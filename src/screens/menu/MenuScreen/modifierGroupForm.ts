@@ -1,6 +1,7 @@
 import type { ModifierGroupInput, ModifierOptionInput } from '../../../services/api/modifierService';
 import type { ModifierGroup } from '../../../types/menu';
-import { readMenuAmount } from './menuItemForm';
+import { isBlank, readNumber } from '../../../utils/readNumber';
+import { refused, type Built } from './menuItemForm';
 
 /** What the new-group card and a group in edit mode type. */
 export interface GroupFormValues {
@@ -38,9 +39,9 @@ export type LimitReading = { ok: true; limit: number | null } | { ok: false };
  * that is no whole number must not quietly become "no limit", so it is refused before anything is sent.
  */
 export function readLimit(text: string): LimitReading {
-  const trimmed = text.trim();
-  if (trimmed === '') return { ok: true, limit: null };
-  return /^\d+$/.test(trimmed) ? { ok: true, limit: Number(trimmed) } : { ok: false };
+  if (isBlank(text)) return { ok: true, limit: null };
+  const limit = readNumber(text, { integer: true });
+  return limit === null ? { ok: false } : { ok: true, limit };
 }
 
 export const LIMIT_REFUSED = 'Qté max par option : entrez un nombre entier, ou laissez vide pour illimité.';
@@ -54,14 +55,24 @@ export function groupBody(values: GroupFormValues, limit: number | null): Modifi
   };
 }
 
-/** A supplement that is no number stays NaN, which JSON carries as null for the back end to refuse. */
-export function optionBody(values: OptionFormValues): ModifierOptionInput {
+export const SUPPLEMENT_REFUSED =
+  'Supplément prix : entrez un nombre, par exemple 1 500 ou 1,5, ou laissez vide pour 0.';
+
+/** A blank supplement is 0; a negative one lowers the item's price (an option "sans …"), which is allowed. */
+export function optionBody(values: OptionFormValues): Built<ModifierOptionInput> {
+  const priceAdjustment = isBlank(values.supplementText)
+    ? 0
+    : readNumber(values.supplementText, { allowNegative: true });
+  if (priceAdjustment === null) return refused(SUPPLEMENT_REFUSED);
   const image = values.imageText.trim();
   return {
-    name: values.name,
-    priceAdjustment: values.supplementText.trim() === '' ? 0 : readMenuAmount(values.supplementText),
-    imageUrl: image === '' ? null : image,
-    availableForDelivery: values.availableForDelivery,
+    ok: true,
+    body: {
+      name: values.name,
+      priceAdjustment,
+      imageUrl: image === '' ? null : image,
+      availableForDelivery: values.availableForDelivery,
+    },
   };
 }
 

@@ -4,13 +4,18 @@ import {
   globalPriceHint,
   overrideWrites,
   rowsFromOverrides,
+  storePriceRefused,
   type OverrideRows,
+  type OverrideWrite,
 } from './storeOverrides';
 
-const STORES = ['s1', 's2'];
+const STORES = [
+  { id: 's1', name: 'Analakely' },
+  { id: 's2', name: 'Ivandry' },
+];
 
 describe('overrideWrites', () => {
-  it.each<[string, OverrideRows, string[], ReturnType<typeof overrideWrites>]>([
+  it.each<[string, OverrideRows, string[], OverrideWrite[]]>([
     ['an untouched store without override gets no call', {}, [], []],
     [
       'an emptied price with a global availability is deleted',
@@ -34,14 +39,31 @@ describe('overrideWrites', () => {
       ],
     ],
     [
-      'a price that is no number travels as null',
-      { s1: { priceText: '12 abc', availability: null } },
+      'grouped digits are read whole',
+      {
+        s1: { priceText: '1 000', availability: null },
+        s2: { priceText: '12\u202f500,5', availability: true },
+      },
       [],
-      [{ kind: 'upsert', storeId: 's1', body: { price: null, isAvailable: null } }],
+      [
+        { kind: 'upsert', storeId: 's1', body: { price: 1000, isAvailable: null } },
+        { kind: 'upsert', storeId: 's2', body: { price: 12500.5, isAvailable: true } },
+      ],
     ],
   ])('%s', (_case, rows, withOverride, expected) => {
-    expect(overrideWrites(STORES, rows, new Set(withOverride))).toEqual(expected);
+    expect(overrideWrites(STORES, rows, new Set(withOverride))).toEqual({ ok: true, body: expected });
   });
+
+  it.each(['12 abc', '1 0000', '-500'])(
+    'refuses the whole save for a price %j that cannot be read, naming the store',
+    (priceText) => {
+      const rows = { s1: { priceText: '9000', availability: null }, s2: { priceText, availability: null } };
+      expect(overrideWrites(STORES, rows, new Set())).toEqual({
+        ok: false,
+        message: storePriceRefused('Ivandry'),
+      });
+    },
+  );
 
   it('reads loaded overrides back as rows that write nothing new', () => {
     const loaded = rowsFromOverrides([
@@ -52,10 +74,13 @@ describe('overrideWrites', () => {
       s1: { priceText: '8500', availability: null },
       s2: { priceText: '', availability: false },
     });
-    expect(overrideWrites(STORES, loaded.rows, loaded.storesWithOverride)).toEqual([
-      { kind: 'upsert', storeId: 's1', body: { price: 8500, isAvailable: null } },
-      { kind: 'upsert', storeId: 's2', body: { price: null, isAvailable: false } },
-    ]);
+    expect(overrideWrites(STORES, loaded.rows, loaded.storesWithOverride)).toEqual({
+      ok: true,
+      body: [
+        { kind: 'upsert', storeId: 's1', body: { price: 8500, isAvailable: null } },
+        { kind: 'upsert', storeId: 's2', body: { price: null, isAvailable: false } },
+      ],
+    });
   });
 });
 
@@ -68,9 +93,16 @@ describe('labels', () => {
     expect(availabilityLabel(availability)).toBe(label);
   });
 
-  it('shows the global price with a decimal comma', () => {
-    expect(globalPriceHint('12500,75').replace(/[\u202f\u00a0]/g, ' ')).toBe(
-      'Laissez vide pour utiliser le prix global (12 500,75 Ar) — enregistré avec le bouton "Enregistrer" ci-dessous',
+  it.each([
+    ['12500,75', ' (12 500,75 Ar)'],
+    ['12 500', ' (12 500 Ar)'],
+    ['', ' (0 Ar)'],
+    // A price that cannot be read names no amount: never "NaN Ar".
+    ['12 5', ''],
+    ['douze', ''],
+  ])('shows the global price typed as %j', (priceText, amount) => {
+    expect(globalPriceHint(priceText).replace(/[\u202f\u00a0]/g, ' ')).toBe(
+      `Laissez vide pour utiliser le prix global${amount} — enregistré avec le bouton "Enregistrer" ci-dessous`,
     );
   });
 });

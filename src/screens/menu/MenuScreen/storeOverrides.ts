@@ -1,5 +1,6 @@
-import type { StoreMenuOverride, StoreMenuOverrideInput } from '../../../types/store';
-import { readMenuAmount } from './menuItemForm';
+import type { Store, StoreMenuOverride, StoreMenuOverrideInput } from '../../../types/store';
+import { isBlank, readNumber } from '../../../utils/readNumber';
+import { refused, typedPrice, type Built } from './menuItemForm';
 
 /** None: the store follows the item's own availability. */
 export type RowAvailability = boolean | null;
@@ -35,28 +36,38 @@ export const availabilityLabel = (availability: RowAvailability): string =>
 export type OverrideWrite =
   { kind: 'upsert'; storeId: string; body: StoreMenuOverrideInput } | { kind: 'delete'; storeId: string };
 
-/** The calls of "Enregistrer" for the store rows, in the stores' order; untouched stores get none. */
+export const storePriceRefused = (storeName: string): string =>
+  `Prix pour ${storeName} : entrez un nombre, par exemple 12 500, ou laissez vide pour le prix global.`;
+
+/**
+ * The calls of "Enregistrer" for the store rows, in the stores' order; untouched stores get none. A typed price
+ * that cannot be read refuses the whole save: sent as null it would quietly mean "the global price".
+ */
 export function overrideWrites(
-  storeIds: readonly string[],
+  stores: ReadonlyArray<Pick<Store, 'id' | 'name'>>,
   rows: OverrideRows,
   storesWithOverride: ReadonlySet<string>,
-): OverrideWrite[] {
+): Built<OverrideWrite[]> {
   const writes: OverrideWrite[] = [];
-  for (const storeId of storeIds) {
+  for (const { id: storeId, name } of stores) {
     const row = rowOf(rows, storeId);
-    const blank = row.priceText.trim() === '';
+    const blank = isBlank(row.priceText);
     if (!blank || row.availability !== null) {
-      const amount = blank ? null : readMenuAmount(row.priceText);
-      const price = amount === null || Number.isNaN(amount) ? null : amount;
+      const price = blank ? null : readNumber(row.priceText);
+      if (!blank && price === null) return refused(storePriceRefused(name));
       writes.push({ kind: 'upsert', storeId, body: { price, isAvailable: row.availability } });
     } else if (storesWithOverride.has(storeId)) {
       writes.push({ kind: 'delete', storeId });
     }
   }
-  return writes;
+  return { ok: true, body: writes };
 }
 
 const globalPrice = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
 
-export const globalPriceHint = (priceText: string): string =>
-  `Laissez vide pour utiliser le prix global (${globalPrice.format(readMenuAmount(priceText))} Ar) — enregistré avec le bouton "Enregistrer" ci-dessous`;
+/** While the item's price cannot be read the hint names no amount rather than a wrong one. */
+export function globalPriceHint(priceText: string): string {
+  const price = typedPrice(priceText);
+  const amount = price === null ? '' : ` (${globalPrice.format(price)} Ar)`;
+  return `Laissez vide pour utiliser le prix global${amount} — enregistré avec le bouton "Enregistrer" ci-dessous`;
+}

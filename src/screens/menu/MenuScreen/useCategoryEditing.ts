@@ -9,7 +9,7 @@ import {
   type CategoryEditValues,
   type CategoryFormValues,
 } from './categoryForm';
-import type { MenuChanges } from './useMenuChanges';
+import { busyKeys, type MenuChanges } from './useMenuChanges';
 
 export interface CategoryEditing {
   newCategory: CategoryFormValues;
@@ -24,10 +24,17 @@ export interface CategoryEditing {
   cancelEdit(): void;
   saveEdit(): void;
   deleteCategory(categoryId: string): void;
+  /** Whether a change with this key (`busyKeys`) runs: its buttons stay disabled meanwhile. */
+  isBusy: MenuChanges['isBusy'];
 }
 
 /** The state of the "Catégories" section, held by the screen so that switching sections keeps it. */
-export function useCategoryEditing({ runMenuChange, pickPhotoInto }: MenuChanges): CategoryEditing {
+export function useCategoryEditing({
+  runMenuChange,
+  pickPhotoInto,
+  isBusy,
+  refuse,
+}: MenuChanges): CategoryEditing {
   const [newCategory, setNewCategory] = useState<CategoryFormValues>(EMPTY_CATEGORY_FORM);
   const [editing, setEditing] = useState<CategoryEditing['editing']>(null);
 
@@ -43,11 +50,19 @@ export function useCategoryEditing({ runMenuChange, pickPhotoInto }: MenuChanges
     changeNewCategory,
     pickNewPhoto: () => void pickPhotoInto('category', (imageText) => changeNewCategory({ imageText })),
     createCategory: () => {
-      const body = categoryCreateBody(newCategory);
-      void runMenuChange(async () => {
-        await vaskorService.createCategory(body);
-        setNewCategory(EMPTY_CATEGORY_FORM);
-      }, 'Catégorie créée.');
+      const built = categoryCreateBody(newCategory);
+      if (!built.ok) {
+        refuse(built.message);
+        return;
+      }
+      void runMenuChange(
+        busyKeys.categoryCreate,
+        async () => {
+          await vaskorService.createCategory(built.body);
+          setNewCategory(EMPTY_CATEGORY_FORM);
+        },
+        'Catégorie créée.',
+      );
     },
     editing,
     startEdit: (category) => setEditing({ categoryId: category.id, values: categoryEditValues(category) }),
@@ -57,16 +72,29 @@ export function useCategoryEditing({ runMenuChange, pickPhotoInto }: MenuChanges
     saveEdit: () => {
       if (!editing) return;
       const { categoryId } = editing;
-      const body = categorySaveBody(editing.values);
-      void runMenuChange(async () => {
-        await vaskorService.updateCategory(categoryId, body);
-        leaveEdit(categoryId);
-      }, 'Catégorie mise à jour.');
+      const built = categorySaveBody(editing.values);
+      if (!built.ok) {
+        refuse(built.message);
+        return;
+      }
+      void runMenuChange(
+        busyKeys.category(categoryId),
+        async () => {
+          await vaskorService.updateCategory(categoryId, built.body);
+          leaveEdit(categoryId);
+        },
+        'Catégorie mise à jour.',
+      );
     },
     deleteCategory: (categoryId) =>
-      void runMenuChange(async () => {
-        await vaskorService.deleteCategory(categoryId);
-        leaveEdit(categoryId);
-      }, 'Catégorie supprimée.'),
+      void runMenuChange(
+        busyKeys.category(categoryId),
+        async () => {
+          await vaskorService.deleteCategory(categoryId);
+          leaveEdit(categoryId);
+        },
+        'Catégorie supprimée.',
+      ),
+    isBusy,
   };
 }

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { vaskorService } from '../../../services/api/vaskorService';
 import type { ModifierGroup, ModifierOption } from '../../../types/menu';
-import { Alert } from '../../../utils/Alert';
-import { brandName } from '../../../utils/brand';
 import {
   EMPTY_GROUP_FORM,
   EMPTY_OPTION_FORM,
@@ -14,7 +12,7 @@ import {
   type GroupFormValues,
   type OptionFormValues,
 } from './modifierGroupForm';
-import type { MenuChanges } from './useMenuChanges';
+import { busyKeys, type MenuChanges } from './useMenuChanges';
 
 interface HeldForm<Values> {
   groupId: string;
@@ -40,13 +38,19 @@ export interface ModifierEditing {
   addOption(): void;
   setOptionDelivery(groupId: string, option: ModifierOption, availableForDelivery: boolean): void;
   removeOption(groupId: string, optionId: string): void;
+  /** Whether a change with this key (`busyKeys`) runs: its buttons stay disabled meanwhile. */
+  isBusy: MenuChanges['isBusy'];
 }
 
 /**
  * The state of the "Modificateurs" section. It lives with the screen, so that switching sections keeps what
  * was typed; the groups themselves always come from the shared data.
  */
-export function useModifierEditing({ runMenuChange }: Pick<MenuChanges, 'runMenuChange'>): ModifierEditing {
+export function useModifierEditing({
+  runMenuChange,
+  isBusy,
+  refuse,
+}: Pick<MenuChanges, 'runMenuChange' | 'isBusy' | 'refuse'>): ModifierEditing {
   const [newGroup, setNewGroup] = useState<GroupFormValues>(EMPTY_GROUP_FORM);
   const [editing, setEditing] = useState<HeldForm<GroupFormValues> | null>(null);
   const [optionForm, setOptionForm] = useState<HeldForm<OptionFormValues> | null>(null);
@@ -57,7 +61,7 @@ export function useModifierEditing({ runMenuChange }: Pick<MenuChanges, 'runMenu
   const limitOrRefuse = (values: GroupFormValues): number | null | undefined => {
     const reading = readLimit(values.limitText);
     if (reading.ok) return reading.limit;
-    Alert.alert(brandName(), LIMIT_REFUSED);
+    refuse(LIMIT_REFUSED);
     return undefined;
   };
 
@@ -68,10 +72,14 @@ export function useModifierEditing({ runMenuChange }: Pick<MenuChanges, 'runMenu
       const limit = limitOrRefuse(newGroup);
       if (limit === undefined) return;
       const body = groupBody(newGroup, limit);
-      void runMenuChange(async () => {
-        await vaskorService.createModifierGroup(body);
-        setNewGroup(EMPTY_GROUP_FORM);
-      }, 'Groupe créé.');
+      void runMenuChange(
+        busyKeys.groupCreate,
+        async () => {
+          await vaskorService.createModifierGroup(body);
+          setNewGroup(EMPTY_GROUP_FORM);
+        },
+        'Groupe créé.',
+      );
     },
     editing,
     startEdit: (group) => setEditing({ groupId: group.id, values: groupEditValues(group) }),
@@ -84,16 +92,24 @@ export function useModifierEditing({ runMenuChange }: Pick<MenuChanges, 'runMenu
       if (limit === undefined) return;
       const { groupId } = editing;
       const body = groupBody(editing.values, limit);
-      void runMenuChange(async () => {
-        await vaskorService.updateModifierGroup(groupId, body);
-        leaveEdit(groupId);
-      }, 'Groupe mis à jour.');
+      void runMenuChange(
+        busyKeys.group(groupId),
+        async () => {
+          await vaskorService.updateModifierGroup(groupId, body);
+          leaveEdit(groupId);
+        },
+        'Groupe mis à jour.',
+      );
     },
     deleteGroup: (groupId) =>
-      void runMenuChange(async () => {
-        await vaskorService.deleteModifierGroup(groupId);
-        leaveEdit(groupId);
-      }, 'Groupe supprimé.'),
+      void runMenuChange(
+        busyKeys.group(groupId),
+        async () => {
+          await vaskorService.deleteModifierGroup(groupId);
+          leaveEdit(groupId);
+        },
+        'Groupe supprimé.',
+      ),
     optionForm,
     openOptionForm: (groupId) => setOptionForm({ groupId, values: EMPTY_OPTION_FORM }),
     changeOptionForm: (patch) =>
@@ -102,18 +118,32 @@ export function useModifierEditing({ runMenuChange }: Pick<MenuChanges, 'runMenu
     addOption: () => {
       if (!optionForm) return;
       const { groupId } = optionForm;
-      const body = optionBody(optionForm.values);
-      void runMenuChange(async () => {
-        await vaskorService.addModifierOption(groupId, body);
-        setOptionForm((current) => (current?.groupId === groupId ? null : current));
-      }, 'Option ajoutée.');
+      const built = optionBody(optionForm.values);
+      if (!built.ok) {
+        refuse(built.message);
+        return;
+      }
+      void runMenuChange(
+        busyKeys.optionCreate(groupId),
+        async () => {
+          await vaskorService.addModifierOption(groupId, built.body);
+          setOptionForm((current) => (current?.groupId === groupId ? null : current));
+        },
+        'Option ajoutée.',
+      );
     },
     setOptionDelivery: (groupId, option, availableForDelivery) =>
       void runMenuChange(
+        busyKeys.option(option.id),
         () => vaskorService.updateModifierOption(groupId, option.id, { availableForDelivery }),
         availableForDelivery ? 'Marqué livrable.' : 'Marqué non livrable.',
       ),
     removeOption: (groupId, optionId) =>
-      void runMenuChange(() => vaskorService.deleteModifierOption(groupId, optionId), 'Option supprimée.'),
+      void runMenuChange(
+        busyKeys.option(optionId),
+        () => vaskorService.deleteModifierOption(groupId, optionId),
+        'Option supprimée.',
+      ),
+    isBusy,
   };
 }

@@ -6,7 +6,14 @@ import {
   upsertStoreMenuOverride,
 } from '../../../services/api/storeService';
 import type { Store } from '../../../types/store';
-import { overrideWrites, rowsFromOverrides, type OverrideRow, type OverrideRows } from './storeOverrides';
+import type { Built } from './menuItemForm';
+import {
+  overrideWrites,
+  rowsFromOverrides,
+  type OverrideRow,
+  type OverrideRows,
+  type OverrideWrite,
+} from './storeOverrides';
 
 const NO_STORES: Store[] = [];
 
@@ -19,8 +26,10 @@ export interface StoreOverrides {
   /** Ends this opening: a load still running changes nothing any more. */
   forget(): void;
   changeRow(storeId: string, row: OverrideRow): void;
-  /** Writes the rows one store after another; the first failure stops the rest and reaches the caller. */
-  write(itemId: string): Promise<void>;
+  /** The rows' writes, or the refusal of a price that cannot be read; checked before anything is sent. */
+  plan(): Built<OverrideWrite[]>;
+  /** Sends planned writes one store after another; the first failure stops the rest and reaches the caller. */
+  write(itemId: string, writes: readonly OverrideWrite[]): Promise<void>;
 }
 
 /** The per-store price and availability of the item open in the editor. */
@@ -66,23 +75,20 @@ export function useStoreOverrides(): StoreOverrides {
     [],
   );
 
-  const write = useCallback(
-    async (itemId: string) => {
-      const writes = overrideWrites(
-        stores.map((store) => store.id),
-        rows,
-        storesWithOverride,
-      );
-      for (const step of writes) {
-        if (step.kind === 'upsert') await upsertStoreMenuOverride(step.storeId, itemId, step.body);
-        else await deleteStoreMenuOverride(step.storeId, itemId);
-      }
-    },
+  const plan = useCallback(
+    () => overrideWrites(stores, rows, storesWithOverride),
     [stores, rows, storesWithOverride],
   );
 
+  const write = useCallback(async (itemId: string, writes: readonly OverrideWrite[]) => {
+    for (const step of writes) {
+      if (step.kind === 'upsert') await upsertStoreMenuOverride(step.storeId, itemId, step.body);
+      else await deleteStoreMenuOverride(step.storeId, itemId);
+    }
+  }, []);
+
   return useMemo(
-    () => ({ stores, rows, loading, load, forget, changeRow, write }),
-    [stores, rows, loading, load, forget, changeRow, write],
+    () => ({ stores, rows, loading, load, forget, changeRow, plan, write }),
+    [stores, rows, loading, load, forget, changeRow, plan, write],
   );
 }

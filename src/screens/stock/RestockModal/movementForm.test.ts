@@ -8,7 +8,6 @@ import {
   movementChange,
   movementDetails,
   offeredModes,
-  readStockNumber,
   yieldLine,
   type MovementForm,
 } from './movementForm';
@@ -26,22 +25,6 @@ const form = (changes: Partial<MovementForm> = {}): MovementForm => ({
   ...changes,
 });
 
-describe('readStockNumber', () => {
-  it.each([
-    ['2,5', 2.5],
-    ['12kg', 12],
-    ['1 500', 1],
-    ['  -3', -3],
-    ['1e3', 1000],
-    ['.5', 0.5],
-    ['1,5,5', 1.5],
-    ['abc', Number.NaN],
-    ['', Number.NaN],
-  ])('%j reads %d', (text, expected) => {
-    expect(readStockNumber(text)).toBe(expected);
-  });
-});
-
 describe('offeredModes', () => {
   it.each([
     [false, false, ['restock']],
@@ -55,11 +38,21 @@ describe('offeredModes', () => {
 
 const POSITIVE = { ok: false, title: 'Quantité invalide', message: 'Saisissez une quantité positive.' };
 const NO_UNIT = { ok: false, title: 'Unité requise', message: 'Choisissez une unité.' };
+const BAD_COST = {
+  ok: false,
+  title: 'Coût invalide',
+  message: 'Saisissez le coût en ariary, par exemple 40 000 ou 1 250,5, ou laissez le champ vide.',
+};
 
 describe('checkRestock', () => {
   it.each([
     ['a restock of 0', form({ quantityText: '0' }), POSITIVE],
     ['letters', form({ quantityText: 'beaucoup' }), POSITIVE],
+    ['a quantity followed by its unit', form({ quantityText: '12kg' }), POSITIVE],
+    ['a quantity that is not read in full', form({ quantityText: '1,5,5' }), POSITIVE],
+    ['a negative quantity', form({ quantityText: '-3' }), POSITIVE],
+    ['grouped digits', form({ quantityText: '1 500', unit: 'g' }), { quantity: 1500, unit: 'g' }],
+    ['grouped with a no-break space', form({ quantityText: '1\u00a0500,5' }), { quantity: 1500.5 }],
     ['no unit', form({ unit: null }), NO_UNIT],
     [
       'no cost',
@@ -68,7 +61,11 @@ describe('checkRestock', () => {
     ],
     ['a total cost', form({ costText: '40000' }), { quantity: 2, totalCost: 40000 }],
     ['a unit cost', form({ costMode: 'unit', costText: '40000' }), { quantity: 2, unitCost: 40000 }],
-    ['a cost with no number', form({ costText: 'cher' }), { totalCost: null }],
+    ['a grouped total cost', form({ costText: '40 000' }), { totalCost: 40000 }],
+    ['a grouped unit cost', form({ costMode: 'unit', costText: '2\u202f000,5' }), { unitCost: 2000.5 }],
+    ['a cost with no number', form({ costText: 'cher' }), BAD_COST],
+    ['a cost cut by a stray blank', form({ costText: '40 00' }), BAD_COST],
+    ['a negative cost', form({ costText: '-5' }), BAD_COST],
     [
       'a supplier and a note',
       form({ supplierId: 'sup-1', noteText: ' facture 3 ' }),
@@ -110,6 +107,11 @@ describe('checkLoss, checkAdjust, checkProduce', () => {
       'an adjustment to 0',
       () => checkAdjust(form({ quantityText: '0' })),
       { ok: true, request: { newQuantity: 0, unit: 'kg' } },
+    ],
+    [
+      'a grouped adjustment',
+      () => checkAdjust(form({ quantityText: '2 500' })),
+      { ok: true, request: { newQuantity: 2500 } },
     ],
     [
       'an empty adjustment',

@@ -6,9 +6,10 @@ import type {
   StockMovement,
   YieldEstimate,
 } from '../../../types/stock';
+import { isBlank, readNumber } from '../../../utils/readNumber';
 import { fmtPrice, fmtQty, roundHalfUp } from '../stockFormats';
 
-/** The movement sheet's rules: reading typed numbers, checking each mode's form, the history's texts. */
+/** The movement sheet's rules: checking each mode's form, the history's texts. */
 
 export type MovementMode = 'restock' | 'loss' | 'adjust' | 'produce';
 export type CostMode = 'total' | 'unit';
@@ -67,17 +68,6 @@ export const MOVEMENT_LABELS: Readonly<Record<string, { icon: string; label: str
   PRODUCTION_YIELD: { icon: '🧑🍳', label: 'Production' },
 };
 
-const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
-
-/**
- * The number at the start of the text once its first comma is a point: "2,5" reads 2.5, "12kg" 12 and "1 500"
- * 1 (a grouping blank ends it); NaN when nothing can be read.
- */
-export function readStockNumber(text: string): number {
-  const match = LEADING_NUMBER.exec(text.replace(',', '.'));
-  return match ? Number(match[0]) : Number.NaN;
-}
-
 export interface MovementForm {
   storeId: string;
   ingredientId: string;
@@ -95,10 +85,14 @@ export type Checked<T> = { ok: true; request: T } | { ok: false; title: string; 
 const refuse = (title: string, message: string) => ({ ok: false, title, message }) as const;
 const POSITIVE = refuse('Quantité invalide', 'Saisissez une quantité positive.');
 const NO_UNIT = refuse('Unité requise', 'Choisissez une unité.');
+const BAD_COST = refuse(
+  'Coût invalide',
+  'Saisissez le coût en ariary, par exemple 40 000 ou 1 250,5, ou laissez le champ vide.',
+);
 
 function positiveTarget(form: MovementForm) {
-  const quantity = readStockNumber(form.quantityText);
-  if (Number.isNaN(quantity) || quantity <= 0) return POSITIVE;
+  const quantity = readNumber(form.quantityText);
+  if (quantity === null || quantity <= 0) return POSITIVE;
   if (!form.unit) return NO_UNIT;
   return { ok: true as const, quantity, unit: form.unit };
 }
@@ -108,17 +102,16 @@ const note = (text: string) => (text.trim() === '' ? {} : { note: text.trim() })
 export function checkRestock(form: MovementForm): Checked<RestockRequest> {
   const target = positiveTarget(form);
   if (!target.ok) return target;
+  // A typed cost is read in full or refused: the unit cost of every later figure is built on it.
+  const cost = isBlank(form.costText) ? undefined : readNumber(form.costText);
+  if (cost === null) return BAD_COST;
   const request: RestockRequest = {
     storeId: form.storeId,
     ingredientId: form.ingredientId,
     quantity: target.quantity,
     unit: target.unit,
   };
-  if (form.costText.trim() !== '') {
-    // An unreadable cost goes out as null, so the back end refuses it with its own message.
-    const cost = readStockNumber(form.costText);
-    request[form.costMode === 'total' ? 'totalCost' : 'unitCost'] = Number.isNaN(cost) ? null : cost;
-  }
+  if (cost !== undefined) request[form.costMode === 'total' ? 'totalCost' : 'unitCost'] = cost;
   if (form.supplierId) request.supplierId = form.supplierId;
   return { ok: true, request: { ...request, ...note(form.noteText) } };
 }
@@ -136,8 +129,9 @@ export function checkLoss(form: MovementForm): Checked<LossRequest> {
 }
 
 export function checkAdjust(form: MovementForm): Checked<StockAdjustRequest> {
-  const newQuantity = readStockNumber(form.quantityText);
-  if (form.quantityText.trim() === '' || Number.isNaN(newQuantity) || newQuantity < 0) {
+  // Blank, unreadable and negative texts are all refused by the reader; 0 is a count like any other.
+  const newQuantity = readNumber(form.quantityText);
+  if (newQuantity === null) {
     return refuse('Quantité invalide', 'Saisissez la quantité réelle constatée.');
   }
   if (!form.unit) return NO_UNIT;

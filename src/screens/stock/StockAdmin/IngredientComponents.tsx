@@ -8,6 +8,7 @@ import {
 } from '../../../services/api/stockService';
 import type { Ingredient, IngredientComponent, UnitDefinitions } from '../../../types/stock';
 import { Alert } from '../../../utils/Alert';
+import { usePendingKeys } from '../../../utils/usePendingKeys';
 import { rl } from '../../menu/MenuScreen/RecipeLines';
 import { SEARCH_FROM } from '../StockListSection';
 import { useSearchPaginate } from '../useSearchPaginate';
@@ -38,6 +39,8 @@ export function IngredientComponents({
   const [busy, setBusy] = useState(false);
   // Only the latest load may set the lines: an answer for an earlier parent or an earlier state is dropped.
   const latest = useRef(0);
+  // One removal per line: a second press would fail on a line already gone.
+  const removals = usePendingKeys();
 
   const loadLines = useCallback(async () => {
     const request = ++latest.current;
@@ -97,15 +100,16 @@ export function IngredientComponents({
     }
   };
 
-  const handleRemove = async (componentId: string) => {
-    try {
-      await removeIngredientComponent(parentId, componentId);
-      await loadLines();
-      await onChanged();
-    } catch (error) {
-      Alert.alert('Erreur', messageOf(error, 'Impossible de retirer cette ligne'));
-    }
-  };
+  const handleRemove = (componentId: string) =>
+    removals.whilePending(componentId, async () => {
+      try {
+        await removeIngredientComponent(parentId, componentId);
+        await loadLines();
+        await onChanged();
+      } catch (error) {
+        Alert.alert('Erreur', messageOf(error, 'Impossible de retirer cette ligne'));
+      }
+    });
 
   const name = `stockAdmin.composition.${parentId}`;
   return (
@@ -130,6 +134,8 @@ export function IngredientComponents({
               testID={`${name}.line.${line.componentIngredientId}.remove`}
               role="button"
               aria-label={`Retirer ${line.componentIngredient.name}`}
+              disabled={removals.isPending(line.componentIngredientId)}
+              aria-disabled={removals.isPending(line.componentIngredientId)}
               onPress={() => void handleRemove(line.componentIngredientId)}
             >
               <Text style={rl.removeText} text="✕" />

@@ -77,11 +77,9 @@ describe('StockAdminSection', () => {
   });
 
   it.each([
-    ['0', false],
-    ['-1', false],
-    ['beaucoup', false],
-    ['', false],
-    ['3', true],
+    ['', undefined],
+    ['3', 3],
+    ['1 500', 1500],
   ])('edits an ingredient with the threshold %j: sent %s', async (typed, thresholdSent) => {
     await renderSection();
     const before = threshold('ing-jambon');
@@ -96,9 +94,33 @@ describe('StockAdminSection', () => {
     expect(sent('PATCH', '/stock/ingredients/ing-jambon')).toEqual([
       { name: 'Jambon', unitFamily: 'MASS', supplierId: null },
     ]);
-    expect(sent('POST', '/stock/threshold')).toHaveLength(thresholdSent ? 1 : 0);
-    if (!thresholdSent) expect(threshold('ing-jambon')).toBe(before);
+    expect(sent('POST', '/stock/threshold')).toEqual(
+      thresholdSent === undefined
+        ? []
+        : [{ storeId: STORE, ingredientId: 'ing-jambon', threshold: thresholdSent, unit: 'g' }],
+    );
+    if (thresholdSent === undefined) expect(threshold('ing-jambon')).toBe(before);
   });
+
+  it.each(['0', '-1', 'beaucoup', '1 50'])(
+    'refuses the threshold %j with a message, sending nothing and keeping the form',
+    async (typed) => {
+      await renderSection();
+      const before = threshold('ing-jambon');
+      await user().click(screen.getByTestId('stockAdmin.ingredient.ing-jambon.edit'));
+      await user().type(form().getByPlaceholderText('Ex : 5'), typed);
+      await user().click(form().getByText('Enregistrer'));
+      await expectDialog(
+        'Seuil invalide',
+        'Saisissez un seuil supérieur à 0, par exemple 5 ou 2,5, ou laissez le champ vide.',
+      );
+      await pressDialogButton('OK');
+      expect(form().getByDisplayValue(typed)).toBeTruthy();
+      expect(sent('PATCH', '/stock/ingredients/ing-jambon')).toEqual([]);
+      expect(sent('POST', '/stock/threshold')).toEqual([]);
+      expect(threshold('ing-jambon')).toBe(before);
+    },
+  );
 
   it('takes the supplier off an ingredient with "Aucun", and refuses an empty name', async () => {
     await renderSection();

@@ -18,6 +18,7 @@ import {
   familyLabel,
   ingredientEditOf,
   ingredientInputOf,
+  readThreshold,
   thresholdRequestOf,
   type IngredientEdit,
 } from './ingredientEdit';
@@ -48,6 +49,12 @@ export function StockAdminSection({ storeId }: StockAdminSectionProps) {
       Alert.alert('Validation', "Le nom de l'ingrédient est requis");
       return;
     }
+    // Read before anything is sent: a threshold typed wrong is said so, never silently left unset.
+    const reading = readThreshold(edit);
+    if (!reading.ok) {
+      Alert.alert(reading.title, reading.message);
+      return;
+    }
     setBusy(true);
     let createdId: string | undefined;
     try {
@@ -61,8 +68,9 @@ export function StockAdminSection({ storeId }: StockAdminSectionProps) {
         // creating it again (which the back end would refuse as a duplicate name).
         createdId = ingredientId;
       }
-      const threshold = thresholdRequestOf(edit, storeId, ingredientId);
-      if (threshold) await setLowStockThreshold(threshold);
+      if (reading.threshold !== null) {
+        await setLowStockThreshold(thresholdRequestOf(reading.threshold, edit, storeId, ingredientId));
+      }
       setEdit(null);
       await reload();
     } catch (error) {

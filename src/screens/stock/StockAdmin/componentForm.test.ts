@@ -32,6 +32,8 @@ describe('composition editor rules', () => {
 
   it.each([
     ['0,25 as 0.25', form({ quantityText: '0,25' }), 0.25],
+    ['1 500 as 1500', form({ quantityText: '1 500' }), 1500],
+    ['a quantity with its unit', form({ quantityText: '250 g' }), 'Saisissez une quantité positive.'],
     ['a per-quantity of 0', form({ perQuantityText: '0' }), 'La quantité de référence doit être positive.'],
     [
       'an empty per-quantity before a bad quantity',

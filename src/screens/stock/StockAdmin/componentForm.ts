@@ -1,5 +1,6 @@
 import type { Ingredient, IngredientComponent, IngredientComponentInput } from '../../../types/stock';
-import { readStockNumber, type Checked } from '../RestockModal/movementForm';
+import { readNumber } from '../../../utils/readNumber';
+import type { Checked } from '../RestockModal/movementForm';
 
 /** The composition editor's rules: who may become a component, how a line reads, what an addition sends. */
 
@@ -26,13 +27,13 @@ export interface ComponentForm {
 }
 
 const refuse = (title: string, message: string) => ({ ok: false, title, message }) as const;
-const positive = (value: number) => !Number.isNaN(value) && value > 0;
+const positive = (value: number | null): value is number => value !== null && value > 0;
 
 export function checkComponent(form: ComponentForm): Checked<IngredientComponentInput> {
-  const perQuantity = readStockNumber(form.perQuantityText);
+  const perQuantity = readNumber(form.perQuantityText);
   if (!positive(perQuantity))
     return refuse('Quantité invalide', 'La quantité de référence doit être positive.');
-  const quantity = readStockNumber(form.quantityText);
+  const quantity = readNumber(form.quantityText);
   if (!positive(quantity)) return refuse('Quantité invalide', 'Saisissez une quantité positive.');
   if (form.perUnit === '' || form.unit === '') return refuse('Unité requise', 'Choisissez une unité.');
   return {

@@ -3,6 +3,7 @@ import type { Ingredient, UnitDefinitions } from '../../../types/stock';
 import {
   ingredientEditOf,
   ingredientInputOf,
+  readThreshold,
   thresholdRequestOf,
   withFamily,
   type IngredientEdit,
@@ -94,18 +95,27 @@ describe('ingredient form', () => {
 
   it.each([
     ['2,5', 2.5],
-    ['3 kg', 3],
+    ['1 500', 1500],
     ['', null],
     ['   ', null],
-    ['0', null],
-    ['-1', null],
-    ['beaucoup', null],
   ])('reads the threshold %j as %s', (threshold, expected) => {
-    const request = thresholdRequestOf(edit({ threshold }), 'store-a', 'ing-b');
-    expect(request).toEqual(
-      expected === null
-        ? null
-        : { storeId: 'store-a', ingredientId: 'ing-b', threshold: expected, unit: 'kg' },
-    );
+    expect(readThreshold(edit({ threshold }))).toEqual({ ok: true, threshold: expected });
+  });
+
+  it.each(['0', '-1', 'beaucoup', '3 kg', '1 50'])('refuses the threshold %j with a message', (threshold) => {
+    expect(readThreshold(edit({ threshold }))).toEqual({
+      ok: false,
+      title: 'Seuil invalide',
+      message: 'Saisissez un seuil supérieur à 0, par exemple 5 ou 2,5, ou laissez le champ vide.',
+    });
+  });
+
+  it("sends the threshold in the form's unit for the given store and ingredient", () => {
+    expect(thresholdRequestOf(2.5, edit({}), 'store-a', 'ing-b')).toEqual({
+      storeId: 'store-a',
+      ingredientId: 'ing-b',
+      threshold: 2.5,
+      unit: 'kg',
+    });
   });
 });

@@ -5,7 +5,7 @@ import type {
   UnitDefinitions,
   UnitFamily,
 } from '../../../types/stock';
-import { readStockNumber } from '../RestockModal/movementForm';
+import { isBlank, readNumber } from '../../../utils/readNumber';
 
 /** The ingredient form's rules: its starting values, the body it sends and the threshold it may set. */
 
@@ -68,14 +68,31 @@ export function ingredientInputOf(edit: IngredientEdit): IngredientInput {
   return edit.supplierId === null ? base : { ...base, supplierId: edit.supplierId };
 }
 
-/** A blank threshold, or one that reads as no number or as 0 or less, sets nothing. */
+export type ThresholdReading =
+  { ok: true; threshold: number | null } | { ok: false; title: string; message: string };
+
+/**
+ * The low-stock threshold typed in the form: blank sets none and leaves the store's threshold as it is; any other
+ * text must be a number above 0, else the save is refused before anything is sent.
+ */
+export function readThreshold(edit: IngredientEdit): ThresholdReading {
+  if (isBlank(edit.threshold)) return { ok: true, threshold: null };
+  const threshold = readNumber(edit.threshold);
+  if (threshold === null || threshold <= 0) {
+    return {
+      ok: false,
+      title: 'Seuil invalide',
+      message: 'Saisissez un seuil supérieur à 0, par exemple 5 ou 2,5, ou laissez le champ vide.',
+    };
+  }
+  return { ok: true, threshold };
+}
+
 export function thresholdRequestOf(
+  threshold: number,
   edit: IngredientEdit,
   storeId: string,
   ingredientId: string,
-): LowStockThresholdRequest | null {
-  if (edit.threshold.trim() === '') return null;
-  const threshold = readStockNumber(edit.threshold);
-  if (Number.isNaN(threshold) || threshold <= 0) return null;
+): LowStockThresholdRequest {
   return { storeId, ingredientId, threshold, unit: edit.thresholdUnit };
 }
