@@ -1,6 +1,11 @@
-import type { ImagePicker, PickedImage, PickedVideo, PngImage } from './types';
+import {
+  UnreadableImageError,
+  type ImagePicker,
+  type PickedImage,
+  type PickedVideo,
+  type PngImage,
+} from './types';
 
-export const UNREADABLE_IMAGE = 'Impossible de lire cette image';
 export const NO_CANVAS = 'Canvas non disponible';
 
 // Browsers without the file input's "cancel" event tell a closed chooser only by giving the window its focus
@@ -13,10 +18,8 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () =>
-      image.naturalWidth > 0 && image.naturalHeight > 0
-        ? resolve(image)
-        : reject(new Error(UNREADABLE_IMAGE));
-    image.onerror = () => reject(new Error(UNREADABLE_IMAGE));
+      image.naturalWidth > 0 && image.naturalHeight > 0 ? resolve(image) : reject(new UnreadableImageError());
+    image.onerror = () => reject(new UnreadableImageError());
     image.src = uri;
   });
 }

@@ -1,5 +1,13 @@
 /** The photo library picker (images and videos) and the resize of a chosen image to a PNG in base64. */
 
+/** The chosen file is empty or is no image the platform can read; callers word this for their own screen. */
+export class UnreadableImageError extends Error {
+  constructor() {
+    super('Impossible de lire cette image');
+    this.name = 'UnreadableImageError';
+  }
+}
+
 export interface PickImageOptions {
   /** Offer cropping before the image is taken, where the platform can. */
   allowsEditing: boolean;
@@ -49,7 +57,10 @@ export interface PngImage {
 export interface ImagePicker {
   /** Access to the photo library; false when refused. */
   requestLibraryPermission(): Promise<boolean>;
-  /** Opens the library for images only; null when the person chose nothing. */
+  /**
+   * Opens the library for images only; null when the person chose nothing. Fails with `UnreadableImageError`
+   * when the chosen file cannot be read as an image.
+   */
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
   /** Opens the library for videos only; null when the person chose nothing. */
   pickVideo(options: PickVideoOptions): Promise<PickedVideo | null>;

@@ -5,6 +5,7 @@ import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { mediaOf } from '../../../local-backend/routes/media';
 import type { FakeImagePicker } from '../../platform/imagePicker/fake';
 import { imagePicker } from '../../platform/imagePicker';
+import { UnreadableImageError } from '../../platform/imagePicker/types';
 import { api } from '../api/api';
 import { setLogSink } from '../../utils/log';
 import { pickAndUploadMenuImage, UPLOAD_MESSAGES } from './uploadImage';
@@ -106,18 +107,22 @@ describe('pickAndUploadMenuImage against the local back end', () => {
   });
 
   it.each([
-    ['a refused permission', (): void => void (picker.permission = false), UPLOAD_MESSAGES.permission, 0],
+    ['a refused permission', (): void => void (picker.permission = false), UPLOAD_MESSAGES.permission],
     [
       'an empty file',
       (): void => void (picker.nextPick = { uri: 'data:image/png;base64,', width: 1, height: 1 }),
       UPLOAD_MESSAGES.unreadable,
-      1,
     ],
-  ])('fails on %s with its message, uploading nothing', async (_case, arrange, message, tickets) => {
+    [
+      'a file the picker cannot read as an image',
+      (): void => void (picker.nextPick = new UnreadableImageError()),
+      UPLOAD_MESSAGES.unreadable,
+    ],
+  ])('fails on %s with its message, asking for no ticket', async (_case, arrange, message) => {
     picker.nextPick = { uri: pngUri, width: 1, height: 1 };
     arrange();
     await expect(pickAndUploadMenuImage('item')).rejects.toThrow(message);
-    expect(presigns()).toHaveLength(tickets);
+    expect(presigns()).toEqual([]);
     expect(uploads()).toEqual([]);
   });
 

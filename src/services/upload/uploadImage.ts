@@ -1,4 +1,5 @@
 import { imagePicker } from '../../platform/imagePicker';
+import { UnreadableImageError, type PickedImage } from '../../platform/imagePicker/types';
 import { mediaUpload } from '../../platform/mediaUpload';
 import type { UploadTicket } from '../../types/upload';
 import { log } from '../../utils/log';
@@ -21,8 +22,12 @@ export const UPLOAD_MESSAGES = {
  */
 export async function pickAndUploadMenuImage(target: MenuImageTarget): Promise<string | null> {
   if (!(await imagePicker.requestLibraryPermission())) throw new Error(UPLOAD_MESSAGES.permission);
-  const picked = await imagePicker.pickImage({ allowsEditing: true, quality: 0.8 });
+  const picked = await pickMenuImage();
   if (!picked) return null;
+
+  // The file is read before a ticket is asked: an empty or unreadable file costs no signed permission.
+  const size = await mediaUpload.readFileSize(picked.uri);
+  if (!size) throw new Error(UPLOAD_MESSAGES.unreadable);
 
   const contentType = uploadContentType(picked.mimeType);
   const ticket: UploadTicket | undefined = await vaskorService.createMenuImageUploadUrl({
@@ -32,18 +37,25 @@ export async function pickAndUploadMenuImage(target: MenuImageTarget): Promise<s
   });
   if (!ticket) throw new Error(UPLOAD_MESSAGES.noTicket);
 
-  const size = await mediaUpload.readFileSize(picked.uri);
   const form = signedUploadForm(ticket, {
     uri: picked.uri,
     name: uploadFileName(contentType, picked.fileName),
     type: contentType,
   });
-  if (!size) throw new Error(UPLOAD_MESSAGES.unreadable);
-
   const status = await mediaUpload.postForm(ticket.uploadUrl, form);
   if (status < 200 || status >= 300) {
     log.warn('app', 'menu image upload refused, status', status);
     throw new Error(UPLOAD_MESSAGES.hostRefused);
   }
   return ticket.publicUrl;
+}
+
+/** The picker's own failure for a file it cannot read becomes the upload's message for it. */
+async function pickMenuImage(): Promise<PickedImage | null> {
+  try {
+    return await imagePicker.pickImage({ allowsEditing: true, quality: 0.8 });
+  } catch (error) {
+    if (error instanceof UnreadableImageError) throw new Error(UPLOAD_MESSAGES.unreadable);
+    throw error;
+  }
 }

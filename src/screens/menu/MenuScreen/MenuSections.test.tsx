@@ -43,10 +43,10 @@ beforeEach(async () => {
   };
 });
 
-async function renderSection(section: 'modifiers' | 'categories') {
+async function renderSection(section: 'modifiers' | 'categories', stock = false) {
   render(
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role: 'ADMIN' })}>
+      <FakeAuthProvider value={fakeAuth({ role: 'ADMIN', features: { stock } })}>
         <VaskorProvider>
           <ThemeProvider>
             <LanguageProvider>
@@ -203,6 +203,47 @@ describe('the option groups', () => {
     await user.click(screen.getByTestId('menu.section.modifiers'));
     expect(field('menu.modifiers.new.name').value).toBe('Sauce');
     expect(field(`${group('mod-format')}.optionForm.name`).value).toBe('Moyen');
+  });
+});
+
+describe("the options' recipes", () => {
+  const recipe = (optionId: string) => `recipe.option.${optionId}`;
+  const RECIPE_PATH = '/stock/modifier-options/opt-fromage/ingredients';
+
+  it('shows each option\'s seeded recipe under "Ingrédients", and changes it line by line', async () => {
+    await renderSection('modifiers', true);
+    const cheese = within(screen.getByTestId('menu.modifiers.option.opt-fromage'));
+    expect(cheese.getByText('Ingrédients')).toBeTruthy();
+    await cheese.findByText('Fromage râpé — 20 g');
+    expect(
+      await within(screen.getByTestId(recipe('opt-chantilly'))).findByText(
+        'Aucun ingrédient lié pour "Chantilly".',
+      ),
+    ).toBeTruthy();
+    // An option is never a stocked product of its own.
+    expect(screen.queryByTestId(`${recipe('opt-fromage')}.selfStocked`)).toBeNull();
+
+    await user.click(screen.getByTestId(`${recipe('opt-fromage')}.line.ing-fromage.remove`));
+    await waitFor(() => expect(cheese.queryByText('Fromage râpé — 20 g')).toBeNull());
+    expect(server.backend.testControl.requestsTo('DELETE', `${RECIPE_PATH}/ing-fromage`)).toHaveLength(1);
+
+    await user.click(await cheese.findByText('+ Fromage râpé'));
+    await type(`${recipe('opt-fromage')}.add.quantity`, '1 500');
+    await user.click(screen.getByTestId(`${recipe('opt-fromage')}.add.unit.g`));
+    await user.click(screen.getByTestId(`${recipe('opt-fromage')}.add.confirm`));
+    await cheese.findByText('Fromage râpé — 1500 g');
+    expect(requests('POST', RECIPE_PATH)).toEqual([
+      { ingredientId: 'ing-fromage', quantity: 1500, unit: 'g' },
+    ]);
+    expect(screen.queryByTestId('alert.title')).toBeNull();
+  });
+
+  it('shows no recipe without the stock feature, and asks for none', async () => {
+    await renderSection('modifiers');
+    await screen.findByTestId('menu.modifiers.option.opt-fromage');
+    expect(screen.queryByText('Ingrédients')).toBeNull();
+    expect(screen.queryByTestId(recipe('opt-fromage'))).toBeNull();
+    expect(server.backend.testControl.requestsTo('GET', RECIPE_PATH)).toEqual([]);
   });
 });
 

@@ -100,6 +100,23 @@ describe('RecipeLines', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('sends one removal for a double press on "✕", and shows no error once it succeeded', async () => {
+    const onChanged = await renderRecipe({ kind: 'item', id: 'item-chocolat', name: 'Crêpe chocolat' });
+    const remove = await screen.findByTestId('recipe.item.item-chocolat.line.ing-chocolat.remove');
+    server.backend.testControl.delay('DELETE /stock/menu-items/:itemId/ingredients/:ingredientId', 200);
+    await userEvent.setup({ pointerEventsCheck: 0 }).dblClick(remove);
+
+    await screen.findByText('+ Chocolat');
+    expect(
+      server.backend.testControl.requestsTo(
+        'DELETE',
+        '/stock/menu-items/item-chocolat/ingredients/ing-chocolat',
+      ),
+    ).toHaveLength(1);
+    expect(screen.queryByTestId('alert.title')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('starts with the first unit of the family and adds an option line', async () => {
     const onChanged = await renderRecipe({ kind: 'option', id: 'opt-chantilly', name: 'Chantilly' });
     await user.click(await screen.findByText('+ Sucre'));

@@ -122,6 +122,22 @@ describe('IngredientComponents', () => {
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
 
+  it('sends one removal for a double press on "✕", and shows no error once it succeeded', async () => {
+    const { panel, onChanged } = await renderPanel('ing-pate');
+    server.backend.testControl.delay(
+      'DELETE /stock/ingredients/:ingredientId/components/:componentIngredientId',
+      200,
+    );
+    await user().dblClick(panel.getByTestId(`${PANEL('ing-pate')}.line.ing-oeufs.remove`));
+
+    await waitFor(() => expect(candidates('ing-pate')).toContain('+ Œufs'));
+    expect(
+      server.backend.testControl.requestsTo('DELETE', '/stock/ingredients/ing-pate/components/ing-oeufs'),
+    ).toHaveLength(1);
+    expect(screen.queryByTestId('alert.title')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('answers "Unité requise" before the unit definitions have loaded', async () => {
     const { panel } = await renderPanel('ing-cafe', null);
     await user().click(panel.getByText('+ Chocolat'));
