@@ -4,6 +4,8 @@ import { onTestFinished, vi } from 'vitest';
 export interface AnswerArrivals {
   /** Whether an answer to a request whose path ends with `path` has come back to the app. */
   arrived(path: string): boolean;
+  /** How many answers to requests whose path ends with `path` have come back (queries aside). */
+  arrivals(path: string): number;
   /** Waits for that answer, then lets the app finish handling it. */
   settle(path: string): Promise<void>;
 }
@@ -30,6 +32,7 @@ export function followAnswers(): AnswerArrivals {
   const arrived = (suffix: string) => paths.some((path) => path.endsWith(suffix));
   return {
     arrived,
+    arrivals: (suffix) => paths.filter((path) => path.endsWith(suffix)).length,
     async settle(suffix) {
       await act(async () => {
         if (!arrived(suffix)) {

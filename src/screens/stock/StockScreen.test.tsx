@@ -5,6 +5,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../test/fakeAuth';
+import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { expectDialog } from '../../../test/tillHarness';
 import { AlertHost } from '../../components/AlertHost';
@@ -27,6 +28,7 @@ const ANALAKELY: Store = {
   openingHours: '',
   isActive: true,
 };
+const IVANDRY: Store = { ...ANALAKELY, id: 'store-ivandry', name: 'Vaduzi Ivandry' };
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 async function renderStock(email: string, role: UserRole, activeStore: Store | null = ANALAKELY) {
@@ -43,11 +45,11 @@ async function renderStock(email: string, role: UserRole, activeStore: Store | n
     initDevice: vi.fn(),
     loadAccessibleStores: vi.fn(async () => []),
   };
-  return render(
+  const tree = (store: Store | null) => (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <ThemeProvider>
         <FakeAuthProvider value={fakeAuth({ role })}>
-          <PosContext.Provider value={pos}>
+          <PosContext.Provider value={{ ...pos, activeStore: store }}>
             <NavigationContainer>
               <Tab.Navigator screenOptions={{ headerShown: false }}>
                 <Tab.Screen name="StockTab" component={StockScreen} />
@@ -57,8 +59,12 @@ async function renderStock(email: string, role: UserRole, activeStore: Store | n
           <AlertHost />
         </FakeAuthProvider>
       </ThemeProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const view = render(tree(activeStore));
+  /** The store chosen in the settings while the stock tab stays mounted. */
+  const switchStore = (store: Store) => view.rerender(tree(store));
+  return { ...view, switchStore };
 }
 
 const requestsTo = (path: string) => server.backend.testControl.requestsTo('GET', path);
@@ -189,6 +195,32 @@ describe('StockScreen', () => {
     await renderStock(DEMO.staff, 'STAFF');
     await screen.findByTestId('stock.level.ing-0');
     expect(screen.queryByTestId('stock.levels.search') !== null).toBe(shown);
+  });
+
+  it("after a change of store, shows only the new store's levels and drops the late answer for the previous one", async () => {
+    const answers = followAnswers();
+    const view = await renderStock(DEMO.admin, 'ADMIN');
+    // Analakely holds 12,5 kg of flour, Ivandry 4 kg.
+    const flour = () => screen.getByTestId('stock.level.ing-farine.qty').textContent;
+    await waitFor(() => expect(flour()).toBe('12,5 kg'));
+    // A refresh of Analakely is still on its way when the store changes.
+    server.backend.testControl.delay('GET /stock/levels', 300);
+    await user().click(screen.getByTestId('stock.refresh'));
+    await waitFor(() => expect(requestsTo('/stock/levels')).toHaveLength(2));
+    server.backend.testControl.delay('GET /stock/levels', 0);
+    view.switchStore(IVANDRY);
+    expect(screen.queryByTestId('stock.level.ing-farine')).toBeNull();
+
+    await waitFor(() => expect(flour()).toBe('4 kg'));
+    expect(requestsTo('/stock/levels').map((request) => request.query.storeId)).toEqual([
+      'store-analakely',
+      'store-analakely',
+      'store-ivandry',
+    ]);
+    expect(answers.arrivals('/stock/levels')).toBe(2);
+    await waitFor(() => expect(answers.arrivals('/stock/levels')).toBe(3));
+    await answers.settle('/stock/levels');
+    expect(flour()).toBe('4 kg');
   });
 
   it('shows nothing and loads nothing without an active store', async () => {

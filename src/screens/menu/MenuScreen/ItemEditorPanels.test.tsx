@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
 import { AlertHost } from '../../../components/AlertHost';
@@ -11,11 +12,14 @@ import { VaskorProvider } from '../../../context/VaskorProvider/VaskorProvider';
 import { initI18n } from '../../../i18n/i18n';
 import { LanguageProvider } from '../../../i18n/LanguageProvider';
 import { api } from '../../../services/api/api';
+import { getMenuItemCost } from '../../../services/api/stockService';
+import { upsertStoreMenuOverride } from '../../../services/api/storeService';
 import { ThemeProvider } from '../../../theme/ThemeProvider';
 import type { Store } from '../../../types/store';
 import { dismissAlert, getCurrent } from '../../../utils/alertStore';
 import { brandName } from '../../../utils/brand';
 import { setLogSink } from '../../../utils/log';
+import { fmtAr } from './itemCost';
 import { MenuScreen } from './MenuScreen';
 
 const server = useLocalBackend({ testRoutes: true });
@@ -47,10 +51,10 @@ async function renderEditorOf(itemId: string, stock = true) {
     initDevice: vi.fn(),
     loadAccessibleStores: vi.fn(async () => STORES),
   };
-  render(
+  const tree = (activeStore: Store) => (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <FakeAuthProvider value={fakeAuth({ role: 'ADMIN', features: { stock } })}>
-        <PosContext.Provider value={pos}>
+        <PosContext.Provider value={{ ...pos, activeStore }}>
           <VaskorProvider>
             <ThemeProvider>
               <LanguageProvider>
@@ -61,10 +65,20 @@ async function renderEditorOf(itemId: string, stock = true) {
           </VaskorProvider>
         </PosContext.Provider>
       </FakeAuthProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const view = render(tree(STORES[0]));
   await user.click(await screen.findByTestId(`menu.item.${itemId}.edit`));
-  return screen.findByTestId('menu.editor');
+  await screen.findByTestId('menu.editor');
+  /** Another store becomes the active one while the editor stays open. */
+  return { switchStore: (store: Store) => view.rerender(tree(store)) };
+}
+
+/** Opens another item: the editor is closed by its "✕" first, as the list lies under the sheet. */
+async function reopenWith(itemId: string) {
+  await user.click(screen.getByTestId('menu.editor.close'));
+  await user.click(await screen.findByTestId(`menu.item.${itemId}.edit`));
+  await screen.findByTestId('menu.editor');
 }
 
 const requests = (method: string, path: string) =>
@@ -149,6 +163,49 @@ describe('the cost panel', () => {
   it('warns about ingredients without a known cost', async () => {
     await renderEditorOf('item-complete');
     expect(await screen.findByText(/^⚠️ Coût inconnu pour : .*Jambon/)).toBeTruthy();
+  });
+});
+
+describe('late answers', () => {
+  it('drops the cost of the previous store once another store is active', async () => {
+    const atAnalakely = await getMenuItemCost('item-sucre', 'store-analakely');
+    const atIvandry = await getMenuItemCost('item-sucre', 'store-ivandry');
+    expect(atIvandry.costPrice).not.toBe(atAnalakely.costPrice);
+    const answers = followAnswers();
+    server.backend.testControl.delay('GET /stock/menu-items/:itemId/cost', 1000);
+    const editor = await renderEditorOf('item-sucre');
+    // The two asked above, then the editor's own.
+    await waitFor(() => expect(costRequests()).toBe(3));
+    server.backend.testControl.delay('GET /stock/menu-items/:itemId/cost', 0);
+    editor.switchStore(STORES[1]);
+
+    const shown = () => screen.getByTestId('menu.editor.cost.price').textContent;
+    await waitFor(() => expect(shown()).toBe(`Prix de revient : ${fmtAr(atIvandry.costPrice)}`));
+    expect(answers.arrivals('/cost')).toBe(1);
+    await waitFor(() => expect(answers.arrivals('/cost')).toBe(2));
+    await answers.settle('/cost');
+    expect(shown()).toBe(`Prix de revient : ${fmtAr(atIvandry.costPrice)}`);
+  });
+
+  it('drops the store prices of the item opened before', async () => {
+    await upsertStoreMenuOverride('store-ivandry', 'item-chocolat', { price: 4500, isAvailable: false });
+    const answers = followAnswers();
+    server.backend.testControl.delay('GET /stores/menu-items/:itemId/overrides', 1000);
+    await renderEditorOf('item-chocolat');
+    await waitFor(() =>
+      expect(
+        server.backend.testControl.requestsTo('GET', '/stores/menu-items/item-chocolat/overrides'),
+      ).toHaveLength(1),
+    );
+    server.backend.testControl.delay('GET /stores/menu-items/:itemId/overrides', 0);
+    await reopenWith('item-the');
+
+    const row = await screen.findByTestId('menu.editor.stores.store-ivandry');
+    expect(answers.arrivals('/overrides')).toBe(1);
+    await waitFor(() => expect(answers.arrivals('/overrides')).toBe(2));
+    await answers.settle('/overrides');
+    expect((within(row).getByPlaceholderText('Prix (Ar)') as HTMLInputElement).value).toBe('');
+    expect(within(row).getByText('Global')).toBeTruthy();
   });
 });
 
