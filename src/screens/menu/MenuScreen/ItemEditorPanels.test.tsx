@@ -20,6 +20,7 @@ import { dismissAlert, getCurrent } from '../../../utils/alertStore';
 import { brandName } from '../../../utils/brand';
 import { setLogSink } from '../../../utils/log';
 import { fmtAr } from './itemCost';
+import { storePriceRefused } from './storeOverrides';
 import { MenuScreen } from './MenuScreen';
 
 const server = useLocalBackend({ testRoutes: true });
@@ -210,6 +211,46 @@ describe('late answers', () => {
 });
 
 describe('the store rows', () => {
+  it('saves a store price typed with grouped digits as the whole number', async () => {
+    await renderEditorOf('item-chocolat');
+    const row = await screen.findByTestId('menu.editor.stores.store-analakely');
+    await user.type(within(row).getByPlaceholderText('Prix (Ar)'), '1 000');
+    await user.click(screen.getByTestId('menu.editor.save'));
+    await expectDialog(brandName(), 'Article mis à jour.');
+    expect(requests('PATCH', '/stores/store-analakely/menu/item-chocolat')).toEqual([
+      { price: 1000, isAvailable: null },
+    ]);
+  });
+
+  it('refuses a store price it cannot read before sending anything, instead of saving "the global price"', async () => {
+    await renderEditorOf('item-coco');
+    const row = await screen.findByTestId('menu.editor.stores.store-ivandry');
+    await user.type(within(row).getByPlaceholderText('Prix (Ar)'), '1 0000');
+    await user.click(screen.getByTestId('menu.editor.save'));
+    await expectDialog(brandName(), storePriceRefused('Ivandry'));
+    await pressDialogButton('OK');
+    expect(requests('PATCH', '/menu/items/item-coco')).toEqual([]);
+    expect(requests('PATCH', '/stores/store-ivandry/menu/item-coco')).toEqual([]);
+    expect(screen.getByTestId('menu.editor')).toBeTruthy();
+    expect((within(row).getByPlaceholderText('Prix (Ar)') as HTMLInputElement).value).toBe('1 0000');
+  });
+
+  it('names no global amount in the hint while the item price cannot be read', async () => {
+    await renderEditorOf('item-coco');
+    const stores = await screen.findByTestId('menu.editor.stores');
+    const price = screen.getByTestId('menu.editor.price');
+    await user.clear(price);
+    await user.type(price, '6 500');
+    expect(within(stores).getByText(/prix global \(6\s500 Ar\)/)).toBeTruthy();
+    await user.type(price, 'x');
+    expect(stores.textContent).not.toMatch(/NaN/);
+    expect(
+      within(stores).getByText(
+        'Laissez vide pour utiliser le prix global — enregistré avec le bouton "Enregistrer" ci-dessous',
+      ),
+    ).toBeTruthy();
+  });
+
   it('writes only the touched store after the item, and the label follows the switch', async () => {
     await renderEditorOf('item-sucre');
     const row = await screen.findByTestId('menu.editor.stores.store-ivandry');

@@ -117,6 +117,46 @@ describe('RestockModal', () => {
     ]);
   });
 
+  it('restocks 1 500 g for a cost of 40 000 as those whole numbers', async () => {
+    // Not the flour: its history is read below as the seed has it.
+    const sugar = { ...FLOUR, id: 'ing-sucre', name: 'Sucre' };
+    const { sheet, onDone } = await renderSheet(DEMO.staff, sugar);
+    await user().type(sheet.getByTestId('restock.quantity'), '1 500');
+    await user().click(sheet.getByTestId('restock.unit.g'));
+    await user().type(sheet.getByTestId('restock.cost'), '40\u00a0000');
+    await user().click(sheet.getByTestId('restock.save'));
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(posted('/stock/restock')).toEqual([
+      {
+        storeId: STORE,
+        ingredientId: 'ing-sucre',
+        quantity: 1500,
+        unit: 'g',
+        totalCost: 40000,
+        supplierId: 'supplier-marche',
+      },
+    ]);
+  });
+
+  it.each([
+    ['1 5000', '', 'Quantité invalide', 'Saisissez une quantité positive.'],
+    ['12kg', '', 'Quantité invalide', 'Saisissez une quantité positive.'],
+    [
+      '2',
+      'cher',
+      'Coût invalide',
+      'Saisissez le coût en ariary, par exemple 40 000 ou 1 250,5, ou laissez le champ vide.',
+    ],
+  ])('refuses the quantity %j with the cost %j, sending nothing', async (quantity, cost, title, message) => {
+    const { sheet, onDone } = await renderSheet(DEMO.staff, FLOUR);
+    await user().type(sheet.getByTestId('restock.quantity'), quantity);
+    if (cost) await user().type(sheet.getByTestId('restock.cost'), cost);
+    await user().click(sheet.getByTestId('restock.save'));
+    await expectDialog(title, message);
+    expect(posted('/stock/restock')).toEqual([]);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
   it('shows the current stock when adjusting, and the history in the order received', async () => {
     const { sheet } = await renderSheet(DEMO.admin, FLOUR);
     expect(sheet.queryByTestId('restock.current')).toBeNull();
