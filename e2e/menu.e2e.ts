@@ -95,4 +95,40 @@ describe('the menu editor in the browser', () => {
     expect(await page.getByTestId(row).count()).toBe(0);
     expect(itemRecord('Crêpe Nutella')).toBeUndefined();
   });
+
+  it('creates one item for a double press on "Créer l\'article", with its price typed "12 500"', async () => {
+    const page = await app.open();
+    await openMenu(page);
+    await page.getByText('+ Ajouter un article').click();
+    await page.getByTestId('menu.create.category.trigger').click();
+    await page.getByTestId('menu.create.category.option.cat-sucrees').click();
+    await page.getByTestId('menu.create.name').fill('Crêpe banane');
+    await page.getByTestId('menu.create.price').fill('12 500');
+    await page.getByTestId('menu.create.packaging').fill('1 000');
+    await page.getByTestId('menu.create.submit').dblclick();
+    await answerDialog(page, 'Article créé.');
+
+    const created = [...menuOf(app.backend.state).items.values()].filter(
+      (item) => item.name === 'Crêpe banane',
+    );
+    expect(created).toHaveLength(1);
+    expect(created[0]).toMatchObject({ price: 12500, packagingPrice: 1000 });
+    expect(await shown(page, `menu.item.${created[0].id}`)).toContain('12 500 Ar');
+  });
+
+  it('says an empty file cannot be read, and asks for no upload ticket', async () => {
+    const page = await app.open();
+    const presigns: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/menu/uploads/presign')) presigns.push(request.url());
+    });
+    await openMenu(page);
+    await page.getByText('+ Ajouter un article').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('menu.create.pickPhoto').click();
+    await (await chooser).setFiles({ name: 'vide.png', mimeType: 'image/png', buffer: Buffer.alloc(0) });
+    await answerDialog(page, 'Selected image could not be read.');
+    expect(presigns).toEqual([]);
+    expect(await page.getByTestId('menu.create.media').inputValue()).toBe('');
+  });
 });

@@ -107,4 +107,24 @@ describe('the option groups and categories in the browser', () => {
     await page.getByTestId('menu.section.articles').click();
     await page.getByTestId(`menu.chip.${created.id}`).waitFor();
   });
+
+  it('creates one option group and one option for double presses', async () => {
+    const page = await app.open();
+    await openMenu(page);
+    await page.getByTestId('menu.section.modifiers').click();
+    await page.getByTestId('menu.modifiers.new.name').fill('Garnitures');
+    await page.getByTestId('menu.modifiers.new.submit').dblclick();
+    await answerDialog(page, 'Groupe créé.');
+    expect([...slice().groups.values()].filter((entry) => entry.name === 'Garnitures')).toHaveLength(1);
+
+    const card = `menu.modifiers.group.${groupNamed('Garnitures')!.id}`;
+    await page.getByTestId(`${card}.addOption`).click();
+    await page.getByTestId(`${card}.optionForm.name`).fill('Banane');
+    await page.getByTestId(`${card}.optionForm.supplement`).fill('1 500');
+    await page.getByTestId(`${card}.optionForm.submit`).dblclick();
+    await answerDialog(page, 'Option ajoutée.');
+    expect(
+      optionsOf(groupNamed('Garnitures')!.id).map(({ name, priceAdjustment }) => ({ name, priceAdjustment })),
+    ).toEqual([{ name: 'Banane', priceAdjustment: 1500 }]);
+  });
 });

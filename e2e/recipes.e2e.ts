@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED } from '../local-backend/seed';
 import { menuOf, overrideKey } from '../local-backend/routes/menuBook';
+import { stockOf } from '../local-backend/routes/stockBook';
 import { useApp } from './harness';
 
 const app = useApp();
@@ -62,5 +63,37 @@ describe('recipes, cost and store prices in the browser', () => {
       .poll(() => page.getByTestId('menu.editor.stores.store-ivandry.price').inputValue())
       .toBe('9500.5');
     expect(await shown(page, 'menu.editor.stores.store-ivandry.label')).toBe('Global');
+  });
+
+  it("edits a seeded option's recipe in the option groups", async () => {
+    const page = await app.open();
+    await openMenu(page);
+    await page.getByTestId('menu.section.modifiers').click();
+    const option = page.getByTestId('menu.modifiers.option.opt-fromage');
+    const recipe = page.getByTestId('recipe.option.opt-fromage');
+    expect(await option.innerText()).toContain('Ingrédients');
+    await recipe.getByText('Fromage râpé — 20 g').waitFor();
+
+    await recipe.getByRole('button', { name: 'Retirer Fromage râpé' }).click();
+    await recipe.getByText('+ Fromage râpé').waitFor();
+    await recipe.getByText('+ Fromage râpé').click();
+    await page.getByTestId('recipe.option.opt-fromage.add.quantity').fill('1 500');
+    await page.getByTestId('recipe.option.opt-fromage.add.unit.g').click();
+    await page.getByTestId('recipe.option.opt-fromage.add.confirm').click();
+    await recipe.getByText('Fromage râpé — 1500 g').waitFor();
+
+    await recipe.getByText('+ Beurre').click();
+    await page.getByTestId('recipe.option.opt-fromage.add.quantity').fill('5');
+    await page.getByTestId('recipe.option.opt-fromage.add.confirm').click();
+    await recipe.getByText('Beurre — 5 g').waitFor();
+
+    const lines = stockOf(app.backend.state)
+      .recipes.filter((line) => line.kind === 'option' && line.ownerId === 'opt-fromage')
+      .map(({ ingredientId, quantity, unit }) => ({ ingredientId, quantity, unit }));
+    expect(lines).toEqual([
+      { ingredientId: 'ing-fromage', quantity: 1500, unit: 'g' },
+      { ingredientId: 'ing-beurre', quantity: 5, unit: 'g' },
+    ]);
+    expect(await page.getByTestId('alert.title').count()).toBe(0);
   });
 });

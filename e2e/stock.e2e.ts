@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED } from '../local-backend/seed';
+import { levelKey, stockOf } from '../local-backend/routes/stockBook';
 import { useApp } from './harness';
 
 const app = useApp();
@@ -68,5 +69,42 @@ describe('the stock tab in the browser', () => {
     await row.waitFor();
     expect(await row.innerText()).toContain('Réapprovisionnement');
     expect(await row.innerText()).toContain('+30');
+  });
+
+  it('restocks "1 500" g of flour for "40 000" Ar as those whole amounts, and the cost per gram follows', async () => {
+    const page = await openStock(await app.open());
+    const flour = () => stockOf(app.backend.state).levels.get(levelKey('store-analakely', 'ing-farine'))!;
+    const before = flour().quantityBase;
+    await page.getByTestId('stock.level.ing-farine').click();
+    const sheet = page.getByTestId('restock.sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('restock.quantity').fill('1 500');
+    await sheet.getByTestId('restock.unit.g').click();
+    await sheet.getByTestId('restock.cost').fill('40 000');
+    await sheet.getByRole('button', { name: 'Enregistrer le réapprovisionnement' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    expect(flour().quantityBase).toBe(before + 1500);
+    expect(flour().unitCostBase).toBeCloseTo(40000 / 1500, 6);
+    await page.getByTestId('stock.level.ing-farine').click();
+    const row = page.locator('[data-testid^="restock.movement."][data-testid$=".details"]').first();
+    await expect
+      .poll(async () => (await row.innerText()).replace(/[\u202f\u00a0]/g, ' '))
+      .toMatch(/ · 1 500 g · 40 000 Ar · /);
+  });
+
+  it('refuses a cost it cannot read in full, and records nothing', async () => {
+    const page = await openStock(await app.open());
+    const movements = () => stockOf(app.backend.state).movements.length;
+    const before = movements();
+    await page.getByTestId('stock.level.ing-sucre').click();
+    const sheet = page.getByTestId('restock.sheet');
+    await sheet.getByTestId('restock.quantity').fill('2');
+    await sheet.getByTestId('restock.cost').fill('40 00');
+    await sheet.getByRole('button', { name: 'Enregistrer le réapprovisionnement' }).click();
+    await expect.poll(() => page.getByTestId('alert.title').textContent()).toBe('Coût invalide');
+    await page.getByTestId('alert.buttons').getByText('OK').click();
+    expect(await sheet.isVisible()).toBe(true);
+    expect(movements()).toBe(before);
   });
 });
