@@ -360,7 +360,8 @@ describe('failures', () => {
           ingredientId: 'ing-lait',
           quantity: 1,
           unit: 'l',
-          totalCost: null,
+          // The sheet never sends one (it refuses the typed cost first); the back end still checks.
+          totalCost: null as unknown as number,
         }),
       'Prix total : un nombre est attendu',
     ],
