@@ -203,11 +203,10 @@ describe('StockScreen', () => {
     // Analakely holds 12,5 kg of flour, Ivandry 4 kg.
     const flour = () => screen.getByTestId('stock.level.ing-farine.qty').textContent;
     await waitFor(() => expect(flour()).toBe('12,5 kg'));
-    // A refresh of Analakely is still on its way when the store changes.
-    server.backend.testControl.delay('GET /stock/levels', 300);
+    // A refresh of Analakely is answered, but the answer reaches the app only once the store has changed.
+    const late = answers.hold('/stock/levels');
     await user().click(screen.getByTestId('stock.refresh'));
-    await waitFor(() => expect(requestsTo('/stock/levels')).toHaveLength(2));
-    server.backend.testControl.delay('GET /stock/levels', 0);
+    await waitFor(() => expect(late.kept()).toBe(true));
     view.switchStore(IVANDRY);
     expect(screen.queryByTestId('stock.level.ing-farine')).toBeNull();
 
@@ -217,9 +216,7 @@ describe('StockScreen', () => {
       'store-analakely',
       'store-ivandry',
     ]);
-    expect(answers.arrivals('/stock/levels')).toBe(2);
-    await waitFor(() => expect(answers.arrivals('/stock/levels')).toBe(3));
-    await answers.settle('/stock/levels');
+    await late.release();
     expect(flour()).toBe('4 kg');
   });
 

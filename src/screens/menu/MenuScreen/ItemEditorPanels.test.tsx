@@ -172,39 +172,26 @@ describe('late answers', () => {
     const atAnalakely = await getMenuItemCost('item-sucre', 'store-analakely');
     const atIvandry = await getMenuItemCost('item-sucre', 'store-ivandry');
     expect(atIvandry.costPrice).not.toBe(atAnalakely.costPrice);
-    const answers = followAnswers();
-    server.backend.testControl.delay('GET /stock/menu-items/:itemId/cost', 1000);
+    const late = followAnswers().hold('/stock/menu-items/item-sucre/cost');
     const editor = await renderEditorOf('item-sucre');
-    // The two asked above, then the editor's own.
-    await waitFor(() => expect(costRequests()).toBe(3));
-    server.backend.testControl.delay('GET /stock/menu-items/:itemId/cost', 0);
+    await waitFor(() => expect(late.kept()).toBe(true));
     editor.switchStore(STORES[1]);
 
     const shown = () => screen.getByTestId('menu.editor.cost.price').textContent;
     await waitFor(() => expect(shown()).toBe(`Prix de revient : ${fmtAr(atIvandry.costPrice)}`));
-    expect(answers.arrivals('/cost')).toBe(1);
-    await waitFor(() => expect(answers.arrivals('/cost')).toBe(2));
-    await answers.settle('/cost');
+    await late.release();
     expect(shown()).toBe(`Prix de revient : ${fmtAr(atIvandry.costPrice)}`);
   });
 
   it('drops the store prices of the item opened before', async () => {
     await upsertStoreMenuOverride('store-ivandry', 'item-chocolat', { price: 4500, isAvailable: false });
-    const answers = followAnswers();
-    server.backend.testControl.delay('GET /stores/menu-items/:itemId/overrides', 1000);
+    const late = followAnswers().hold('/stores/menu-items/item-chocolat/overrides');
     await renderEditorOf('item-chocolat');
-    await waitFor(() =>
-      expect(
-        server.backend.testControl.requestsTo('GET', '/stores/menu-items/item-chocolat/overrides'),
-      ).toHaveLength(1),
-    );
-    server.backend.testControl.delay('GET /stores/menu-items/:itemId/overrides', 0);
+    await waitFor(() => expect(late.kept()).toBe(true));
     await reopenWith('item-the');
 
     const row = await screen.findByTestId('menu.editor.stores.store-ivandry');
-    expect(answers.arrivals('/overrides')).toBe(1);
-    await waitFor(() => expect(answers.arrivals('/overrides')).toBe(2));
-    await answers.settle('/overrides');
+    await late.release();
     expect((within(row).getByPlaceholderText('Prix (Ar)') as HTMLInputElement).value).toBe('');
     expect(within(row).getByText('Global')).toBeTruthy();
   });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
 import { AlertHost } from '../../../components/AlertHost';
@@ -58,7 +59,7 @@ interface PressCase {
   /** What is on screen before the press. */
   arrange: () => Promise<void>;
   button: string | (() => string);
-  /** The route the press writes to, as the back end names it, and the path it is called on. */
+  /** The method and route the press writes to, as the back end names them, and the path it is called on. */
   route: string;
   path: string | (() => string);
   success: string;
@@ -189,17 +190,19 @@ describe('a double press in the menu editor', () => {
     await arrange();
     const button = resolved(cases[name].button);
     const path = resolved(cases[name].path);
-    // Slow enough for the second press to come while the first request is on its way.
-    server.backend.testControl.delay(route, 200);
     const writes = () => server.backend.testControl.requestsTo(method, path);
     const before = writes().length;
+    // The first write's answer waits until the presses are over.
+    const answer = followAnswers().hold(path, method);
 
     await user.dblClick(byId(button));
-    await waitFor(() => expect(writes()).toHaveLength(before + 1));
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    expect(writes()).toHaveLength(before + 1);
     if (screen.queryByTestId(button)) {
       expect(byId(button).getAttribute('aria-disabled')).toBe('true');
       await user.click(byId(button));
     }
+    await answer.release();
 
     await expectDialog(brandName(), success);
     await pressDialogButton('OK');
@@ -211,8 +214,10 @@ describe('a double press in the menu editor', () => {
     await renderMenu();
     await user.click(byId('menu.item.item-the.edit'));
     const toggle = 'menu.editor.modifier.mod-format.toggle';
-    server.backend.testControl.delay('POST /modifiers/items/:itemId/assign', 200);
+    const answer = followAnswers().hold('/modifiers/items/item-the/assign', 'POST');
     await user.dblClick(await screen.findByTestId(toggle));
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     await waitFor(() => expect(byId(toggle).textContent).toBe('Retirer'));
     expect(server.backend.testControl.requestsTo('POST', '/modifiers/items/item-the/assign')).toHaveLength(1);
     expect(screen.queryByTestId('alert.title')).toBeNull();

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { expectDialog } from '../../../../test/tillHarness';
@@ -103,8 +104,10 @@ describe('RecipeLines', () => {
   it('sends one removal for a double press on "✕", and shows no error once it succeeded', async () => {
     const onChanged = await renderRecipe({ kind: 'item', id: 'item-chocolat', name: 'Crêpe chocolat' });
     const remove = await screen.findByTestId('recipe.item.item-chocolat.line.ing-chocolat.remove');
-    server.backend.testControl.delay('DELETE /stock/menu-items/:itemId/ingredients/:ingredientId', 200);
+    const answer = followAnswers().hold('/stock/menu-items/item-chocolat/ingredients/ing-chocolat', 'DELETE');
     await userEvent.setup({ pointerEventsCheck: 0 }).dblClick(remove);
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
 
     await screen.findByText('+ Chocolat');
     expect(

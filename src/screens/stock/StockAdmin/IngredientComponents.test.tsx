@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
 import { AlertHost } from '../../../components/AlertHost';
@@ -124,11 +125,10 @@ describe('IngredientComponents', () => {
 
   it('sends one removal for a double press on "✕", and shows no error once it succeeded', async () => {
     const { panel, onChanged } = await renderPanel('ing-pate');
-    server.backend.testControl.delay(
-      'DELETE /stock/ingredients/:ingredientId/components/:componentIngredientId',
-      200,
-    );
+    const answer = followAnswers().hold('/stock/ingredients/ing-pate/components/ing-oeufs', 'DELETE');
     await user().dblClick(panel.getByTestId(`${PANEL('ing-pate')}.line.ing-oeufs.remove`));
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
 
     await waitFor(() => expect(candidates('ing-pate')).toContain('+ Œufs'));
     expect(
