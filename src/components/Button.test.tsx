@@ -43,6 +43,17 @@ it('ignores presses while disabled and keeps its look', async () => {
   expect(frame.getAttribute('aria-disabled')).toBe('true');
 });
 
+it('ignores presses while busy, dimmed and announced as busy', async () => {
+  const onPress = vi.fn();
+  const { frame } = drawn({ text: 'Enregistrer', onPress, busy: true });
+  await userEvent.setup({ pointerEventsCheck: 0 }).click(frame);
+  await settle();
+  expect(onPress).not.toHaveBeenCalled();
+  expect(frame.getAttribute('aria-disabled')).toBe('true');
+  expect(frame.getAttribute('aria-busy')).toBe('true');
+  expect(frame.style.opacity).toBe('0.5');
+});
+
 it.each<[ButtonProps['preset'], string, string, string]>([
   ['default', 'rgb(255, 255, 255)', 'rgb(244, 244, 244)', 'rgb(44, 44, 44)'],
   ['reversed', 'rgb(44, 44, 44)', 'rgb(79, 79, 79)', 'rgb(255, 255, 255)'],

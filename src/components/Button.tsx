@@ -55,7 +55,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy }}
+      accessibilityState={busy ? { disabled: true, busy } : { disabled: inactive }}
       {...rest}
       disabled={inactive}
       style={frame}
