@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_SEED } from '../local-backend/seed';
 import { useApp } from './harness';
 
-const app = useApp();
+const app = useApp({ testRoutes: true });
 const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 
 /**
@@ -53,9 +53,19 @@ describe('the dashboard in the browser', () => {
     await expect.poll(() => text(page, 'dashboard.revenue.sub')).toBe('1 commande payée');
     expect(await text(page, 'dashboard.revenue.value')).toBe('22k Ar');
 
+    // Yesterday's orders fail to load: nothing of today's stands in for them, and "Réessayer" loads them.
+    app.backend.testControl.respondOnce('GET /orders', 500, { error: 'Panne' });
     await page.getByTestId('period.previous').click();
     await expect.poll(() => text(page, 'period.label')).toBe('Hier');
+    await page.getByTestId('dashboard.failed').waitFor();
+    expect(await text(page, 'dashboard.failed.message')).toBe(
+      "Les chiffres de cette période n'ont pas pu être chargés.",
+    );
+    expect(await text(page, 'dashboard.revenue.value')).toBe('—');
+    expect(await page.getByTestId('dashboard.recent').count()).toBe(0);
+    await page.getByTestId('dashboard.failed.retry').click();
     await page.getByText('Aucune vente sur cette période').waitFor();
+    expect(await page.getByTestId('dashboard.failed').count()).toBe(0);
     expect(await page.getByText('Aucune commande', { exact: true }).isVisible()).toBe(true);
   });
 });

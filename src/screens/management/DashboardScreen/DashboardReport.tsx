@@ -29,6 +29,16 @@ export interface DashboardReportProps {
 const colorOfType = (type: string) => TYPE_ROWS.find((row) => row.type === type)?.color ?? TINT;
 const colorOfMethod = (method: string) => PAYMENT_ROWS.find((row) => row.method === method)?.color ?? TINT;
 
+/** In place of the report when the orders of the selection shown could not be loaded: no figure stands for them. */
+export function UnavailableFigures() {
+  return (
+    <View style={styles.cards}>
+      <StatCard testID="dashboard.revenue" label="Chiffre d'affaires" value="—" color={TINT} />
+      <StatCard testID="dashboard.average" label="Panier moyen" value="—" color={PURPLE} />
+    </View>
+  );
+}
+
 /** The figures of the sales, the chart, the breakdowns, the best sellers and the latest orders. */
 export function DashboardReport({ figures, sales, recent, kind, range }: DashboardReportProps) {
   const plural = figures.count > 1 ? 's' : '';
@@ -151,7 +161,7 @@ function Section({ title, testID, children }: { title: string; testID?: string; 
 }
 
 const styles = StyleSheet.create({
-  report: { padding: 16, gap: 12 },
+  report: { gap: 12 },
   cards: { flexDirection: 'row', gap: 12 },
   section: { padding: 14, borderRadius: 12, backgroundColor: '#FFFFFF' },
   sectionTitle: {

@@ -265,20 +265,70 @@ describe('the dashboard', () => {
     expect(screen.queryByTestId('dashboard.loading')).toBeNull();
   });
 
-  it('keeps the last answer without a message when a load fails, the figures limited to the shown period', async () => {
+  it("reads as unavailable when the load of another period fails, never as the earlier period's figures", async () => {
     const user = await renderDashboard('ADMIN', DEMO.admin);
+    expect(text('dashboard.revenue.value')).toBe('81k Ar');
     server.backend.testControl.respondOnce('GET /orders', 500, { error: 'Panne' });
     await user.click(screen.getByTestId('period.previous'));
     await waitFor(() => expect(screen.queryByTestId('dashboard.loading')).toBeNull());
-    await waitFor(() => expect(text('period.label')).toBe('Hier'));
-    expect(text('dashboard.revenue.value')).toBe('0 Ar');
-    expect(recentIds()).toHaveLength(6);
+    expect(text('period.label')).toBe('Hier');
+    expect(text('dashboard.failed.message')).toBe("Les chiffres de cette période n'ont pas pu être chargés.");
+    expect([text('dashboard.revenue.value'), text('dashboard.average.value')]).toEqual(['—', '—']);
+    expect(screen.queryByTestId('dashboard.revenue.sub')).toBeNull();
+    // Neither today's orders nor zero figures stand in for yesterday's.
+    expect(recentIds()).toEqual([]);
+    for (const part of ['dashboard.recent', 'dashboard.byType', 'dashboard.best', 'dashboard.chart.bar.0']) {
+      expect(screen.queryByTestId(part)).toBeNull();
+    }
+    expect(screen.queryByText('Aucune vente sur cette période')).toBeNull();
+    // The filters still work on nothing, and bring back no figure.
+    await user.click(screen.getByText('Commandes web'));
+    expect(text('dashboard.revenue.value')).toBe('—');
+
+    await user.click(screen.getByTestId('dashboard.failed.retry'));
+    await waitFor(() => expect(recentIds()).toEqual(['order-demo-yesterday']));
+    expect(orderQueries().at(-1)).toEqual({
+      from: '2026-12-08T21:00:00.000Z',
+      to: '2026-12-09T20:59:59.999Z',
+    });
+    expect([text('dashboard.revenue.value'), text('dashboard.revenue.sub')]).toEqual([
+      '0 Ar',
+      '0 commande payée',
+    ]);
+    expect(screen.queryByTestId('dashboard.failed')).toBeNull();
+  });
+
+  it('reads as unavailable after a failed first load or a failed store, with "↻" as well as "Réessayer"', async () => {
+    server.backend.testControl.respondOnce('GET /orders', 500, { error: 'Panne' });
+    const user = await renderDashboard('ADMIN', DEMO.admin);
+    expect(text('dashboard.revenue.value')).toBe('—');
+    expect(screen.getByTestId('dashboard.failed')).toBeTruthy();
+    await user.click(screen.getByTestId('dashboard.reload'));
+    await waitFor(() => expect(text('dashboard.revenue.value')).toBe('81k Ar'));
+    expect(screen.queryByTestId('dashboard.failed')).toBeNull();
 
     server.backend.testControl.respondOnce('GET /orders', 500, { error: 'Panne' });
+    await user.click(screen.getByText('Vaduzi Ivandry'));
+    await waitFor(() => expect(screen.queryByTestId('dashboard.failed')).not.toBeNull());
+    expect([text('dashboard.revenue.value'), recentIds()]).toEqual(['—', []]);
+    await user.click(screen.getByTestId('dashboard.failed.retry'));
+    await waitFor(() => expect(text('dashboard.revenue.sub')).toBe('1 commande payée'));
+    expect(orderQueries().at(-1)).toMatchObject({ storeId: 'store-ivandry' });
+  });
+
+  it('keeps the figures of the period shown when its reload fails, and says they were not refreshed', async () => {
+    const user = await renderDashboard('ADMIN', DEMO.admin);
+    const today = [recentIds(), text('dashboard.revenue.value'), text('dashboard.revenue.sub')];
+    server.backend.testControl.respondOnce('GET /orders', 500, { error: 'Panne' });
     await user.click(screen.getByTestId('dashboard.reload'));
-    await waitFor(() =>
-      expect(screen.getByTestId('dashboard.reload').getAttribute('aria-disabled')).not.toBe('true'),
+    await waitFor(() => expect(screen.queryByTestId('dashboard.failed')).not.toBeNull());
+    expect(text('dashboard.failed.message')).toBe(
+      "L'actualisation a échoué : les chiffres affichés sont ceux du dernier chargement de cette période.",
     );
-    expect(recentIds()).toHaveLength(6);
+    expect([recentIds(), text('dashboard.revenue.value'), text('dashboard.revenue.sub')]).toEqual(today);
+
+    await user.click(screen.getByTestId('dashboard.failed.retry'));
+    await waitFor(() => expect(screen.queryByTestId('dashboard.failed')).toBeNull());
+    expect(text('dashboard.revenue.value')).toBe('81k Ar');
   });
 });

@@ -11,15 +11,23 @@ import {
 import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { usePos } from '../../../context/PosProvider/usePos';
 import { usePeriod } from '../periods/usePeriod';
+import { ReportLoadFailed } from '../reports/ReportLoadFailed';
 import { computeFigures, recentOrders, selectSales } from './dashboardFigures';
 import { DashboardFilters } from './DashboardFilters';
-import { DashboardReport } from './DashboardReport';
+import { DashboardReport, UnavailableFigures } from './DashboardReport';
 import { TINT, type OrderSource, type PaymentFilter } from './dashboardTables';
 import { useDashboardOrders } from './useDashboardOrders';
 
+/** Over the figures when the selection shown could not be loaded at all. */
+const UNAVAILABLE_MESSAGE = "Les chiffres de cette période n'ont pas pu être chargés.";
+/** Over the figures when a reload failed: what is shown is the same selection's, from its last load. */
+const STALE_MESSAGE =
+  "L'actualisation a échoué : les chiffres affichés sont ceux du dernier chargement de cette période.";
+
 /**
  * The administrators' sales report over one period: every order of the period is fetched at once and every
- * figure is computed here. It only reads; a failed load keeps the last answer on screen without a message.
+ * figure is computed here. It only reads. The figures shown are always those of the store and period shown: when
+ * their load fails they read as unavailable, never as figures of another period, and the load can be tried again.
  */
 export function DashboardScreen() {
   const { currentUser } = useAuth();
@@ -30,14 +38,14 @@ export function DashboardScreen() {
   const [storeId, setStoreId] = useState<string | null>(() => (isAdmin ? null : (activeStore?.id ?? null)));
   const [source, setSource] = useState<OrderSource>('all');
   const [payment, setPayment] = useState<PaymentFilter>('all');
-  const { orders, loading, refreshing, refresh } = useDashboardOrders(storeId, period.range);
+  const { orders, loading, refreshing, failed, refresh, retry } = useDashboardOrders(storeId, period.range);
 
   const sales = useMemo(
-    () => selectSales(orders, period.range, source, payment),
+    () => (orders ? selectSales(orders, period.range, source, payment) : []),
     [orders, period.range, source, payment],
   );
   const figures = useMemo(() => computeFigures(sales), [sales]);
-  const recent = useMemo(() => recentOrders(orders), [orders]);
+  const recent = useMemo(() => (orders ? recentOrders(orders) : []), [orders]);
   const busy = loading || refreshing;
 
   return (
@@ -84,13 +92,27 @@ export function DashboardScreen() {
             <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={TINT} colors={[TINT]} />
           }
         >
-          <DashboardReport
-            figures={figures}
-            sales={sales}
-            recent={recent}
-            kind={period.kind}
-            range={period.range}
-          />
+          <View style={styles.body}>
+            {failed && (
+              <ReportLoadFailed
+                testID="dashboard.failed"
+                message={orders ? STALE_MESSAGE : UNAVAILABLE_MESSAGE}
+                onRetry={retry}
+                busy={busy}
+              />
+            )}
+            {orders ? (
+              <DashboardReport
+                figures={figures}
+                sales={sales}
+                recent={recent}
+                kind={period.kind}
+                range={period.range}
+              />
+            ) : (
+              <UnavailableFigures />
+            )}
+          </View>
         </ScrollView>
       )}
     </View>
@@ -120,4 +142,5 @@ const styles = StyleSheet.create({
   reloadText: { fontSize: 20, color: TINT },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   content: { flex: 1 },
+  body: { padding: 16, gap: 12 },
 });

@@ -343,12 +343,34 @@ describe('the shift history', () => {
     expect(queries().some((query) => 'openedById' in query)).toBe(false);
   });
 
-  it('keeps the list in place when a reload fails', async () => {
+  it('reads as unavailable when the list of a new selection fails, never as the one before, and loads again', async () => {
     const { user } = await renderHistory('ADMIN', DEMO.admin);
     server.backend.testControl.respondOnce('GET /shifts', 503, { error: 'Indisponible' });
     await user.click(screen.getByTestId('shifts.status.OPEN'));
     await settled();
     expect(queries().at(-1)).toMatchObject({ status: 'OPEN' });
+    expect(screen.getByTestId('shifts.failed.message').textContent).toBe(
+      "Les périodes de travail de cette sélection n'ont pas pu être chargées.",
+    );
+    // Neither the closed shift of the list before nor "no shift" stands in for the open ones.
+    expect(cardIds()).toEqual([]);
+    expect(screen.queryByTestId('shifts.empty')).toBeNull();
+    expect(screen.queryByTestId('shifts.cashiers')).toBeNull();
+
+    await user.click(screen.getByTestId('shifts.failed.retry'));
+    await settled();
+    expect(queries()).toHaveLength(3);
+    expect(queries().at(-1)).toMatchObject({ status: 'OPEN' });
+    expect(cardIds()).toEqual([openId]);
+    expect(screen.queryByTestId('shifts.failed')).toBeNull();
+  });
+
+  it('offers "Réessayer" after a failed first load', async () => {
+    server.backend.testControl.respondOnce('GET /shifts', 503, { error: 'Indisponible' });
+    const { user } = await renderHistory('ADMIN', DEMO.admin);
+    expect(screen.getByTestId('shifts.failed')).toBeTruthy();
+    await user.click(screen.getByTestId('shifts.failed.retry'));
+    await settled();
     expect(cardIds()).toEqual([openId, closedId]);
   });
 

@@ -4,6 +4,7 @@ import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { usePos } from '../../../context/PosProvider/usePos';
 import type { Shift } from '../../../types/shift';
 import { usePeriod } from '../periods/usePeriod';
+import { ReportLoadFailed } from '../reports/ReportLoadFailed';
 import { ShiftCard } from './ShiftCard';
 import { ShiftDetailModal } from './ShiftDetailModal';
 import { ShiftHistoryFilters } from './ShiftHistoryFilters';
@@ -16,7 +17,8 @@ export interface ShiftHistoryScreenProps {
 
 /**
  * The shifts opened in one period with the variance recorded at closing; a press opens a shift's sales, movements
- * and cash count. It only reads, and a failed load keeps the last list on screen without a message.
+ * and cash count. It only reads. The list shown is always that of the selection shown: when its load fails it
+ * reads as unavailable, never as the list of the selection before, and it can be loaded again.
  */
 export function ShiftHistoryScreen({ onBack }: ShiftHistoryScreenProps) {
   const { currentUser } = useAuth();
@@ -29,10 +31,14 @@ export function ShiftHistoryScreen({ onBack }: ShiftHistoryScreenProps) {
   const [cashierId, setCashierId] = useState<string | null>(null);
   const [detail, setDetail] = useState<Shift | null>(null);
   const stores = useOfferedStores(isAdmin, accessibleStores);
-  const { shifts, loading } = useShiftList(storeId, status, period.range);
+  const { shifts, lastShifts, loading, failed, retry } = useShiftList(storeId, status, period.range);
 
-  const cashiers = useMemo(() => cashiersOf(shifts), [shifts]);
-  const shown = useMemo(() => shownShifts(shifts, cashierId), [shifts, cashierId]);
+  // While a load runs the row keeps the cashiers of the last answer; a selection that failed offers none.
+  const cashiers = useMemo(
+    () => cashiersOf(shifts ?? (loading && !failed ? lastShifts : [])),
+    [shifts, lastShifts, loading, failed],
+  );
+  const shown = useMemo(() => shownShifts(shifts ?? [], cashierId), [shifts, cashierId]);
 
   const chooseStore = (id: string | null) => {
     setStoreId(id);
@@ -70,6 +76,15 @@ export function ShiftHistoryScreen({ onBack }: ShiftHistoryScreenProps) {
         <View style={styles.centre}>
           <ActivityIndicator testID="shifts.loading" color={TINT} size="large" />
         </View>
+      ) : failed ? (
+        <View style={styles.failed}>
+          <ReportLoadFailed
+            testID="shifts.failed"
+            message="Les périodes de travail de cette sélection n'ont pas pu être chargées."
+            onRetry={retry}
+            busy={loading}
+          />
+        </View>
       ) : shown.length === 0 ? (
         <View style={styles.centre}>
           <Text testID="shifts.empty" style={styles.empty}>
@@ -105,6 +120,7 @@ const styles = StyleSheet.create({
   back: { fontSize: 15, fontWeight: '600', color: TINT },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800', color: '#2C2C2C' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  failed: { padding: 16 },
   empty: { fontSize: 15, color: '#6B7280', textAlign: 'center' },
   list: { padding: 16 },
 });

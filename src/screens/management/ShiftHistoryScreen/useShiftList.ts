@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { listShifts } from '../../../services/api/shiftService';
 import { getMyStores } from '../../../services/api/storeService';
 import type { Shift, ShiftStatus } from '../../../types/shift';
@@ -8,18 +8,43 @@ import type { PeriodRange } from '../periods/periodRange';
 
 export type StatusFilter = 'all' | ShiftStatus;
 
+export interface ShiftList {
+  /** The shifts of the selection shown, from its last load that answered; null while none has. */
+  shifts: readonly Shift[] | null;
+  /** The last answer of any selection: what the cashier row offers while a load runs, so it does not blink. */
+  lastShifts: readonly Shift[];
+  loading: boolean;
+  /** The last load of the selection shown failed. */
+  failed: boolean;
+  /** Loads the selection shown again. */
+  retry: () => void;
+}
+
+interface Answer {
+  key: string;
+  shifts: readonly Shift[];
+}
+
+const selectionKey = (storeId: string | null, status: StatusFilter, range: PeriodRange) =>
+  `${storeId ?? '*'}|${status}|${range.from.toISOString()}|${range.to.toISOString()}`;
+
 /**
  * The shifts opened in the period, loaded when the screen opens and at each change of store, status or period.
- * A failure keeps the list on screen without a message; an answer that arrives after a newer request was sent is
- * dropped, so the list always matches the selection shown.
+ * Each answer is kept with the selection it was asked for, so no list of another selection is ever shown under the
+ * one shown: when a load fails the list reads as unavailable until it is loaded again. An answer that arrives
+ * after a newer request was sent is dropped.
  */
-export function useShiftList(storeId: string | null, status: StatusFilter, range: PeriodRange) {
-  const [shifts, setShifts] = useState<readonly Shift[]>([]);
-  const [loading, setLoading] = useState(true);
+export function useShiftList(storeId: string | null, status: StatusFilter, range: PeriodRange): ShiftList {
+  const key = selectionKey(storeId, status, range);
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  const [failedKey, setFailedKey] = useState<string | null>(null);
+  const [loadingFlag, setLoading] = useState(true);
+  const [attempt, setAttempt] = useState(0);
   const latest = useRef(0);
 
   useEffect(() => {
     const id = ++latest.current;
+    const asked = selectionKey(storeId, status, range);
     setLoading(true);
     listShifts({
       storeId: storeId ?? undefined,
@@ -27,20 +52,35 @@ export function useShiftList(storeId: string | null, status: StatusFilter, range
       dateFrom: range.from.toISOString(),
       dateTo: range.to.toISOString(),
     })
-      .then((answer) => {
-        if (id === latest.current) setShifts(answer ?? []);
+      .then((found) => {
+        if (id !== latest.current) return;
+        setAnswer({ key: asked, shifts: found ?? [] });
+        setFailedKey(null);
       })
-      .catch((error: unknown) => log.warn('pos', 'history load failed', error))
+      .catch((error: unknown) => {
+        log.warn('pos', 'history load failed', error);
+        if (id === latest.current) setFailedKey(asked);
+      })
       .finally(() => {
         if (id === latest.current) setLoading(false);
       });
     return () => {
-      // A later selection or the screen's end makes this answer stale.
+      // A later selection, a retry or the screen's end makes this answer stale.
       if (latest.current === id) latest.current += 1;
     };
-  }, [storeId, status, range]);
+  }, [storeId, status, range, attempt]);
 
-  return { shifts, loading };
+  const shifts = answer?.key === key ? answer.shifts : null;
+  const failed = failedKey === key;
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  return {
+    shifts,
+    lastShifts: answer?.shifts ?? [],
+    // Between a change of selection and the start of its load, nothing of the new selection is known yet.
+    loading: loadingFlag || (shifts === null && !failed),
+    failed,
+    retry,
+  };
 }
 
 /**
