@@ -1,6 +1,7 @@
 import { vaskorService } from '../../services/api/vaskorService';
 import type { UserRole } from '../../types/user';
 import { setBrandName } from '../../utils/brand';
+import { errorMessage } from '../../utils/errorMessage';
 import { STATUS_LINES, type VaskorEvent } from './vaskorState';
 
 /** Applies an event; false when its answer no longer counts. */
@@ -13,17 +14,13 @@ export interface PrivateLoadSession {
   hasLoyalty: boolean;
 }
 
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
 /** Health and the public menu together; the health answer itself is not kept. Never rejects. */
 export async function loadPublicData(ticket: number, apply: ApplyVaskorEvent): Promise<void> {
   try {
     const [, menu] = await Promise.all([vaskorService.getHealth(), vaskorService.getPublicMenu()]);
     apply({ type: 'publicDataLoaded', ticket, menu: menu ?? [] });
   } catch (error) {
-    apply({ type: 'publicLoadFailed', ticket, message: messageOf(error, STATUS_LINES.publicFailed) });
+    apply({ type: 'publicLoadFailed', ticket, message: errorMessage(error, STATUS_LINES.publicFailed) });
   }
 }
 
@@ -78,6 +75,6 @@ export async function loadPrivateData(
     }
     apply({ type: 'privateLoadSucceeded', ticket, role });
   } catch (error) {
-    apply({ type: 'privateLoadFailed', ticket, message: messageOf(error, STATUS_LINES.privateFailed) });
+    apply({ type: 'privateLoadFailed', ticket, message: errorMessage(error, STATUS_LINES.privateFailed) });
   }
 }

@@ -5,8 +5,3 @@ import { Alert } from '../../utils/Alert';
 export function showAuthDialog(message: string): void {
   Alert.alert(translate('common:appName'), message);
 }
-
-/** The message a failed call carries, else the generic sentence. */
-export function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : translate('auth:genericError');
-}

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { failureMessage, showAuthDialog } from './authDialog';
+import { translate } from '../../i18n/i18n';
+import { errorMessage } from '../../utils/errorMessage';
+import { showAuthDialog } from './authDialog';
 
 type AuthSubmit = (
   /** The local refusal shown instead of sending, or null when the form may go. */
@@ -23,7 +25,7 @@ export function useAuthSubmit(): { busy: boolean; submit: AuthSubmit } {
     try {
       await send();
     } catch (error) {
-      onFailure(failureMessage(error));
+      onFailure(errorMessage(error, translate('auth:genericError')));
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { createOrganization } from '../../services/api/superAdminService';
 import type { FeatureCatalogEntry } from '../../types/platform';
 import { Alert } from '../../utils/Alert';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../../utils/errorMessage';
 import { ConsoleSheet } from './ConsoleSheet';
 import { PASSWORD_HINT } from './consoleLook';
 import {

@@ -6,10 +6,10 @@ import { useAuth } from '../../context/AuthProvider/useAuth';
 import { listFeatureCatalog, listOrganizations } from '../../services/api/superAdminService';
 import type { FeatureCatalogEntry, Organization } from '../../types/platform';
 import { Alert } from '../../utils/Alert';
+import { errorMessage } from '../../utils/errorMessage';
 import { ConsoleButton, ConsoleLink } from './ConsoleButton';
 import { CONSOLE_COLORS } from './consoleLook';
 import { CreateOrganizationModal } from './CreateOrganizationModal';
-import { errorMessage } from './errorMessage';
 import { OrganizationCard } from './OrganizationCard';
 import { OrganizationDetail } from './OrganizationDetail/OrganizationDetail';
 

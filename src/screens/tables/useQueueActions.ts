@@ -14,6 +14,7 @@ import type { Device } from '../../types/device';
 import type { Shift } from '../../types/shift';
 import type { OpenOrderSummary, PoolTable, QueueEntry } from '../../types/table';
 import { Alert } from '../../utils/Alert';
+import { errorMessage } from '../../utils/errorMessage';
 import { buildStartAnnouncement } from './announcements/announcementTexts';
 import { speak } from './announcements/speak';
 import { optionalText, PARTY_SIZE_REFUSAL, partySizeOf, type SeatSource } from './panelRows';
@@ -36,12 +37,8 @@ export interface QueueActionsInput {
   showShiftOpen: () => void;
 }
 
-function messageOr(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
 export const showError = (error: unknown, fallback: string) =>
-  Alert.alert('Erreur', messageOr(error, fallback));
+  Alert.alert('Erreur', errorMessage(error, fallback));
 
 /** The waiting queue's side of the panel, and the seating of a party or a reservation at a free table. */
 export function useQueueActions(input: QueueActionsInput) {
@@ -208,7 +205,7 @@ export function useQueueActions(input: QueueActionsInput) {
             : `la réservation de "${record.name}" est encore à venir`;
         Alert.alert(
           'Erreur',
-          `La session a démarré${table ? ` sur ${table.name}` : ''}, mais ${what} : ${messageOr(resolveFailure, 'mise à jour impossible')}`,
+          `La session a démarré${table ? ` sur ${table.name}` : ''}, mais ${what} : ${errorMessage(resolveFailure, 'mise à jour impossible')}`,
         );
       }
     });

@@ -12,6 +12,7 @@ import type { Device } from '../../types/device';
 import type { Shift } from '../../types/shift';
 import type { OpenOrderSummary, PoolTable } from '../../types/table';
 import { Alert } from '../../utils/Alert';
+import { errorMessage } from '../../utils/errorMessage';
 import { buildEndAnnouncement, buildStartAnnouncement } from './announcements/announcementTexts';
 import { speak } from './announcements/speak';
 import { getSyncedNow } from './serverClock';
@@ -33,11 +34,7 @@ interface TableActionsInput {
   showShiftOpen: () => void;
 }
 
-function messageOr(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
-const showError = (error: unknown, fallback: string) => Alert.alert('Erreur', messageOr(error, fallback));
+const showError = (error: unknown, fallback: string) => Alert.alert('Erreur', errorMessage(error, fallback));
 
 /** Starting, stopping and cancelling sessions from the table cards, with their dialogs. */
 export function useTableActions({

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { addOrganizationAdmin } from '../../../services/api/superAdminService';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { ConsoleSheet } from '../ConsoleSheet';
 import { PASSWORD_HINT } from '../consoleLook';
-import { errorMessage } from '../errorMessage';
 import { Field } from '../Field';
 
 export interface NewAdminModalProps {

@@ -11,9 +11,9 @@ import type {
   OrganizationPatch,
 } from '../../../types/platform';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { ConsoleButton, ConsoleLink } from '../ConsoleButton';
 import { CONSOLE_COLORS } from '../consoleLook';
-import { errorMessage } from '../errorMessage';
 import { FeatureSwitchRow } from '../FeatureSwitchRow';
 import { Field } from '../Field';
 import { countsText } from '../organizationSummary';

@@ -4,9 +4,9 @@ import { Text } from '../../../components/Text';
 import { resetOrganizationAdminPassword } from '../../../services/api/superAdminService';
 import type { OrganizationAdmin } from '../../../types/platform';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { ConsoleSheet } from '../ConsoleSheet';
 import { CONSOLE_COLORS, PASSWORD_HINT } from '../consoleLook';
-import { errorMessage } from '../errorMessage';
 import { Field } from '../Field';
 
 export interface ResetPasswordModalProps {

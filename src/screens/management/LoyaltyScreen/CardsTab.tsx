@@ -6,7 +6,7 @@ import { sendWhatsappToCard } from '../../../services/api/loyaltyService';
 import type { LoyaltyCard } from '../../../types/loyalty';
 import { Alert } from '../../../utils/Alert';
 import { brandName } from '../../../utils/brand';
-import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
+import { errorMessage } from '../../../utils/errorMessage';
 import { cardThreshold, isRewardReady } from './loyaltyRules';
 import { loyaltyStyles } from './loyaltyStyles';
 import { sendViaChannel } from './sendViaChannel';
@@ -39,7 +39,7 @@ export function CardsTab({ list, configured, rewardLabel, onOpenCard }: CardsTab
       list.reload();
       Alert.alert(brandName(), "Message WhatsApp en file d'attente ✓");
     } catch (error) {
-      Alert.alert(brandName(), errorMessageOr(error, 'Envoi impossible'));
+      Alert.alert(brandName(), errorMessage(error, 'Envoi impossible'));
     } finally {
       setSendingId(null);
     }

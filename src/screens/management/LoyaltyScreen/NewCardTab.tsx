@@ -6,8 +6,8 @@ import { addPurchase, createAndSendCard } from '../../../services/api/loyaltySer
 import type { LoyaltyCard } from '../../../types/loyalty';
 import { Alert } from '../../../utils/Alert';
 import { brandName } from '../../../utils/brand';
+import { errorMessage } from '../../../utils/errorMessage';
 import { isBlank } from '../../../utils/readNumber';
-import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
 import { MIN_PHONE_DIGITS, readAmount } from './loyaltyRules';
 import { loyaltyStyles } from './loyaltyStyles';
 import { PhoneField } from './PhoneField';
@@ -69,7 +69,7 @@ export function NewCardTab({
       created = await createAndSendCard({ fullName: trimmedName, phoneNumber: phone.trim() });
       if (!created) throw new Error('');
     } catch (error) {
-      Alert.alert(brandName(), errorMessageOr(error, 'Erreur lors de la création'));
+      Alert.alert(brandName(), errorMessage(error, 'Erreur lors de la création'));
       busy.current = false;
       setCreating(false);
       return;
@@ -87,7 +87,7 @@ export function NewCardTab({
             skipWhatsapp: true,
           })) ?? shown;
       } catch (error) {
-        firstPurchaseFailure = `Carte créée (${created.card.cardCode}) mais premier achat échoué : ${errorMessageOr(error, 'erreur')}`;
+        firstPurchaseFailure = `Carte créée (${created.card.cardCode}) mais premier achat échoué : ${errorMessage(error, 'erreur')}`;
       }
     }
     await refreshPrivateData();

@@ -6,7 +6,7 @@ import { addPurchase, validateReward } from '../../../services/api/loyaltyServic
 import type { LoyaltyCard } from '../../../types/loyalty';
 import { Alert } from '../../../utils/Alert';
 import { brandName } from '../../../utils/brand';
-import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
+import { errorMessage } from '../../../utils/errorMessage';
 import { cardThreshold, isRewardReady, readAmount } from './loyaltyRules';
 import { loyaltyStyles, REWARD_AMBER } from './loyaltyStyles';
 import { PointsStepper } from './PointsStepper';
@@ -45,7 +45,7 @@ export function PurchaseBlock({
       try {
         await step();
       } catch (error) {
-        Alert.alert(brandName(), errorMessageOr(error, 'Opération échouée'));
+        Alert.alert(brandName(), errorMessage(error, 'Opération échouée'));
         return;
       }
       await refreshPrivateData();

@@ -3,7 +3,7 @@ import { getCardDetail, updateCustomer } from '../../../services/api/loyaltyServ
 import type { LoyaltyCard, LoyaltyCardDetail } from '../../../types/loyalty';
 import { Alert } from '../../../utils/Alert';
 import { brandName } from '../../../utils/brand';
-import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
+import { errorMessage } from '../../../utils/errorMessage';
 
 export interface CardHistory {
   detail: LoyaltyCardDetail | null;
@@ -63,7 +63,7 @@ export function useCardHistory(reloadCards: () => void): CardHistory {
       );
       Alert.alert(brandName(), 'Contact mis à jour ✓');
     } catch (error) {
-      Alert.alert(brandName(), errorMessageOr(error, 'Erreur lors de la mise à jour'));
+      Alert.alert(brandName(), errorMessage(error, 'Erreur lors de la mise à jour'));
     } finally {
       setSaving(false);
     }

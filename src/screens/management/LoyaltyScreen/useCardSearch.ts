@@ -11,7 +11,7 @@ import { searchCard } from '../../../services/api/loyaltyService';
 import type { LoyaltyCard } from '../../../types/loyalty';
 import { Alert } from '../../../utils/Alert';
 import { brandName } from '../../../utils/brand';
-import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
+import { errorMessage } from '../../../utils/errorMessage';
 import { normalizeScannedCode } from './loyaltyRules';
 
 export interface CardSearch {
@@ -66,7 +66,7 @@ export function useCardSearch(onFound: () => void): CardSearch {
       onFound();
     } catch (error) {
       setCurrentCard(null);
-      setSearchMessage(errorMessageOr(error, 'Carte introuvable'));
+      setSearchMessage(errorMessage(error, 'Carte introuvable'));
     } finally {
       setSearching(false);
     }

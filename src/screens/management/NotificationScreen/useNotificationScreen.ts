@@ -9,8 +9,8 @@ import {
 } from '../../../services/api/notificationService';
 import type { NotificationTemplate } from '../../../types/notification';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
-import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
 import { canSaveTemplate, confirmationMessage, queuedMessage, shownTemplates } from './broadcastRules';
 
 export interface TemplateFormFields {
@@ -72,7 +72,7 @@ export function useNotificationScreen(admin: boolean) {
       setMessage('');
       setSelectedId(null);
     } catch (error) {
-      Alert.alert('Erreur', errorMessageOr(error, 'Envoi impossible'));
+      Alert.alert('Erreur', errorMessage(error, 'Envoi impossible'));
     } finally {
       sendBusy.current = false;
       setSending(false);
@@ -91,7 +91,7 @@ export function useNotificationScreen(admin: boolean) {
       count = ((await listCustomers()) ?? []).length;
     } catch (error) {
       log.warn('api', 'customer count not loaded:', error);
-      countFailure = errorMessageOr(error, 'erreur');
+      countFailure = errorMessage(error, 'erreur');
     } finally {
       sendBusy.current = false;
       setSending(false);
@@ -130,7 +130,7 @@ export function useNotificationScreen(admin: boolean) {
       }
       setFormShown(false);
     } catch (error) {
-      Alert.alert('Erreur', errorMessageOr(error, 'Sauvegarde impossible'));
+      Alert.alert('Erreur', errorMessage(error, 'Sauvegarde impossible'));
     } finally {
       saveBusy.current = false;
       setSaving(false);
@@ -147,7 +147,7 @@ export function useNotificationScreen(admin: boolean) {
       }
       setFormShown(false);
     } catch (error) {
-      Alert.alert('Erreur', errorMessageOr(error, 'Suppression impossible'));
+      Alert.alert('Erreur', errorMessage(error, 'Suppression impossible'));
     }
   };
 

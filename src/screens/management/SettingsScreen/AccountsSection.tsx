@@ -6,8 +6,8 @@ import { createUser, updateUser, type UserCreateRequest } from '../../../service
 import type { User } from '../../../types/user';
 import { Alert } from '../../../utils/Alert';
 import { brandName } from '../../../utils/brand';
+import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
-import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
 import { Field, SETTINGS_RED, settingsStyles } from './SettingsBlocks';
 
 type AccountRole = UserCreateRequest['role'];
@@ -61,7 +61,7 @@ export function AccountsSection() {
       await createUser(accountRequest(form, role));
     } catch (failure) {
       log.warn('app', 'account creation refused', failure instanceof Error ? failure.message : undefined);
-      setError(errorMessageOr(failure, 'Erreur'));
+      setError(errorMessage(failure, 'Erreur'));
       setCreating(false);
       return;
     }
@@ -77,7 +77,7 @@ export function AccountsSection() {
       await updateUser(user.id, { isActive: !user.isActive });
       await refreshPrivateData().catch(() => undefined);
     } catch (failure) {
-      Alert.alert('Erreur', errorMessageOr(failure, ''));
+      Alert.alert('Erreur', errorMessage(failure, ''));
     } finally {
       setSwitching(null);
     }

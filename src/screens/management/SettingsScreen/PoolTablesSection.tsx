@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { deactivateTable, listTables, upsertTable } from '../../../services/api/poolTableService';
 import type { PoolTable, PriceTier } from '../../../types/table';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
 import {
   TABLE_FORM_MESSAGES,
@@ -17,9 +18,6 @@ import {
   type PoolTableForm,
 } from './poolTableForm';
 import { SETTINGS_RED } from './SettingsBlocks';
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
 
 /** The billiard tables of one store and their price tiers; mounted only while the "Billard" section is open. */
 export function PoolTablesSection({ storeId }: { storeId: string }) {
@@ -77,7 +75,7 @@ export function PoolTablesSection({ storeId }: { storeId: string }) {
       setForm(null);
       void load();
     } catch (error) {
-      Alert.alert('Erreur', messageOf(error, "Échec de l'enregistrement"));
+      Alert.alert('Erreur', errorMessage(error, "Échec de l'enregistrement"));
     } finally {
       setSaving(false);
     }
@@ -92,7 +90,9 @@ export function PoolTablesSection({ storeId }: { storeId: string }) {
         onPress: () => {
           deactivateTable(table.id)
             .then(() => load())
-            .catch((error: unknown) => Alert.alert('Erreur', messageOf(error, 'Échec de la désactivation')));
+            .catch((error: unknown) =>
+              Alert.alert('Erreur', errorMessage(error, 'Échec de la désactivation')),
+            );
         },
       },
     ]);

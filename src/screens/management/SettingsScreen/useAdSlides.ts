@@ -8,8 +8,8 @@ import {
 import type { AdSlide } from '../../../types/ad';
 import type { MediaType } from '../../../types/menu';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
-import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
 
 /** The customer web site shows at most this many slides. */
 export const MAX_AD_SLIDES = 3;
@@ -86,7 +86,7 @@ export function useAdSlides(): AdSlidesState {
         else loadAdSlides();
       }
     } catch (failure) {
-      Alert.alert('Upload échoué', errorMessageOr(failure, ''));
+      Alert.alert('Upload échoué', errorMessage(failure, ''));
     } finally {
       busy.current[mediaType] = false;
       setUploading((current) => ({ ...current, [mediaType]: false }));
@@ -98,7 +98,7 @@ export function useAdSlides(): AdSlidesState {
     setDeleting((current) => new Set(current).add(adId));
     deleteAd(adId)
       .then(() => changeSlides((current) => current.filter((slide) => slide.id !== adId)))
-      .catch((failure: unknown) => Alert.alert('Erreur', errorMessageOr(failure, '')))
+      .catch((failure: unknown) => Alert.alert('Erreur', errorMessage(failure, '')))
       .finally(() =>
         setDeleting((current) => {
           const next = new Set(current);

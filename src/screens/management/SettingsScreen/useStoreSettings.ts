@@ -11,8 +11,8 @@ import {
 } from '../../../services/api/storeService';
 import type { BusinessHoursEntry, ClosedDate, Store, StoreInput } from '../../../types/store';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
-import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
 import {
   closedDatesFromDetail,
   defaultWeek,
@@ -227,7 +227,7 @@ export function useStoreSettings() {
         closedDates: current.closedDates.filter((entry) => entry.date !== date),
       }));
     } catch (error) {
-      Alert.alert('Erreur', errorMessageOr(error, 'Impossible de retirer'));
+      Alert.alert('Erreur', errorMessage(error, 'Impossible de retirer'));
     } finally {
       setRemovingDates((current) => current.filter((entry) => entry !== date));
     }

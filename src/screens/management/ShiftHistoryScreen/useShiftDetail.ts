@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getShiftStats, listShiftMovements } from '../../../services/api/shiftService';
 import type { CashMovement, ShiftStats } from '../../../types/shift';
+import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
-import { errorMessageOr } from '../../sales/CheckoutModal/errorMessageOr';
 
 export interface ShiftDetailData {
   /** Null until loaded, and after a failed load: never taken for a shift without sales. */
@@ -49,7 +49,7 @@ export function useShiftDetail(shiftId: string): ShiftDetailData {
       stats: stats.status === 'fulfilled' ? stats.value : null,
       movements: movements.status === 'fulfilled' ? (movements.value ?? []) : null,
       loading: false,
-      failure: failed ? errorMessageOr(failed.reason, 'Chargement impossible') : null,
+      failure: failed ? errorMessage(failed.reason, 'Chargement impossible') : null,
     });
   }, [shiftId]);
 

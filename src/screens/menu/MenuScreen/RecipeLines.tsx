@@ -4,6 +4,7 @@ import { Text } from '../../../components/Text';
 import { stockService } from '../../../services/api/stockService';
 import type { Ingredient, RecipeLine, UnitDefinitions } from '../../../types/stock';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { readNumber } from '../../../utils/readNumber';
 import { usePendingKeys } from '../../../utils/usePendingKeys';
 import { PAGE_SIZE, SEARCH_FROM, candidateView, lineText, unitChoicesOf } from './recipeLines';
@@ -22,9 +23,6 @@ interface RecipeLinesProps {
   units: UnitDefinitions | null;
   onChanged?: () => void;
 }
-
-const messageOf = (error: unknown, fallback: string): string =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 const recipeCalls = {
   item: {
@@ -99,7 +97,7 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
       await loadLines();
       onChanged?.();
     } catch (error) {
-      Alert.alert('Erreur', messageOf(error, "Impossible d'enregistrer"));
+      Alert.alert('Erreur', errorMessage(error, "Impossible d'enregistrer"));
     } finally {
       setSaving(false);
     }
@@ -110,7 +108,7 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
       try {
         await calls.remove(id, ingredientId);
       } catch (error) {
-        Alert.alert('Erreur', messageOf(error, 'Impossible de retirer cette ligne'));
+        Alert.alert('Erreur', errorMessage(error, 'Impossible de retirer cette ligne'));
         return;
       }
       await loadLines();
@@ -123,7 +121,7 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
       try {
         await stockService.linkMenuItemAsSelfStocked(id);
       } catch (error) {
-        Alert.alert('Erreur', messageOf(error, 'Impossible de créer le lien'));
+        Alert.alert('Erreur', errorMessage(error, 'Impossible de créer le lien'));
         return;
       }
       await loadLines();

@@ -3,6 +3,7 @@ import { PosContext } from '../../../context/PosProvider/usePos';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
 import { stockService } from '../../../services/api/stockService';
 import type { RecipeCost } from '../../../types/stock';
+import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
 import { costStoreIdOf } from './itemCost';
 
@@ -46,7 +47,7 @@ export function useItemCost(editingItemId: string | null, reloadKey: number): It
             error: String(error),
           });
           setCost(null);
-          setFailure({ message: error instanceof Error && error.message ? error.message : null });
+          setFailure({ message: errorMessage(error, '') || null });
         },
       )
       .finally(() => {

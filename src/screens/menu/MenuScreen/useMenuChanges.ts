@@ -3,10 +3,8 @@ import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
 import { pickAndUploadMenuImage, type MenuImageTarget } from '../../../services/upload/uploadImage';
 import { Alert } from '../../../utils/Alert';
 import { brandName } from '../../../utils/brand';
+import { errorMessage } from '../../../utils/errorMessage';
 import { usePendingKeys } from '../../../utils/usePendingKeys';
-
-const messageOf = (error: unknown, fallback: string): string =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 /**
  * What a change is about, so that its buttons stay disabled until it is done. A record's save and deletion share
@@ -54,7 +52,7 @@ export function useMenuChanges(): MenuChanges {
         try {
           await action();
         } catch (error) {
-          Alert.alert(brandName(), messageOf(error, 'Opération échouée'));
+          Alert.alert(brandName(), errorMessage(error, 'Opération échouée'));
           return;
         }
         await refreshPrivateData();
@@ -68,7 +66,7 @@ export function useMenuChanges(): MenuChanges {
       const address = await pickAndUploadMenuImage(target);
       if (address) fill(address);
     } catch (error) {
-      Alert.alert(brandName(), messageOf(error, 'Image upload failed'));
+      Alert.alert(brandName(), errorMessage(error, 'Image upload failed'));
     }
   }, []);
 

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 import { TextField } from '../../../components/TextField';
 import { imagePicker } from '../../../platform/imagePicker';
-import { errorText } from '../../../printing/errorText';
 import type { PrinterConfig } from '../../../printing/printerConfig';
 import { Alert } from '../../../utils/Alert';
 import { useBrandName } from '../../../utils/brand';
+import { errorMessage } from '../../../utils/errorMessage';
 import { Card, FieldLabel, SectionTitle, SmallButton, SwitchRow } from './PrinterScreenParts';
 import { styles } from './printerScreenStyles';
 
@@ -38,7 +38,7 @@ function usePickLogo(updateTicketCfg: Props['updateTicketCfg']) {
         updateTicketCfg({ logoBase64: png.base64, logoWidth: png.width, logoHeight: png.height });
       }
     } catch (error) {
-      Alert.alert('Erreur', errorText(error) || "Impossible d'importer l'image");
+      Alert.alert('Erreur', errorMessage(error, "Impossible d'importer l'image"));
     } finally {
       running.current = false;
       setImporting(false);

@@ -5,6 +5,7 @@ import { Text } from '../../../components/Text';
 import { createCashMovement } from '../../../services/api/shiftService';
 import type { CashMovementType } from '../../../types/shift';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { readNumber } from '../../../utils/readNumber';
 
 export interface CashMovementModalProps {
@@ -55,8 +56,7 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
       await createCashMovement(shiftId, { type, amount, reason });
       onClose();
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      Alert.alert('Erreur', message || "Impossible d'enregistrer le mouvement");
+      Alert.alert('Erreur', errorMessage(error, "Impossible d'enregistrer le mouvement"));
     } finally {
       sendingRef.current = false;
       setSending(false);

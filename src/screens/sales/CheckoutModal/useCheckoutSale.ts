@@ -6,12 +6,12 @@ import { addPurchase, findOrCreateCard, validateReward } from '../../../services
 import type { LoyaltyCard } from '../../../types/loyalty';
 import type { Order } from '../../../types/order';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
 import { automaticPurchase, classicPurchase } from './checkoutLoyalty';
 import { checkPayment } from './checkoutPayment';
 import { createdOrderOf, PAID_SALE_PRINT, PAY_LATER_PRINT } from './createdOrder';
 import { buildCreateOrderRequest, type CheckoutSale } from './createOrderRequest';
-import { errorMessageOr } from './errorMessageOr';
 
 export type CheckoutStep = 'form' | 'loyalty';
 
@@ -110,7 +110,7 @@ export function useCheckoutSale(
       const { card, created: cardCreated } = found;
       setLoyaltyStep((held) => (held ? { ...held, card, cardCreated } : held));
     } catch (error) {
-      log.warn('pos', 'Carte fidélité non trouvée ni créée:', errorMessageOr(error, 'erreur'));
+      log.warn('pos', 'Carte fidélité non trouvée ni créée:', errorMessage(error, 'erreur'));
       endSale(reference, created, PAID_SALE_PRINT);
     } finally {
       busy.current.step = false;
@@ -143,7 +143,7 @@ export function useCheckoutSale(
         try {
           await addPurchase(sale.card.id, classicPurchase(sale.amountToPay, reference));
         } catch (error) {
-          log.warn('pos', 'Achat fidélité non enregistré:', errorMessageOr(error, 'erreur'));
+          log.warn('pos', 'Achat fidélité non enregistré:', errorMessage(error, 'erreur'));
         }
       }
       if (!sale.automatic || sale.customerPhone.trim() === '') {
@@ -152,7 +152,7 @@ export function useCheckoutSale(
       }
       await startLoyaltyStep(reference, order);
     } catch (error) {
-      Alert.alert('Erreur', errorMessageOr(error, 'Impossible de valider la commande'));
+      Alert.alert('Erreur', errorMessage(error, 'Impossible de valider la commande'));
     } finally {
       busy.current.creating = false;
       setCreating(false);
@@ -172,7 +172,7 @@ export function useCheckoutSale(
       await request(held, held.card);
       endSale(held.reference, held.order, PAID_SALE_PRINT);
     } catch (error) {
-      Alert.alert('Fidélité', errorMessageOr(error, fallback));
+      Alert.alert('Fidélité', errorMessage(error, fallback));
     } finally {
       busy.current.step = false;
       setStepBusy(false);

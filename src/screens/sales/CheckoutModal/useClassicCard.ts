@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { getCardByCode, validateReward } from '../../../services/api/loyaltyService';
 import type { LoyaltyCard } from '../../../types/loyalty';
 import { Alert } from '../../../utils/Alert';
-import { errorMessageOr } from './errorMessageOr';
+import { errorMessage } from '../../../utils/errorMessage';
 
 export interface ClassicCard {
   code: string;
@@ -66,7 +66,7 @@ export function useClassicCard(): ClassicCard {
       await validateReward(card.id);
       setRewardValidated(true);
     } catch (error) {
-      Alert.alert('Fidélité', errorMessageOr(error, 'Impossible de valider le cadeau'));
+      Alert.alert('Fidélité', errorMessage(error, 'Impossible de valider le cadeau'));
     } finally {
       busy.current.reward = false;
       setValidating(false);

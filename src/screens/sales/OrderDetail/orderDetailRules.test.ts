@@ -3,7 +3,6 @@ import { makeOrder } from '../../../../test/orderBuilders';
 import type { LoyaltyCard } from '../../../types/loyalty';
 import type { Order, OrderTableSession } from '../../../types/order';
 import {
-  failureMessage,
   loyaltyApplies,
   loyaltyCustomerName,
   loyaltyStart,
@@ -210,13 +209,4 @@ describe('loyalty step', () => {
   ])('stamp line under threshold %s', (threshold, line) =>
     expect(stampLine(makeOrder({ customerName: 'Fidy' }), card(), threshold)).toBe(line),
   );
-});
-
-describe('failure message', () => {
-  it.each([
-    [new Error('Commande introuvable'), 'Commande introuvable'],
-    [new Error(''), 'repli'],
-    ['texte', 'repli'],
-    [undefined, 'repli'],
-  ])('%s gives %s', (error, message) => expect(failureMessage(error, 'repli')).toBe(message));
 });

@@ -152,8 +152,3 @@ export function loyaltyCustomerName(order: Order, card: LoyaltyCard): string {
 export function stampLine(order: Order, card: LoyaltyCard, threshold: number | undefined): string {
   return `${loyaltyCustomerName(order, card)} · ${card.currentStampCount}/${threshold ?? '?'} tampon(s)`;
 }
-
-/** The message a failed call carries, else the screen's own sentence. */
-export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}

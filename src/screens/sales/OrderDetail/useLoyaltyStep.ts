@@ -3,9 +3,9 @@ import { addPurchase, findOrCreateCard, validateReward } from '../../../services
 import type { LoyaltyCard } from '../../../types/loyalty';
 import type { Order } from '../../../types/order';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { loadString, saveString } from '../../../utils/storage';
 import {
-  failureMessage,
   LOYALTY_MARK_DONE,
   loyaltyApplies,
   loyaltyMarkKey,
@@ -76,7 +76,7 @@ export function useLoyaltyStep(order: Order | null, switchOn: boolean) {
       await addPurchase(card.id, { amount: order.total, points, note: order.reference, skipWhatsapp: false });
       markDone(order.id);
     } catch (error) {
-      Alert.alert('Erreur fidélité', failureMessage(error, "Impossible d'ajouter les points"));
+      Alert.alert('Erreur fidélité', errorMessage(error, "Impossible d'ajouter les points"));
     } finally {
       setPurchasing(false);
     }
@@ -89,7 +89,7 @@ export function useLoyaltyStep(order: Order | null, switchOn: boolean) {
       await validateReward(card.id);
       markDone(order.id);
     } catch (error) {
-      Alert.alert('Fidélité', failureMessage(error, 'Impossible de valider le cadeau'));
+      Alert.alert('Fidélité', errorMessage(error, 'Impossible de valider le cadeau'));
     } finally {
       setValidating(false);
     }

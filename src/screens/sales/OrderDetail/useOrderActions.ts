@@ -16,7 +16,8 @@ import {
   type PaymentStatus,
 } from '../../../types/order';
 import { Alert } from '../../../utils/Alert';
-import { failureMessage, paymentToggle, tickRefused, type LoyaltyStepState } from './orderDetailRules';
+import { errorMessage } from '../../../utils/errorMessage';
+import { paymentToggle, tickRefused, type LoyaltyStepState } from './orderDetailRules';
 
 export interface OrderActionsInput {
   order: Order | null;
@@ -88,7 +89,7 @@ export function useOrderActions({
       try {
         deliver(await setOrderItemReady(order.id, item.id, nextReady));
       } catch (error) {
-        Alert.alert('Erreur', failureMessage(error, 'Impossible de mettre à jour ce plat'));
+        Alert.alert('Erreur', errorMessage(error, 'Impossible de mettre à jour ce plat'));
       } finally {
         setMarkedItem((marked) => (marked === item.id ? null : marked));
       }

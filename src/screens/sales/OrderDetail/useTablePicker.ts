@@ -5,8 +5,8 @@ import type { Order } from '../../../types/order';
 import type { Store } from '../../../types/store';
 import type { PoolTable } from '../../../types/table';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
-import { failureMessage } from './orderDetailRules';
 
 /**
  * Starting a billiard session for the shown order on a free table of the active store. The start answers with the
@@ -56,7 +56,7 @@ export function useTablePicker(
       try {
         await startTableSession(tableId, { orderId: order.id });
       } catch (error) {
-        Alert.alert('Erreur', failureMessage(error, 'Impossible de démarrer la session'));
+        Alert.alert('Erreur', errorMessage(error, 'Impossible de démarrer la session'));
         return;
       } finally {
         setStarting(null);

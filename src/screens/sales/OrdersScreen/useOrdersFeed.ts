@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { listOrders, type OrderListQuery } from '../../../services/api/orderService';
 import { ApiError } from '../../../services/api/unwrap';
 import type { Order } from '../../../types/order';
+import { errorMessage } from '../../../utils/errorMessage';
 import {
   FIRST_LOAD_TIMEOUT_MESSAGE,
   ORDERS_FIRST_LOAD_TIMEOUT_MS,
@@ -32,7 +33,7 @@ export interface OrdersFeed {
 function messageOf(error: unknown): string {
   // The client gives up on one request before the load's own limit; a slow back end reads the same either way.
   if (error instanceof ApiError && error.problem === 'TIMEOUT_ERROR') return FIRST_LOAD_TIMEOUT_MESSAGE;
-  return error instanceof Error && error.message !== '' ? error.message : UNKNOWN_ERROR_MESSAGE;
+  return errorMessage(error, UNKNOWN_ERROR_MESSAGE);
 }
 
 /**

@@ -6,8 +6,8 @@ import { listOpenOrders } from '../../../services/api/poolTableService';
 import type { Order } from '../../../types/order';
 import type { OpenOrderSummary } from '../../../types/table';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
-import { errorMessageOr } from '../CheckoutModal/errorMessageOr';
 import {
   ADD_ITEMS_FAILED,
   PICKED_LOAD_FAILED,
@@ -148,7 +148,7 @@ export function useAddToOrder({
         }
         Alert.alert('Articles ajoutés', addedMessage(updated ?? targetOrder));
       } catch (error) {
-        Alert.alert('Erreur', errorMessageOr(error, ADD_ITEMS_FAILED));
+        Alert.alert('Erreur', errorMessage(error, ADD_ITEMS_FAILED));
       } finally {
         addingRef.current = false;
         setAdding(false);

@@ -5,6 +5,7 @@ import { closeShift, getShiftStats, listShiftMovements } from '../../../services
 import { ApiError } from '../../../services/api/unwrap';
 import type { CashMovement, ShiftStats } from '../../../types/shift';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
 import { readCashText, formatWholeAr } from '../shiftMoney';
 
@@ -59,13 +60,13 @@ export function useShiftClosing(onShiftClosed: () => void) {
       Alert.alert('Vaduzi fermée', message);
       onShiftClosed();
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
+      const message = errorMessage(error, 'Impossible de fermer la caisse');
       // Closed meanwhile from another device: once told, the till forgets it and offers to open a new one.
       const closedElsewhere =
         error instanceof ApiError && error.status === 409 && message.includes('déjà fermée');
       Alert.alert(
         'Erreur',
-        message || 'Impossible de fermer la caisse',
+        message,
         closedElsewhere ? [{ text: 'OK', onPress: () => setActiveShift(null) }] : undefined,
       );
     } finally {

@@ -5,6 +5,7 @@ import { getActiveShift, listShifts, openShift } from '../../../services/api/shi
 import type { Device } from '../../../types/device';
 import type { Shift } from '../../../types/shift';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
 import { readCashText } from '../shiftMoney';
 
@@ -12,8 +13,6 @@ import { readCashText } from '../shiftMoney';
 export function isAlreadyOpenMessage(message: string): boolean {
   return message.includes('période de travail ouverte') || message.includes('already open');
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
 export const SHIFT_OPEN_ON_ANOTHER_DEVICE =
   "Une période est déjà ouverte sur un autre appareil. Fermez-la depuis cet appareil avant d'ouvrir la caisse ici.";
@@ -129,9 +128,9 @@ export function useShiftOpening(onShiftOpened: () => void) {
       setActiveShift(shift);
       latest.current.onShiftOpened();
     } catch (error) {
-      const message = messageOf(error);
+      const message = errorMessage(error, "Impossible d'ouvrir la caisse");
       if (isAlreadyOpenMessage(message)) await resumeExistingShift(knownDevice, till);
-      else Alert.alert('Erreur', message || "Impossible d'ouvrir la caisse");
+      else Alert.alert('Erreur', message);
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -10,6 +10,7 @@ import {
 } from '../../../services/api/stockService';
 import type { UnitDefinitions } from '../../../types/stock';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import type { MovementSheetIngredient } from '../movementSheetIngredient';
 import { fmtQty } from '../stockFormats';
 import {
@@ -98,7 +99,7 @@ export function RestockModal({ isAdmin, storeId, ingredient, units, onClose, onD
       await send(checked.request);
       onDone();
     } catch (error) {
-      Alert.alert('Erreur', (error instanceof Error && error.message) || fallback);
+      Alert.alert('Erreur', errorMessage(error, fallback));
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -8,6 +8,7 @@ import {
 } from '../../../services/api/stockService';
 import type { Ingredient, IngredientComponent, UnitDefinitions } from '../../../types/stock';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { usePendingKeys } from '../../../utils/usePendingKeys';
 import { rl } from '../../menu/MenuScreen/RecipeLines';
 import { SEARCH_FROM } from '../StockListSection';
@@ -23,8 +24,6 @@ export interface IngredientComponentsProps {
 }
 
 const ingredientName = (ingredient: Ingredient) => ingredient.name;
-const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message) || fallback;
-
 /** What a prepared ingredient is made of: its lines, their removal, and the addition of a component. */
 export function IngredientComponents({
   parentIngredient,
@@ -94,7 +93,7 @@ export function IngredientComponents({
       await loadLines();
       await onChanged();
     } catch (error) {
-      Alert.alert('Erreur', messageOf(error, "Impossible d'enregistrer"));
+      Alert.alert('Erreur', errorMessage(error, "Impossible d'enregistrer"));
     } finally {
       setBusy(false);
     }
@@ -107,7 +106,7 @@ export function IngredientComponents({
         await loadLines();
         await onChanged();
       } catch (error) {
-        Alert.alert('Erreur', messageOf(error, 'Impossible de retirer cette ligne'));
+        Alert.alert('Erreur', errorMessage(error, 'Impossible de retirer cette ligne'));
       }
     });
 

@@ -9,6 +9,7 @@ import {
 } from '../../../services/api/stockService';
 import type { Ingredient } from '../../../types/stock';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { StockListSection } from '../StockListSection';
 import { useSearchPaginate } from '../useSearchPaginate';
 import { adminStyles as s } from './adminStyles';
@@ -31,7 +32,6 @@ export interface StockAdminSectionProps {
 }
 
 const ingredientName = (ingredient: Ingredient) => ingredient.name;
-const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message) || fallback;
 
 /** The "Gérer" tab: the organisation's ingredients with their compositions, then its suppliers. */
 export function StockAdminSection({ storeId }: StockAdminSectionProps) {
@@ -78,7 +78,7 @@ export function StockAdminSection({ storeId }: StockAdminSectionProps) {
         const id = createdId;
         setEdit((current) => (current && current.id === undefined ? { ...current, id } : current));
       }
-      Alert.alert('Erreur', messageOf(error, "Échec de l'enregistrement"));
+      Alert.alert('Erreur', errorMessage(error, "Échec de l'enregistrement"));
     } finally {
       setBusy(false);
     }
@@ -99,7 +99,7 @@ export function StockAdminSection({ storeId }: StockAdminSectionProps) {
                 await deleteIngredient(ingredient.id);
                 await reload();
               } catch (error) {
-                Alert.alert('Erreur', messageOf(error, 'Échec de la suppression'));
+                Alert.alert('Erreur', errorMessage(error, 'Échec de la suppression'));
               }
             })();
           },

@@ -4,6 +4,7 @@ import { Text } from '../../../components/Text';
 import { createSupplier, deleteSupplier, updateSupplier } from '../../../services/api/stockService';
 import type { Supplier } from '../../../types/stock';
 import { Alert } from '../../../utils/Alert';
+import { errorMessage } from '../../../utils/errorMessage';
 import { adminStyles as s } from './adminStyles';
 import { FormActions } from './FormActions';
 import {
@@ -34,8 +35,6 @@ const FIELDS: ReadonlyArray<{ key: TextKey; label: string; input: TextInputProps
   { key: 'address', label: 'Adresse', input: { placeholder: 'Adresse' } },
 ];
 
-const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message) || fallback;
-
 /** The organisation's suppliers, in the back end's order, with their own form. */
 export function SuppliersSection({ suppliers, onChanged }: SuppliersSectionProps) {
   const [edit, setEdit] = useState<SupplierEdit | null>(null);
@@ -55,7 +54,7 @@ export function SuppliersSection({ suppliers, onChanged }: SuppliersSectionProps
       setEdit(null);
       void onChanged();
     } catch (error) {
-      Alert.alert('Erreur', messageOf(error, "Échec de l'enregistrement"));
+      Alert.alert('Erreur', errorMessage(error, "Échec de l'enregistrement"));
     } finally {
       setBusy(false);
     }
@@ -73,7 +72,7 @@ export function SuppliersSection({ suppliers, onChanged }: SuppliersSectionProps
               await deleteSupplier(supplier.id);
               await onChanged();
             } catch (error) {
-              Alert.alert('Erreur', messageOf(error, 'Échec de la suppression'));
+              Alert.alert('Erreur', errorMessage(error, 'Échec de la suppression'));
             }
           })();
         },
