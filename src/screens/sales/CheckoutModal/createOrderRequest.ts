@@ -3,37 +3,11 @@ import {
   ANONYMOUS_CUSTOMER_NAME,
   ANONYMOUS_CUSTOMER_PHONE,
   type CreateOrderRequest,
-  type OrderItemInput,
-  type OrderItemOption,
 } from '../../../types/order';
+import { orderItemInputs, type SoldLine } from '../POSScreen/cart';
 import { splitPayments, type CheckoutOrderType, type PaymentChoice } from './checkoutPayment';
 
 export const REWARD_NOTE = '🎁 Cadeau fidélité offert';
-
-/** What an order line needs of a cart line; extra fields (the options' group) are not sent. */
-export interface SoldLine {
-  menuItemId: string;
-  name: string;
-  /** Unit price with options, Ar. */
-  price: number;
-  quantity: number;
-  options: readonly OrderItemOption[];
-}
-
-export function toOrderItemInput(line: SoldLine): OrderItemInput {
-  return {
-    menuItemId: line.menuItemId,
-    name: line.name,
-    price: line.price,
-    quantity: line.quantity,
-    options: line.options.map((option) => ({
-      id: option.id,
-      name: option.name,
-      priceAdjustment: option.priceAdjustment,
-    })),
-    subtotal: line.price * line.quantity,
-  };
-}
 
 /** The trimmed comment and the reward mention, " | " between them; undefined when both are empty. */
 export function orderNotes(comment: string, rewardValidated: boolean): string | undefined {
@@ -94,6 +68,6 @@ export function buildCreateOrderRequest(sale: CheckoutSale): CreateOrderRequest 
     storeId: present(sale.till.storeId),
     shiftId: present(sale.till.shiftId),
     deviceId: present(sale.till.deviceId),
-    items: sale.lines.map(toOrderItemInput),
+    items: orderItemInputs(sale.lines),
   };
 }

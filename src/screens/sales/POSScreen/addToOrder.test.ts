@@ -1,33 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeItem, makeOrder } from '../../../../test/orderBuilders';
-import {
-  addItemsRequestItems,
-  addedMessage,
-  itemIdsOf,
-  kitchenTicketOrder,
-  openOrderRowText,
-} from './addToOrder';
-import { addToCart } from './cart';
-
-const crepe = { id: 'item-crepe', name: 'Crêpe', price: 9000, packagingPrice: 500 };
-const cheese = { id: 'opt-cheese', name: 'Fromage', priceAdjustment: 1500, groupId: 'extras' };
-
-describe('addItemsRequestItems', () => {
-  it('sends one line per cart line with the unit price including options, without groups or packaging', () => {
-    const cart = addToCart(addToCart(addToCart([], crepe, [cheese]), crepe, [cheese]), crepe);
-    expect(addItemsRequestItems(cart)).toEqual([
-      {
-        menuItemId: 'item-crepe',
-        name: 'Crêpe',
-        price: 10500,
-        quantity: 2,
-        options: [{ id: 'opt-cheese', name: 'Fromage', priceAdjustment: 1500 }],
-        subtotal: 21000,
-      },
-      { menuItemId: 'item-crepe', name: 'Crêpe', price: 9000, quantity: 1, options: [], subtotal: 9000 },
-    ]);
-  });
-});
+import { addedMessage, itemIdsOf, kitchenTicketOrder, openOrderRowText } from './addToOrder';
 
 describe('kitchenTicketOrder', () => {
   const old = [makeItem({ id: 'line-1' }), makeItem({ id: 'line-2' })];

@@ -1,19 +1,12 @@
-import type { Order, OrderItem, OrderItemInput } from '../../../types/order';
+import type { Order, OrderItem } from '../../../types/order';
 import type { OpenOrderSummary } from '../../../types/table';
 import { formatAr } from '../../../utils/money';
-import { toOrderItemInput } from '../CheckoutModal/createOrderRequest';
-import type { CartLine } from './cart';
 
-/** Turning the cart into the lines of POST /orders/{orderId}/items and picking out what the kitchen must see. */
+/** Adding the cart to an open order: picking out what the kitchen must see, and the texts around it. */
 
 export const ADD_ITEMS_FAILED = "Impossible d'ajouter les articles à la commande";
 export const TARGET_LOAD_FAILED = 'Impossible de charger la commande sélectionnée';
 export const PICKED_LOAD_FAILED = 'Impossible de charger cette commande';
-
-/** One order line per cart line, in cart order; the options' groups stay behind. */
-export function addItemsRequestItems(cart: readonly CartLine[]): OrderItemInput[] {
-  return cart.map(toOrderItemInput);
-}
 
 /**
  * Items of the updated order that were not on it when it was last received here, in the answer's order:

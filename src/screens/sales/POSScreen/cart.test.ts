@@ -6,6 +6,7 @@ import {
   cartLineKey,
   cartTotal,
   cartWithoutSent,
+  orderItemInputs,
   quantityPerItem,
   removeOneFromCart,
   type CartLine,
@@ -214,5 +215,27 @@ describe('cartWithoutSent', () => {
     ['a sent line lowered meanwhile', removeOneFromCart(sent, 'item-cafe'), []],
   ])('%s', (_case, current, lines) => {
     expect(cartWithoutSent(current, sent).map((line) => [line.lineKey, line.quantity])).toEqual(lines);
+  });
+});
+
+describe('orderItemInputs', () => {
+  it('sends one line per cart line with the unit price including options, without groups or packaging', () => {
+    const cheese = { id: 'opt-cheese', name: 'Fromage', priceAdjustment: 1500, groupId: 'extras' };
+    const cart = pressAll([
+      [crepe, [cheese]],
+      [crepe, [cheese]],
+      [crepe, []],
+    ]);
+    expect(orderItemInputs(cart)).toEqual([
+      {
+        menuItemId: 'item-crepe',
+        name: 'Crêpe',
+        price: 10500,
+        quantity: 2,
+        options: [{ id: 'opt-cheese', name: 'Fromage', priceAdjustment: 1500 }],
+        subtotal: 21000,
+      },
+      { menuItemId: 'item-crepe', name: 'Crêpe', price: 9000, quantity: 1, options: [], subtotal: 9000 },
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import type { MenuItem } from '../../../types/menu';
+import type { OrderItemInput, OrderItemOption } from '../../../types/order';
 
 /**
  * The till's cart: pure functions over a list of lines, each change returning a new list so the screen can
@@ -123,4 +124,33 @@ export function cartWithoutSent(cart: readonly CartLine[], sent: readonly CartLi
     const quantity = line.quantity - (sentUnits.get(line.lineKey) ?? 0);
     return quantity > 0 ? [{ ...line, quantity }] : [];
   });
+}
+
+/** What an order line needs of a cart line; extra fields (the options' group, packaging) are not sent. */
+export interface SoldLine {
+  menuItemId: string;
+  name: string;
+  /** Unit price with options, Ar. */
+  price: number;
+  quantity: number;
+  options: readonly OrderItemOption[];
+}
+
+/**
+ * The order lines of a sale or of an addition to an open order: one per cart line, in cart order, with the unit
+ * price including options and its subtotal.
+ */
+export function orderItemInputs(lines: readonly SoldLine[]): OrderItemInput[] {
+  return lines.map((line) => ({
+    menuItemId: line.menuItemId,
+    name: line.name,
+    price: line.price,
+    quantity: line.quantity,
+    options: line.options.map((option) => ({
+      id: option.id,
+      name: option.name,
+      priceAdjustment: option.priceAdjustment,
+    })),
+    subtotal: line.price * line.quantity,
+  }));
 }

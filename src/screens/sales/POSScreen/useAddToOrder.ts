@@ -12,12 +12,11 @@ import {
   ADD_ITEMS_FAILED,
   PICKED_LOAD_FAILED,
   TARGET_LOAD_FAILED,
-  addItemsRequestItems,
   addedMessage,
   itemIdsOf,
   kitchenTicketOrder,
 } from './addToOrder';
-import { cartWithoutSent, type CartLine } from './cart';
+import { cartWithoutSent, orderItemInputs, type CartLine } from './cart';
 
 export interface AddToOrderInputs {
   /** The route parameter; cleared through `clearTargetOrderId` after each load. */
@@ -49,7 +48,7 @@ async function orderAfterAdding(
   lines: readonly CartLine[],
   keys: IdempotencyKeeper,
 ): Promise<Order | undefined> {
-  const items = addItemsRequestItems(lines);
+  const items = orderItemInputs(lines);
   const updated = await addItemsToOrder(orderId, items, keys.keyFor({ orderId, items }));
   // Added: the next sending is another addition, even with the same lines.
   keys.clear();
