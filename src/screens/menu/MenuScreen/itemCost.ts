@@ -1,3 +1,4 @@
+import { tillStoreId } from '../../../context/PosProvider/tillStoreId';
 import type { RestaurantConfig } from '../../../types/config';
 import type { Store } from '../../../types/store';
 import { typedPrice } from './menuItemForm';
@@ -45,5 +46,5 @@ export function costStoreIdOf(
   config: RestaurantConfig | null,
   accessibleStores: readonly Store[],
 ): string | null {
-  return activeStore?.id ?? config?.defaultStoreId ?? accessibleStores[0]?.id ?? null;
+  return tillStoreId(activeStore, config) ?? accessibleStores[0]?.id ?? null;
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../../components/Text';
 import { useAuth } from '../../../context/AuthProvider/useAuth';
+import { tillStoreId } from '../../../context/PosProvider/tillStoreId';
 import { usePos } from '../../../context/PosProvider/usePos';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
 import { createIdempotencyKeeper, type IdempotencyKeeper } from '../../../services/api/idempotencyKey';
@@ -72,7 +73,7 @@ export function CheckoutModal({
       rewardValidated: mode === 'classic' && classic.rewardValidated,
       amountToPay: form.amountToPay,
       till: {
-        storeId: activeStore?.id ?? config?.defaultStoreId,
+        storeId: tillStoreId(activeStore, config),
         shiftId: activeShift?.id,
         deviceId: device?.id,
       },

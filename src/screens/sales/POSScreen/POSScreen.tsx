@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainTabParamList } from '../../../app/routes';
+import { tillStoreId } from '../../../context/PosProvider/tillStoreId';
 import { createIdempotencyKeeper } from '../../../services/api/idempotencyKey';
 import { usePos } from '../../../context/PosProvider/usePos';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
@@ -34,7 +35,7 @@ import { OpenOrderPicker } from './OpenOrderPicker';
 import { POSHeader } from './POSHeader';
 import { posColors } from './posColors';
 import { useAddToOrder } from './useAddToOrder';
-import { tillStoreId, useStoreMenu } from './useStoreMenu';
+import { useStoreMenu } from './useStoreMenu';
 
 export interface POSScreenProps {
   /** An open order to add items to, from the tab's route parameter; cleared once loaded. */
@@ -56,8 +57,8 @@ export function POSScreen({ targetOrderId }: POSScreenProps) {
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'POSTab'>>();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const storeId = tillStoreId(activeStore?.id, config?.defaultStoreId);
-  const { menu, loading, reload } = useStoreMenu(activeStore?.id, config?.defaultStoreId);
+  const storeId = tillStoreId(activeStore, config);
+  const { menu, loading, reload } = useStoreMenu(storeId);
 
   const [chosenTab, setChosenTab] = useState<string>(ALL_TAB);
   const [searchText, setSearchText] = useState('');

@@ -29,7 +29,7 @@ describe('useStoreMenu', () => {
     expect(expected).not.toEqual(await getStoreMenu('store-analakely'));
     server.backend.testControl.reset();
     server.backend.testControl.delay(MENU_ROUTE, 300);
-    const { result, rerender } = renderHook(({ storeId }) => useStoreMenu(storeId, null), {
+    const { result, rerender } = renderHook(({ storeId }) => useStoreMenu(storeId), {
       initialProps: { storeId: previous },
     });
     await waitFor(() => expect(menuPaths()).toHaveLength(1));

@@ -11,28 +11,16 @@ export interface StoreMenu {
   reload: () => void;
 }
 
-/** The till's store: the active store, else the configuration's default store. */
-export function tillStoreId(
-  activeStoreId: string | null | undefined,
-  defaultStoreId: string | null | undefined,
-) {
-  return activeStoreId || defaultStoreId || null;
-}
-
 /**
- * The store's menu, loaded at first show, whenever the active or the default store changes, and on request.
+ * The store's menu, loaded at first show, whenever the store changes, and on request.
  * Loads are not cancelled: only the latest request's answer is applied, and only while its store is still the
  * till's, so a slow answer for the previous store never replaces the current one. A failure leaves no menu,
  * without a dialog.
  */
-export function useStoreMenu(
-  activeStoreId: string | null | undefined,
-  defaultStoreId: string | null | undefined,
-): StoreMenu {
+export function useStoreMenu(storeId: string | null): StoreMenu {
   const [menu, setMenu] = useState<MenuCategory[] | null>(null);
   const [running, setRunning] = useState(0);
   const mounted = useRef(true);
-  const storeId = tillStoreId(activeStoreId, defaultStoreId);
   const requests = useRef(0);
   const currentStore = useRef(storeId);
   currentStore.current = storeId;
@@ -60,9 +48,8 @@ export function useStoreMenu(
   }, []);
 
   useEffect(() => {
-    const id = tillStoreId(activeStoreId, defaultStoreId);
-    if (id) void load(id);
-  }, [activeStoreId, defaultStoreId, load]);
+    if (storeId) void load(storeId);
+  }, [storeId, load]);
 
   const reload = useCallback(() => {
     if (storeId) void load(storeId);

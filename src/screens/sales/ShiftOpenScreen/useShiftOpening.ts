@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { tillStoreId } from '../../../context/PosProvider/tillStoreId';
 import { usePos } from '../../../context/PosProvider/usePos';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
 import { getActiveShift, listShifts, openShift } from '../../../services/api/shiftService';
@@ -115,7 +116,7 @@ export function useShiftOpening(onShiftOpened: () => void) {
     const knownDevice = device;
     let till: Device | null = knownDevice;
     try {
-      const storeId = activeStore?.id || config?.defaultStoreId;
+      const storeId = tillStoreId(activeStore, config);
       if (!storeId) throw new Error('Aucun magasin sélectionné');
       const openingCash = readCashText(floatText);
       if (openingCash === null) {
