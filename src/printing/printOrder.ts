@@ -1,9 +1,9 @@
-import { shareSheet } from '../platform/share';
 import { SHARE_DECLINED } from '../platform/share/types';
 import type { Order } from '../types/order';
 import { Alert } from '../utils/Alert';
 import { brandName } from '../utils/brand';
 import { log } from '../utils/log';
+import { shareText } from '../utils/shareText';
 import { errorText } from './errorText';
 import { buildKitchenBytes } from './escpos/buildKitchenBytes';
 import { buildReceiptBytes } from './escpos/buildReceiptBytes';
@@ -80,7 +80,7 @@ export async function printOrder(order: Order, overrides: PrintOverrides = {}): 
     for (const job of jobs) {
       try {
         if (printer) await printJobToPrinter(job.bytes, job.withLogo, printer, config);
-        else await shareSheet.share({ title: SHARE_TITLE, message: job.text });
+        else await shareText({ title: SHARE_TITLE, message: job.text });
       } catch (error) {
         const message = errorText(error);
         if (message === SHARE_DECLINED) return;

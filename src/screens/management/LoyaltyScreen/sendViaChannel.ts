@@ -1,9 +1,9 @@
 import { urlOpener } from '../../../platform/openUrl';
-import { shareSheet } from '../../../platform/share';
 import { SHARE_DECLINED } from '../../../platform/share/types';
 import { Alert } from '../../../utils/Alert';
 import { brandName } from '../../../utils/brand';
 import { log } from '../../../utils/log';
+import { shareText } from '../../../utils/shareText';
 import { smsLink, welcomeMessage } from './loyaltyRules';
 
 /** `sms` opens the SMS composer; any other channel the share sheet. */
@@ -29,7 +29,7 @@ export async function sendViaChannel(channel: SendChannel, fields: SendFields): 
   try {
     if (channel === 'sms') await urlOpener.open(smsLink(fields.phone, message));
     // The share contract carries one text, which already holds the card link.
-    else await shareSheet.share({ title: brand, message });
+    else await shareText({ title: brand, message });
   } catch (error) {
     if (error instanceof Error && error.message === SHARE_DECLINED) return;
     log.warn('app', 'loyalty message not handed over:', error);
