@@ -1,6 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../utils/log';
 import { createQrScannerView } from './createQrScannerView';
 import type { QrDetector } from './qrDetector';
 import { CAMERA_PERMISSION_REQUIRED } from './types';
@@ -15,11 +14,9 @@ const idle: QrDetector = { detect: async () => [] };
 beforeEach(() => {
   // jsdom has no media playback.
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  setLogSink({ info: () => {}, warn: () => {} });
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setLogSink(null);
 });
 
 describe('the camera view of the browser', () => {
@@ -44,15 +41,23 @@ describe('the camera view of the browser', () => {
     expect(track.stopped).toBe(true);
   });
 
-  it('says so in place of the picture when the camera is refused', async () => {
+  it('says so in place of the picture when the camera is refused, and tells the app why', async () => {
     const View = createQrScannerView({
       openStream: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')),
       loadDetector: async () => idle,
       frameDelayMs: 1,
     });
-    render(<View testID="scanner" onCodeScanned={() => {}} />);
+    const troubles: string[] = [];
+    render(
+      <View
+        testID="scanner"
+        onCodeScanned={() => {}}
+        onTrouble={(what, detail) => troubles.push(`${what} ${detail}`)}
+      />,
+    );
     await waitFor(() =>
       expect(screen.getByTestId('scanner.status').textContent).toBe(CAMERA_PERMISSION_REQUIRED),
     );
+    expect(troubles).toEqual(['camera not opened NotAllowedError: Permission denied']);
   });
 });

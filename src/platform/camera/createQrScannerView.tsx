@@ -5,19 +5,27 @@ import type { QrScannerViewProps } from './types';
 
 /** The browser's camera view: a `<video>` filling its box, with a line while it starts or when it cannot. */
 export function createQrScannerView(sources: ScanSources): ComponentType<QrScannerViewProps> {
-  function QrScannerView({ onCodeScanned, testID }: QrScannerViewProps) {
+  function QrScannerView({ onCodeScanned, onTrouble, testID }: QrScannerViewProps) {
     const video = useRef<HTMLVideoElement | null>(null);
     const report = useRef(onCodeScanned);
+    const tell = useRef(onTrouble);
     const [state, setState] = useState<ScanState>({ kind: 'starting' });
 
     useEffect(() => {
       report.current = onCodeScanned;
-    }, [onCodeScanned]);
+      tell.current = onTrouble;
+    }, [onCodeScanned, onTrouble]);
 
     useEffect(() => {
       const element = video.current;
       if (!element) return undefined;
-      return startQrScan(element, sources, (text) => report.current(text), setState);
+      return startQrScan(
+        element,
+        sources,
+        (text) => report.current(text),
+        setState,
+        (what, detail) => tell.current?.(what, detail),
+      );
     }, []);
 
     const line =

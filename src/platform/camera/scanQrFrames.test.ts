@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../utils/log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DetectedCode, QrDetector } from './qrDetector';
 import { CAMERA_FAILED, DECODER_FAILED, startQrScan, type ScanSources, type ScanState } from './scanQrFrames';
 import { CAMERA_PERMISSION_REQUIRED, NO_CAMERA } from './types';
@@ -47,15 +46,14 @@ function scan(sources: Partial<ScanSources>, video = playingVideo()) {
     },
     (text) => codes.push(text),
     (state) => states.push(state),
+    (what, detail) => troubles.push(`${what} ${detail}`),
   );
   return { codes, states, stop, video, last: () => states[states.length - 1] };
 }
 
-const warnings: string[] = [];
-beforeEach(() => setLogSink({ info: () => {}, warn: (line) => warnings.push(line) }));
+const troubles: string[] = [];
 afterEach(() => {
-  setLogSink(null);
-  warnings.length = 0;
+  troubles.length = 0;
 });
 
 describe('reading the camera', () => {
@@ -105,7 +103,7 @@ describe('reading the camera', () => {
   ])('says why when the camera answers %s', async (name, message) => {
     const run = scan({ openStream: () => Promise.reject(new DOMException('refused', name)) });
     await vi.waitFor(() => expect(run.last()).toEqual({ kind: 'failed', message }));
-    expect(warnings).toEqual([`[camera] camera not opened ${name}: refused`]);
+    expect(troubles).toEqual([`camera not opened ${name}: refused`]);
   });
 
   it('releases the camera when the decoder cannot load', async () => {
@@ -116,7 +114,7 @@ describe('reading the camera', () => {
     });
     await vi.waitFor(() => expect(run.last()).toEqual({ kind: 'failed', message: DECODER_FAILED }));
     expect(track.stopped).toBe(true);
-    expect(warnings).toEqual(['[camera] QR decoder not loaded Error: wasm 404']);
+    expect(troubles).toEqual(['QR decoder not loaded Error: wasm 404']);
   });
 
   it('keeps reading past a frame the decoder fails on', async () => {
@@ -131,6 +129,6 @@ describe('reading the camera', () => {
     const run = scan({ loadDetector: async () => detector });
     await vi.waitFor(() => expect(run.codes).toEqual(['ZT-4XB8RT']));
     run.stop();
-    expect(warnings).toEqual(['[camera] frame not read Error: frame lost']);
+    expect(troubles).toEqual(['frame not read Error: frame lost']);
   });
 });

@@ -1,4 +1,3 @@
-import { log } from '../../utils/log';
 import type { QrDetector } from './qrDetector';
 import { CAMERA_PERMISSION_REQUIRED, NO_CAMERA } from './types';
 import { permissionFromError } from './webCameraAccess';
@@ -39,6 +38,7 @@ export function startQrScan(
   sources: ScanSources,
   onCode: (text: string) => void,
   onState: (state: ScanState) => void,
+  onTrouble: (what: string, detail: string) => void = () => {},
 ): () => void {
   let stopped = false;
   let stream: MediaStream | null = null;
@@ -72,7 +72,7 @@ export function startQrScan(
         }
       } catch (error) {
         // One unreadable frame is no reason to stop; saying so once is enough.
-        if (!detectFailed) log.warn('camera', 'frame not read', describe(error));
+        if (!detectFailed) onTrouble('frame not read', describe(error));
         detectFailed = true;
       }
     }
@@ -93,7 +93,7 @@ export function startQrScan(
       video.srcObject = opened;
       await video.play();
     } catch (error) {
-      if (!stopped) log.warn('camera', 'camera not opened', describe(error));
+      if (!stopped) onTrouble('camera not opened', describe(error));
       fail(cameraFailure(error));
       return;
     }
@@ -101,7 +101,7 @@ export function startQrScan(
     try {
       ready = await detector;
     } catch (error) {
-      if (!stopped) log.warn('camera', 'QR decoder not loaded', describe(error));
+      if (!stopped) onTrouble('QR decoder not loaded', describe(error));
       fail(DECODER_FAILED);
       return;
     }

@@ -9,6 +9,11 @@ export type CameraPermission = 'granted' | 'denied' | 'prompt' | 'noCamera' | 'u
 export interface QrScannerViewProps {
   /** Called once with the text of each distinct QR code the camera reads; other barcodes are ignored. */
   onCodeScanned: (text: string) => void;
+  /**
+   * Told what went wrong on the way (the camera not opened, the decoder not loaded, a frame not read), with the
+   * platform's detail, for the app's log; the view itself says what the person needs to know.
+   */
+  onTrouble?: (what: string, detail: string) => void;
   testID?: string;
 }
 

@@ -2,12 +2,15 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../../../components/Button';
 import { qrCamera } from '../../../platform/camera';
+import { log } from '../../../utils/log';
 
 export interface ScannerSheetProps {
   visible: boolean;
   onClose: () => void;
   onScanned: (text: string) => void;
 }
+
+const logTrouble = (what: string, detail: string) => log.warn('camera', what, detail);
 
 /** Full screen above the desk while the camera looks for the card's QR code. */
 export function ScannerSheet({ visible, onClose, onScanned }: ScannerSheetProps) {
@@ -28,7 +31,9 @@ export function ScannerSheet({ visible, onClose, onScanned }: ScannerSheetProps)
           <Button testID="loyalty.scanner.close" text="Fermer" onPress={onClose} />
         </View>
         <View style={styles.camera}>
-          {visible ? <ScannerView testID="loyalty.scanner.camera" onCodeScanned={onScanned} /> : null}
+          {visible ? (
+            <ScannerView testID="loyalty.scanner.camera" onCodeScanned={onScanned} onTrouble={logTrouble} />
+          ) : null}
         </View>
       </View>
     </Modal>
