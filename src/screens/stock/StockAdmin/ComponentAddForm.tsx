@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { Ingredient, UnitChoice } from '../../../types/stock';
-import { rl } from '../../menu/MenuScreen/RecipeLines';
+import { ingredientLineStyles as rl } from '../ingredientLineStyles';
 
 export interface ComponentDraft {
   component: Ingredient;

@@ -10,7 +10,7 @@ import type { Ingredient, IngredientComponent, UnitDefinitions } from '../../../
 import { Alert } from '../../../utils/Alert';
 import { errorMessage } from '../../../utils/errorMessage';
 import { usePendingKeys } from '../../../utils/usePendingKeys';
-import { rl } from '../../menu/MenuScreen/RecipeLines';
+import { ingredientLineStyles as rl } from '../ingredientLineStyles';
 import { SEARCH_FROM } from '../StockListSection';
 import { useSearchPaginate } from '../useSearchPaginate';
 import { ComponentAddForm, type ComponentDraft } from './ComponentAddForm';
