@@ -1,5 +1,5 @@
 import { createKeyValueStore } from './createStore';
 import type { KeyValueStore } from './types';
 
-// Android: MMKV's native store.
+// One variant for both: MMKV's native store on Android, its web build (over localStorage) in the web view.
 export const keyValueStore: KeyValueStore = createKeyValueStore();
