@@ -17,6 +17,8 @@ export interface FakeSpeechPlatform extends SpeechPlatform {
   voiceListeners: Set<() => void>;
   /** Set to false for a view without synthesis. */
   hasSynthesis: boolean;
+  /** Whether it stands for the desktop shell's view, which has a hold on the other media; false at first. */
+  inDesktopShell: boolean;
   /** What "pause_media" answers, or an Error to fail with. */
   pauseAnswer: unknown;
   mediaCalls: Array<{ command: 'pause_media' | 'resume_media'; apps?: unknown }>;
@@ -29,6 +31,7 @@ export function createFakeSpeechPlatform(): FakeSpeechPlatform {
     voices: [],
     voiceListeners: new Set(),
     hasSynthesis: true,
+    inDesktopShell: false,
     pauseAnswer: [],
     mediaCalls: [],
     changeVoices(voices) {
@@ -47,13 +50,18 @@ export function createFakeSpeechPlatform(): FakeSpeechPlatform {
         speak: (text, settings, events) => void fake.utterances.push({ text, settings, events }),
       };
     },
-    async pauseMedia() {
-      fake.mediaCalls.push({ command: 'pause_media' });
-      if (fake.pauseAnswer instanceof Error) throw fake.pauseAnswer;
-      return fake.pauseAnswer;
-    },
-    async resumeMedia(apps) {
-      fake.mediaCalls.push({ command: 'resume_media', apps });
+    mediaPause() {
+      if (!fake.inDesktopShell) return null;
+      return {
+        async pause() {
+          fake.mediaCalls.push({ command: 'pause_media' });
+          if (fake.pauseAnswer instanceof Error) throw fake.pauseAnswer;
+          return fake.pauseAnswer;
+        },
+        async resume(apps) {
+          fake.mediaCalls.push({ command: 'resume_media', apps });
+        },
+      };
     },
   };
   return fake;

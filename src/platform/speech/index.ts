@@ -7,6 +7,5 @@ import type { SpeechPlatform } from './types';
 export const speechPlatform: SpeechPlatform = {
   textToSpeech: null,
   synthesis: () => null,
-  pauseMedia: () => Promise.reject(new Error('Desktop shell unavailable (pause_media)')),
-  resumeMedia: () => Promise.reject(new Error('Desktop shell unavailable (resume_media)')),
+  mediaPause: () => null,
 };

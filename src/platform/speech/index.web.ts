@@ -1,5 +1,5 @@
 import { desktopShell } from '../desktopShell';
-import type { SpeechPlatform, SpeechSettings, SpeechSynthesisPort, SpeechVoice } from './types';
+import type { MediaPause, SpeechPlatform, SpeechSettings, SpeechSynthesisPort, SpeechVoice } from './types';
 
 function browserSynthesis(): SpeechSynthesis | null {
   if (typeof window === 'undefined' || !('speechSynthesis' in window)) return null;
@@ -37,6 +37,13 @@ function port(synthesis: SpeechSynthesis): SpeechSynthesisPort {
   };
 }
 
+const shellMediaPause: MediaPause = {
+  pause: () => desktopShell.invoke('pause_media'),
+  async resume(apps) {
+    await desktopShell.invoke('resume_media', { apps });
+  },
+};
+
 export const speechPlatform: SpeechPlatform = {
   // A plain browser has no text-to-speech of its own: the page's synthesis stands in for it.
   get textToSpeech() {
@@ -49,8 +56,5 @@ export const speechPlatform: SpeechPlatform = {
     const synthesis = browserSynthesis();
     return synthesis ? port(synthesis) : null;
   },
-  pauseMedia: () => desktopShell.invoke('pause_media'),
-  async resumeMedia(apps) {
-    await desktopShell.invoke('resume_media', { apps });
-  },
+  mediaPause: () => (desktopShell.isDesktopShell() ? shellMediaPause : null),
 };

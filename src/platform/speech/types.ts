@@ -34,13 +34,22 @@ export interface SpeechSynthesisPort {
   ): void;
 }
 
+/** The desktop shell's hold on the other media playing (music players), so that an announcement is heard. */
+export interface MediaPause {
+  /** Pauses the other media; answers the list of the apps it paused, as the shell gave it. */
+  pause(): Promise<unknown>;
+  /** Hands that same list back, so they play again. */
+  resume(apps: unknown): Promise<void>;
+}
+
 export interface SpeechPlatform {
   /** Null where the platform has no text-to-speech. */
   textToSpeech: TextToSpeech | null;
   /** Null where the view has no speech synthesis. */
   synthesis(): SpeechSynthesisPort | null;
-  /** Asks the desktop shell to pause the other media; answers the list of the apps it paused, as it gave it. */
-  pauseMedia(): Promise<unknown>;
-  /** Hands that same list back to the desktop shell. */
-  resumeMedia(apps: unknown): Promise<void>;
+  /**
+   * Inside the desktop shell, whose announcements are spoken by the view's synthesis with a chosen voice while
+   * the other media are paused; null elsewhere, where the platform's text-to-speech speaks alone.
+   */
+  mediaPause(): MediaPause | null;
 }

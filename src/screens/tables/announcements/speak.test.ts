@@ -9,14 +9,11 @@ import {
 } from './announcementSwitch';
 import { MEDIA_RESUME_TIMEOUT_MS, resetSpeechState, speak, VOICE_WAIT_MS } from './speak';
 
-const platform = vi.hoisted(() => ({ speech: null as unknown, desktop: false }));
+const platform = vi.hoisted(() => ({ speech: null as unknown }));
 vi.mock('../../../platform/speech', () => ({
   get speechPlatform() {
     return platform.speech;
   },
-}));
-vi.mock('../../../platform/desktopShell', () => ({
-  desktopShell: { isDesktopShell: () => platform.desktop },
 }));
 
 let speech: FakeSpeechPlatform;
@@ -26,7 +23,6 @@ beforeEach(() => {
   setStorageBackend(createFakeKeyValueStore());
   speech = createFakeSpeechPlatform();
   platform.speech = speech;
-  platform.desktop = false;
   resetSpeechState();
 });
 afterEach(() => vi.useRealTimers());
@@ -70,7 +66,7 @@ describe('outside the desktop shell', () => {
 
 describe('in the desktop shell', () => {
   beforeEach(() => {
-    platform.desktop = true;
+    speech.inDesktopShell = true;
   });
 
   it.each([

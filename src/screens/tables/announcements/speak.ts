@@ -1,6 +1,10 @@
 import { speechPlatform } from '../../../platform/speech';
-import type { SpeechSettings, SpeechSynthesisPort, SpeechVoice } from '../../../platform/speech/types';
-import { isDesktopShell } from '../../../utils/desktopShell';
+import type {
+  MediaPause,
+  SpeechSettings,
+  SpeechSynthesisPort,
+  SpeechVoice,
+} from '../../../platform/speech/types';
 import { areAnnouncementsEnabled } from './announcementSwitch';
 
 export const SPEECH_LANGUAGE = 'fr-FR';
@@ -65,27 +69,27 @@ export function chooseFrenchVoice(voices: readonly SpeechVoice[]): SpeechVoice |
   return preferred ?? french[0] ?? null;
 }
 
-async function pausedApps(): Promise<unknown[]> {
+async function pausedApps(media: MediaPause): Promise<unknown[]> {
   try {
-    const answer = await speechPlatform.pauseMedia();
+    const answer = await media.pause();
     return Array.isArray(answer) ? answer : [];
   } catch {
     return [];
   }
 }
 
-async function speakOnDesktop(text: string): Promise<void> {
+async function speakOnDesktop(text: string, media: MediaPause): Promise<void> {
   const synthesis = speechPlatform.synthesis();
   if (!synthesis) return;
   await waitForVoices(synthesis);
   const voice = chooseFrenchVoice(loadedVoices);
-  const apps = await pausedApps();
+  const apps = await pausedApps(media);
   let resumed = false;
   const resume = () => {
     if (resumed) return;
     resumed = true;
     clearTimeout(timer);
-    if (apps.length > 0) speechPlatform.resumeMedia(apps).catch(() => {});
+    if (apps.length > 0) media.resume(apps).catch(() => {});
   };
   const timer = setTimeout(resume, MEDIA_RESUME_TIMEOUT_MS);
   try {
@@ -100,8 +104,9 @@ async function speakOnDesktop(text: string): Promise<void> {
 export async function speak(text: string): Promise<void> {
   try {
     if (!areAnnouncementsEnabled()) return;
-    if (isDesktopShell()) {
-      await speakOnDesktop(text);
+    const media = speechPlatform.mediaPause();
+    if (media) {
+      await speakOnDesktop(text, media);
       return;
     }
     speechPlatform.textToSpeech?.speak(text, SETTINGS);
