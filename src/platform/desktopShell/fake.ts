@@ -29,11 +29,15 @@ export function createFakeDesktopShell(answers: FakeDesktopShell['answers'] = {}
       if (answer instanceof Error) throw answer;
       return answer ?? null;
     },
-    notifications: () => ({
-      permission: async () => fake.permission,
-      requestPermission: async () => fake.permission,
-      notify: (title: string, body: string) => void fake.notified.push({ title, body }),
-    }),
+    // As in the web view, the shell's notifications are there only while the shell is.
+    notifications: () =>
+      fake.isDesktopShell()
+        ? {
+            permission: async () => fake.permission,
+            requestPermission: async () => fake.permission,
+            notify: (title: string, body: string) => void fake.notified.push({ title, body }),
+          }
+        : null,
     installedPackage: () => fake.installed,
   };
   return fake;

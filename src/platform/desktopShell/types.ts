@@ -41,6 +41,7 @@ export interface DesktopShellPlatform {
   isDesktopShell(): boolean;
   /** Sends one allowed command; rejects with the shell's own error. */
   invoke(command: DesktopShellCommand, args?: DesktopShellArgs): Promise<unknown>;
+  /** The shell's system notifications; null outside the shell, or in a shell without them. */
   notifications(): DesktopShellGlobal['notifications'] | null;
   /** The installed package, when the shell reports both its version and its package kind; else null. */
   installedPackage(): DesktopInstalledPackage | null;

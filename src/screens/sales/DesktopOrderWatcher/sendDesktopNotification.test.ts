@@ -25,17 +25,20 @@ function shellAnswering(permission: Array<string | Error>, request: Array<string
     if (answer instanceof Error) throw answer;
     return answer;
   };
-  fake.notifications = () => ({
-    permission: async () => {
-      questions.permission += 1;
-      return next(permission);
-    },
-    requestPermission: async () => {
-      questions.request += 1;
-      return next(request);
-    },
-    notify: notifications.notify,
-  });
+  fake.notifications = () =>
+    fake.isDesktopShell()
+      ? {
+          permission: async () => {
+            questions.permission += 1;
+            return next(permission);
+          },
+          requestPermission: async () => {
+            questions.request += 1;
+            return next(request);
+          },
+          notify: notifications.notify,
+        }
+      : null;
   return fake;
 }
 

@@ -23,9 +23,12 @@ function ensurePermission(): Promise<boolean> {
   return asking;
 }
 
-/** Shows a system notification in the desktop shell; elsewhere, or without the permission, does nothing. Never rejects. */
+/**
+ * Shows a system notification where the platform has them (the desktop shell); elsewhere, or without the
+ * permission, does nothing. Never rejects.
+ */
 export async function sendDesktopNotification(title: string, body: string): Promise<void> {
-  if (!desktopShell.isDesktopShell()) return;
+  if (!desktopShell.notifications()) return;
   try {
     if (!(await ensurePermission())) return;
     desktopShell.notifications()?.notify(title, body);

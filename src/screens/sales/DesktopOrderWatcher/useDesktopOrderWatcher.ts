@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
+import { desktopShell } from '../../../platform/desktopShell';
 import { listOrders } from '../../../services/api/orderService';
-import { isDesktopShell } from '../../../utils/desktopShell';
 import {
   NEW_ORDER_TITLE,
   newOrderBody,
@@ -13,13 +13,14 @@ import { sendDesktopNotification } from './sendDesktopNotification';
 /**
  * Inside the desktop shell, where no push message arrives, asks for the pending orders every 10 s and raises a
  * system notification for each web order that became pending since the previous answer. The first answer after
- * a start, or after a change of store, is the baseline and raises nothing. Elsewhere it does nothing.
+ * a start, or after a change of store, is the baseline and raises nothing. Where the platform has no system
+ * notifications (outside the shell) it does nothing.
  *
  * `storeId` is the store to watch; none watches every store.
  */
 export function useDesktopOrderWatcher(storeId: string | null | undefined): void {
   useEffect(() => {
-    if (!isDesktopShell()) return;
+    if (!desktopShell.notifications()) return;
     let stopped = false;
     // The pending ids of the last answer applied; none at all until the first answer arrives.
     let known: ReadonlySet<string> | null = null;
