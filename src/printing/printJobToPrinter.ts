@@ -1,13 +1,9 @@
-import {
-  getDesktopPlatform,
-  isDesktopShell,
-  printRawViaDesktopUsb,
-  printRawViaWindowsSpooler,
-} from '../utils/desktopShell';
+import { getDesktopPlatform, printRawViaDesktopUsb, printRawViaWindowsSpooler } from '../utils/desktopShell';
 import { buildLogoRasterBytes } from './escpos/buildLogoRasterBytes';
 import type { PrinterConfig } from './printerConfig';
 import type { Printer } from './printerStorage';
 import { sendJobToPrinter, type LogoImage } from './sendJobToPrinter';
+import { usbTransport } from './usbTransport';
 
 /** The widest logo the tickets print, in dots. */
 export const MAX_LOGO_DOTS = 200;
@@ -79,7 +75,7 @@ export async function printJobToPrinter(
   printer: Printer,
   config: PrinterConfig,
 ): Promise<void> {
-  if (printer.type === 'USB' && isDesktopShell()) {
+  if (printer.type === 'USB' && usbTransport() === 'desktopShell') {
     await printThroughDesktopShell(bytes, withLogo, printer, config);
     return;
   }

@@ -1,14 +1,10 @@
 import { permissions } from '../platform/permissions';
 import { printerDrivers } from '../platform/printerDrivers';
 import type { DriverDevice, PrinterDriver } from '../platform/printerDrivers/types';
-import {
-  getDesktopPlatform,
-  isDesktopShell,
-  listDesktopUsbPrinters,
-  listWindowsPrinters,
-} from '../utils/desktopShell';
+import { getDesktopPlatform, listDesktopUsbPrinters, listWindowsPrinters } from '../utils/desktopShell';
 import { withTimeLimit } from './driverCalls';
 import { errorText } from './errorText';
+import { usbTransport } from './usbTransport';
 
 /** A device found by a scan: a paired Bluetooth printer, a USB device, or a printer of the Windows spooler. */
 export interface ScannedDevice {
@@ -64,7 +60,7 @@ export async function scanBluetoothPrinters(): Promise<ScanOutcome> {
  * printers elsewhere; on Android, the USB driver's devices. Fails with the shell's or the driver's error.
  */
 export async function scanUsbPrinters(): Promise<ScanOutcome> {
-  if (isDesktopShell()) {
+  if (usbTransport() === 'desktopShell') {
     if ((await getDesktopPlatform()) === 'windows') {
       const printers = await listWindowsPrinters();
       return {

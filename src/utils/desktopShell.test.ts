@@ -18,16 +18,6 @@ beforeEach(() => {
   platform.shell = shell;
 });
 
-describe('isDesktopShell', () => {
-  it('answers from the shell flag, without sending a command', async () => {
-    const { isDesktopShell } = await bridge();
-    expect(isDesktopShell()).toBe(true);
-    shell.isDesktopShell = () => false;
-    expect(isDesktopShell()).toBe(false);
-    expect(shell.calls).toEqual([]);
-  });
-});
-
 describe('getDesktopPlatform', () => {
   it('asks once, then gives the name it holds', async () => {
     shell.answers.get_platform = 'windows';

@@ -19,10 +19,6 @@ export interface DesktopWindowsPrinter {
 /** The platform name the shell gave, held for the rest of the run once it is non-empty. */
 let desktopPlatformName = '';
 
-export function isDesktopShell(): boolean {
-  return desktopShell.isDesktopShell();
-}
-
 /** The operating system's name ("windows", "linux", "macos", …); asks the shell until it has a name. */
 export async function getDesktopPlatform(): Promise<string> {
   if (desktopPlatformName) return desktopPlatformName;
