@@ -1,12 +1,14 @@
 import type {
   DesktopInstalledPackage,
-  DesktopShellArgs,
+  DesktopShellAnswer,
   DesktopShellCommand,
+  DesktopShellInvokeArgs,
   DesktopShellPlatform,
 } from './types';
 
 export interface FakeDesktopShell extends DesktopShellPlatform {
-  calls: Array<{ command: DesktopShellCommand; args: DesktopShellArgs }>;
+  /** What was sent, in order; the arguments as plain records, for a test to read. */
+  calls: Array<{ command: DesktopShellCommand; args: Record<string, unknown> }>;
   /** Answers per command: a value, or an Error to reject with. */
   answers: Partial<Record<DesktopShellCommand, unknown>>;
   notified: Array<{ title: string; body: string }>;
@@ -23,11 +25,14 @@ export function createFakeDesktopShell(answers: FakeDesktopShell['answers'] = {}
     permission: 'granted',
     installed: null,
     isDesktopShell: () => true,
-    async invoke(command, args = {}) {
+    async invoke<C extends DesktopShellCommand>(
+      command: C,
+      ...[args = {}]: DesktopShellInvokeArgs<C>
+    ): Promise<DesktopShellAnswer<C>> {
       fake.calls.push({ command, args });
       const answer = fake.answers[command];
       if (answer instanceof Error) throw answer;
-      return answer ?? null;
+      return (answer ?? null) as DesktopShellAnswer<C>;
     },
     // As in the web view, the shell's notifications are there only while the shell is.
     notifications: () =>

@@ -2,7 +2,10 @@ import {
   DESKTOP_SHELL_GLOBAL,
   desktopShellCommands,
   type DesktopInstalledPackage,
+  type DesktopShellAnswer,
+  type DesktopShellCommand,
   type DesktopShellGlobal,
+  type DesktopShellInvokeArgs,
   type DesktopShellPlatform,
 } from './types';
 
@@ -25,17 +28,23 @@ function installedPackage(): DesktopInstalledPackage | null {
   return version && packageKind ? { version, packageKind } : null;
 }
 
+function invoke<C extends DesktopShellCommand>(
+  command: C,
+  ...[args = {}]: DesktopShellInvokeArgs<C>
+): Promise<DesktopShellAnswer<C>> {
+  // The allow-list is checked at run time too: a command name never comes from elsewhere than this list.
+  if (!(desktopShellCommands as readonly string[]).includes(command)) {
+    return Promise.reject(new Error(`Unknown desktop command: ${command}`));
+  }
+  const shell = shellGlobal();
+  if (!shell) return Promise.reject(new Error(`Desktop shell unavailable (${command})`));
+  // The answer stays as the shell gave it: the map types it `unknown` wherever there is something to read.
+  return shell.invoke(command, args) as Promise<DesktopShellAnswer<C>>;
+}
+
 export const desktopShell: DesktopShellPlatform = {
   isDesktopShell: () => shellGlobal() !== null,
-  invoke(command, args = {}) {
-    // The allow-list is checked at run time too: a command name never comes from elsewhere than this list.
-    if (!(desktopShellCommands as readonly string[]).includes(command)) {
-      return Promise.reject(new Error(`Unknown desktop command: ${command}`));
-    }
-    const shell = shellGlobal();
-    if (!shell) return Promise.reject(new Error(`Desktop shell unavailable (${command})`));
-    return shell.invoke(command, args);
-  },
+  invoke,
   notifications: () => shellGlobal()?.notifications ?? null,
   installedPackage,
 };

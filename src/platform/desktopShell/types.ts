@@ -1,17 +1,51 @@
-/** The named commands the desktop shell answers; nothing else is ever sent to it. */
-export const desktopShellCommands = [
-  'get_platform',
-  'list_usb_printers',
-  'list_windows_printers',
-  'usb_print_raw',
-  'windows_print_raw',
-  'pause_media',
-  'resume_media',
-] as const;
+type NoArgs = Record<never, never>;
 
-export type DesktopShellCommand = (typeof desktopShellCommands)[number];
+/**
+ * The named commands the desktop shell answers, each with the arguments it takes and what it answers; nothing
+ * else is ever sent to it. An answer to be read comes from outside the app, so it is `unknown` until the caller
+ * has narrowed it; `void` says there is nothing to read.
+ */
+export interface DesktopShellCommandMap {
+  /** The operating system's name: "windows", "linux", "macos", … */
+  get_platform: { args: NoArgs; answer: unknown };
+  /** The raw USB printers, as entries with `name`, `vendor_id` and `product_id`. */
+  list_usb_printers: { args: NoArgs; answer: unknown };
+  /** The Windows spooler's printers, as entries with `name`. */
+  list_windows_printers: { args: NoArgs; answer: unknown };
+  /** Writes the bytes (byte values, in print order) to the USB printer. */
+  usb_print_raw: { args: { vendorId: number; productId: number; data: number[] }; answer: void };
+  /** Hands the bytes to the Windows spooler's printer. */
+  windows_print_raw: { args: { printerName: string; data: number[] }; answer: void };
+  /** Pauses the other media playing; answers the apps it paused, to be handed back as they are. */
+  pause_media: { args: NoArgs; answer: unknown };
+  /** Plays again the apps that `pause_media` paused. */
+  resume_media: { args: { apps: unknown }; answer: void };
+}
 
-export type DesktopShellArgs = Record<string, unknown>;
+export type DesktopShellCommand = keyof DesktopShellCommandMap;
+
+export type DesktopShellArgs<C extends DesktopShellCommand = DesktopShellCommand> =
+  DesktopShellCommandMap[C]['args'];
+
+export type DesktopShellAnswer<C extends DesktopShellCommand> = DesktopShellCommandMap[C]['answer'];
+
+/** A command without arguments may be sent without them. */
+export type DesktopShellInvokeArgs<C extends DesktopShellCommand> = keyof DesktopShellArgs<C> extends never
+  ? [args?: DesktopShellArgs<C>]
+  : [args: DesktopShellArgs<C>];
+
+const commandNames = {
+  get_platform: true,
+  list_usb_printers: true,
+  list_windows_printers: true,
+  usb_print_raw: true,
+  windows_print_raw: true,
+  pause_media: true,
+  resume_media: true,
+} satisfies Record<DesktopShellCommand, true>;
+
+/** The allow-list, checked at run time too: one entry per command of the map. */
+export const desktopShellCommands = Object.keys(commandNames) as readonly DesktopShellCommand[];
 
 /**
  * What the shell puts on the web view's window before the app loads: the flag by which it makes itself
@@ -19,7 +53,7 @@ export type DesktopShellArgs = Record<string, unknown>;
  */
 export interface DesktopShellGlobal {
   isDesktopShell: true;
-  invoke(command: string, args?: DesktopShellArgs): Promise<unknown>;
+  invoke(command: string, args?: Record<string, unknown>): Promise<unknown>;
   notifications?: {
     permission(): Promise<string>;
     requestPermission(): Promise<string>;
@@ -40,7 +74,10 @@ export interface DesktopInstalledPackage {
 export interface DesktopShellPlatform {
   isDesktopShell(): boolean;
   /** Sends one allowed command; rejects with the shell's own error. */
-  invoke(command: DesktopShellCommand, args?: DesktopShellArgs): Promise<unknown>;
+  invoke<C extends DesktopShellCommand>(
+    command: C,
+    ...args: DesktopShellInvokeArgs<C>
+  ): Promise<DesktopShellAnswer<C>>;
   /** The shell's system notifications; null outside the shell, or in a shell without them. */
   notifications(): DesktopShellGlobal['notifications'] | null;
   /** The installed package, when the shell reports both its version and its package kind; else null. */
