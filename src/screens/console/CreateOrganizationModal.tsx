@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createOrganization } from '../../services/api/superAdminService';
-import type { FeatureCatalogEntry } from '../../types/platform';
+import type { FeatureCatalogEntry } from '../../types/console';
 import { Alert } from '../../utils/Alert';
 import { errorMessage } from '../../utils/errorMessage';
 import { ConsoleSheet } from './ConsoleSheet';

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../../components/Text';
-import type { FeatureCatalogEntry } from '../../types/platform';
+import type { FeatureCatalogEntry } from '../../types/console';
 import { CONSOLE_COLORS } from './consoleLook';
 
 export interface FeatureSwitchRowProps {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
-import type { FeatureCatalogEntry, Organization } from '../../types/platform';
+import type { FeatureCatalogEntry, Organization } from '../../types/console';
 import { CONSOLE_COLORS } from './consoleLook';
 import { cardStatsLine, codeLine } from './organizationSummary';
 import { StateBadge } from './StateBadge';

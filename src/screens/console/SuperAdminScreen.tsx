@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../components/Text';
 import { useAuth } from '../../context/AuthProvider/useAuth';
 import { listFeatureCatalog, listOrganizations } from '../../services/api/superAdminService';
-import type { FeatureCatalogEntry, Organization } from '../../types/platform';
+import type { FeatureCatalogEntry, Organization } from '../../types/console';
 import { Alert } from '../../utils/Alert';
 import { errorMessage } from '../../utils/errorMessage';
 import { ConsoleButton, ConsoleLink } from './ConsoleButton';

@@ -1,4 +1,4 @@
-import type { FeatureCatalogEntry, Organization } from '../../types/platform';
+import type { FeatureCatalogEntry, Organization } from '../../types/console';
 
 /** The lines of an organisation's card and of its detail's summary; no React. */
 

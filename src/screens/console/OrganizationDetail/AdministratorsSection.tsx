@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
-import type { OrganizationAdmin } from '../../../types/platform';
+import type { OrganizationAdmin } from '../../../types/console';
 import { ConsoleButton } from '../ConsoleButton';
 import { CONSOLE_COLORS } from '../consoleLook';
 import { SectionTitle } from '../SectionTitle';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { OrganizationBranding } from '../../../types/platform';
+import type { OrganizationBranding } from '../../../types/console';
 import { ConsoleButton } from '../ConsoleButton';
 import { Field } from '../Field';
 import { SectionTitle } from '../SectionTitle';

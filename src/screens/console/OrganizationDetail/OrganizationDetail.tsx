@@ -9,7 +9,7 @@ import type {
   OrganizationAdmin,
   OrganizationBranding,
   OrganizationPatch,
-} from '../../../types/platform';
+} from '../../../types/console';
 import { Alert } from '../../../utils/Alert';
 import { errorMessage } from '../../../utils/errorMessage';
 import { ConsoleButton, ConsoleLink } from '../ConsoleButton';

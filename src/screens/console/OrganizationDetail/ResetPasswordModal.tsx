@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../../components/Text';
 import { resetOrganizationAdminPassword } from '../../../services/api/superAdminService';
-import type { OrganizationAdmin } from '../../../types/platform';
+import type { OrganizationAdmin } from '../../../types/console';
 import { Alert } from '../../../utils/Alert';
 import { errorMessage } from '../../../utils/errorMessage';
 import { ConsoleSheet } from '../ConsoleSheet';
