@@ -11,7 +11,7 @@ import type {
 } from '../../types/loyalty';
 import { api } from './api';
 import { isRecord } from './narrow';
-import { hasId, isNumber, narrowList, narrowOne } from './narrowAnswer';
+import { hasId, isNumber, keptIf, narrowEach, narrowList, narrowOne, readOne } from './narrowAnswer';
 import { pathSegment, queryOf } from './requestParts';
 import { unwrapResult } from './unwrap';
 
@@ -31,10 +31,16 @@ export interface FindOrCreateCardRequest {
 const isCustomer = (value: Record<string, unknown>) => hasId(value) && typeof value.phoneNumber === 'string';
 const isCard = (value: Record<string, unknown>) => hasId(value) && typeof value.cardCode === 'string';
 const holdsCard = (value: Record<string, unknown>) => isRecord(value.card) && isCard(value.card);
-const isCardPage = (value: Record<string, unknown>) =>
-  Array.isArray(value.cards) &&
-  value.cards.every((card) => isRecord(card) && isCard(card)) &&
-  isNumber(value.total);
+
+/**
+ * A page of cards read card by card: an unreadable card is logged and left out, and `total` stays the back end's
+ * count of matching cards. A page without a list of cards or a total is unreadable.
+ */
+function readCardPage(value: Record<string, unknown>): LoyaltyCardPage | null {
+  if (!Array.isArray(value.cards) || !isNumber(value.total)) return null;
+  const cards = narrowEach(value.cards, keptIf<LoyaltyCard>(isCard), 'cartes') ?? [];
+  return { ...(value as unknown as LoyaltyCardPage), cards };
+}
 
 const card = (answer: unknown) => narrowOne<LoyaltyCard>(answer, isCard, 'carte');
 
@@ -72,7 +78,7 @@ export async function getHistory(): Promise<LoyaltyHistory | undefined> {
 /** `page` and `limit` always travel; `query` only when it is not empty. */
 export async function listCards(query?: string, page = 1, limit = 20): Promise<LoyaltyCardPage | undefined> {
   const answer = unwrapResult(await api.get('/loyalty/cards', queryOf({ page, limit, query })));
-  return narrowOne<LoyaltyCardPage>(answer, isCardPage, 'cartes');
+  return readOne(answer, readCardPage, 'cartes');
 }
 
 /** A card code or a phone number, trimmed by the caller. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { setLogSink } from '../../utils/log';
 import { api } from './api';
 import {
   createCategory,
@@ -235,11 +236,15 @@ describe('answers the back end does not give itself', () => {
     await expect(getMenu()).resolves.toBeUndefined();
   });
 
-  it('a result of the wrong shape fails instead of reaching the screens', async () => {
+  it('a category whose items are no list is kept without items, and the oddity logged', async () => {
     await signIn(DEMO.staff);
+    const lines: string[] = [];
+    setLogSink({ info: () => {}, warn: (line) => lines.push(line) });
+    onTestFinished(() => setLogSink(null));
     server.backend.testControl.respondOnce('GET /menu', 200, {
       result: [{ id: 'x', name: 'Sans articles', items: 'none' }],
     });
-    await expect(getMenu()).rejects.toThrow('Réponse inattendue du serveur (menu)');
+    expect(await getMenu()).toEqual([{ id: 'x', name: 'Sans articles', items: [] }]);
+    expect(lines).toEqual(['[api] catégorie x, articles: not a list, read as empty']);
   });
 });

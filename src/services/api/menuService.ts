@@ -1,8 +1,8 @@
 import type { MediaType, MenuCategory, MenuItem } from '../../types/menu';
 import type { UploadTicket } from '../../types/upload';
 import { api } from './api';
-import { hasId, narrowList, narrowOne } from './narrowAnswer';
-import { isMenuCategory, isMenuItem, isUploadTicket } from './menuRecords';
+import { hasId, narrowEach, narrowOne } from './narrowAnswer';
+import { isMenuItem, isUploadTicket, readMenuCategory } from './menuRecords';
 import { raiseIfFailed, unwrapResult } from './unwrap';
 
 /** The signed-in menu and its editing; every answer is the body's `result`, the deletions give back nothing. */
@@ -57,7 +57,7 @@ export interface MenuImageUploadRequest {
 const orZero = <T>(value: T | undefined): T | 0 => (value === undefined ? 0 : value);
 
 export async function getMenu(): Promise<MenuCategory[] | undefined> {
-  return narrowList<MenuCategory>(unwrapResult(await api.get('/menu')), isMenuCategory, 'menu');
+  return narrowEach(unwrapResult(await api.get('/menu')), readMenuCategory, 'menu');
 }
 
 export async function createCategory(request: CategoryCreateRequest): Promise<MenuCategory | undefined> {

@@ -1,8 +1,8 @@
 import type { ModifierAssignment, ModifierGroup, ModifierOption } from '../../types/menu';
 import { api } from './api';
 import { isNonEmptyString } from './narrow';
-import { narrowList, narrowOne } from './narrowAnswer';
-import { isModifierGroup, isModifierOption } from './menuRecords';
+import { narrowEach, narrowOne, readOne } from './narrowAnswer';
+import { isModifierOption, readModifierGroup } from './menuRecords';
 import { raiseIfFailed, unwrapResult } from './unwrap';
 
 /** Modifier groups, their options and their assignment to items; answers are the body's `result`. */
@@ -37,19 +37,11 @@ const isAssignment = (value: Record<string, unknown>) =>
   isNonEmptyString(value.menuItemId) && isNonEmptyString(value.modifierGroupId);
 
 export async function listModifierGroups(): Promise<ModifierGroup[] | undefined> {
-  return narrowList<ModifierGroup>(
-    unwrapResult(await api.get('/modifiers')),
-    isModifierGroup,
-    'modificateurs',
-  );
+  return narrowEach(unwrapResult(await api.get('/modifiers')), readModifierGroup, 'modificateurs');
 }
 
 export async function createModifierGroup(group: ModifierGroupInput): Promise<ModifierGroup | undefined> {
-  return narrowOne<ModifierGroup>(
-    unwrapResult(await api.post('/modifiers', groupBody(group))),
-    isModifierGroup,
-    'groupe',
-  );
+  return readOne(unwrapResult(await api.post('/modifiers', groupBody(group))), readModifierGroup, 'groupe');
 }
 
 export async function updateModifierGroup(
@@ -57,7 +49,7 @@ export async function updateModifierGroup(
   group: ModifierGroupInput,
 ): Promise<ModifierGroup | undefined> {
   const answer = unwrapResult(await api.patch(`/modifiers/${groupId}`, groupBody(group)));
-  return narrowOne<ModifierGroup>(answer, isModifierGroup, 'groupe');
+  return readOne(answer, readModifierGroup, 'groupe');
 }
 
 export async function deleteModifierGroup(groupId: string): Promise<void> {

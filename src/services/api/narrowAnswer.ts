@@ -36,17 +36,19 @@ export function narrowOne<T>(
   return value as T;
 }
 
-/** A list of records, or undefined when the member is absent or null. */
-export function narrowList<T>(
+/**
+ * One record of the answer read by `read`, or undefined when the member is absent or null; a member `read` cannot
+ * make sense of (it gives null) is a failure.
+ */
+export function readOne<T>(
   value: unknown,
-  check: (record: Record<string, unknown>) => boolean,
+  read: (record: Record<string, unknown>) => T | null,
   what: string,
-): T[] | undefined {
+): T | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || !value.every((entry) => isRecord(entry) && check(entry))) {
-    throw new UnexpectedAnswerError(what);
-  }
-  return value as T[];
+  const record = isRecord(value) ? read(value) : null;
+  if (record === null) throw new UnexpectedAnswerError(what);
+  return record;
 }
 
 /**
@@ -70,7 +72,37 @@ export function narrowEach<T>(
   return kept;
 }
 
-/** A reader for `narrowEach` that keeps the records passing `check` as they came. */
+/**
+ * A list of records kept as they came when they pass `check`; the others are logged and left out (see
+ * `narrowEach`). Undefined when the member is absent or null; a member that is no list at all is a failure.
+ */
+export function narrowList<T>(
+  value: unknown,
+  check: (record: Record<string, unknown>) => boolean,
+  what: string,
+): T[] | undefined {
+  return narrowEach(value, keptIf<T>(check), what);
+}
+
+/**
+ * A list held inside a record (the items of a category, the options of a group), read record by record as
+ * `narrowEach` does. Undefined when absent or null; a member that is no list is logged and reads as an empty
+ * list, so that the record holding it is kept.
+ */
+export function narrowMemberList<T>(
+  value: unknown,
+  read: (record: Record<string, unknown>) => T | null,
+  what: string,
+): T[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) {
+    log.warn('api', `${what}: not a list, read as empty`);
+    return [];
+  }
+  return narrowEach(value, read, what);
+}
+
+/** A reader for `narrowEach` and `narrowMemberList` that keeps the records passing `check` as they came. */
 export function keptIf<T>(check: (record: Record<string, unknown>) => boolean) {
   return (record: Record<string, unknown>): T | null => (check(record) ? (record as T) : null);
 }

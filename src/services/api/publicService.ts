@@ -1,8 +1,8 @@
 import type { BootstrapStatus, HealthStatus } from '../../types/health';
 import type { MenuCategory } from '../../types/menu';
 import { api } from './api';
-import { isMenuCategory } from './menuRecords';
-import { narrowList, narrowOne } from './narrowAnswer';
+import { readMenuCategory } from './menuRecords';
+import { narrowEach, narrowOne } from './narrowAnswer';
 import { unwrapBare, unwrapResult } from './unwrap';
 
 /** Operations that also work before sign-in. */
@@ -23,5 +23,5 @@ export async function getBootstrapStatus(): Promise<BootstrapStatus | undefined>
 
 /** The customer site's menu: visible categories with their available items. */
 export async function getPublicMenu(): Promise<MenuCategory[] | undefined> {
-  return narrowList<MenuCategory>(unwrapResult(await api.get('/public/menu')), isMenuCategory, 'menu public');
+  return narrowEach(unwrapResult(await api.get('/public/menu')), readMenuCategory, 'menu public');
 }

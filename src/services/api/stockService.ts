@@ -16,11 +16,22 @@ import {
   type StockMovement,
   type Supplier,
   type SupplierInput,
+  type UnitChoice,
   type UnitDefinitions,
   type YieldEstimate,
 } from '../../types/stock';
 import { api, type ApiResponse } from './api';
-import { hasId, isNumber, isOneOf, narrowList, narrowOne, UnexpectedAnswerError } from './narrowAnswer';
+import {
+  hasId,
+  isNumber,
+  isOneOf,
+  keptIf,
+  narrowEach,
+  narrowList,
+  narrowOne,
+  readOne,
+  UnexpectedAnswerError,
+} from './narrowAnswer';
 import { isNonEmptyString, isRecord } from './narrow';
 import { raiseIfFailed, unwrapData } from './unwrap';
 
@@ -72,16 +83,21 @@ const isYield: Check = (value) => isNumber(value.possibleQuantity) && typeof val
 const isCost: Check = (value) =>
   typeof value.hasRecipe === 'boolean' && typeof value.complete === 'boolean' && isNumber(value.costPrice);
 
-const isUnitDefinitions: Check = (value) =>
-  UNIT_FAMILIES.every((family) => {
-    const choices = value[family];
-    return (
-      Array.isArray(choices) &&
-      choices.every(
-        (choice) => isRecord(choice) && isNonEmptyString(choice.unit) && typeof choice.label === 'string',
-      )
-    );
-  });
+const isUnitChoice: Check = (value) => isNonEmptyString(value.unit) && typeof value.label === 'string';
+
+/**
+ * Every family must come as a list; within one, an unreadable choice is logged and left out, so that the others
+ * can still be picked.
+ */
+function readUnitDefinitions(value: Record<string, unknown>): UnitDefinitions | null {
+  if (!UNIT_FAMILIES.every((family) => Array.isArray(value[family]))) return null;
+  const definitions = { ...value } as unknown as UnitDefinitions;
+  for (const family of UNIT_FAMILIES) {
+    definitions[family] =
+      narrowEach(value[family], keptIf<UnitChoice>(isUnitChoice), `unités ${family}`) ?? [];
+  }
+  return definitions;
+}
 
 function one<T>(response: ApiResponse, check: Check, what: string): T {
   const record = narrowOne<T>(unwrapData(response), check, what);
@@ -101,7 +117,9 @@ function nothing(response: ApiResponse): void {
 const inStore = (storeId: string) => ({ storeId });
 
 export async function getUnitDefinitions(): Promise<UnitDefinitions> {
-  return one(await api.get('/stock/units'), isUnitDefinitions, 'unités');
+  const definitions = readOne(unwrapData(await api.get('/stock/units')), readUnitDefinitions, 'unités');
+  if (definitions === undefined) throw new UnexpectedAnswerError('unités');
+  return definitions;
 }
 
 export async function listIngredients(): Promise<Ingredient[]> {

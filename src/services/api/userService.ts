@@ -1,7 +1,7 @@
 import type { User, UserRole } from '../../types/user';
 import { api } from './api';
 import { parseUser } from './authRecords';
-import { UnexpectedAnswerError } from './narrowAnswer';
+import { narrowEach, UnexpectedAnswerError } from './narrowAnswer';
 import { unwrapResult } from './unwrap';
 
 /** The organisation's staff accounts; answers are the body's `result`. */
@@ -33,15 +33,9 @@ function oneUser(value: unknown): User | undefined {
   return user;
 }
 
+/** Each account is rebuilt through `parseUser`; one that is not an account is logged and left out. */
 export async function listUsers(): Promise<User[] | undefined> {
-  const answer = unwrapResult(await api.get('/users'));
-  if (answer === undefined || answer === null) return undefined;
-  if (!Array.isArray(answer)) throw new UnexpectedAnswerError('comptes');
-  return answer.map((entry) => {
-    const user = parseUser(entry);
-    if (!user) throw new UnexpectedAnswerError('comptes');
-    return user;
-  });
+  return narrowEach(unwrapResult(await api.get('/users')), parseUser, 'comptes');
 }
 
 export async function createUser(request: UserCreateRequest): Promise<User | undefined> {

@@ -1,5 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { renderSettingsScreen } from '../../../../test/settingsHarness';
 import { adsOf } from '../../../../local-backend/routes/ads';
@@ -177,6 +178,38 @@ describe('the ad slides section', () => {
     await waitFor(() => expect(labels()).toEqual(['Photocrepes-du-mois.jpgSupprimer']));
     expect(header().textContent).toContain('Publicités (1/3)');
     expect(screen.getByRole('button', { name: '+ Photo' })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a newer read of the list',
+      async (user: Awaited<ReturnType<typeof openAds>>) => {
+        seedSlides(2);
+        await user.click(header());
+        await user.click(header());
+      },
+    ],
+    [
+      'a slide added meanwhile',
+      async (user: Awaited<ReturnType<typeof openAds>>) => {
+        await user.click(screen.getByRole('button', { name: '+ Photo' }));
+      },
+    ],
+  ])('drops a list read before %s when it answers late', async (_case, meanwhile) => {
+    const user = await openAds();
+    const held = followAnswers().hold('/ads');
+    await user.click(header());
+    await user.click(header());
+    // The list read at this opening holds the one slide of the seed, and is kept from the app.
+    await waitFor(() => expect(held.kept()).toBe(true));
+    await meanwhile(user);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+
+    await held.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(rows()).toHaveLength(2);
+    expect(header().textContent).toContain('Publicités (2/3)');
+    expect(screen.queryByTestId('settings.ads.loading')).toBeNull();
   });
 
   it('reports a refused deletion and keeps the slide', async () => {

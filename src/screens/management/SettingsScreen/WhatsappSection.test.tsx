@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { renderSettingsScreen } from '../../../../test/settingsHarness';
 import { whatsappOf, type WhatsappAccountStatus } from '../../../../local-backend/routes/whatsapp';
@@ -146,6 +147,33 @@ describe('the WhatsApp section', () => {
     await advance(WHATSAPP_POLL_MS);
     await eventually(() => expect(statusReads()).toBe(4));
   });
+
+  it.each([
+    ['status', '/whatsapp/status'],
+    ['pairing code', '/whatsapp/qr'],
+  ])(
+    'drops a %s read before the account connected that answers after a newer read',
+    async (_what, heldPath) => {
+      setAccount('qr_ready');
+      const { user } = await openWhatsapp();
+      await eventually(() => expect(qrImage()).not.toBeNull());
+      const held = followAnswers().hold(heldPath);
+      // The poll's read finds a code still waiting; its answer is kept from the app.
+      await advance(WHATSAPP_POLL_MS);
+      await eventually(() => expect(held.kept()).toBe(true));
+      setAccount('connected');
+      await user.click(header());
+      await user.click(header());
+      await eventually(() => expect(shownStatus()).toBe('Connecté'));
+      expect(qrImage()).toBeNull();
+
+      await held.release();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(shownStatus()).toBe('Connecté');
+      expect(qrImage()).toBeNull();
+      expect(screen.getByRole('button', { name: 'Actualiser' })).toBeTruthy();
+    },
+  );
 
   it('saves its fields with the whole form, the reminder template kept while its switch is off', async () => {
     const { user } = await openWhatsapp();
