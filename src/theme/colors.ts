@@ -102,6 +102,7 @@ export const colors = {
     faint: '#EFEFEF',
     audit: '#EEEEEE',
     row: '#F1F1F1',
+    light: '#F3F4F6',
     recipe: palette.neutral300,
     dashed: '#BBBBBB',
   },
@@ -128,6 +129,8 @@ export const colors = {
     other: '#9CA3AF',
   },
 
+  /** The violet of a till's filter chip. */
+  tillChip: '#8B5CF6',
   /** The grey of "all" filter chips. */
   filterAll: '#6B7280',
 
