@@ -7,6 +7,7 @@ import type { CashMovementType } from '../../../types/shift';
 import { Alert } from '../../../utils/Alert';
 import { errorMessage } from '../../../utils/errorMessage';
 import { readNumber } from '../../../utils/readNumber';
+import { colors } from '../../../theme/colors';
 
 export interface CashMovementModalProps {
   /** The active shift the movement is recorded against. */
@@ -17,8 +18,8 @@ export interface CashMovementModalProps {
   onClose: () => void;
 }
 
-const GREEN = '#16A34A';
-const RED = '#C40021';
+const GREEN = colors.success;
+const RED = colors.brand;
 
 const TYPES: ReadonlyArray<{ type: CashMovementType; label: string; colour: string; submit: string }> = [
   { type: 'IN', label: '↓ Entrée', colour: GREEN, submit: "Enregistrer l'entrée" },
@@ -100,7 +101,7 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
           onChangeText={setAmountText}
           keyboardType="numeric"
           placeholder="0"
-          placeholderTextColor="#B0B0B0"
+          placeholderTextColor={colors.placeholder.till}
           style={[styles.input, styles.amount]}
         />
 
@@ -115,7 +116,7 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
           multiline
           numberOfLines={2}
           placeholder="Ex : apport monnaie, paiement fournisseur…"
-          placeholderTextColor="#B0B0B0"
+          placeholderTextColor={colors.placeholder.till}
           style={[styles.input, styles.reason]}
         />
 
@@ -134,7 +135,7 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
           ]}
         >
           {sending ? (
-            <ActivityIndicator testID="cashMovement.submit.spinner" color="#FFFFFF" />
+            <ActivityIndicator testID="cashMovement.submit.spinner" color={colors.onFill} />
           ) : (
             <Text style={styles.submitText}>{chosen.submit}</Text>
           )}
@@ -154,14 +155,14 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  typeText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: '#4F4F4F' },
-  typeTextSelected: { color: '#FFFFFF' },
-  label: { marginBottom: 6, fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#4F4F4F' },
+  typeText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.ink.label },
+  typeTextSelected: { color: colors.onFill },
+  label: { marginBottom: 6, fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.ink.label },
   required: { color: RED },
   input: {
     marginBottom: 18,
@@ -169,12 +170,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
-    color: '#2C2C2C',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
+    color: colors.text,
   },
   amount: { fontSize: 22, fontWeight: '700' },
   reason: { minHeight: 64, fontSize: 16, textAlignVertical: 'top' },
   submit: { minHeight: 54, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  submitText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: '#FFFFFF' },
+  submitText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.onFill },
 });

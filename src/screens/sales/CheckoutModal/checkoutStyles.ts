@@ -1,17 +1,18 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../../theme/colors';
 
 export const CHECKOUT_COLORS = {
-  red: '#C40021',
-  redSoft: '#FDECEF',
-  ink: '#2C2C2C',
-  grey: '#7C7C7C',
-  line: '#E5E7EB',
-  page: '#F4F4F4',
-  white: '#FFFFFF',
-  green: '#15803D',
-  greenSoft: '#DCFCE7',
-  yellow: '#A16207',
-  yellowSoft: '#FEF9C3',
+  red: colors.brand,
+  redSoft: colors.brandSoft,
+  ink: colors.text,
+  grey: colors.textDim,
+  line: colors.line.default,
+  page: colors.background,
+  white: colors.surface,
+  green: colors.checkout.settled,
+  greenSoft: colors.checkout.settledSoft,
+  yellow: colors.checkout.pending,
+  yellowSoft: colors.checkout.pendingSoft,
 } as const;
 
 const c = CHECKOUT_COLORS;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { detailStyles as styles } from './orderDetailStyles';
+import { colors } from '../../../theme/colors';
 
 /** One block of the sheet, under its title in small grey capitals. */
 export function DetailSection({
@@ -50,7 +51,7 @@ export function DetailButton({ label, onPress, testID, disabled, running, fill, 
       ]}
     >
       {running ? (
-        <ActivityIndicator color={fill ? '#FFFFFF' : '#6B7280'} />
+        <ActivityIndicator color={fill ? colors.onFill : colors.ink.muted} />
       ) : (
         <Text style={fill ? styles.filledLabel : styles.buttonLabel}>{label}</Text>
       )}

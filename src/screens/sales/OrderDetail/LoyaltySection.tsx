@@ -5,6 +5,7 @@ import { DetailButton, DetailSection } from './DetailParts';
 import { rewardReached, rewardThresholdOf, stampLine, stepPoints } from './orderDetailRules';
 import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
 import type { useLoyaltyStep } from './useLoyaltyStep';
+import { colors } from '../../../theme/colors';
 
 export interface LoyaltySectionProps {
   order: Order;
@@ -113,14 +114,14 @@ function CardControls({ order, config, step, created }: LoyaltySectionProps & { 
 const styles = StyleSheet.create({
   done: { color: DETAIL_COLORS.paid, fontWeight: '700' },
   cardBlock: { borderRadius: 8, padding: 12, borderWidth: 1 },
-  found: { backgroundColor: '#ECFDF5', borderColor: '#10B981' },
-  created: { backgroundColor: '#FFF7ED', borderColor: '#F97316' },
+  found: { backgroundColor: colors.loyalty.foundSoft, borderColor: colors.loyalty.found },
+  created: { backgroundColor: colors.loyalty.createdSoft, borderColor: colors.loyalty.created },
   reward: {
     marginTop: 10,
     borderRadius: 8,
     padding: 12,
-    backgroundColor: '#FEF9C3',
-    borderColor: '#EAB308',
+    backgroundColor: colors.loyalty.rewardSoft,
+    borderColor: colors.loyalty.rewardBorder,
     borderWidth: 1,
   },
   actions: { flexDirection: 'row', marginTop: 10, gap: 8 },

@@ -25,6 +25,7 @@ import { TablePicker } from './TablePicker';
 import { useLoyaltyStep } from './useLoyaltyStep';
 import { useOrderActions } from './useOrderActions';
 import { useTablePicker } from './useTablePicker';
+import { colors } from '../../../theme/colors';
 
 export interface OrderDetailModalProps {
   /** The order to show; the sheet is absent without one. */
@@ -101,7 +102,7 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
                 value={actions.noteText}
                 onChangeText={actions.setNoteText}
                 placeholder="Ex : nom du client, table, précisions…"
-                placeholderTextColor="#9CA3AF"
+                placeholderTextColor={colors.placeholder.list}
                 style={styles.note}
               />
               {noteChanged(actions.noteText, order) ? (
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: DETAIL_COLORS.line,
   },
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: DETAIL_COLORS.background,
   },
-  closeText: { fontSize: 18, color: '#4F4F4F' },
+  closeText: { fontSize: 18, color: colors.ink.label },
   content: { padding: 16, paddingBottom: 32 },
   note: {
     minHeight: 72,

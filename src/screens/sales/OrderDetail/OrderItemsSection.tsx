@@ -3,6 +3,7 @@ import type { Order, OrderItem } from '../../../types/order';
 import { formatAr } from '../../../utils/money';
 import { DetailSection } from './DetailParts';
 import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import { colors } from '../../../theme/colors';
 
 export interface OrderItemsSectionProps {
   order: Order;
@@ -35,7 +36,7 @@ export function OrderItemsSection({ order, markedItem, onToggle }: OrderItemsSec
           >
             <View style={[styles.tick, ready && styles.tickReady]}>
               {marked ? (
-                <ActivityIndicator size="small" color={ready ? '#FFFFFF' : DETAIL_COLORS.grey} />
+                <ActivityIndicator size="small" color={ready ? colors.onFill : DETAIL_COLORS.grey} />
               ) : ready ? (
                 <Text style={styles.tickMark}>✓</Text>
               ) : null}
@@ -83,13 +84,13 @@ const styles = StyleSheet.create({
     height: 26,
     borderRadius: 6,
     borderWidth: 2,
-    borderColor: '#D1D5DB',
+    borderColor: colors.line.strong,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
   tickReady: { backgroundColor: DETAIL_COLORS.ready, borderColor: DETAIL_COLORS.ready },
-  tickMark: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  tickMark: { color: colors.onFill, fontWeight: '700', fontSize: 15 },
   quantity: { fontWeight: '700', marginRight: 8 },
   name: { flex: 1, marginRight: 8 },
   readyName: { textDecorationLine: 'line-through', color: DETAIL_COLORS.grey },

@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import type { PoolTable } from '../../../types/table';
 import { DetailButton } from './DetailParts';
 import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import { colors } from '../../../theme/colors';
 
 export interface TablePickerProps {
   open: boolean;
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 380,
     maxHeight: '80%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 18,
   },

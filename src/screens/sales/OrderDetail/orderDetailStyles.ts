@@ -1,17 +1,18 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../../theme/colors';
 
 /** The order sheet's own fixed colours; the brand red is written out as the rest of the till does. */
 export const DETAIL_COLORS = {
-  tint: '#C40021',
-  paid: '#10B981',
-  unpaid: '#D97706',
-  session: '#2563EB',
-  ready: '#10B981',
-  grey: '#6B7280',
-  text: '#1F2937',
-  line: '#E5E7EB',
-  background: '#F4F4F4',
-  card: '#FFFFFF',
+  tint: colors.brand,
+  paid: colors.payment.paid,
+  unpaid: colors.payment.unpaid,
+  session: colors.orderDetail.session,
+  ready: colors.orderDetail.ready,
+  grey: colors.ink.muted,
+  text: colors.ink.deep,
+  line: colors.line.default,
+  background: colors.background,
+  card: colors.surface,
 } as const;
 
 export const detailStyles = StyleSheet.create({
@@ -46,7 +47,7 @@ export const detailStyles = StyleSheet.create({
     backgroundColor: DETAIL_COLORS.card,
   },
   buttonLabel: { fontSize: 15, fontWeight: '600', color: DETAIL_COLORS.text },
-  filledLabel: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  filledLabel: { fontSize: 15, fontWeight: '700', color: colors.onFill },
   pressed: { opacity: 0.7 },
   dimmed: { opacity: 0.5 },
   gap: { marginTop: 8 },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../../components/Text';
+import { colors } from '../../../theme/colors';
 
 export interface FilterChipProps {
   label: string;
@@ -40,13 +41,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
     marginRight: 6,
     alignItems: 'center',
   },
   wide: { minWidth: 110 },
   disabled: { opacity: 0.35 },
-  label: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: '#374151' },
-  activeLabel: { color: '#FFFFFF' },
+  label: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.ink.body },
+  activeLabel: { color: colors.onFill },
 });

@@ -3,12 +3,13 @@ import { Text } from '../../../components/Text';
 import type { Device } from '../../../types/device';
 import { FilterChip } from './FilterChip';
 import { canGoToNextDay, dayChipLabel, previousDay, type OrderSource } from './ordersList';
-import { BLUE, GREY, RED, rowStyles, VIOLET } from './ordersStyles';
+import { rowStyles } from './ordersStyles';
+import { colors } from '../../../theme/colors';
 
 const SOURCE_CHIPS: ReadonlyArray<{ value: OrderSource; label: string; color: string }> = [
-  { value: 'all', label: 'Tout', color: GREY },
-  { value: 'pos', label: 'POS caisse', color: VIOLET },
-  { value: 'web', label: 'Web', color: BLUE },
+  { value: 'all', label: 'Tout', color: colors.filterAll },
+  { value: 'pos', label: 'POS caisse', color: colors.orderSource.pos },
+  { value: 'web', label: 'Web', color: colors.orderSource.web },
 ];
 
 export interface FilterPanelProps {
@@ -41,21 +42,21 @@ export function FilterPanel({
           testID="orders.day.all"
           label="Tout"
           active={dayOffset === null}
-          color={RED}
+          color={colors.brand}
           onPress={() => onDay(null)}
         />
         <FilterChip
           testID="orders.day.previous"
           label="‹"
           active={false}
-          color={RED}
+          color={colors.brand}
           onPress={() => onDay(previousDay(dayOffset))}
         />
         <FilterChip
           testID="orders.day.current"
           label={dayChipLabel(dayOffset, now)}
           active={dayOffset !== null}
-          color={RED}
+          color={colors.brand}
           wide
           onPress={() => onDay(0)}
         />
@@ -63,7 +64,7 @@ export function FilterPanel({
           testID="orders.day.next"
           label="›"
           active={false}
-          color={RED}
+          color={colors.brand}
           disabled={!nextEnabled}
           onPress={() => {
             if (dayOffset !== null && nextEnabled) onDay(dayOffset + 1);
@@ -90,7 +91,7 @@ export function FilterPanel({
             testID="orders.till.all"
             label="Toutes"
             active={tillId === null}
-            color={GREY}
+            color={colors.filterAll}
             onPress={() => onTill(null)}
           />
           {tills.map((till) => (
@@ -99,7 +100,7 @@ export function FilterPanel({
               testID={`orders.till.${till.id}`}
               label={till.name}
               active={tillId === till.id}
-              color={VIOLET}
+              color={colors.tillChip}
               onPress={() => onTill(till.id)}
             />
           ))}
@@ -111,6 +112,11 @@ export function FilterPanel({
 
 const styles = StyleSheet.create({
   ...rowStyles,
-  panel: { paddingVertical: 4, backgroundColor: '#F3F4F6', borderTopWidth: 1, borderColor: '#E5E7EB' },
+  panel: {
+    paddingVertical: 4,
+    backgroundColor: colors.fill.muted,
+    borderTopWidth: 1,
+    borderColor: colors.line.default,
+  },
   wrap: { flexWrap: 'wrap', rowGap: 6 },
 });

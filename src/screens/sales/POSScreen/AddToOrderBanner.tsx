@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { Order } from '../../../types/order';
 import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface AddToOrderBannerProps {
   order: Order;
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: posColors.red,
   },
-  quitText: { fontSize: 13, lineHeight: 18, fontWeight: '700', color: '#FFFFFF' },
+  quitText: { fontSize: 13, lineHeight: 18, fontWeight: '700', color: colors.onFill },
   pressed: { opacity: 0.7 },
 });

@@ -3,6 +3,7 @@ import { Text } from '../../../components/Text';
 import { formatAr } from '../../../utils/money';
 import { articleCountLabel, cartArticleCount, cartTotal, type CartLine } from './cart';
 import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface CartPanelProps {
   cart: readonly CartLine[];
@@ -61,7 +62,7 @@ export function CartPanel({ cart, bottomInset, addToOrder, busy, onRemoveOne, on
           {articleCountLabel(cartArticleCount(cart))}
         </Text>
         {busy ? (
-          <ActivityIndicator testID="pos.cart.submit.spinner" color="#FFFFFF" />
+          <ActivityIndicator testID="pos.cart.submit.spinner" color={colors.onFill} />
         ) : (
           <Text style={styles.submitLabel}>{addToOrder ? 'Ajouter à la commande' : 'Encaisser'}</Text>
         )}
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     maxHeight: 240,
     paddingHorizontal: 12,
     paddingTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
     borderTopColor: posColors.border,
   },
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: posColors.red,
   },
-  submitSide: { flex: 1, fontSize: 14, lineHeight: 18, fontWeight: '600', color: '#FFFFFF' },
+  submitSide: { flex: 1, fontSize: 14, lineHeight: 18, fontWeight: '600', color: colors.onFill },
   submitTotal: { textAlign: 'right', fontWeight: '800' },
-  submitLabel: { fontSize: 16, lineHeight: 20, fontWeight: '800', color: '#FFFFFF' },
+  submitLabel: { fontSize: 16, lineHeight: 20, fontWeight: '800', color: colors.onFill },
 });

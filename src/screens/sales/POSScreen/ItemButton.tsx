@@ -5,6 +5,7 @@ import type { MenuItem } from '../../../types/menu';
 import { formatAr } from '../../../utils/money';
 import { isExcludedFromDelivery, tilePictureUrl } from './menuView';
 import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface ItemButtonProps {
   item: MenuItem;
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   tile: {
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: posColors.border,
   },
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 13, lineHeight: 16, fontWeight: '800', color: '#FFFFFF' },
+  badgeText: { fontSize: 13, lineHeight: 16, fontWeight: '800', color: colors.onFill },
   delivery: {
     position: 'absolute',
     top: 6,
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(0,0,0,0.65)',
   },
-  deliveryText: { fontSize: 10, lineHeight: 14, fontWeight: '700', color: '#FFFFFF' },
+  deliveryText: { fontSize: 10, lineHeight: 14, fontWeight: '700', color: colors.onFill },
 });

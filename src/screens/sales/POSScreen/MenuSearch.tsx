@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface MenuSearchProps {
   value: string;
@@ -16,7 +17,7 @@ export function MenuSearch({ value, onChange }: MenuSearchProps) {
         value={value}
         onChangeText={onChange}
         placeholder="Rechercher un article…"
-        placeholderTextColor="#9CA3AF"
+        placeholderTextColor={colors.placeholder.list}
         returnKeyType="search"
         enterKeyHint="search"
         autoCorrect={false}
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: posColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   input: { flex: 1, minHeight: 42, fontSize: 15, color: posColors.text },
   clear: { paddingHorizontal: 6, paddingVertical: 4 },

@@ -3,6 +3,7 @@ import { Text } from '../../../components/Text';
 import type { MenuCategory } from '../../../types/menu';
 import { ALL_TAB } from './menuView';
 import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface MenuTabsProps {
   categories: readonly MenuCategory[];
@@ -51,10 +52,10 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: posColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     justifyContent: 'center',
   },
   tabChosen: { backgroundColor: posColors.red, borderColor: posColors.red },
   label: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: posColors.text },
-  labelChosen: { color: '#FFFFFF' },
+  labelChosen: { color: colors.onFill },
 });

@@ -3,6 +3,7 @@ import { Text } from '../../../components/Text';
 import type { OpenOrderSummary } from '../../../types/table';
 import { openOrderRowText } from './addToOrder';
 import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface OpenOrderPickerProps {
   loading: boolean;
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     padding: 18,
     gap: 12,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   title: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: posColors.text },
   spinner: { marginVertical: 24 },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../../components/Text';
 import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface POSHeaderProps {
   /** The device's name under the title; none while no shift is active. */
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingBottom: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: posColors.border,
   },
@@ -116,12 +117,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: posColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   actionText: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: posColors.text },
-  actionTextLight: { color: '#FFFFFF' },
+  actionTextLight: { color: colors.onFill },
   pressed: { opacity: 0.7 },
   dimmed: { opacity: 0.4 },
 });

@@ -11,13 +11,14 @@ import {
 } from 'react-native';
 import { Text } from '../../../components/Text';
 import { useShiftOpening } from './useShiftOpening';
+import { colors } from '../../../theme/colors';
 
 export interface ShiftOpenScreenProps {
   /** Called once the POS context holds an open shift. */
   onShiftOpened: () => void;
 }
 
-const RED = '#C40021';
+const RED = colors.brand;
 
 /** Stands in for selling until the till's shift is open: the float, then "Ouvrir la caisse". */
 export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
@@ -58,7 +59,7 @@ export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
             onChangeText={setFloatText}
             keyboardType="numeric"
             placeholder="0"
-            placeholderTextColor="#B0B0B0"
+            placeholderTextColor={colors.placeholder.till}
             style={styles.input}
           />
           <Text style={styles.hint}>Montant en espèces dans le tiroir-caisse au début du service</Text>
@@ -74,7 +75,7 @@ export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed, busy && styles.buttonBusy]}
         >
           {busy ? (
-            <ActivityIndicator testID="shiftOpen.submit.spinner" color="#FFFFFF" />
+            <ActivityIndicator testID="shiftOpen.submit.spinner" color={colors.onFill} />
           ) : (
             <Text style={styles.buttonText}>Ouvrir la caisse</Text>
           )}
@@ -85,8 +86,8 @@ export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4' },
-  container: { flex: 1, justifyContent: 'center', backgroundColor: '#F4F4F4' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  container: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
   form: { width: '100%', maxWidth: 420, alignSelf: 'center', paddingHorizontal: 24, alignItems: 'stretch' },
   sign: { fontSize: 56, lineHeight: 68, textAlign: 'center' },
   title: {
@@ -94,32 +95,32 @@ const styles = StyleSheet.create({
     fontSize: 26,
     lineHeight: 32,
     fontWeight: '700',
-    color: '#2C2C2C',
+    color: colors.text,
     textAlign: 'center',
   },
-  device: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#7C7C7C', textAlign: 'center' },
+  device: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.textDim, textAlign: 'center' },
   card: {
     marginTop: 28,
     padding: 20,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.line.default,
   },
-  label: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#4F4F4F' },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.ink.label },
   input: {
     marginTop: 10,
     paddingVertical: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FAFAFA',
+    borderColor: colors.line.default,
+    backgroundColor: colors.fill.field,
     fontSize: 32,
     fontWeight: '700',
-    color: '#2C2C2C',
+    color: colors.text,
     textAlign: 'center',
   },
-  hint: { marginTop: 10, fontSize: 13, lineHeight: 18, color: '#7C7C7C', textAlign: 'center' },
+  hint: { marginTop: 10, fontSize: 13, lineHeight: 18, color: colors.textDim, textAlign: 'center' },
   button: {
     marginTop: 24,
     minHeight: 56,
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { opacity: 0.85 },
   buttonBusy: { opacity: 0.7 },
-  buttonText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: '#FFFFFF' },
+  buttonText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.onFill },
 });
