@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../../../theme/colors';
 
 export interface ChipProps {
   label: string;
@@ -30,9 +31,9 @@ const styles = StyleSheet.create({
     marginRight: 8,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#D1D5DB',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.strong,
+    backgroundColor: colors.surface,
   },
-  label: { fontSize: 13, color: '#374151' },
-  labelActive: { color: '#FFFFFF', fontWeight: '700' },
+  label: { fontSize: 13, color: colors.ink.body },
+  labelActive: { color: colors.onFill, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MoreTile } from './moreTiles';
+import { colors } from '../../../theme/colors';
 
 export interface MoreSheetProps {
   /** The open tile, or none while the sheet is closed. */
@@ -44,27 +45,27 @@ export function MoreSheet({ tile, onClose, children }: MoreSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#F4F4F4' },
+  sheet: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: colors.line.default,
   },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: '#2C2C2C' },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.text },
   close: {
     width: 36,
     height: 36,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F4F4F4',
+    backgroundColor: colors.background,
   },
   closePressed: { opacity: 0.6 },
-  closeText: { fontSize: 18, color: '#4F4F4F' },
+  closeText: { fontSize: 18, color: colors.ink.label },
   content: { flex: 1 },
 });

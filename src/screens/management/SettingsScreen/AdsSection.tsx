@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { AdSlide } from '../../../types/ad';
 import { SETTINGS_RED, settingsStyles } from './SettingsBlocks';
 import { MAX_AD_SLIDES, type AdSlidesState } from './useAdSlides';
+import { colors } from '../../../theme/colors';
 
 /** The section's title, counting the slides held (0 until the first list arrives). */
 export const adsSectionTitle = (count: number) => `Publicités (${count}/${MAX_AD_SLIDES})`;
@@ -57,7 +58,7 @@ function AddButton({
   if (busy) {
     return (
       <View testID={`settings.ads.add${id}.busy`} style={styles.add}>
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={colors.onFill} />
       </View>
     );
   }
@@ -112,12 +113,12 @@ export function AdsSection({ ads }: { ads: AdSlidesState }) {
 }
 
 const styles = StyleSheet.create({
-  lead: { fontSize: 13, color: '#7C7C7C', marginBottom: 8 },
+  lead: { fontSize: 13, color: colors.textDim, marginBottom: 8 },
   spinner: { marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowText: { flex: 1, marginRight: 12 },
-  kind: { fontSize: 15, fontWeight: '600', color: '#2C2C2C' },
-  file: { fontSize: 13, color: '#7C7C7C', marginTop: 2 },
+  kind: { fontSize: 15, fontWeight: '600', color: colors.text },
+  file: { fontSize: 13, color: colors.textDim, marginTop: 2 },
   delete: {
     paddingVertical: 8,
     paddingHorizontal: 12,
@@ -134,5 +135,5 @@ const styles = StyleSheet.create({
     backgroundColor: SETTINGS_RED,
     alignItems: 'center',
   },
-  addText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  addText: { color: colors.onFill, fontSize: 15, fontWeight: '700' },
 });

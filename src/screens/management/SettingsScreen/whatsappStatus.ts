@@ -1,11 +1,8 @@
 import type { WhatsappConnectionStatus } from '../../../types/whatsapp';
+import { colors } from '../../../theme/colors';
 
 /** The dot colours of the connection row. */
-export const WHATSAPP_DOT = {
-  connected: '#22c55e',
-  waiting: '#f59e0b',
-  down: '#ef4444',
-} as const;
+export const WHATSAPP_DOT = colors.dot;
 
 /** How the last status read is shown: a coloured dot and a text. */
 export function whatsappStatusView(status: WhatsappConnectionStatus | null | undefined): {
