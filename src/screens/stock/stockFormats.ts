@@ -1,4 +1,5 @@
 import type { StockLevel } from '../../types/stock';
+import { colors } from '../../theme/colors';
 
 /** The stock screens' number formats and the level bar's figures; no React. */
 
@@ -25,7 +26,7 @@ export function fmtPrice(amount: number): string {
   return `${wholeFormat.format(roundHalfUp(amount, 0))} Ar`;
 }
 
-export const BAR_COLORS = { low: '#DC2626', warning: '#D97706', ok: '#16A34A' } as const;
+export const BAR_COLORS = colors.stockLevel;
 
 export interface StockBarView {
   /** 0..1; 1 means a stock of at least twice the threshold. */

@@ -3,6 +3,7 @@ import { Text } from '../../../components/Text';
 import type { Supplier } from '../../../types/stock';
 import type { CostMode } from './movementForm';
 import { Chip, QuantityInput, SectionTitle } from './SheetControls';
+import { colors } from '../../../theme/colors';
 
 export interface RestockFieldsProps {
   unit: string | null;
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  info: { fontSize: 14, lineHeight: 20, color: '#374151', marginBottom: 4 },
+  info: { fontSize: 14, lineHeight: 20, color: colors.ink.body, marginBottom: 4 },
 });

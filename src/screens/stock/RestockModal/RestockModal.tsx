@@ -29,6 +29,7 @@ import { MovementRow } from './MovementRow';
 import { RestockFields } from './RestockFields';
 import { Chip, NoteField, QuantityInput, SectionTitle } from './SheetControls';
 import { useMovementSheetData } from './useMovementSheetData';
+import { colors } from '../../../theme/colors';
 
 export interface RestockModalProps {
   isAdmin: boolean;
@@ -41,10 +42,10 @@ export interface RestockModalProps {
 }
 
 const SAVE_COLORS: Record<MovementMode, string> = {
-  restock: '#C40021',
-  loss: '#D97706',
-  adjust: '#2563EB',
-  produce: '#C40021',
+  restock: colors.stockMovement.restock,
+  loss: colors.stockMovement.loss,
+  adjust: colors.stockMovement.adjust,
+  produce: colors.stockMovement.produce,
 };
 
 const NOTE_PLACEHOLDERS: Partial<Record<MovementMode, string>> = {
@@ -219,14 +220,14 @@ export function RestockModal({ isAdmin, storeId, ingredient, units, onClose, onD
             style={[styles.save, { backgroundColor: SAVE_COLORS[mode] }, saving && styles.dimmed]}
           >
             {saving ? (
-              <ActivityIndicator testID="restock.save.spinner" color="#FFFFFF" />
+              <ActivityIndicator testID="restock.save.spinner" color={colors.onFill} />
             ) : (
               <Text style={styles.saveText} text={current.save} />
             )}
           </Pressable>
           <SectionTitle text="Historique" />
           {movementsLoading ? (
-            <ActivityIndicator testID="restock.history.loading" color="#C40021" />
+            <ActivityIndicator testID="restock.history.loading" color={colors.brand} />
           ) : movements.length === 0 ? (
             <Text style={styles.info} text="Aucun mouvement pour cet ingrédient." />
           ) : (
@@ -239,27 +240,27 @@ export function RestockModal({ isAdmin, storeId, ingredient, units, onClose, onD
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#F9FAFB' },
+  sheet: { flex: 1, backgroundColor: colors.fill.page },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingBottom: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  title: { flex: 1, fontSize: 20, lineHeight: 28, fontWeight: '700', color: '#111827' },
-  closeText: { fontSize: 20, lineHeight: 24, color: '#374151', paddingHorizontal: 8 },
+  title: { flex: 1, fontSize: 20, lineHeight: 28, fontWeight: '700', color: colors.ink.strong },
+  closeText: { fontSize: 20, lineHeight: 24, color: colors.ink.body, paddingHorizontal: 8 },
   modes: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     paddingHorizontal: 16,
     paddingTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   body: { flex: 1 },
   bodyContent: { padding: 16, paddingBottom: 40 },
-  info: { fontSize: 14, lineHeight: 20, color: '#374151', marginBottom: 4 },
+  info: { fontSize: 14, lineHeight: 20, color: colors.ink.body, marginBottom: 4 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   costTitle: {
     flexDirection: 'row',
@@ -268,6 +269,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   save: { marginTop: 20, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  saveText: { fontSize: 16, lineHeight: 20, fontWeight: '700', color: '#FFFFFF' },
+  saveText: { fontSize: 16, lineHeight: 20, fontWeight: '700', color: colors.onFill },
   dimmed: { opacity: 0.6 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { Text } from '../../../components/Text';
+import { colors } from '../../../theme/colors';
 
 /** The sheet's small parts: grey capital titles, chips and multi-line fields. */
 
@@ -30,7 +31,12 @@ export function Chip({ label, selected, onPress, testID }: ChipProps) {
 
 export function NoteField(props: Omit<TextInputProps, 'style'>) {
   return (
-    <TextInput multiline placeholderTextColor="#9CA3AF" {...props} style={[styles.input, styles.multiline]} />
+    <TextInput
+      multiline
+      placeholderTextColor={colors.placeholder.list}
+      {...props}
+      style={[styles.input, styles.multiline]}
+    />
   );
 }
 
@@ -38,7 +44,7 @@ export function QuantityInput(props: Omit<TextInputProps, 'style'>) {
   return (
     <TextInput
       keyboardType="decimal-pad"
-      placeholderTextColor="#9CA3AF"
+      placeholderTextColor={colors.placeholder.list}
       {...props}
       style={[styles.input, styles.quantity]}
     />
@@ -48,13 +54,13 @@ export function QuantityInput(props: Omit<TextInputProps, 'style'>) {
 export const sheetStyles = StyleSheet.create({
   input: {
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: colors.line.strong,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
     fontSize: 15,
-    color: '#111827',
-    backgroundColor: '#FFFFFF',
+    color: colors.ink.strong,
+    backgroundColor: colors.surface,
   },
 });
 
@@ -63,7 +69,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 16,
     fontWeight: '600',
-    color: '#9CA3AF',
+    color: colors.ink.faint,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
     marginTop: 16,
@@ -74,14 +80,14 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: colors.line.strong,
     marginRight: 6,
     marginBottom: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  chipSelected: { backgroundColor: '#C40021', borderColor: '#C40021' },
-  chipText: { fontSize: 14, lineHeight: 18, color: '#374151' },
-  chipTextSelected: { color: '#FFFFFF', fontWeight: '600' },
+  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipText: { fontSize: 14, lineHeight: 18, color: colors.ink.body },
+  chipTextSelected: { color: colors.onFill, fontWeight: '600' },
   input: sheetStyles.input,
   multiline: { minHeight: 64, textAlignVertical: 'top' },
   quantity: { minWidth: 110, marginRight: 8, marginBottom: 6 },
