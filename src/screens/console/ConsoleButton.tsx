@@ -35,7 +35,7 @@ export function ConsoleButton({
         disabled && styles.disabled,
       ]}
     >
-      <Text text={text} weight="bold" style={{ color: filled ? '#FFFFFF' : color }} />
+      <Text text={text} weight="bold" style={{ color: filled ? CONSOLE_COLORS.onFill : color }} />
     </Pressable>
   );
 }

@@ -15,7 +15,7 @@ export function StateBadge({ isActive, testID }: { isActive: boolean; testID?: s
       <Text
         text={stateBadgeText(isActive)}
         weight="bold"
-        style={[styles.text, { color: isActive ? '#2E7D32' : CONSOLE_COLORS.danger }]}
+        style={[styles.text, { color: isActive ? CONSOLE_COLORS.active : CONSOLE_COLORS.danger }]}
       />
     </View>
   );

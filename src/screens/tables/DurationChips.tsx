@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { durationLabel } from './tableLabels';
 import { PLAY_DURATION_CHOICES } from './tablesTiming';
 import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { colors } from '../../theme/colors';
 
 export interface DurationChipsProps {
   chosen: number;
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   },
   chipChosen: { backgroundColor: TABLES_COLORS.brand, borderColor: TABLES_COLORS.brand },
   chipText: { fontSize: 14, color: TABLES_COLORS.text },
-  chipTextChosen: { color: '#FFFFFF', fontWeight: '700' },
+  chipTextChosen: { color: colors.onFill, fontWeight: '700' },
 });

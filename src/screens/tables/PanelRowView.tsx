@@ -5,6 +5,7 @@ import type { TableAssignment } from './tableForecast';
 import { clockLabel, durationLabel, elapsedLabel, priceFormat } from './tableLabels';
 import { TablesButton } from './TablesButton';
 import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { colors } from '../../theme/colors';
 
 const MINUTE_MS = 60_000;
 const partyText = (size: number | null | undefined) => (size ? ` · ${size} pers.` : '');
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: '700' },
+  badgeText: { color: colors.onFill, fontWeight: '700' },
   body: { flex: 1, gap: 4 },
   name: { fontSize: 15, fontWeight: '700', color: TABLES_COLORS.text },
   ok: { fontSize: 14, color: TABLES_COLORS.free },

@@ -4,6 +4,7 @@ import { dateBarLabel, type PanelFilter, type PanelRow } from './panelRows';
 import { PanelRowView, type PanelRowViewProps } from './PanelRowView';
 import { TablesButton } from './TablesButton';
 import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { colors } from '../../theme/colors';
 
 const TITLES: Record<PanelFilter, string> = {
   all: 'File & réservations',
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   },
   tabChosen: { backgroundColor: TABLES_COLORS.brand, borderColor: TABLES_COLORS.brand },
   tabText: { fontSize: 14, color: TABLES_COLORS.text },
-  tabTextChosen: { color: '#FFFFFF', fontWeight: '700' },
+  tabTextChosen: { color: colors.onFill, fontWeight: '700' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dateBar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dateLabel: { flex: 1, alignItems: 'center' },

@@ -4,6 +4,7 @@ import { durationLabel } from './tableLabels';
 import { PLAY_DURATION_CHOICES } from './tablesTiming';
 import { TablesButton } from './TablesButton';
 import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { colors } from '../../theme/colors';
 
 export interface StartSessionModalProps {
   table: PoolTable | null;
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
   },
   chipChosen: { backgroundColor: TABLES_COLORS.brand, borderColor: TABLES_COLORS.brand },
   chipText: { fontSize: 14, color: TABLES_COLORS.text },
-  chipTextChosen: { color: '#FFFFFF', fontWeight: '700' },
+  chipTextChosen: { color: colors.onFill, fontWeight: '700' },
 });

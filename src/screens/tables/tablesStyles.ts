@@ -1,16 +1,17 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../theme/colors';
 
 export const TABLES_COLORS = {
-  brand: '#C40021',
-  text: '#1F1F1F',
-  muted: '#6B6B6B',
-  border: '#E2E2E2',
-  background: '#F6F6F6',
-  card: '#FFFFFF',
-  free: '#1E8E3E',
-  freeBackground: '#E6F4EA',
-  busy: '#C40021',
-  busyBackground: '#FDECEE',
+  brand: colors.brand,
+  text: colors.ink.plain,
+  muted: colors.ink.quiet,
+  border: colors.line.table,
+  background: colors.fill.table,
+  card: colors.surface,
+  free: colors.poolTable.free,
+  freeBackground: colors.poolTable.freeSoft,
+  busy: colors.poolTable.busy,
+  busyBackground: colors.poolTable.busySoft,
 } as const;
 
 export const tablesStyles = StyleSheet.create({
@@ -28,7 +29,7 @@ export const tablesStyles = StyleSheet.create({
   buttonPrimary: { backgroundColor: TABLES_COLORS.brand, borderColor: TABLES_COLORS.brand },
   buttonDanger: { borderColor: TABLES_COLORS.brand },
   buttonText: { fontSize: 14, fontWeight: '600', color: TABLES_COLORS.text },
-  buttonTextPrimary: { color: '#FFFFFF' },
+  buttonTextPrimary: { color: colors.onFill },
   buttonTextDanger: { color: TABLES_COLORS.brand },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.7 },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { ACCENT, styles } from './printerScreenStyles';
+import { colors } from '../../../theme/colors';
 
 interface HeaderAction {
   label: string;
@@ -87,7 +88,11 @@ export function SmallButton({
       style={[styles.smallButton, filled && styles.smallButtonFilled, disabled && styles.smallButtonDisabled]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={filled ? '#FFFFFF' : ACCENT} testID={`${testID}.spinner`} />
+        <ActivityIndicator
+          size="small"
+          color={filled ? colors.onFill : ACCENT}
+          testID={`${testID}.spinner`}
+        />
       ) : (
         <Text
           text={label}
@@ -125,8 +130,8 @@ export function SwitchRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        trackColor={{ true: ACCENT, false: '#D1D5DB' }}
-        thumbColor="#FFFFFF"
+        trackColor={{ true: ACCENT, false: colors.line.strong }}
+        thumbColor={colors.onFill}
         testID={testID}
       />
     </View>

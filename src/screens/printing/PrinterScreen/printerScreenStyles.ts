@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../../theme/colors';
 
 /** The printer screen's own fixed look; the accent is the theme's red. */
-export const ACCENT = '#C40021';
-export const MUTED = '#6B7280';
-export const BORDER = '#E5E7EB';
+export const ACCENT = colors.brand;
+export const MUTED = colors.ink.muted;
+export const BORDER = colors.line.default;
 
 export const styles = StyleSheet.create({
   page: { padding: 16, gap: 16 },
@@ -23,7 +24,7 @@ export const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: BORDER,
@@ -43,16 +44,16 @@ export const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: BORDER,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   smallButtonFilled: { backgroundColor: ACCENT, borderColor: ACCENT },
   smallButtonDisabled: { opacity: 0.5 },
   smallButtonLabel: { fontSize: 14, lineHeight: 20 },
-  smallButtonLabelFilled: { color: '#FFFFFF' },
-  dangerLabel: { color: '#DC2626' },
-  logo: { borderWidth: 1, borderColor: BORDER, backgroundColor: '#FFFFFF' },
+  smallButtonLabelFilled: { color: colors.onFill },
+  dangerLabel: { color: colors.danger },
+  logo: { borderWidth: 1, borderColor: BORDER, backgroundColor: colors.surface },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   emptyIcon: { fontSize: 40, lineHeight: 48 },
   centred: { textAlign: 'center' },
@@ -67,5 +68,5 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  widthChoiceChosen: { borderColor: ACCENT, borderWidth: 2, backgroundColor: '#FDECEF' },
+  widthChoiceChosen: { borderColor: ACCENT, borderWidth: 2, backgroundColor: colors.brandSoft },
 });
