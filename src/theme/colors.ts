@@ -51,6 +51,8 @@ export const colors = {
   success: '#16A34A',
   /** Money out, a loss, a destructive action, a failed load. */
   danger: '#DC2626',
+  /** Behind a message that a load failed. */
+  dangerSoft: '#FEF2F2',
   /** An error line of the orders list. */
   failure: '#EF4444',
   /** A cost figure to check. */

@@ -26,8 +26,8 @@ const colorOfMethod = (method: string) =>
 export function UnavailableFigures() {
   return (
     <View style={styles.cards}>
-      <StatCard testID="dashboard.revenue" label="Chiffre d'affaires" value="—" color={TINT} />
-      <StatCard testID="dashboard.average" label="Panier moyen" value="—" color={PURPLE} />
+      <StatCard testID="dashboard.revenue" label="Chiffre d'affaires" value="—" color={colors.brand} />
+      <StatCard testID="dashboard.average" label="Panier moyen" value="—" color={colors.dashboard.average} />
     </View>
   );
 }
