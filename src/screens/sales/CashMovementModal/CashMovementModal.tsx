@@ -18,12 +18,9 @@ export interface CashMovementModalProps {
   onClose: () => void;
 }
 
-const GREEN = colors.success;
-const RED = colors.brand;
-
 const TYPES: ReadonlyArray<{ type: CashMovementType; label: string; colour: string; submit: string }> = [
-  { type: 'IN', label: '↓ Entrée', colour: GREEN, submit: "Enregistrer l'entrée" },
-  { type: 'OUT', label: '↑ Sortie', colour: RED, submit: 'Enregistrer la sortie' },
+  { type: 'IN', label: '↓ Entrée', colour: colors.success, submit: "Enregistrer l'entrée" },
+  { type: 'OUT', label: '↑ Sortie', colour: colors.brand, submit: 'Enregistrer la sortie' },
 ];
 
 /**
@@ -163,7 +160,7 @@ const styles = StyleSheet.create({
   typeText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.ink.label },
   typeTextSelected: { color: colors.onFill },
   label: { marginBottom: 6, fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.ink.label },
-  required: { color: RED },
+  required: { color: colors.brand },
   input: {
     marginBottom: 18,
     paddingHorizontal: 14,

@@ -29,8 +29,6 @@ export interface ItemOptionsModalProps {
   onClose: () => void;
 }
 
-const RED = colors.brand;
-
 /** Chooses the options of one unit of an item; mounted afresh at each opening, so every group starts empty. */
 export function ItemOptionsModal({ item, onConfirm, onClose }: ItemOptionsModalProps) {
   const [selection, setSelection] = useState<OptionSelection>(EMPTY_SELECTION);
@@ -127,14 +125,14 @@ function adjustmentLabel(adjustment: number): string {
 }
 
 const styles = StyleSheet.create({
-  price: { marginTop: 2, fontSize: 16, lineHeight: 22, fontWeight: '600', color: RED },
+  price: { marginTop: 2, fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.brand },
   pressed: { opacity: 0.7 },
   body: { padding: 16, gap: 12 },
   card: { borderRadius: 12, backgroundColor: colors.surface, padding: 14, gap: 8 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   groupName: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '700', color: colors.text },
   hint: { fontSize: 13, lineHeight: 18, color: colors.ink.muted },
-  hintRequired: { color: RED, fontWeight: '700' },
+  hintRequired: { color: colors.brand, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -145,10 +143,10 @@ const styles = StyleSheet.create({
     borderColor: colors.line.default,
     gap: 8,
   },
-  rowChosen: { borderColor: RED, backgroundColor: colors.brandSoft },
+  rowChosen: { borderColor: colors.brand, backgroundColor: colors.brandSoft },
   optionName: { flex: 1, fontSize: 15, lineHeight: 20, color: colors.text },
   adjustment: { fontSize: 14, lineHeight: 20, color: colors.ink.muted },
-  textChosen: { color: RED, fontWeight: '700' },
+  textChosen: { color: colors.brand, fontWeight: '700' },
   circle: {
     width: 24,
     height: 24,
@@ -158,7 +156,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleChosen: { borderColor: RED, backgroundColor: RED },
+  circleChosen: { borderColor: colors.brand, backgroundColor: colors.brand },
   check: { fontSize: 14, lineHeight: 18, fontWeight: '700', color: colors.onFill },
   confirm: {
     margin: 16,
@@ -166,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: RED,
+    backgroundColor: colors.brand,
   },
   confirmText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.onFill },
 });

@@ -5,8 +5,6 @@ import type { CashMovement } from '../../../types/shift';
 import { formatWholeAr } from '../shiftMoney';
 import { colors } from '../../../theme/colors';
 
-export const GREEN = colors.success;
-export const RED = colors.brand;
 /** The mathematical minus sign, not the hyphen. */
 const MINUS = '\u2212';
 
@@ -50,7 +48,7 @@ export function Row({ label, value, muted, emphasised, testID }: RowProps) {
 
 export function MovementLine({ movement }: { movement: CashMovement }) {
   const isIn = movement.type === 'IN';
-  const colour = isIn ? GREEN : RED;
+  const colour = isIn ? colors.success : colors.brand;
   return (
     <View testID={`shiftClose.movement.${movement.id}`} style={styles.movement}>
       <View style={[styles.badge, { backgroundColor: colour }]}>

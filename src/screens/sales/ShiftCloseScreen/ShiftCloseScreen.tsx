@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../../components/Text';
 import { formatWholeAr } from '../shiftMoney';
-import { Card, GREEN, MovementLine, RED, Row } from './ClosingRows';
+import { Card, MovementLine, Row } from './ClosingRows';
 import { closingFigures } from './closingFigures';
 import { useShiftClosing } from './useShiftClosing';
 import { colors } from '../../../theme/colors';
@@ -64,7 +64,7 @@ export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenPr
 
       {loading ? (
         <View testID="shiftClose.loading" style={styles.centre}>
-          <ActivityIndicator size="large" color={RED} />
+          <ActivityIndicator size="large" color={colors.brand} />
         </View>
       ) : (
         <ScrollView
@@ -135,7 +135,7 @@ export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenPr
             {isAdmin && variance !== null ? (
               <View
                 testID="shiftClose.variance"
-                style={[styles.variance, { backgroundColor: variance === 0 ? GREEN : RED }]}
+                style={[styles.variance, { backgroundColor: variance === 0 ? colors.success : colors.brand }]}
               >
                 <Text style={styles.varianceText}>
                   {`Écart : ${variance >= 0 ? '+' : ''}${formatWholeAr(variance)}`}
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line.default,
   },
   back: { minWidth: 90 },
-  backText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: RED },
+  backText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.brand },
   title: {
     flex: 1,
     fontSize: 18,
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: RED,
+    backgroundColor: colors.brand,
   },
   submitIdle: { opacity: 0.5 },
   submitText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.onFill },

@@ -18,8 +18,6 @@ export interface ShiftOpenScreenProps {
   onShiftOpened: () => void;
 }
 
-const RED = colors.brand;
-
 /** Stands in for selling until the till's shift is open: the float, then "Ouvrir la caisse". */
 export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
   const { device, checking, busy, handleOpen } = useShiftOpening(onShiftOpened);
@@ -29,7 +27,7 @@ export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
     return (
       <View testID="shiftOpen.checking" style={styles.centre}>
         <StatusBar barStyle="dark-content" />
-        <ActivityIndicator size="large" color={RED} />
+        <ActivityIndicator size="large" color={colors.brand} />
       </View>
     );
   }
@@ -127,7 +125,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: RED,
+    backgroundColor: colors.brand,
   },
   buttonPressed: { opacity: 0.85 },
   buttonBusy: { opacity: 0.7 },
