@@ -8,7 +8,7 @@ import { Alert } from '../../../utils/Alert';
 import { brandName } from '../../../utils/brand';
 import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
-import { Field, SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import { Field, settingsStyles } from './SettingsBlocks';
 import { colors } from '../../../theme/colors';
 
 type AccountRole = UserCreateRequest['role'];
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingVertical: 14,
     borderRadius: 8,
-    backgroundColor: SETTINGS_RED,
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
   createText: { color: colors.onFill, fontSize: 16, fontWeight: '700' },

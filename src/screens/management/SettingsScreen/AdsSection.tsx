@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AdSlide } from '../../../types/ad';
-import { SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import { settingsStyles } from './SettingsBlocks';
 import { MAX_AD_SLIDES, type AdSlidesState } from './useAdSlides';
 import { colors } from '../../../theme/colors';
 
@@ -29,7 +29,7 @@ function SlideRow({
         </Text>
       </View>
       {deleting ? (
-        <ActivityIndicator testID={`settings.ads.slide.${slide.id}.deleting`} color={SETTINGS_RED} />
+        <ActivityIndicator testID={`settings.ads.slide.${slide.id}.deleting`} color={colors.brand} />
       ) : (
         <Pressable
           testID={`settings.ads.slide.${slide.id}.delete`}
@@ -78,7 +78,7 @@ export function AdsSection({ ads }: { ads: AdSlidesState }) {
     <>
       <Text style={styles.lead}>Ces médias s&apos;affichent en popup au lancement du site.</Text>
       {ads.loading ? (
-        <ActivityIndicator testID="settings.ads.loading" color={SETTINGS_RED} style={styles.spinner} />
+        <ActivityIndicator testID="settings.ads.loading" color={colors.brand} style={styles.spinner} />
       ) : ads.listState === 'failed' ? (
         <View testID="settings.ads.failed">
           <Text style={settingsStyles.error}>Liste des publicités non chargée.</Text>
@@ -124,15 +124,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: SETTINGS_RED,
+    borderColor: colors.brand,
   },
-  deleteText: { fontSize: 14, fontWeight: '600', color: SETTINGS_RED },
+  deleteText: { fontSize: 14, fontWeight: '600', color: colors.brand },
   addRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
   add: {
     flex: 1,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: SETTINGS_RED,
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
   addText: { color: colors.onFill, fontSize: 15, fontWeight: '700' },

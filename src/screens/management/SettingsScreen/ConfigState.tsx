@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CONFIG_SECTION_TITLES, type ConfigSection } from './configForm';
-import { SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import { settingsStyles } from './SettingsBlocks';
 import type { ConfigLoad, SaveResult } from './useConfigForm';
 import { colors } from '../../../theme/colors';
 
@@ -10,7 +10,7 @@ export function ConfigLoadNotice({ id, load }: { id: string; load: ConfigLoad })
   if (load.status === 'loading') {
     return (
       <View testID={`settings.config.${id}.loading`} style={styles.notice}>
-        <ActivityIndicator color={SETTINGS_RED} />
+        <ActivityIndicator color={colors.brand} />
         <Text style={styles.noticeText}>Chargement de la configuration…</Text>
       </View>
     );

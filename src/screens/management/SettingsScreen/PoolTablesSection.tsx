@@ -17,7 +17,7 @@ import {
   withAddedTier,
   type PoolTableForm,
 } from './poolTableForm';
-import { SETTINGS_RED } from './SettingsBlocks';
+
 import { colors } from '../../../theme/colors';
 
 /** The billiard tables of one store and their price tiers; mounted only while the "Billard" section is open. */
@@ -101,7 +101,7 @@ export function PoolTablesSection({ storeId }: { storeId: string }) {
   return (
     <View testID="poolTables.section" style={styles.box}>
       {loading && tables.length === 0 ? (
-        <ActivityIndicator testID="poolTables.loading" color={SETTINGS_RED} />
+        <ActivityIndicator testID="poolTables.loading" color={colors.brand} />
       ) : null}
       {tables.map((table) => (
         <View key={table.id} testID={`poolTables.row.${table.id}`} style={styles.row}>
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   inPlay: { fontSize: 12, color: colors.positive, fontWeight: '600' },
   links: { flexDirection: 'row', gap: 16, marginTop: 4, alignItems: 'center' },
   link: { fontSize: 14, fontWeight: '600', color: colors.ink.title },
-  red: { color: SETTINGS_RED },
+  red: { color: colors.brand },
   form: { padding: 10, borderRadius: 8, backgroundColor: colors.surface, gap: 6 },
   label: { fontSize: 13, fontWeight: '600', color: colors.ink.soft },
   input: {
@@ -234,13 +234,13 @@ const styles = StyleSheet.create({
   unit: { fontSize: 13, color: colors.ink.note },
   outlined: {
     borderWidth: 1,
-    borderColor: SETTINGS_RED,
+    borderColor: colors.brand,
     borderRadius: 8,
     paddingVertical: 8,
     alignItems: 'center',
   },
-  outlinedText: { color: SETTINGS_RED, fontWeight: '700' },
-  filled: { backgroundColor: SETTINGS_RED, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 16 },
+  outlinedText: { color: colors.brand, fontWeight: '700' },
+  filled: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 16 },
   filledText: { color: colors.onFill, fontWeight: '700' },
   busy: { opacity: 0.6 },
 });

@@ -3,8 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, TextInput, View
 import type { KeyboardTypeOptions } from 'react-native';
 import { colors } from '../../../theme/colors';
 
-export const SETTINGS_RED = colors.brand;
-
 export interface SectionProps {
   id: string;
   icon: string;
@@ -106,7 +104,7 @@ export function ToggleRow({ id, label, sub, value, onValueChange }: ToggleRowPro
         aria-label={label}
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ false: colors.line.field, true: SETTINGS_RED }}
+        trackColor={{ false: colors.line.field, true: colors.brand }}
       />
     </View>
   );
@@ -143,11 +141,11 @@ export const settingsStyles = StyleSheet.create({
     borderColor: colors.line.field,
     backgroundColor: colors.surface,
   },
-  choiceOn: { borderColor: SETTINGS_RED, backgroundColor: SETTINGS_RED },
+  choiceOn: { borderColor: colors.brand, backgroundColor: colors.brand },
   choiceText: { fontSize: 15, color: colors.text, fontWeight: '600' },
   choiceTextOn: { color: colors.onFill },
   ok: { marginTop: 10, color: colors.confirmed, fontWeight: '600' },
-  error: { marginTop: 10, color: SETTINGS_RED, fontWeight: '600' },
+  error: { marginTop: 10, color: colors.brand, fontWeight: '600' },
   separator: { height: 1, backgroundColor: colors.line.soft, marginVertical: 14 },
   action: {
     marginTop: 8,
@@ -181,14 +179,14 @@ const styles = StyleSheet.create({
   },
   inputMultiline: { minHeight: 90, textAlignVertical: 'top' },
   help: { fontSize: 12, color: colors.textDim, marginTop: 4 },
-  fieldError: { fontSize: 13, color: SETTINGS_RED, marginTop: 4, fontWeight: '600' },
+  fieldError: { fontSize: 13, color: colors.brand, marginTop: 4, fontWeight: '600' },
   toggleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   toggleText: { flex: 1, marginRight: 12 },
   save: {
     marginTop: 8,
     paddingVertical: 14,
     borderRadius: 8,
-    backgroundColor: SETTINGS_RED,
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
   saveBusy: { opacity: 0.6 },

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import type { BusinessHoursEntry } from '../../../types/store';
-import { Field, SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import { Field, settingsStyles } from './SettingsBlocks';
 import { DAY_NAMES } from './storeCalendar';
 import type { StoreEditorState, StoreSettings } from './useStoreSettings';
 import { colors } from '../../../theme/colors';
@@ -82,7 +82,7 @@ export function StoreEditor({ editor, stores }: { editor: StoreEditorState; stor
         <View style={settingsStyles.separator} />
         <Text style={styles.subtitle}>Horaires d'ouverture</Text>
         {detail === 'loading' ? (
-          <ActivityIndicator testID="settings.storeEditor.detailLoading" color={SETTINGS_RED} />
+          <ActivityIndicator testID="settings.storeEditor.detailLoading" color={colors.brand} />
         ) : null}
         {detail === 'failed' ? <DetailFailed onRetry={stores.reloadDetail} /> : null}
         {detail === 'loaded'
@@ -127,7 +127,7 @@ function DayRow({ entry, stores }: { entry: BusinessHoursEntry; stores: StoreSet
         aria-label={`${day} ouvert`}
         value={entry.isOpen}
         onValueChange={(isOpen) => stores.updateStoreDay(entry.dayOfWeek, 'isOpen', isOpen)}
-        trackColor={{ false: colors.line.field, true: SETTINGS_RED }}
+        trackColor={{ false: colors.line.field, true: colors.brand }}
       />
       {entry.isOpen ? (
         <View style={styles.times}>
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: SETTINGS_RED,
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
   saveOff: { opacity: 0.5 },
@@ -283,6 +283,6 @@ const styles = StyleSheet.create({
   dateText: { flex: 1 },
   date: { fontSize: 15, fontWeight: '600', color: colors.text },
   reason: { fontSize: 13, color: colors.textDim, marginTop: 2 },
-  remove: { fontSize: 14, fontWeight: '600', color: SETTINGS_RED },
+  remove: { fontSize: 14, fontWeight: '600', color: colors.brand },
   busy: { opacity: 0.5 },
 });

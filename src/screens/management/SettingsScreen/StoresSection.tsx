@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Store } from '../../../types/store';
-import { SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import { settingsStyles } from './SettingsBlocks';
 import type { StoreSettings } from './useStoreSettings';
 import { colors } from '../../../theme/colors';
 
@@ -19,7 +19,7 @@ export function StoresSection({ stores }: { stores: StoreSettings }) {
       >
         <Text style={settingsStyles.actionText}>{NEW_STORE}</Text>
       </Pressable>
-      {listLoading ? <ActivityIndicator testID="settings.stores.loading" color={SETTINGS_RED} /> : null}
+      {listLoading ? <ActivityIndicator testID="settings.stores.loading" color={colors.brand} /> : null}
       {!listLoading && stores.stores.length === 0 ? (
         <Text style={styles.empty}>{`Aucun magasin. Appuyez sur "${NEW_STORE}".`}</Text>
       ) : null}
@@ -85,7 +85,7 @@ function CardButton({
       style={[styles.button, danger && styles.danger, busy && styles.busy]}
     >
       {busy ? (
-        <ActivityIndicator color={SETTINGS_RED} />
+        <ActivityIndicator color={colors.brand} />
       ) : (
         <Text style={[styles.buttonText, danger && styles.dangerText]}>{label}</Text>
       )}
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { fontSize: 14, fontWeight: '600', color: colors.text },
-  danger: { borderColor: SETTINGS_RED },
-  dangerText: { color: SETTINGS_RED },
+  danger: { borderColor: colors.brand },
+  dangerText: { color: colors.brand },
   busy: { opacity: 0.6 },
 });

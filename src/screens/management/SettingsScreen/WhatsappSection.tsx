@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { NUMBER_RULES } from './configForm';
 import { ConfigLoadNotice, SaveResultLine } from './ConfigState';
 import { Fields, type FieldSpec, type FormProps, type SaveProps } from './ConfigSections';
-import { SETTINGS_RED, SaveButton, ToggleRow } from './SettingsBlocks';
+import { SaveButton, ToggleRow } from './SettingsBlocks';
 import type { WhatsappStatusState } from './useWhatsappStatus';
 import { whatsappStatusView } from './whatsappStatus';
 import { colors } from '../../../theme/colors';
@@ -60,7 +60,7 @@ function StatusRow({ whatsapp }: { whatsapp: WhatsappStatusState }) {
         {text}
       </Text>
       {whatsapp.loading ? (
-        <ActivityIndicator testID="settings.whatsapp.loading" size="small" color={SETTINGS_RED} />
+        <ActivityIndicator testID="settings.whatsapp.loading" size="small" color={colors.brand} />
       ) : (
         <Pressable
           testID="settings.whatsapp.refresh"

@@ -14,8 +14,6 @@ import type { User } from '../../../types/user';
 import { storeAccessCandidates } from './storeAccessCandidates';
 import { colors } from '../../../theme/colors';
 
-const RED = colors.brand;
-
 export interface AddAccessSheetProps {
   users: User[];
   accesses: StoreUserAccess[];
@@ -132,7 +130,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: RED,
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
   addText: { color: colors.onFill, fontSize: 15, fontWeight: '700' },
@@ -156,7 +154,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: RED,
+    borderColor: colors.brand,
   },
   unselect: { fontSize: 18, color: colors.ink.cancel, paddingHorizontal: 6 },
   candidates: { marginTop: 12, maxHeight: 360 },

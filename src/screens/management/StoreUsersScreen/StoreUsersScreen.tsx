@@ -10,8 +10,6 @@ import { AddAccessSheet } from './AddAccessSheet';
 import { accessCardTexts } from './storeAccessCandidates';
 import { colors } from '../../../theme/colors';
 
-const RED = colors.brand;
-
 /** Who may work in one store: the list of accesses, a withdrawal per card, and a sheet to grant one more. */
 export function StoreUsersScreen({ storeId, storeName }: { storeId: string; storeName: string }) {
   const [accesses, setAccesses] = useState<StoreUserAccess[]>([]);
@@ -101,7 +99,7 @@ export function StoreUsersScreen({ storeId, storeName }: { storeId: string; stor
   if (loading) {
     return (
       <View testID="storeUsers.loading" style={styles.centre}>
-        <ActivityIndicator size="large" color={RED} />
+        <ActivityIndicator size="large" color={colors.brand} />
       </View>
     );
   }
@@ -172,7 +170,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   title: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.text, marginRight: 12 },
-  addButton: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8, backgroundColor: RED },
+  addButton: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8, backgroundColor: colors.brand },
   addText: { color: colors.onFill, fontSize: 14, fontWeight: '700' },
   list: { padding: 16, gap: 10 },
   empty: { fontSize: 14, color: colors.textDim, textAlign: 'center', marginTop: 24 },
@@ -197,7 +195,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  badgeAdmin: { color: colors.onFill, backgroundColor: RED },
-  remove: { fontSize: 14, fontWeight: '600', color: RED },
+  badgeAdmin: { color: colors.onFill, backgroundColor: colors.brand },
+  remove: { fontSize: 14, fontWeight: '600', color: colors.brand },
   busy: { opacity: 0.5 },
 });
