@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
-import { CONSOLE_COLORS } from './consoleLook';
+import { consoleColors } from '../../theme/colors';
 
 export interface ConsoleButtonProps {
   text: string;
@@ -16,7 +16,7 @@ export function ConsoleButton({
   text,
   onPress,
   variant = 'filled',
-  color = CONSOLE_COLORS.action,
+  color = consoleColors.action,
   disabled = false,
   testID,
 }: ConsoleButtonProps) {
@@ -35,7 +35,7 @@ export function ConsoleButton({
         disabled && styles.disabled,
       ]}
     >
-      <Text text={text} weight="bold" style={{ color: filled ? CONSOLE_COLORS.onFill : color }} />
+      <Text text={text} weight="bold" style={{ color: filled ? consoleColors.onFill : color }} />
     </Pressable>
   );
 }
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
-  link: { color: CONSOLE_COLORS.action, fontSize: 15 },
+  link: { color: consoleColors.action, fontSize: 15 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Text } from '../../components/Text';
-import { CONSOLE_COLORS } from './consoleLook';
+import { consoleColors } from '../../theme/colors';
 
 export interface FieldProps {
   label: string;
@@ -24,7 +24,7 @@ export function Field({ label, hint, testID, ...input }: FieldProps) {
         testID={testID}
         aria-label={label}
         autoCorrect={false}
-        placeholderTextColor={CONSOLE_COLORS.secondary}
+        placeholderTextColor={consoleColors.secondary}
         style={styles.input}
       />
       {hint ? <Text text={hint} style={styles.hint} /> : null}
@@ -34,16 +34,16 @@ export function Field({ label, hint, testID, ...input }: FieldProps) {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
-  label: { fontSize: 14, marginBottom: 6, color: CONSOLE_COLORS.text },
+  label: { fontSize: 14, marginBottom: 6, color: consoleColors.text },
   input: {
     borderWidth: 1,
-    borderColor: CONSOLE_COLORS.border,
+    borderColor: consoleColors.border,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,
-    backgroundColor: CONSOLE_COLORS.card,
-    color: CONSOLE_COLORS.text,
+    backgroundColor: consoleColors.card,
+    color: consoleColors.text,
   },
-  hint: { fontSize: 12, marginTop: 4, color: CONSOLE_COLORS.secondary },
+  hint: { fontSize: 12, marginTop: 4, color: consoleColors.secondary },
 });

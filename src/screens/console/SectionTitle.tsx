@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
-import { CONSOLE_COLORS } from './consoleLook';
+import { consoleColors } from '../../theme/colors';
 
 export function SectionTitle({ text }: { text: string }) {
   return <Text text={text} weight="bold" style={styles.title} role="heading" />;
@@ -9,7 +9,7 @@ export function SectionTitle({ text }: { text: string }) {
 const styles = StyleSheet.create({
   title: {
     textTransform: 'uppercase',
-    color: CONSOLE_COLORS.secondary,
+    color: consoleColors.secondary,
     fontSize: 13,
     letterSpacing: 0.5,
     marginTop: 22,

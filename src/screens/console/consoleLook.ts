@@ -1,8 +1,3 @@
-import { consoleColors } from '../../theme/colors';
-
-/** The platform console's look, shared by the list and the detail. */
-export const CONSOLE_COLORS = consoleColors;
-
 /** Shown under every password field of the console; the back end applies the policy, the device does not. */
 export const PASSWORD_HINT = '8 caractères minimum, avec majuscule, minuscule, chiffre et symbole';
 

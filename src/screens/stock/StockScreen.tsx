@@ -16,7 +16,6 @@ import { colors } from '../../theme/colors';
 
 type StockTab = 'stock' | 'shopping' | 'manage';
 
-const RED = colors.brand;
 const levelName = (level: StockLevel) => level.name;
 const entryName = (entry: ShoppingListEntry) => entry.ingredientName;
 
@@ -108,7 +107,7 @@ export function StockScreen() {
           testID={`stock.list.${tab}`}
         >
           {loading && levels.length === 0 ? (
-            <ActivityIndicator testID="stock.loading" color={RED} style={styles.loading} />
+            <ActivityIndicator testID="stock.loading" color={colors.brand} style={styles.loading} />
           ) : null}
           {tab === 'stock' ? (
             <StockListSection
@@ -176,7 +175,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.fill.muted,
     marginRight: 8,
   },
-  tabActive: { backgroundColor: RED },
+  tabActive: { backgroundColor: colors.brand },
   tabText: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: colors.ink.body },
   tabTextActive: { color: colors.onFill },
   content: { paddingTop: 12, paddingBottom: 32 },

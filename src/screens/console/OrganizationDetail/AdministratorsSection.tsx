@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { OrganizationAdmin } from '../../../types/console';
 import { ConsoleButton } from '../ConsoleButton';
-import { CONSOLE_COLORS } from '../consoleLook';
+
 import { SectionTitle } from '../SectionTitle';
+import { consoleColors } from '../../../theme/colors';
 
 export interface AdministratorsSectionProps {
   admins: readonly OrganizationAdmin[];
@@ -43,16 +44,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: CONSOLE_COLORS.card,
+    backgroundColor: consoleColors.card,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: CONSOLE_COLORS.border,
+    borderColor: consoleColors.border,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginBottom: 8,
     gap: 10,
   },
   texts: { flex: 1 },
-  name: { color: CONSOLE_COLORS.text },
-  email: { color: CONSOLE_COLORS.secondary, fontSize: 13, marginTop: 2 },
+  name: { color: consoleColors.text },
+  email: { color: consoleColors.secondary, fontSize: 13, marginTop: 2 },
 });

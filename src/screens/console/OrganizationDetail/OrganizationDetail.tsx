@@ -13,7 +13,6 @@ import type {
 import { Alert } from '../../../utils/Alert';
 import { errorMessage } from '../../../utils/errorMessage';
 import { ConsoleButton, ConsoleLink } from '../ConsoleButton';
-import { CONSOLE_COLORS } from '../consoleLook';
 import { FeatureSwitchRow } from '../FeatureSwitchRow';
 import { Field } from '../Field';
 import { countsText } from '../organizationSummary';
@@ -23,6 +22,7 @@ import { AdministratorsSection } from './AdministratorsSection';
 import { BrandingSection } from './BrandingSection';
 import { NewAdminModal } from './NewAdminModal';
 import { ResetPasswordModal } from './ResetPasswordModal';
+import { consoleColors } from '../../../theme/colors';
 
 export interface OrganizationDetailProps {
   id: string;
@@ -122,7 +122,7 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
       <View testID="orgDetail.screen" style={styles.container}>
         <View style={barStyle}>{back}</View>
         <View style={styles.center}>
-          <ActivityIndicator testID="orgDetail.loading" color={CONSOLE_COLORS.action} size="large" />
+          <ActivityIndicator testID="orgDetail.loading" color={consoleColors.action} size="large" />
         </View>
       </View>
     );
@@ -203,7 +203,7 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
           <ConsoleButton
             text="Suspendre l'organisation"
             variant="outlined"
-            color={CONSOLE_COLORS.danger}
+            color={consoleColors.danger}
             testID="orgDetail.suspension"
             disabled={saving}
             onPress={toggleSuspension}
@@ -233,27 +233,27 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: CONSOLE_COLORS.background },
+  container: { flex: 1, backgroundColor: consoleColors.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingBottom: 14,
-    backgroundColor: CONSOLE_COLORS.card,
+    backgroundColor: consoleColors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CONSOLE_COLORS.border,
+    borderBottomColor: consoleColors.border,
   },
-  title: { flex: 1, fontSize: 17, color: CONSOLE_COLORS.text },
+  title: { flex: 1, fontSize: 17, color: consoleColors.text },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 48 },
   summary: {
-    backgroundColor: CONSOLE_COLORS.card,
+    backgroundColor: consoleColors.card,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: CONSOLE_COLORS.border,
+    borderColor: consoleColors.border,
     padding: 14,
   },
-  summaryText: { color: CONSOLE_COLORS.text },
-  counts: { color: CONSOLE_COLORS.secondary, marginTop: 4, fontSize: 13 },
+  summaryText: { color: consoleColors.text },
+  counts: { color: consoleColors.secondary, marginTop: 4, fontSize: 13 },
 });

@@ -14,7 +14,6 @@ import { colors } from '../../../theme/colors';
 
 // Whole ariary, as everywhere in the menu editor.
 const amountFormat = new Intl.NumberFormat('fr-MG', { maximumFractionDigits: 0 });
-const DELIVERABLE_GREEN = colors.positive;
 
 interface ModifierGroupCardProps {
   group: ModifierGroup;
@@ -193,7 +192,7 @@ function OptionRow({ group, option, editing, catalogue, onRecipeChanged }: Optio
           />
           <Text
             text={deliverable ? 'Livrable' : 'Non livrable'}
-            style={[styles.small, { color: deliverable ? DELIVERABLE_GREEN : theme.colors.error }]}
+            style={[styles.small, { color: deliverable ? colors.positive : theme.colors.error }]}
           />
         </View>
         <Button

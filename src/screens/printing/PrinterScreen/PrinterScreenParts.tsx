@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
 import { Text } from '../../../components/Text';
-import { ACCENT, styles } from './printerScreenStyles';
+import { styles } from './printerScreenStyles';
 import { colors } from '../../../theme/colors';
 
 interface HeaderAction {
@@ -90,7 +90,7 @@ export function SmallButton({
       {busy ? (
         <ActivityIndicator
           size="small"
-          color={filled ? colors.onFill : ACCENT}
+          color={filled ? colors.onFill : colors.brand}
           testID={`${testID}.spinner`}
         />
       ) : (
@@ -130,7 +130,7 @@ export function SwitchRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        trackColor={{ true: ACCENT, false: colors.line.strong }}
+        trackColor={{ true: colors.brand, false: colors.line.strong }}
         thumbColor={colors.onFill}
         testID={testID}
       />

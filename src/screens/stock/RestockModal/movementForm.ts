@@ -181,11 +181,9 @@ export function movementDetails(movement: StockMovement): string {
   return parts.join(' · ');
 }
 
-export const CHANGE_COLORS = colors.stockChange;
-
 /** The signed change at the right of a history row. */
 export function movementChange(quantityBase: number): { text: string; color: string } {
   const rounded = roundHalfUp(quantityBase, 2);
   const up = rounded >= 0;
-  return { text: `${up ? '+' : ''}${rounded}`, color: up ? CHANGE_COLORS.up : CHANGE_COLORS.down };
+  return { text: `${up ? '+' : ''}${rounded}`, color: up ? colors.stockChange.up : colors.stockChange.down };
 }
