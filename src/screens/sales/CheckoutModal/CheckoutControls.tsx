@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from '../../../components/Text';
-import { CHECKOUT_COLORS, checkoutStyles as styles } from './checkoutStyles';
+import { checkoutStyles as styles } from './checkoutStyles';
+import { colors } from '../../../theme/colors';
 
 export interface ChoiceProps {
   label: string;
@@ -102,7 +103,7 @@ export function ActionButton({
       {busy ? (
         <ActivityIndicator
           testID={testID && `${testID}.spinner`}
-          color={variant === 'secondary' ? CHECKOUT_COLORS.ink : CHECKOUT_COLORS.white}
+          color={variant === 'secondary' ? colors.text : colors.onFill}
         />
       ) : (
         <Text style={labels[variant]}>{label}</Text>
@@ -125,7 +126,7 @@ export function Field({ label, style, multiline, ...input }: FieldProps) {
         {...input}
         multiline={multiline}
         aria-label={input['aria-label'] ?? label}
-        placeholderTextColor={CHECKOUT_COLORS.grey}
+        placeholderTextColor={colors.textDim}
         style={[styles.input, multiline && styles.multiline, style]}
       />
     </>

@@ -3,7 +3,7 @@ import type { RestaurantConfig } from '../../../types/config';
 import type { Order } from '../../../types/order';
 import { DetailButton, DetailSection } from './DetailParts';
 import { rewardReached, rewardThresholdOf, stampLine, stepPoints } from './orderDetailRules';
-import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import { detailStyles } from './orderDetailStyles';
 import type { useLoyaltyStep } from './useLoyaltyStep';
 import { colors } from '../../../theme/colors';
 
@@ -19,7 +19,7 @@ export function LoyaltySection({ order, config, step }: LoyaltySectionProps) {
   return (
     <DetailSection title="Carte fidélité" testID="orderDetail.loyalty">
       {state === 'searching' ? (
-        <ActivityIndicator testID="orderDetail.loyalty.searching" color={DETAIL_COLORS.grey} />
+        <ActivityIndicator testID="orderDetail.loyalty.searching" color={colors.ink.muted} />
       ) : null}
       {state === 'done' ? <Text style={[detailStyles.text, styles.done]}>✓ Points ajoutés</Text> : null}
       {state === 'skipped' ? <Text style={detailStyles.muted}>Ignoré</Text> : null}
@@ -55,7 +55,7 @@ function CardControls({ order, config, step, created }: LoyaltySectionProps & { 
           <View style={styles.actions}>
             <DetailButton
               label="Valider le cadeau"
-              fill={DETAIL_COLORS.unpaid}
+              fill={colors.payment.unpaid}
               running={step.validating}
               onPress={() => void step.handleRewardValidate()}
               testID="orderDetail.loyalty.validate"
@@ -92,7 +92,7 @@ function CardControls({ order, config, step, created }: LoyaltySectionProps & { 
           <View style={styles.actions}>
             <DetailButton
               label="Confirmer"
-              fill={DETAIL_COLORS.paid}
+              fill={colors.payment.paid}
               running={step.purchasing}
               onPress={() => void step.handleLoyaltyConfirm()}
               testID="orderDetail.loyalty.confirm"
@@ -112,7 +112,7 @@ function CardControls({ order, config, step, created }: LoyaltySectionProps & { 
 }
 
 const styles = StyleSheet.create({
-  done: { color: DETAIL_COLORS.paid, fontWeight: '700' },
+  done: { color: colors.payment.paid, fontWeight: '700' },
   cardBlock: { borderRadius: 8, padding: 12, borderWidth: 1 },
   found: { backgroundColor: colors.loyalty.foundSoft, borderColor: colors.loyalty.found },
   created: { backgroundColor: colors.loyalty.createdSoft, borderColor: colors.loyalty.created },

@@ -17,7 +17,7 @@ import { ORDER_TYPE_LABELS, type Order } from '../../../types/order';
 import { DetailButton, DetailSection } from './DetailParts';
 import { LoyaltySection } from './LoyaltySection';
 import { loyaltyApplies, loyaltySwitch, noteChanged, paymentLines, showBilliard } from './orderDetailRules';
-import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import { detailStyles } from './orderDetailStyles';
 import { OrderItemsSection } from './OrderItemsSection';
 import { OrderStatusBlock } from './OrderStatusBlock';
 import { StatusChoices } from './StatusChoices';
@@ -111,7 +111,7 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
                   running={actions.savingNote}
                   onPress={() => void actions.saveNote()}
                   testID="orderDetail.note.save"
-                  fill={DETAIL_COLORS.tint}
+                  fill={colors.brand}
                   style={detailStyles.gap}
                 />
               ) : null}
@@ -166,7 +166,7 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
                 />
               </View>
             </DetailSection>
-            {actions.busy ? <ActivityIndicator testID="orderDetail.busy" color={DETAIL_COLORS.tint} /> : null}
+            {actions.busy ? <ActivityIndicator testID="orderDetail.busy" color={colors.brand} /> : null}
           </ScrollView>
           <TablePicker
             open={picker.open}
@@ -183,7 +183,7 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: DETAIL_COLORS.background },
+  sheet: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,27 +192,27 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: DETAIL_COLORS.line,
+    borderBottomColor: colors.line.default,
   },
-  reference: { flex: 1, fontSize: 18, fontWeight: '700', color: DETAIL_COLORS.text },
+  reference: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.ink.deep },
   close: {
     width: 36,
     height: 36,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DETAIL_COLORS.background,
+    backgroundColor: colors.background,
   },
   closeText: { fontSize: 18, color: colors.ink.label },
   content: { padding: 16, paddingBottom: 32 },
   note: {
     minHeight: 72,
     borderWidth: 1,
-    borderColor: DETAIL_COLORS.line,
+    borderColor: colors.line.default,
     borderRadius: 8,
     padding: 10,
     fontSize: 15,
-    color: DETAIL_COLORS.text,
+    color: colors.ink.deep,
     textAlignVertical: 'top',
   },
   prints: { flexDirection: 'row', gap: 8 },

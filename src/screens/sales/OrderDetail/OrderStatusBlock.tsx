@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order } from '../../../types/order';
 import { runningSession, paymentToggle, sessionBanner } from './orderDetailRules';
 import { ORDER_STATUS_COLORS, ORDER_STATUS_LABELS } from './orderFormats';
-import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import { detailStyles } from './orderDetailStyles';
 import { colors } from '../../../theme/colors';
 
 export interface OrderStatusBlockProps {
@@ -15,7 +15,7 @@ export interface OrderStatusBlockProps {
 export function OrderStatusBlock({ order, busy, onTogglePayment }: OrderStatusBlockProps) {
   const session = runningSession(order);
   const toggle = paymentToggle(order);
-  const color = toggle.paid ? DETAIL_COLORS.paid : DETAIL_COLORS.unpaid;
+  const color = toggle.paid ? colors.payment.paid : colors.payment.unpaid;
   const disabled = toggle.blocked || busy;
   return (
     <View style={detailStyles.section}>
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
   },
   banner: { marginTop: 10, borderRadius: 8, padding: 10, backgroundColor: colors.fill.session },
-  bannerText: { fontSize: 13, color: DETAIL_COLORS.session },
+  bannerText: { fontSize: 13, color: colors.orderDetail.session },
   toggle: { marginTop: 10, borderWidth: 1.5, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 12 },
   toggleText: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PoolTable } from '../../../types/table';
 import { DetailButton } from './DetailParts';
-import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import { detailStyles } from './orderDetailStyles';
 import { colors } from '../../../theme/colors';
 
 export interface TablePickerProps {
@@ -28,7 +28,7 @@ export function TablePicker({ open, tables, loading, starting, onPick, onClose }
         <View style={styles.card} testID="orderDetail.tablePicker">
           <Text style={styles.title}>Choisir une table</Text>
           {loading ? (
-            <ActivityIndicator testID="orderDetail.tablePicker.loading" color={DETAIL_COLORS.tint} />
+            <ActivityIndicator testID="orderDetail.tablePicker.loading" color={colors.brand} />
           ) : tables.length === 0 ? (
             <Text style={detailStyles.muted}>Aucune table libre disponible.</Text>
           ) : (
@@ -43,7 +43,7 @@ export function TablePicker({ open, tables, loading, starting, onPick, onClose }
                   style={({ pressed }) => [styles.row, pressed && detailStyles.pressed]}
                 >
                   <Text style={detailStyles.text}>{table.name}</Text>
-                  {starting === table.id ? <ActivityIndicator color={DETAIL_COLORS.grey} /> : null}
+                  {starting === table.id ? <ActivityIndicator color={colors.ink.muted} /> : null}
                 </Pressable>
               ))}
             </ScrollView>
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 18,
   },
-  title: { fontSize: 17, fontWeight: '700', color: DETAIL_COLORS.text, marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: '700', color: colors.ink.deep, marginBottom: 12 },
   list: { flexGrow: 0 },
   row: {
     flexDirection: 'row',
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: DETAIL_COLORS.line,
+    borderBottomColor: colors.line.default,
   },
 });

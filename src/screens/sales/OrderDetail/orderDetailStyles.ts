@@ -1,23 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { colors } from '../../../theme/colors';
 
-/** The order sheet's own fixed colours; the brand red is written out as the rest of the till does. */
-export const DETAIL_COLORS = {
-  tint: colors.brand,
-  paid: colors.payment.paid,
-  unpaid: colors.payment.unpaid,
-  session: colors.orderDetail.session,
-  ready: colors.orderDetail.ready,
-  grey: colors.ink.muted,
-  text: colors.ink.deep,
-  line: colors.line.default,
-  background: colors.background,
-  card: colors.surface,
-} as const;
-
 export const detailStyles = StyleSheet.create({
   section: {
-    backgroundColor: DETAIL_COLORS.card,
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 14,
     marginBottom: 12,
@@ -27,11 +13,11 @@ export const detailStyles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
-    color: DETAIL_COLORS.grey,
+    color: colors.ink.muted,
     marginBottom: 8,
   },
-  text: { fontSize: 15, color: DETAIL_COLORS.text },
-  muted: { fontSize: 13, color: DETAIL_COLORS.grey },
+  text: { fontSize: 15, color: colors.ink.deep },
+  muted: { fontSize: 13, color: colors.ink.muted },
   italic: { fontStyle: 'italic' },
   bold: { fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -43,10 +29,10 @@ export const detailStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: DETAIL_COLORS.line,
-    backgroundColor: DETAIL_COLORS.card,
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
   },
-  buttonLabel: { fontSize: 15, fontWeight: '600', color: DETAIL_COLORS.text },
+  buttonLabel: { fontSize: 15, fontWeight: '600', color: colors.ink.deep },
   filledLabel: { fontSize: 15, fontWeight: '700', color: colors.onFill },
   pressed: { opacity: 0.7 },
   dimmed: { opacity: 0.5 },

@@ -4,7 +4,6 @@ import { Text } from '../../../components/Text';
 import type { MenuItem } from '../../../types/menu';
 import { formatAr } from '../../../utils/money';
 import { isExcludedFromDelivery, tilePictureUrl } from './menuView';
-import { posColors } from './posColors';
 import { colors } from '../../../theme/colors';
 
 export interface ItemButtonProps {
@@ -60,13 +59,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: posColors.border,
+    borderColor: colors.line.default,
   },
   pressed: { opacity: 0.75 },
-  placeholder: { backgroundColor: posColors.placeholder },
+  placeholder: { backgroundColor: colors.fill.imagePlaceholder },
   texts: { paddingHorizontal: 6, paddingVertical: 6, alignItems: 'center', gap: 2 },
-  name: { textAlign: 'center', fontSize: 13, lineHeight: 17, fontWeight: '600', color: posColors.text },
-  price: { fontSize: 13, lineHeight: 17, fontWeight: '700', color: posColors.red },
+  name: { textAlign: 'center', fontSize: 13, lineHeight: 17, fontWeight: '600', color: colors.text },
+  price: { fontSize: 13, lineHeight: 17, fontWeight: '700', color: colors.brand },
   badge: {
     position: 'absolute',
     top: 6,
@@ -75,7 +74,7 @@ const styles = StyleSheet.create({
     height: 24,
     paddingHorizontal: 6,
     borderRadius: 12,
-    backgroundColor: posColors.red,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

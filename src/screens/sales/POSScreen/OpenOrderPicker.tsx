@@ -2,7 +2,6 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } fro
 import { Text } from '../../../components/Text';
 import type { OpenOrderSummary } from '../../../types/table';
 import { openOrderRowText } from './addToOrder';
-import { posColors } from './posColors';
 import { colors } from '../../../theme/colors';
 
 export interface OpenOrderPickerProps {
@@ -28,11 +27,7 @@ export function OpenOrderPicker({ loading, orders, onPick, onClose }: OpenOrderP
             Choisir une commande ouverte
           </Text>
           {loading ? (
-            <ActivityIndicator
-              testID="pos.orderPicker.spinner"
-              color={posColors.red}
-              style={styles.spinner}
-            />
+            <ActivityIndicator testID="pos.orderPicker.spinner" color={colors.brand} style={styles.spinner} />
           ) : orders.length === 0 ? (
             <Text testID="pos.orderPicker.empty" style={styles.empty}>
               Aucune commande ouverte pour ce magasin.
@@ -83,9 +78,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.surface,
   },
-  title: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: posColors.text },
+  title: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.text },
   spinner: { marginVertical: 24 },
-  empty: { marginVertical: 16, textAlign: 'center', fontSize: 14, lineHeight: 20, color: posColors.muted },
+  empty: { marginVertical: 16, textAlign: 'center', fontSize: 14, lineHeight: 20, color: colors.ink.muted },
   list: { flexGrow: 0 },
   listContent: { gap: 8 },
   row: {
@@ -93,10 +88,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: posColors.border,
+    borderColor: colors.line.default,
   },
-  rowText: { fontSize: 14, lineHeight: 20, color: posColors.text },
+  rowText: { fontSize: 14, lineHeight: 20, color: colors.text },
   pressed: { opacity: 0.7 },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 14, paddingVertical: 10 },
-  cancelText: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: posColors.red },
+  cancelText: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.brand },
 });
