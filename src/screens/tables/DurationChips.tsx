@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { durationLabel } from './tableLabels';
 import { PLAY_DURATION_CHOICES } from './tablesTiming';
-import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { tablesStyles } from './tablesStyles';
 import { colors } from '../../theme/colors';
 
 export interface DurationChipsProps {
@@ -46,9 +46,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: TABLES_COLORS.border,
+    borderColor: colors.line.table,
   },
-  chipChosen: { backgroundColor: TABLES_COLORS.brand, borderColor: TABLES_COLORS.brand },
-  chipText: { fontSize: 14, color: TABLES_COLORS.text },
+  chipChosen: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipText: { fontSize: 14, color: colors.ink.plain },
   chipTextChosen: { color: colors.onFill, fontWeight: '700' },
 });

@@ -2,8 +2,9 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import type { OpenOrderSummary } from '../../types/table';
 import { priceFormat } from './tableLabels';
 import { TablesButton } from './TablesButton';
-import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { tablesStyles } from './tablesStyles';
 import type { OrderPickerState } from './useTableActions';
+import { colors } from '../../theme/colors';
 
 export interface OpenOrderPickerProps {
   picker: Pick<OrderPickerState, 'orders' | 'loading'> | null;
@@ -26,7 +27,7 @@ export function OpenOrderPicker({ picker, starting, onPick, onClose }: OpenOrder
         <View style={tablesStyles.sheet} testID="tables.orderPicker">
           <Text style={tablesStyles.sheetTitle}>Choisir une commande</Text>
           {picker?.loading ? (
-            <ActivityIndicator testID="tables.orderPicker.loading" color={TABLES_COLORS.brand} />
+            <ActivityIndicator testID="tables.orderPicker.loading" color={colors.brand} />
           ) : picker && picker.orders.length === 0 ? (
             <Text style={tablesStyles.muted}>Aucune commande ouverte pour ce magasin.</Text>
           ) : (
@@ -60,6 +61,6 @@ export function OpenOrderPicker({ picker, starting, onPick, onClose }: OpenOrder
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
-  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: TABLES_COLORS.border },
-  rowText: { fontSize: 15, color: TABLES_COLORS.text },
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.line.table },
+  rowText: { fontSize: 15, color: colors.ink.plain },
 });

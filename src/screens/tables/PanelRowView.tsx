@@ -4,7 +4,7 @@ import type { PanelRow } from './panelRows';
 import type { TableAssignment } from './tableForecast';
 import { clockLabel, durationLabel, elapsedLabel, priceFormat } from './tableLabels';
 import { TablesButton } from './TablesButton';
-import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { tablesStyles } from './tablesStyles';
 import { colors } from '../../theme/colors';
 
 const MINUTE_MS = 60_000;
@@ -165,23 +165,23 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: TABLES_COLORS.card,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: TABLES_COLORS.border,
+    borderColor: colors.line.table,
   },
   badge: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: TABLES_COLORS.brand,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { color: colors.onFill, fontWeight: '700' },
   body: { flex: 1, gap: 4 },
-  name: { fontSize: 15, fontWeight: '700', color: TABLES_COLORS.text },
-  ok: { fontSize: 14, color: TABLES_COLORS.free },
-  waiting: { fontSize: 14, color: TABLES_COLORS.brand },
-  link: { fontSize: 14, color: TABLES_COLORS.brand, textDecorationLine: 'underline' },
+  name: { fontSize: 15, fontWeight: '700', color: colors.ink.plain },
+  ok: { fontSize: 14, color: colors.poolTable.free },
+  waiting: { fontSize: 14, color: colors.brand },
+  link: { fontSize: 14, color: colors.brand, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
 });

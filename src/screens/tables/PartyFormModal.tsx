@@ -3,7 +3,8 @@ import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View
 import { DurationChips } from './DurationChips';
 import type { PartyFormTexts } from './partyForm';
 import { TablesButton } from './TablesButton';
-import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { tablesStyles } from './tablesStyles';
+import { colors } from '../../theme/colors';
 
 export interface PartyFormModalProps<T extends PartyFormTexts> {
   visible: boolean;
@@ -76,7 +77,7 @@ export function PartyFormModal<T extends PartyFormTexts>(props: PartyFormModalPr
           </ScrollView>
           <View style={busy && tablesStyles.disabled}>
             {busy ? (
-              <ActivityIndicator testID={`${testID}.busy`} color={TABLES_COLORS.brand} />
+              <ActivityIndicator testID={`${testID}.busy`} color={colors.brand} />
             ) : (
               <TablesButton
                 label={props.submitLabel}
@@ -97,12 +98,12 @@ const styles = StyleSheet.create({
   fields: { gap: 10 },
   input: {
     borderWidth: 1,
-    borderColor: TABLES_COLORS.border,
+    borderColor: colors.line.table,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
-    color: TABLES_COLORS.text,
+    color: colors.ink.plain,
   },
   note: { minHeight: 64, textAlignVertical: 'top' },
 });

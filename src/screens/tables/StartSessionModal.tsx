@@ -3,7 +3,7 @@ import type { PoolTable } from '../../types/table';
 import { durationLabel } from './tableLabels';
 import { PLAY_DURATION_CHOICES } from './tablesTiming';
 import { TablesButton } from './TablesButton';
-import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { tablesStyles } from './tablesStyles';
 import { colors } from '../../theme/colors';
 
 export interface StartSessionModalProps {
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: TABLES_COLORS.border,
+    borderColor: colors.line.table,
   },
-  chipChosen: { backgroundColor: TABLES_COLORS.brand, borderColor: TABLES_COLORS.brand },
-  chipText: { fontSize: 14, color: TABLES_COLORS.text },
+  chipChosen: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipText: { fontSize: 14, color: colors.ink.plain },
   chipTextChosen: { color: colors.onFill, fontWeight: '700' },
 });
