@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: 14, color: colors.ink.body, marginRight: 12 },
   value: { fontSize: 14, color: colors.ink.strong },
   bold: { fontWeight: '700' },
-  muted: { color: colors.shift.closed },
+  muted: { color: colors.ink.muted },
 });

@@ -127,7 +127,7 @@ export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
                   <Text style={styles.bandLabel}>Écart de caisse</Text>
                   <Text
                     testID="shiftDetail.variance.value"
-                    style={[styles.bandValue, { color: colors.shift.closed }]}
+                    style={[styles.bandValue, { color: colors.ink.muted }]}
                   >
                     {UNAVAILABLE}
                   </Text>

@@ -15,7 +15,7 @@ const KIND_CHIPS: ReadonlyArray<{ kind: PeriodKind; label: string }> = [
 ];
 
 const STATUS_CHIPS: ReadonlyArray<{ status: StatusFilter; label: string; color: string }> = [
-  { status: 'all', label: 'Tous', color: colors.shift.closed },
+  { status: 'all', label: 'Tous', color: colors.filterAll },
   { status: 'OPEN', label: 'Ouverts', color: colors.shift.open },
   { status: 'CLOSED', label: 'Fermés', color: colors.shift.closed },
 ];
@@ -48,7 +48,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
           <Chip
             testID="shifts.store.all"
             label="Tous"
-            color={colors.shift.closed}
+            color={colors.filterAll}
             active={storeId === null}
             onPress={() => props.onStore(null)}
           />
@@ -99,7 +99,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
           <Chip
             testID="shifts.cashier.all"
             label="Tous"
-            color={colors.shift.closed}
+            color={colors.filterAll}
             active={cashierId === null}
             onPress={() => props.onCashier(null)}
           />
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 11,
     fontWeight: '700',
-    color: colors.shift.closed,
+    color: colors.ink.muted,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
     marginBottom: 4,
