@@ -87,6 +87,8 @@ export interface Router {
     options: { access: 'user' | readonly Role[] },
   ): void;
   handle(request: IncomingMessage, response: ServerResponse): Promise<void>;
+  /** Every registered route, as "METHOD /pattern" with its access. */
+  routes(): { key: string; access: Access }[];
 }
 
 interface Route {
@@ -104,6 +106,15 @@ function splitPath(path: string): string[] {
 function decodeSegment(segment: string): string {
   try {
     return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'Malformed path');
+  }
+}
+
+/** The request's target; an absolute-form target that is no URL is refused like a malformed path. */
+function targetOf(request: IncomingMessage): URL {
+  try {
+    return new URL(request.url ?? '/', 'http://local');
   } catch {
     throw new HttpError(400, 'Malformed path');
   }
@@ -176,7 +187,7 @@ export function createRouter(options: RouterOptions): Router {
   }
 
   async function dispatch(request: IncomingMessage): Promise<Reply> {
-    const url = new URL(request.url ?? '/', 'http://local');
+    const url = targetOf(request);
     const all = splitPath(url.pathname);
     const inPrefix = prefix.every((segment, index) => all[index] === segment);
     const segments = inPrefix ? all.slice(prefix.length) : null;
@@ -225,6 +236,7 @@ export function createRouter(options: RouterOptions): Router {
         handler: handler as (context: RequestContext) => Answer,
       });
     },
+    routes: () => routes.map((route) => ({ key: `${route.method} ${route.pattern}`, access: route.access })),
     async handle(request, response) {
       let answer: Reply;
       try {
@@ -237,7 +249,13 @@ export function createRouter(options: RouterOptions): Router {
           answer = reply(500, { error: 'Internal server error' });
         }
       }
-      send(response, answer);
+      try {
+        send(response, answer);
+      } catch (error) {
+        // The answer could not be written (the caller left, or it was not serialisable): the server goes on.
+        console.error('[backend] answer not sent', error);
+        response.destroy();
+      }
     },
   };
 }
