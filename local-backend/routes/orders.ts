@@ -11,6 +11,7 @@ import {
   ANONYMOUS_PHONE,
   appendLines,
   canTakeItems,
+  mayReachOrder,
   ordersOf,
   requireOrder,
   settleStatus,
@@ -88,6 +89,7 @@ function listOrders(state: BackendState, { query, principal }: UserContext) {
       const created = Date.parse(order.createdAt);
       return (
         order.organizationId === organizationId &&
+        mayReachOrder(state, principal.user, order) &&
         (status === undefined || order.status === status) &&
         (storeId === undefined || order.storeId === storeId) &&
         (deviceId === undefined || order.deviceId === deviceId) &&
