@@ -33,6 +33,8 @@ export interface RequestContext {
   body: unknown;
   rawBody: Buffer;
   headers: IncomingHttpHeaders;
+  /** The caller's network address as this server sees it. */
+  remoteAddress: string;
   /** On public routes, the caller when a valid bearer came along, else null. */
   principal: Principal | null;
 }
@@ -208,6 +210,7 @@ export function createRouter(options: RouterOptions): Router {
       body: parseJson(rawBody, request.headers['content-type']),
       rawBody,
       headers: request.headers,
+      remoteAddress: request.socket.remoteAddress ?? 'unknown',
       principal: null,
     };
     const early = await options.beforeHandler?.(`${route.method} ${route.pattern}`, context);

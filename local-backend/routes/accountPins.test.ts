@@ -33,7 +33,8 @@ async function pinSignIn(pinCode: string) {
   return { status: answer.status, email: body.user?.email };
 }
 
-const statuses = (answers: { status: number }[]) => answers.map((answer) => answer.status).sort();
+const statuses = (answers: { status?: number }[]) =>
+  answers.map((answer) => answer.status ?? 0).sort((a, b) => a - b);
 const PIN_TAKEN = { error: 'Ce code PIN est déjà utilisé par un autre compte' };
 
 describe('PIN uniqueness under simultaneous writes', () => {
