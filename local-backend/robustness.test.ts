@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { rawRequest, requestText } from '../test/rawHttp';
 import { startLocalBackend, type LocalBackend } from './server';
 import { DEMO_SEED } from './seed';
@@ -64,6 +65,27 @@ describe('requests of odd shapes', () => {
     ],
   ])('answers %s with %i and keeps running', async (_case, status, request) => {
     expect((await rawRequest(backend.url, request)).status).toBe(status);
+    await expectAlive();
+  });
+});
+
+describe('a caller that hangs up', () => {
+  it('halfway through its body gets no answer and raises no alarm', async () => {
+    const logged = vi.spyOn(console, 'error');
+    try {
+      const { hostname, port } = new URL(backend.url);
+      const socket = connect(Number(port), hostname);
+      await new Promise((resolve) => socket.once('connect', resolve));
+      socket.write(
+        json('{"email":"admin@chez-vaduzi.test"').replace(/Content-Length: \d+/, 'Content-Length: 1000'),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      socket.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
     await expectAlive();
   });
 });

@@ -245,6 +245,11 @@ export function createRouter(options: RouterOptions): Router {
       try {
         answer = await dispatch(request);
       } catch (error) {
+        // A caller that hung up halfway through its body is waiting for nothing: no answer, no alarm.
+        if (!(error instanceof HttpError) && request.destroyed && !request.complete) {
+          response.destroy();
+          return;
+        }
         if (error instanceof HttpError) {
           answer = reply(error.status, { error: error.message });
         } else {
