@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { createOrder } from '../../../../test/orderDetailHarness';
@@ -10,7 +10,6 @@ import { updateStoredPrinterConfig } from '../../../printing/printerConfig';
 import { api } from '../../../services/api/api';
 import { getOrder } from '../../../services/api/orderService';
 import type { Order } from '../../../types/order';
-import { dismissAlert } from '../../../utils/alertStore';
 import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 
@@ -37,7 +36,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  dismissAlert();
   setLogSink(null);
 });
 
@@ -150,7 +148,7 @@ describe('sending', () => {
     await posForOrder(order);
     await press('pos.tile.item-the', 'pos.cart.submit');
     await expectDialog('Articles ajoutés');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shared()).toEqual([]);
   });
 
@@ -200,16 +198,19 @@ describe('sending', () => {
     const [first] = requests('POST', `/orders/${order.id}/items`);
     const key = first.headers['idempotency-key'];
     expect(key).toMatch(/^[0-9a-f]{32}$/);
-    // The back end took the items under that key; its answer never came back to the till.
-    const session = await signInAs(server.backend, DEMO.staff);
-    await fetch(`${server.backend.apiUrl}/orders/${order.id}/items`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${session.accessToken}`,
-        'Idempotency-Key': key,
-      },
-      body: JSON.stringify(first.body),
+    // The back end took the items under that key; its answer never came back to the till, which goes on drawing
+    // its lists meanwhile.
+    await act(async () => {
+      const session = await signInAs(server.backend, DEMO.staff);
+      await fetch(`${server.backend.apiUrl}/orders/${order.id}/items`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${session.accessToken}`,
+          'Idempotency-Key': key,
+        },
+        body: JSON.stringify(first.body),
+      });
     });
 
     await press('pos.cart.submit');
@@ -265,7 +266,7 @@ describe('sending', () => {
 
     // After "Quitter" the parameter clears when the slow load ends; after a later load, time must pass.
     await waitFor(() => expect(view.routeParams()?.targetOrderId).toBeUndefined());
-    if (!meanwhile) await new Promise((resolve) => setTimeout(resolve, 350));
+    if (!meanwhile) await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     if (meanwhile) expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
     else expect(byTestId('pos.targetBanner.text').textContent).toContain(last.reference);
   });
