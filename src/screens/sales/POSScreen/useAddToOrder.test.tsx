@@ -218,7 +218,8 @@ describe('sending', () => {
     const sent = requests('POST', `/orders/${order.id}/items`);
     expect(sent.map((request) => request.headers['idempotency-key'])).toEqual([key, key, key]);
     expect(sent[2].body).toEqual(first.body);
-    const held = await getOrder(order.id);
+    // Read while the till still draws its emptied cart.
+    const held = await act(() => getOrder(order.id));
     expect(held?.items.filter((item) => item.name === 'Crêpe poulet curry')).toHaveLength(1);
     await waitFor(() => expect(shared()).toHaveLength(1));
     expect(shared()[0].match(/Crêpe poulet curry/g)).toHaveLength(1);
@@ -231,7 +232,7 @@ describe('sending', () => {
     expect(last?.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
     expect(last?.headers['idempotency-key']).not.toBe(key);
     expect(
-      (await getOrder(order.id))?.items.filter((item) => item.name === 'Crêpe poulet curry'),
+      (await act(() => getOrder(order.id)))?.items.filter((item) => item.name === 'Crêpe poulet curry'),
     ).toHaveLength(2);
   });
 
