@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { createOrder } from '../../../../test/orderDetailHarness';
 import { byTestId, cartLines, posUser, renderPosScreen, tileNames } from '../../../../test/posScreenHarness';
@@ -156,10 +157,11 @@ describe('sending', () => {
     const order = await createOrder();
     await posForOrder(order);
     await press('pos.tile.item-the');
-    control().delay(ADD_ROUTE, 200);
+    const sending = followAnswers().hold(`/orders/${order.id}/items`, 'POST');
     await press('pos.cart.submit');
     expect(screen.getByTestId('pos.cart.submit.spinner')).toBeTruthy();
     await press('pos.cart.submit', 'pos.tile.item-poulet', 'pos.tile.item-the');
+    await sending.release();
 
     await expectDialog('Articles ajoutés');
     expect(requests('POST', `/orders/${order.id}/items`)).toHaveLength(1);
