@@ -106,16 +106,17 @@ describe('the store list', () => {
   });
   it('keeps the answer of the latest load when an earlier one comes back after it', async () => {
     const { user } = await renderSettingsScreen(server);
-    control().delay('GET /stores', 400);
+    // The first load's answer (the seeded list) is kept from the app until the second load has been shown.
+    const first = followAnswers().hold('/stores');
     await user.click(screen.getByTestId('settings.section.stores.header'));
-    await waitFor(() => expect(control().requestsTo('GET', '/stores')).toHaveLength(1));
-    control().delay('GET /stores', 0);
+    await waitFor(() => expect(first.kept()).toBe(true));
+    expect(control().requestsTo('GET', '/stores')).toHaveLength(1);
     control().respondOnce('GET /stores', 200, {
       data: [{ id: 's-latest', name: 'Dernier', address: '', phone: '', openingHours: '', isActive: true }],
     });
     await reopenSection(user);
     await screen.findByTestId('settings.stores.card.s-latest');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await first.release();
     expect(screen.getByTestId('settings.stores.card.s-latest')).toBeTruthy();
     expect(screen.queryByTestId('settings.stores.card.store-ivandry')).toBeNull();
   });
@@ -218,12 +219,14 @@ describe('the store editor', () => {
   it("drops a store's detail that arrives once the editor shows a new store", async () => {
     const arrivals = followAnswers();
     const user = await openStores();
-    const late = arrivals.hold('/stores/store-ivandry');
+    // The detail's answer is kept from the app until the editor shows the new store.
+    const detail = arrivals.hold('/stores/store-ivandry');
     await user.click(screen.getByTestId('settings.stores.card.store-ivandry.edit'));
     await user.click(screen.getByText('Annuler'));
     await user.click(screen.getByText('+ Nouveau magasin'));
+    await waitFor(() => expect(detail.kept()).toBe(true));
     expect(arrivals.arrived('/stores/store-ivandry')).toBe(false);
-    await late.release();
+    await detail.release();
     expect(arrivals.arrived('/stores/store-ivandry')).toBe(true);
     expect(timeOf(1, 'openTime').value).toBe('08:00');
     expect(day(0).textContent).toBe('DimancheFermé');
@@ -256,10 +259,14 @@ describe('the store editor', () => {
   it('keeps "Enregistrer" busy while the save runs, so a second press sends nothing', async () => {
     const user = await openStores();
     await editStore(user, 'store-analakely');
-    control().delay('PUT /stores/:storeId/hours', 300);
+    // The week's answer, the save's last step, waits until the second press is over.
+    const week = followAnswers().hold('/stores/store-analakely/hours', 'PUT');
     await user.click(saveButton());
     expect(saveButton().getAttribute('aria-disabled')).toBe('true');
     await user.click(saveButton());
+    await waitFor(() => expect(week.kept()).toBe(true));
+    expect(saveButton().getAttribute('aria-disabled')).toBe('true');
+    await week.release();
     await waitFor(() => expect(screen.queryByTestId('settings.storeEditor')).toBeNull());
     expect(bodiesOf('PATCH', '/stores/store-analakely')).toHaveLength(1);
   });
@@ -381,13 +388,13 @@ describe('deleting a store', () => {
       ['Annuler', 'cancel'],
       ['Supprimer', 'destructive'],
     ]);
-    control().delay('DELETE /stores/:storeId', 200);
+    const deletion = followAnswers().hold(`/stores/${storeId}`, 'DELETE');
     pressDialog('Supprimer');
-    await waitFor(() =>
-      expect(screen.getByTestId(`settings.stores.card.${storeId}.delete`).getAttribute('aria-disabled')).toBe(
-        'true',
-      ),
+    await waitFor(() => expect(deletion.kept()).toBe(true));
+    expect(screen.getByTestId(`settings.stores.card.${storeId}.delete`).getAttribute('aria-disabled')).toBe(
+      'true',
     );
+    await deletion.release();
     await waitFor(() => expect(screen.queryByTestId(`settings.stores.card.${storeId}`)).toBeNull());
     expect(server.backend.state.stores.has(storeId)).toBe(false);
   });
