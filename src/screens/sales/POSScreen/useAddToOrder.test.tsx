@@ -26,7 +26,6 @@ const server = useLocalBackend({ testRoutes: true });
 const control = () => server.backend.testControl;
 const requests = (method: string, path: string) => control().requestsTo(method, path);
 const ADD_ROUTE = 'POST /orders/:orderId/items';
-const LOAD_ROUTE = 'GET /orders/:orderId';
 
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
@@ -157,11 +156,15 @@ describe('sending', () => {
     const order = await createOrder();
     await posForOrder(order);
     await press('pos.tile.item-the');
-    const sending = followAnswers().hold(`/orders/${order.id}/items`, 'POST');
+    // The back end's answer waits until the presses made during the sending are over.
+    const answer = followAnswers().hold(`/orders/${order.id}/items`, 'POST');
     await press('pos.cart.submit');
     expect(screen.getByTestId('pos.cart.submit.spinner')).toBeTruthy();
     await press('pos.cart.submit', 'pos.tile.item-poulet', 'pos.tile.item-the');
-    await sending.release();
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    expect(screen.getByTestId('pos.cart.submit.spinner')).toBeTruthy();
+    expect(requests('POST', `/orders/${order.id}/items`)).toHaveLength(1);
+    await answer.release();
 
     await expectDialog('Articles ajoutés');
     expect(requests('POST', `/orders/${order.id}/items`)).toHaveLength(1);
@@ -242,8 +245,10 @@ describe('sending', () => {
     const order = await createOrder();
     await posForOrder(order);
     await press('pos.tile.item-the');
-    control().delay(ADD_ROUTE, 200);
+    const answer = followAnswers().hold(`/orders/${order.id}/items`, 'POST');
     await press('pos.cart.submit', 'pos.targetBanner.quit');
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     await expectDialog('Articles ajoutés', `Ajoutés à la commande ${order.reference}.`);
     expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
     expect(screen.getByTestId('pos.header.orderPicker')).toBeTruthy();
@@ -255,10 +260,11 @@ describe('sending', () => {
   ])('keeps a slow target load from taking over when %s', async (_case, meanwhile) => {
     const [first, slow, last] = [await createOrder(), await createOrder(), await createOrder()];
     const view = await posForOrder(first);
-    control().delay(LOAD_ROUTE, 300);
+    // The slow order's answer is kept from the app until the step meanwhile is over.
+    const slowAnswer = followAnswers().hold(`/orders/${slow.id}`);
     await view.navigate({ targetOrderId: slow.id });
-    await waitFor(() => expect(requests('GET', `/orders/${slow.id}`)).toHaveLength(1));
-    control().delay(LOAD_ROUTE, 0);
+    await waitFor(() => expect(slowAnswer.kept()).toBe(true));
+    expect(requests('GET', `/orders/${slow.id}`)).toHaveLength(1);
     if (meanwhile) {
       await meanwhile();
       expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
@@ -267,9 +273,9 @@ describe('sending', () => {
       await waitFor(() => expect(byTestId('pos.targetBanner.text').textContent).toContain(last.reference));
     }
 
-    // After "Quitter" the parameter clears when the slow load ends; after a later load, time must pass.
+    await slowAnswer.release();
+    // After "Quitter" the parameter clears when the slow load ends.
     await waitFor(() => expect(view.routeParams()?.targetOrderId).toBeUndefined());
-    if (!meanwhile) await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     if (meanwhile) expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
     else expect(byTestId('pos.targetBanner.text').textContent).toContain(last.reference);
   });
