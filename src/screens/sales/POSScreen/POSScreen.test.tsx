@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { menuCategory, menuItem } from '../../../../test/menuBuilders';
 import { createOrder } from '../../../../test/orderDetailHarness';
@@ -113,9 +114,12 @@ describe('menu', () => {
     expect(tileNames()).toEqual(['Article B']);
 
     server.backend.testControl.respondOnce(MENU_ROUTE, 200, { data: [before[0]] });
-    server.backend.testControl.delay(MENU_ROUTE, 150);
+    const reload = followAnswers().hold('/menu');
     await user.click(byTestId('pos.header.reload'));
     expect(byTestId('pos.header.reload').getAttribute('aria-disabled')).toBe('true');
+    await waitFor(() => expect(reload.kept()).toBe(true));
+    expect(byTestId('pos.header.reload').getAttribute('aria-disabled')).toBe('true');
+    await reload.release();
     await waitFor(() => expect(byTestId('pos.header.reload').getAttribute('aria-disabled')).not.toBe('true'));
     expect(tabLabels()).toEqual(['Tout', 'Catégorie A']);
     expect(selectedTabs()).toEqual([]);
@@ -276,12 +280,16 @@ describe('sheets and screens opened from the POS', () => {
     await user.click(byTestId('pos.tile.item-the'));
     await user.click(byTestId('pos.cart.submit'));
     await user.click(await screen.findByTestId('checkout.switch.payLater'));
-    server.backend.testControl.delay('POST /orders', 400);
+    // The sale's answer waits until "✕" and the back gesture have been tried.
+    const sale = followAnswers().hold('/orders', 'POST');
     await user.click(byTestId('checkout.submit'));
     expect(byTestId('checkout.close').getAttribute('aria-disabled')).toBe('true');
     await user.click(byTestId('checkout.close'));
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByTestId('checkout.sheet')).not.toBeNull();
+    await waitFor(() => expect(sale.kept()).toBe(true));
+    expect(screen.queryByTestId('checkout.sheet')).not.toBeNull();
+    await sale.release();
 
     await screen.findByTestId('confirmation.reference');
     expect(orderPosts()).toHaveLength(1);
@@ -296,7 +304,8 @@ describe('sheets and screens opened from the POS', () => {
     await user.click(byTestId('pos.tile.item-the'));
     await user.click(byTestId('pos.cart.submit'));
     await user.click(await screen.findByTestId('checkout.switch.payLater'));
-    server.backend.testControl.delay('POST /orders', 800);
+    // The sale's answer waits until the steps below are over.
+    const sale = followAnswers().hold('/orders', 'POST');
     await user.click(byTestId('checkout.submit'));
     // Starting the add-to-order mode takes the sheet away while its order is still being created.
     await view.navigate({ targetOrderId: openOrder.id });
@@ -306,6 +315,9 @@ describe('sheets and screens opened from the POS', () => {
     await user.click(byTestId('pos.tile.item-poulet'));
     await user.click(byTestId('pos.cart.submit'));
     expect(screen.queryByTestId('checkout.sheet')).toBeNull();
+    await waitFor(() => expect(sale.kept()).toBe(true));
+    expect(orderPosts()).toHaveLength(1);
+    await sale.release();
 
     await screen.findByTestId('confirmation.reference');
     expect(orderPosts()).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { api } from '../../../services/api/api';
 import { getStoreMenu } from '../../../services/api/storeService';
@@ -7,7 +8,6 @@ import { setLogSink } from '../../../utils/log';
 import { useStoreMenu } from './useStoreMenu';
 
 const server = useLocalBackend({ testRoutes: true });
-const MENU_ROUTE = 'GET /stores/:storeId/menu';
 const menuPaths = () =>
   server.backend.testControl.requests.filter((r) => /^\/stores\/.+\/menu$/.test(r.path)).map((r) => r.path);
 
@@ -28,15 +28,17 @@ describe('useStoreMenu', () => {
     const expected = await getStoreMenu('store-ivandry');
     expect(expected).not.toEqual(await getStoreMenu('store-analakely'));
     server.backend.testControl.reset();
-    server.backend.testControl.delay(MENU_ROUTE, 300);
+    // The previous store's answer is kept from the hook until the new store's menu is in.
+    const slower = followAnswers().hold(`/stores/${previous}/menu`);
     const { result, rerender } = renderHook(({ storeId }) => useStoreMenu(storeId), {
       initialProps: { storeId: previous },
     });
-    await waitFor(() => expect(menuPaths()).toHaveLength(1));
+    await waitFor(() => expect(slower.kept()).toBe(true));
+    expect(menuPaths()).toHaveLength(1);
 
-    server.backend.testControl.delay(MENU_ROUTE, 0);
     rerender({ storeId: 'store-ivandry' });
     await waitFor(() => expect(result.current.menu).toEqual(expected));
+    await slower.release();
 
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(menuPaths()).toEqual([`/stores/${previous}/menu`, '/stores/store-ivandry/menu']);
