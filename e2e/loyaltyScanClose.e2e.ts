@@ -16,6 +16,9 @@ describe('the scanner with no card in front of the camera', () => {
       await page.getByRole('button', { name: 'Scanner QR' }).click();
       await scanner.waitFor();
       await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+      // "Ouverture de la caméra…" stays until the QR decoder has loaded too, which may come after the first frame;
+      // a camera that failed keeps its line, and this wait runs out.
+      await page.getByTestId('loyalty.scanner.camera.status').waitFor({ state: 'detached' });
       expect(await page.getByTestId('loyalty.scanner.camera.status').count()).toBe(0);
       expect(await liveTracks(page)).toEqual({ opened: opening, live: 1 });
 

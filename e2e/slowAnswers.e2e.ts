@@ -45,9 +45,9 @@ describe('answers that come too late', () => {
     await page.getByText('Vente enregistrée').waitFor();
     const reference = await page.getByTestId('confirmation.reference').textContent();
 
-    // The first request is recorded (or answered from the key) once its delay has passed.
+    // The first request reaches its handler (and is answered from the key) once its delay has passed.
     await expect.poll(() => control().requestsTo('POST', '/orders').length).toBe(2);
-    await new Promise((resolve) => setTimeout(resolve, PAST_THE_LIMIT_MS - 10_000 + 300));
+    await expect.poll(() => control().delayed(), { timeout: PAST_THE_LIMIT_MS }).toBe(0);
     const [first, second] = control().requestsTo('POST', '/orders');
     expect(first.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
     expect(second.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
@@ -77,7 +77,8 @@ describe('answers that come too late', () => {
     expect((await dialog(page)).title).toBe('Articles ajoutés');
     await pressDialogButton(page, 'OK');
 
-    await new Promise((resolve) => setTimeout(resolve, PAST_THE_LIMIT_MS - 10_000 + 300));
+    // The first addition reaches its handler (and is answered from the key) once its delay has passed.
+    await expect.poll(() => control().delayed(), { timeout: PAST_THE_LIMIT_MS }).toBe(0);
     const sent = control().requestsTo('POST', '/orders/order-demo-later/items');
     expect(sent).toHaveLength(2);
     expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);

@@ -17,6 +17,8 @@ export interface TestControl {
   readonly requests: RecordedRequest[];
   requestsTo(method: string, path: string): RecordedRequest[];
   delay(routeKey: string, milliseconds: number): void;
+  /** How many received requests are still in their delay, their route's handler not run yet. */
+  delayed(): number;
   respondOnce(routeKey: string, status: number, json: unknown): void;
   reset(): void;
   beforeHandler(routeKey: string, context: RequestContext): Promise<Reply | undefined>;
@@ -32,6 +34,7 @@ export function createTestControl(enabled: boolean): TestControl {
   const requests: RecordedRequest[] = [];
   const delays = new Map<string, number>();
   const canned = new Map<string, Reply[]>();
+  let delayedNow = 0;
   const requireEnabled = () => {
     if (!enabled) throw new Error('The test controls need a back end started with testRoutes: true');
   };
@@ -42,6 +45,7 @@ export function createTestControl(enabled: boolean): TestControl {
       requireEnabled();
       delays.set(routeKey, milliseconds);
     },
+    delayed: () => delayedNow,
     respondOnce(routeKey, status, json) {
       requireEnabled();
       canned.set(routeKey, [...(canned.get(routeKey) ?? []), reply(status, json)]);
@@ -68,7 +72,14 @@ export function createTestControl(enabled: boolean): TestControl {
       });
       if (requests.length > KEPT_REQUESTS) requests.shift();
       const wait = delays.get(routeKey);
-      if (wait) await new Promise((resolve) => setTimeout(resolve, wait));
+      if (wait) {
+        delayedNow += 1;
+        try {
+          await new Promise((resolve) => setTimeout(resolve, wait));
+        } finally {
+          delayedNow -= 1;
+        }
+      }
       return canned.get(routeKey)?.shift();
     },
   };

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -77,9 +78,11 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 
 async function nextPoll() {
   const expected = lists().length + 1;
+  const reported = reports.length + 1;
   await act(async () => vi.advanceTimersByTimeAsync(ORDERS_POLL_INTERVAL_MS));
   await until(() => lists().length >= expected);
-  await settle();
+  // Each answer of a poll, once applied, reports the pending count.
+  await until(() => reports.length >= reported);
 }
 
 /** Straight to the back end as a cashier of both stores, beside the app's own client and session. */
@@ -276,7 +279,7 @@ describe('loading and polling', () => {
     expect(text('orders.status.ALL')).toBe('Toutes (51)');
     await user().click(screen.getByTestId('orders.more'));
     await until(() => lists().length === 3);
-    await settle();
+    await until(() => screen.queryByTestId('orders.paging') === null);
     // The page from offset 50 starts with the order the arrival pushed down: it is held once.
     expect(lists()[2].query.skip).toBe('50');
     expect(text('orders.status.ALL')).toBe('Toutes (53)');
@@ -288,13 +291,14 @@ describe('scope', () => {
   it('reloads for a new active store and drops the answer asked for the previous one', async () => {
     const before = await postOrder({ customerName: 'Analakely' });
     await signIn(DEMO.otherStaff);
-    server.backend.testControl.delay('GET /orders', 300);
+    // The first store's answer is kept from the screen until the new store's list is shown.
+    const first = followAnswers().hold('/orders');
     const view = await mount('STAFF', pos(ANALAKELY));
-    await until(() => lists().length === 1);
-    server.backend.testControl.delay('GET /orders', 0);
+    await until(() => first.kept());
+    expect(lists()).toHaveLength(1);
     view.changePos(pos(IVANDRY));
     await until(() => lists().length === 2 && screen.queryByTestId('orders.loading') === null);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    await first.release();
     expect(lists().map((request) => request.query.storeId)).toEqual([ANALAKELY.id, IVANDRY.id]);
     expect(cardIds()).not.toContain(before.id);
   });
