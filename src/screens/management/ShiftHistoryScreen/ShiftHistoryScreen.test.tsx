@@ -1,7 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
@@ -292,18 +292,18 @@ describe('the shift history', () => {
 
   it('shows the list of the selection shown when an earlier answer comes last', async () => {
     const answers = followAnswers();
-    server.backend.testControl.delay('GET /shifts', 500);
-    onTestFinished(() => server.backend.testControl.delay('GET /shifts', 0));
+    const month = answers.hold('/shifts');
     const { user } = await renderHistory('ADMIN', DEMO.admin, [ANALAKELY, IVANDRY], false);
-    await waitFor(() => expect(queries()).toHaveLength(1));
-    server.backend.testControl.delay('GET /shifts', 0);
+    await waitFor(() => expect(month.kept()).toBe(true));
+    expect(queries()).toHaveLength(1);
     // The month's first answer, with both shifts, is still on its way when "Ouverts" asks again.
     expect(answers.arrived('/shifts')).toBe(false);
     await user.click(screen.getByTestId('shifts.status.OPEN'));
     await waitFor(() => expect(cardIds()).toEqual([openId]));
     expect(queries()).toHaveLength(2);
     // Both answers are in: the newer one, then the month's.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    await month.release();
+    expect(answers.arrivals('/shifts')).toBe(2);
     expect(cardIds()).toEqual([openId]);
   });
 
@@ -329,10 +329,16 @@ describe('the shift history', () => {
     await user.click(screen.getByTestId('shifts.cashier.all'));
     expect(cardIds()).toEqual([lastMonthId]);
 
+    // While the loads of the new month and status run, the cashier row still offers last month's cashiers: their
+    // answers are kept until the cashier and the store are chosen.
+    const answers = followAnswers();
+    const loads = [answers.hold('/shifts'), answers.hold('/shifts')];
     await user.click(screen.getByTestId('shifts.kind.month'));
     await user.click(screen.getByTestId('shifts.status.all'));
     await user.click(screen.getByTestId('shifts.cashier.user-fara'));
     await user.click(screen.getByTestId('shifts.store.store-analakely'));
+    await waitFor(() => expect(loads.map((load) => load.kept())).toEqual([true, true]));
+    for (const load of loads) await load.release();
     await settled();
     expect(queries().at(-1)).toEqual({
       storeId: 'store-analakely',
