@@ -25,7 +25,7 @@ import { dismissAlert, getCurrent } from '../../utils/alertStore';
 import { setLogSink } from '../../utils/log';
 import { setStorageBackend } from '../../utils/storage';
 import { resetServerClock } from './serverClock';
-import { clockLabel } from './tableLabels';
+import { clockLabel, localDateText } from './tableLabels';
 import { TablesScreen } from './TablesScreen';
 import { CLOCK_SYNC_MS, CLOCK_TICK_MS, TABLES_RELOAD_MS } from './tablesTiming';
 
@@ -357,6 +357,15 @@ describe('a running session', () => {
 
 describe('lists and clocks', () => {
   it("shows each table's next free hour from the waiting queue", async () => {
+    // The seeded booking, two hours after the back end's start rounded up to a quarter hour, takes the second
+    // guest's table once that guest is done: the screen's clock is set from it, not from the hour the test runs at.
+    const bookings = (await asAdmin(
+      'GET',
+      `/tables/reservations?storeId=${STORE.id}&date=${localDateText(Date.now())}`,
+    )) as Array<{ id: string; reservedFor: string }>;
+    const booking = bookings.find((entry) => entry.id === 'reservation-1');
+    expect(booking).toBeDefined();
+    vi.setSystemTime(Date.parse(booking!.reservedFor) - 130 * MINUTE);
     await renderTables('ADMIN', null);
     // The first guest waiting takes the first table for an hour, the second one the next table.
     await eventually(() =>
