@@ -71,6 +71,12 @@ async function type(testId: string, text: string) {
   if (text) await user.type(field(testId), text);
 }
 
+/** The text put into the field in one input, as a paste does. */
+async function paste(testId: string, text: string) {
+  await user.clear(field(testId));
+  await user.paste(text);
+}
+
 async function openEditor(itemId: string) {
   await user.click(screen.getByTestId(`menu.item.${itemId}.edit`));
   return screen.findByTestId('menu.editor');
@@ -95,11 +101,13 @@ describe('the item list and the creation form', () => {
     await user.click(screen.getByTestId('menu.create.toggle'));
     await user.click(screen.getByTestId('menu.create.category.trigger'));
     await user.click(screen.getByTestId('menu.create.category.option.cat-boissons'));
-    await type('menu.create.name', 'Limonade');
-    await type('menu.create.description', '  maison  ');
+    // Every key redraws the whole screen: the long texts go in at once, the numbers are typed key by key.
+    await paste('menu.create.name', 'Limonade');
+    await paste('menu.create.description', '  maison  ');
     await type('menu.create.price', '3500,5');
     await type('menu.create.packaging', '1 000');
-    await type('menu.create.media', ' https://cdn.test/clip.mp4 ');
+    await paste('menu.create.media', ' https://cdn.test/clip.mp4 ');
+    expect(field('menu.create.description').value).toBe('  maison  ');
     await user.click(screen.getByText("Créer l'article"));
 
     await expectDialog(brandName(), 'Article créé.');
