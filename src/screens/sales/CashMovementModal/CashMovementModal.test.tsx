@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, renderTill } from '../../../../test/tillHarness';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
@@ -144,13 +145,15 @@ describe('failures', () => {
   });
 
   it('ignores presses while sending and shows a spinner in place of the label', async () => {
-    server.backend.testControl.delay(`POST /shifts/:shiftId/movements`, 300);
+    const answer = followAnswers().hold('/movements', 'POST');
     const onClose = await showSheet('IN');
     const user = await fill('100', 'monnaie');
     const button = screen.getByTestId('cashMovement.submit');
     await user.click(button);
     await screen.findByTestId('cashMovement.submit.spinner');
     await userEvent.setup({ pointerEventsCheck: 0 }).click(button);
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(posted()).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { renderInTill, type TillContext } from '../../../../test/renderInTill';
 import { printOrder } from '../../../printing/printOrder';
@@ -431,18 +432,20 @@ describe('when the order is not created', () => {
   });
 
   it('ignores presses while the order is being created', async () => {
-    server.backend.testControl.delay('POST /orders', 300);
+    const answer = followAnswers().hold('/orders', 'POST');
     const { onSuccess } = await renderCheckout();
     const u = user();
     await u.click(submit());
     expect(screen.getByTestId('checkout.submit.spinner')).toBeTruthy();
     await u.click(submit());
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     await sold(onSuccess);
     expect(orderPosts()).toHaveLength(1);
   });
 
   it('still ends a sale whose creation answers after the sheet has gone, and cannot be closed meanwhile', async () => {
-    server.backend.testControl.delay('POST /orders', 200);
+    const answer = followAnswers().hold('/orders', 'POST');
     const onCreatingChange = vi.fn<(creating: boolean) => void>();
     const { onSuccess, onClose, unmount } = await renderCheckout({}, CART, TOTAL, onCreatingChange);
     const u = user();
@@ -453,6 +456,8 @@ describe('when the order is not created', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(onCreatingChange.mock.calls).toEqual([[true]]);
     unmount();
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     const [, order] = await sold(onSuccess);
     expect(printOrder).toHaveBeenCalledWith(order, { printKitchen: true });
     expect(onCreatingChange.mock.calls).toEqual([[true], [false]]);
@@ -564,12 +569,14 @@ describe('automatic loyalty', () => {
   });
 
   it('ends without loyalty a sale whose creation answers after the sheet was closed', async () => {
-    server.backend.testControl.delay('POST /orders', 200);
+    const answer = followAnswers().hold('/orders', 'POST');
     const { onSuccess, unmount } = await renderCheckout(automatic);
     const u = user();
     await u.type(screen.getByTestId('checkout.customerPhone'), '0331234500');
     await u.click(submit());
     unmount();
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     const [, order] = await sold(onSuccess);
     expect(server.backend.testControl.requestsTo('POST', '/loyalty/cards/find-or-create')).toHaveLength(1);
     expect(purchases()).toHaveLength(0);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import {
   byId,
@@ -85,10 +86,12 @@ describe('items', () => {
     const view = renderDetail(order);
     expect(statusText()).toBe('En attente');
 
-    server.backend.testControl.delay('PATCH /orders/:orderId/items/:itemId/ready', 150);
+    const answer = followAnswers().hold(`/orders/${order.id}/items/${first.id}/ready`, 'PATCH');
     await user().click(byId(`orderDetail.item.${first.id}`));
     expectDisabled(`orderDetail.item.${first.id}`);
     expectDisabled(`orderDetail.item.${second.id}`, false);
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     await waitFor(() =>
       expect(byId(`orderDetail.item.${first.id}`).getAttribute('aria-checked')).toBe('true'),
     );
@@ -136,10 +139,12 @@ describe('payment', () => {
       (b) => b.textContent,
     );
     expect(labels).toEqual(['Espèces', 'MVola', 'Orange Money', 'Carte', 'Annuler']);
-    server.backend.testControl.delay('PATCH /orders/:orderId/payment', 150);
+    const answer = followAnswers().hold(`/orders/${order.id}/payment`, 'PATCH');
     await pressDialogButton('MVola');
     await waitFor(() => expectDisabled('orderDetail.paymentToggle'));
     expect(screen.getByTestId('orderDetail.busy')).toBeTruthy();
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
 
     await waitFor(() => expect(toggleText()).toBe('✓ Payée — appuyer pour annuler'));
     expect(requests('PATCH', `/orders/${order.id}/payment`)[0].body).toEqual({

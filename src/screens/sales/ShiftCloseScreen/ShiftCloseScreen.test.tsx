@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton, renderTill } from '../../../../test/tillHarness';
 import { ownedText, POS_KEYS } from '../../../context/PosProvider/posState';
@@ -293,13 +294,15 @@ describe('what stops or fails a closing', () => {
 
   it('shows a spinner while closing and sends one close only', async () => {
     await openTill('STAFF', 0);
-    server.backend.testControl.delay('PATCH /shifts/:shiftId/close', 300);
+    const answer = followAnswers().hold('/close', 'PATCH');
     const { onShiftClosed } = await showClosing('STAFF');
     const user = await typeCount('5');
     await user.click(screen.getByRole('button', { name: 'Fermer la caisse' }));
     await pressDialogButton('Confirmer');
     await screen.findByTestId('shiftClose.submit.spinner');
     await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByTestId('shiftClose.submit'));
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     await waitFor(() => expect(onShiftClosed).toHaveBeenCalled());
     expect(closes()).toHaveLength(1);
   });

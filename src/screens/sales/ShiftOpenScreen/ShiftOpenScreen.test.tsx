@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton, renderTill } from '../../../../test/tillHarness';
 import { ownedText, POS_KEYS } from '../../../context/PosProvider/posState';
@@ -170,13 +171,15 @@ describe('opening on a till without a device', () => {
   });
 
   it('ignores a second press while the opening runs and shows a spinner', async () => {
-    server.backend.testControl.delay('POST /shifts', 300);
+    const answer = followAnswers().hold('/shifts', 'POST');
     const { onShiftOpened } = await showForm();
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     const button = screen.getByRole('button', { name: 'Ouvrir la caisse' });
     await user.click(button);
     await screen.findByTestId('shiftOpen.submit.spinner');
     await user.click(button);
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     await waitFor(() => expect(onShiftOpened).toHaveBeenCalledTimes(1));
     expect(requests('POST', '/shifts')).toHaveLength(1);
   });
