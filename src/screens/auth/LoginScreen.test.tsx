@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_SEED } from '../../../local-backend/seed';
+import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { renderAppTree } from '../../../test/renderAppTree';
 import { useSessionHarness } from '../../../test/sessionHarness';
@@ -127,7 +128,8 @@ describe('the Enter key', () => {
     ['password', 'login.password', 'POST /auth/login'],
     ['PIN', 'login.pin', 'POST /auth/pin-login'],
   ])('in the %s field signs in like the button, once while the request runs', async (_field, last, route) => {
-    control().delay(route, 300);
+    const [method, path] = route.split(' ');
+    const answer = followAnswers().hold(path, method);
     const user = await openLogin();
     await user.type(input('login.organizationCode'), 'demo');
     if (last === 'login.pin') {
@@ -139,6 +141,8 @@ describe('the Enter key', () => {
     }
     expect(submit().textContent).toBe('...');
     await user.type(input(last), '{Enter}');
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     expect(await screen.findByTestId('demo.root')).toBeTruthy();
     expect(signInRequests()).toHaveLength(1);
   });
@@ -179,7 +183,7 @@ describe('the answer', () => {
   });
 
   it('keeps the button disabled while the request runs, so a second press sends nothing', async () => {
-    control().delay('POST /auth/login', 300);
+    const answer = followAnswers().hold('/auth/login', 'POST');
     const user = await openLogin();
     await user.type(input('login.email'), DEMO.staff);
     await user.type(input('login.password'), staffPassword);
@@ -187,6 +191,8 @@ describe('the answer', () => {
     expect(submit().textContent).toBe('...');
     expect(submit().getAttribute('aria-disabled')).toBe('true');
     await userEvent.setup({ pointerEventsCheck: 0 }).click(submit());
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     expect(await screen.findByTestId('demo.root')).toBeTruthy();
     expect(control().requestsTo('POST', '/auth/login')).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_SEED } from '../../../local-backend/seed';
+import { followAnswers } from '../../../test/answerArrivals';
 import { useLocalBackend } from '../../../test/localBackend';
 import { renderAppTree } from '../../../test/renderAppTree';
 import { useSessionHarness } from '../../../test/sessionHarness';
@@ -160,19 +161,21 @@ describe('registration', () => {
   });
 
   it('disables the button while the request runs', async () => {
-    control().delay('POST /auth/register', 300);
+    const answer = followAnswers().hold('/auth/register', 'POST');
     const user = await openRegister();
     await fill(user, complete);
     const busy = screen.getByRole('button', { name: '...' });
     expect(busy.getAttribute('aria-disabled')).toBe('true');
     await userEvent.setup({ pointerEventsCheck: 0 }).click(busy);
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     expect(await screen.findByTestId('demo.root', {}, ANSWERED)).toBeTruthy();
     expect(registrations()).toHaveLength(1);
     await tillSettled();
   });
 
   it('creates the administrator with Enter in the PIN field, once while the request runs', async () => {
-    control().delay('POST /auth/register', 300);
+    const answer = followAnswers().hold('/auth/register', 'POST');
     const user = await openRegister();
     for (const [testId, value] of [
       ['register.fullName', complete.fullName],
@@ -184,6 +187,8 @@ describe('registration', () => {
     await user.type(input('register.pin'), '4321{Enter}');
     expect(screen.getByRole('button', { name: '...' })).toBeTruthy();
     await user.type(input('register.pin'), '{Enter}');
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     expect(await screen.findByTestId('demo.root', {}, ANSWERED)).toBeTruthy();
     expect(registrations()).toHaveLength(1);
     await tillSettled();

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loyaltyOf } from '../../../../local-backend/routes/loyaltyBook';
 import { whatsappOf } from '../../../../local-backend/routes/whatsapp';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
 import { AlertHost } from '../../../components/AlertHost';
@@ -180,13 +181,15 @@ describe('a staff member', () => {
   });
 
   it('shows a spinner in place of the button while the send runs', async () => {
-    control().delay('POST /notifications/send', 300);
+    const answer = followAnswers().hold('/notifications/send', 'POST');
     const user = await renderScreen('STAFF');
     await user.type(message(), 'Salut');
     await user.click(sendButton());
     await confirmSend();
     expect(screen.getByTestId('notifications.sending')).toBeTruthy();
     expect(screen.queryByTestId('notifications.send')).toBeNull();
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     await expectDialog('Notification envoyée');
   });
 });

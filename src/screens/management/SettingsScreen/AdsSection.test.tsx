@@ -224,13 +224,15 @@ describe('the ad slides section', () => {
   });
 
   it('spins only the pressed button, and an upload ending after the section closed still counts', async () => {
-    control().delay('POST /ads/uploads/presign', 300);
+    const answer = followAnswers().hold('/ads/uploads/presign', 'POST');
     const user = await openAds();
     await user.click(screen.getByRole('button', { name: '+ Photo' }));
     expect(screen.getByTestId('settings.ads.addImage.busy')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '+ Photo' })).toBeNull();
     expect(screen.getByRole('button', { name: '+ Vidéo' })).toBeTruthy();
     await user.click(header());
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     await waitFor(() => expect(header().textContent).toContain('Publicités (2/3)'));
     expect(control().requestsTo('POST', '/ads')).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import {
   SETTINGS_STORE as store,
@@ -116,11 +117,11 @@ describe('the settings screen', () => {
     await openSection(user, 'billard');
     await user.clear(field('tableMinimumMinutes'));
     await user.type(field('tableMinimumMinutes'), '45');
-    server.backend.testControl.delay('PATCH /config', 150);
+    const answer = followAnswers().hold('/config', 'PATCH');
     await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
-    await waitFor(() =>
-      expect(screen.getByTestId('settings.save.billard').getAttribute('aria-disabled')).toBe('true'),
-    );
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    expect(screen.getByTestId('settings.save.billard').getAttribute('aria-disabled')).toBe('true');
+    await answer.release();
 
     await waitFor(() =>
       expect(screen.getByTestId('settings.save.billard').getAttribute('aria-disabled')).not.toBe('true'),

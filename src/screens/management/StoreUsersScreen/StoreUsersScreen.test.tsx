@@ -197,10 +197,12 @@ describe('the add sheet', () => {
     expect(candidateIds()).toEqual(['user-admin', 'user-tiana']);
     await user.click(screen.getByTestId('storeUsers.sheet.candidate.user-tiana'));
 
-    control().delay('POST /stores/:storeId/users', 200);
+    const answer = followAnswers().hold(`/stores/${storeId}/users`, 'POST');
     await user.click(screen.getByRole('button', { name: 'Ajouter' }));
     expect(screen.getByTestId('storeUsers.sheet.add').getAttribute('aria-disabled')).toBe('true');
     await user.click(screen.getByTestId('storeUsers.sheet.add'));
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     await waitFor(() => expect(cardIds()).toEqual(['user-fara', 'user-tiana']));
     expect(
       control()

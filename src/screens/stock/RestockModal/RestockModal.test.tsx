@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it, vi } from 'vitest';
 import { TEST_SAFE_AREA } from '../../../../test/fakeAuth';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog } from '../../../../test/tillHarness';
 import { AlertHost } from '../../../components/AlertHost';
@@ -206,13 +207,15 @@ describe('RestockModal', () => {
   });
 
   it('disables its save button while the request runs', async () => {
-    server.backend.testControl.delay('POST /stock/restock', 300);
+    const answer = followAnswers().hold('/stock/restock', 'POST');
     const { sheet, onDone } = await renderSheet(DEMO.staff, FLOUR);
     await user().type(sheet.getByTestId('restock.quantity'), '1');
     await user().click(sheet.getByTestId('restock.save'));
     expect(await sheet.findByTestId('restock.save.spinner')).toBeTruthy();
     expect(sheet.getByTestId('restock.save').getAttribute('aria-disabled')).toBe('true');
     await user().click(sheet.getByTestId('restock.save'));
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(posted('/stock/restock')).toHaveLength(1);
   });
