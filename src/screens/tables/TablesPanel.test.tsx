@@ -4,7 +4,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Pressable, Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO_SEED } from '../../../local-backend/seed';
 import { DEMO_TABLES } from '../../../local-backend/seed/tables';
@@ -405,16 +405,15 @@ describe('the lists', () => {
       reservedFor: tomorrow.toISOString(),
     });
     const answers = followAnswers();
-    server.backend.testControl.delay('GET /tables/reservations', 400);
-    onTestFinished(() => server.backend.testControl.delay('GET /tables/reservations', 0));
+    const today = answers.hold('/tables/reservations');
     await renderTables(await openTill());
-    await eventually(() => expect(requests('GET', '/tables/reservations')).toHaveLength(1));
-    server.backend.testControl.delay('GET /tables/reservations', 0);
+    await eventually(() => expect(today.kept()).toBe(true));
+    expect(requests('GET', '/tables/reservations')).toHaveLength(1);
     // Today's bookings are still on their way when the panel moves to tomorrow.
     expect(answers.arrived('/tables/reservations')).toBe(false);
     await user().click(screen.getByTestId('tables.panel.nextDay'));
     await eventually(() => expect(screen.getByTestId(`tables.panel.reservation.${booked?.id}`)).toBeTruthy());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    await today.release();
     expect(screen.queryByText('📅 12:00 · Andry')).toBeNull();
     expect(screen.getByText('📅 15:00 · Soa')).toBeTruthy();
     // Tomorrow's booking is cleaned up here: the shared clean-up looks at today only.

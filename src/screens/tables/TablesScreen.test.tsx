@@ -417,19 +417,26 @@ describe('lists and clocks', () => {
   it('drops the lists of the store shown before when they answer after the store changed', async () => {
     const view = await renderTables('ADMIN', null);
     await eventually(() => expect(text('tables.panel')).toContain('Rivo'));
+    const queuesBefore = requests('GET', '/tables/queue').length;
     const answers = followAnswers();
-    server.backend.testControl.delay('GET /tables', 400);
-    onTestFinished(() => server.backend.testControl.delay('GET /tables', 0));
+    const late = answers.hold('/tables');
     const asked = requests('GET', '/tables').length;
     await user().click(screen.getByTestId('tables.refresh'));
-    await eventually(() => expect(requests('GET', '/tables')).toHaveLength(asked + 1));
-    server.backend.testControl.delay('GET /tables', 0);
+    await eventually(() => expect(late.kept()).toBe(true));
+    expect(requests('GET', '/tables')).toHaveLength(asked + 1);
     // Analakely's tables are on their way, and its queue will be asked after them, when the till moves on.
     expect(answers.arrived('/tables')).toBe(false);
     view.rerender(tablesTree('ADMIN', null, IVANDRY));
     await eventually(() => expect(screen.getByText('Aucune table configurée pour ce magasin.')).toBeTruthy());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(requests('GET', '/tables/queue').map((request) => request.query.storeId)).toContain(STORE.id);
+    await late.release();
+    await eventually(() =>
+      expect(requests('GET', '/tables/queue').map((request) => request.query.storeId)).toContain(STORE.id),
+    );
+    // Every queue asked for has come back before the screen is looked at.
+    await eventually(() =>
+      expect(answers.arrivals('/tables/queue')).toBe(requests('GET', '/tables/queue').length - queuesBefore),
+    );
+    await answers.settle('/tables/queue');
     expect(screen.queryByTestId('tables.card.table-1')).toBeNull();
     expect(text('tables.panel')).not.toContain('Rivo');
     expect(text('tables.panel')).toContain('Personne en attente ni de réservation.');

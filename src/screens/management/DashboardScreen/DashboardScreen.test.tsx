@@ -1,7 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
@@ -250,16 +250,18 @@ describe('the dashboard', () => {
     const user = await renderDashboard('ADMIN', DEMO.admin);
     const today = [recentIds(), text('dashboard.revenue.value')];
     const answers = followAnswers();
-    server.backend.testControl.delay('GET /orders', 400);
-    onTestFinished(() => server.backend.testControl.delay('GET /orders', 0));
+    const yesterday = answers.hold('/orders');
     await user.click(screen.getByTestId('period.previous'));
-    await waitFor(() => expect(orderQueries()).toHaveLength(2));
-    server.backend.testControl.delay('GET /orders', 0);
+    await waitFor(() => expect(yesterday.kept()).toBe(true));
+    expect(orderQueries()).toHaveLength(2);
     // Yesterday's orders are still on their way when today is chosen again.
     expect(answers.arrived('/orders')).toBe(false);
     await user.click(screen.getByTestId('period.next'));
     await waitFor(() => expect(orderQueries()).toHaveLength(3));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    // Today's answer is in, then yesterday's comes.
+    await answers.settle('/orders');
+    await yesterday.release();
+    expect(answers.arrivals('/orders')).toBe(2);
     expect(text('period.label')).toBe("Aujourd'hui");
     expect([recentIds(), text('dashboard.revenue.value')]).toEqual(today);
     expect(screen.queryByTestId('dashboard.loading')).toBeNull();

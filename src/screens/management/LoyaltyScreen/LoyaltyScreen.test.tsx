@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SEED } from '../../../../local-backend/seed';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog } from '../../../../test/tillHarness';
 import { qrCamera } from '../../../platform/camera';
@@ -343,15 +344,15 @@ describe('the card list', () => {
   it('shows the answer to the last query when an older answer arrives late', async () => {
     const { user } = await renderDesk();
     await user.click(screen.getByTestId('loyalty.tab.cards'));
-    server.backend.testControl.delay('GET /loyalty/cards', 300);
+    const older = followAnswers().hold('/loyalty/cards');
     await user.type(input('loyalty.cards.search'), 'rasoa{Enter}');
-    server.backend.testControl.delay('GET /loyalty/cards', 0);
+    await waitFor(() => expect(older.kept()).toBe(true));
     await user.clear(input('loyalty.cards.search'));
     await user.type(input('loyalty.cards.search'), 'hery{Enter}');
     await waitFor(() =>
       expect(screen.getByTestId('loyalty.cards.count').textContent).toBe('1 résultat(s) pour "hery"'),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await older.release();
     expect(screen.getByTestId('loyalty.cards.row.card-hery')).toBeTruthy();
     expect(screen.queryByTestId('loyalty.cards.row.card-rasoa')).toBeNull();
     expect(screen.queryByText('Chargement…')).toBeNull();

@@ -1,6 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -119,17 +119,19 @@ describe('the table settings', () => {
   it("drops the answer for the store shown before when it comes after the new store's", async () => {
     api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
     const answers = followAnswers();
-    control().delay('GET /tables', 400);
-    onTestFinished(() => control().delay('GET /tables', 0));
+    const late = answers.hold('/tables');
     const view = await renderWithProviders(<PoolTablesSection storeId={STORE} />);
-    await waitFor(() => expect(control().requestsTo('GET', '/tables')).toHaveLength(1));
-    control().delay('GET /tables', 0);
+    await waitFor(() => expect(late.kept()).toBe(true));
+    expect(control().requestsTo('GET', '/tables')).toHaveLength(1);
     // Analakely's tables are still on their way when the settings move to Ivandry, which has none.
     expect(answers.arrived('/tables')).toBe(false);
     view.rerender(<PoolTablesSection storeId="store-ivandry" />);
     await waitFor(() => expect(control().requestsTo('GET', '/tables')).toHaveLength(2));
     expect(control().requestsTo('GET', '/tables')[1].query).toEqual({ storeId: 'store-ivandry' });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    // Ivandry's answer is in, then Analakely's comes.
+    await answers.settle('/tables');
+    await late.release();
+    expect(answers.arrivals('/tables')).toBe(2);
     expect(screen.queryByTestId('poolTables.row.table-1')).toBeNull();
     expect(screen.queryByTestId('poolTables.loading')).toBeNull();
   });

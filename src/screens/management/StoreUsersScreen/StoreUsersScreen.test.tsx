@@ -101,15 +101,18 @@ describe('the store access list', () => {
 
   it('drops the answer of a load for the store shown before', async () => {
     const arrivals = followAnswers();
-    control().delay('GET /stores/:storeId/users', 300);
+    const before = arrivals.hold('/stores/store-ivandry/users');
+    const shown = arrivals.hold('/stores/store-analakely/users');
     const { rerender } = await renderScreen('store-ivandry', 'Vaduzi Ivandry');
-    await waitFor(() => expect(control().requestsTo('GET', '/stores/store-ivandry/users')).toHaveLength(1));
-    control().delay('GET /stores/:storeId/users', 1200);
+    await waitFor(() => expect(before.kept()).toBe(true));
+    expect(control().requestsTo('GET', '/stores/store-ivandry/users')).toHaveLength(1);
     rerender('store-analakely', 'Vaduzi Analakely');
-    await arrivals.settle('/stores/store-ivandry/users');
+    await waitFor(() => expect(shown.kept()).toBe(true));
+    await before.release();
+    expect(arrivals.arrived('/stores/store-ivandry/users')).toBe(true);
     expect(arrivals.arrived('/stores/store-analakely/users')).toBe(false);
     expect(screen.getByTestId('storeUsers.loading')).toBeTruthy();
-    await arrivals.settle('/stores/store-analakely/users');
+    await shown.release();
     await loaded();
     expect(cardIds()).toEqual(['user-tiana', 'user-fara']);
   });
