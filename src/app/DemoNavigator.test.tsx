@@ -170,15 +170,17 @@ describe('the tabs by role, feature and tables', () => {
   it('drops the answer for a store that is no longer active', async () => {
     await signIn(DEMO.otherStaff);
     const answers = followAnswers();
-    server.backend.testControl.delay('GET /tables', 300);
+    const first = answers.hold('/tables');
     const tabs = renderTabs({ role: 'STAFF' }, fakePos(WITH_TABLES));
-    await waitFor(() => expect(tableChecks()).toHaveLength(1));
-    server.backend.testControl.delay('GET /tables', 0);
+    await waitFor(() => expect(first.kept()).toBe(true));
+    expect(tableChecks()).toHaveLength(1);
     // The first answer, "has tables", is still on its way when the store changes; it comes after the second.
     expect(answers.arrived('/tables')).toBe(false);
     tabs.changePos(fakePos(WITHOUT_TABLES));
     await waitFor(() => expect(tableChecks()).toHaveLength(2));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 450)));
+    await answers.settle('/tables');
+    await first.release();
+    expect(answers.arrivals('/tables')).toBe(2);
     expect(tabLabels()).toEqual(['Commandes', 'Vaduzi', 'Stock', 'Plus']);
   });
 

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { renderSession, storeTokens, useSessionHarness } from '../../../test/sessionHarness';
 import { api } from '../../services/api/api';
@@ -137,11 +138,12 @@ describe('start-up restore', () => {
   it('stores nothing when the provider has gone before the answer', async () => {
     const signedIn = await signInAs(server.backend, DEMO.staff);
     storeTokens(harness, signedIn);
-    server.backend.testControl.delay('POST /auth/refresh', 150);
+    const answer = followAnswers().hold('/auth/refresh', 'POST');
     const session = renderSession();
-    await waitFor(() => expect(refreshRequests()).toHaveLength(1));
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    expect(refreshRequests()).toHaveLength(1);
     session.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await answer.release();
     expect(harness.secure.values.get(SESSION_KEYS.refreshToken)).toBe(signedIn.refreshToken);
     expect(harness.kv.writes).toEqual([]);
   });

@@ -147,15 +147,17 @@ describe('restoring and the start-up shift check', () => {
     const device = await knownDevice();
     storeDevice(device);
     // The back end answered "no shift" when asked; the answer only arrives after the cashier has opened one.
-    handle.backend.testControl.delay(CHECK_ROUTE, 300);
     handle.backend.testControl.respondOnce(CHECK_ROUTE, 200, { data: null });
     const answers = followAnswers();
+    const check = answers.hold('/shifts/active');
     const pos = renderPos();
-    await waitFor(() => expect(checks()).toHaveLength(1));
+    await waitFor(() => expect(check.kept()).toBe(true));
+    expect(checks()).toHaveLength(1);
     const shift = await openedShift(device);
     act(() => pos().setActiveShift(shift));
     expect(answers.arrived('/shifts/active')).toBe(false);
-    await answers.settle('/shifts/active');
+    await check.release();
+    expect(answers.arrived('/shifts/active')).toBe(true);
     expect(pos().activeShift).toEqual(shift);
     expect(kv.values.get(POS_KEYS.activeShift)).toBe(ownedText(shift, ORG));
   });

@@ -195,14 +195,16 @@ describe('failures', () => {
 
 describe('late answers', () => {
   it('drops a signed-in answer that arrives after sign-out', async () => {
-    control().delay('GET /config', 500);
     control().respondOnce('GET /config', 200, { result: { restaurantName: 'Session précédente' } });
     const answers = followAnswers();
+    const late = answers.hold('/config');
     const view = await restoredAs(DEMO.admin);
-    await waitFor(() => expect(dataRequests()).toContain('GET /config'));
+    await waitFor(() => expect(late.kept()).toBe(true));
+    expect(dataRequests()).toContain('GET /config');
     await act(() => view.auth().logout());
     expect(answers.arrived('/config')).toBe(false);
-    await answers.settle('/config');
+    await late.release();
+    expect(answers.arrived('/config')).toBe(true);
     expect(view.data()).toMatchObject({ config: null, customers: [], users: [] });
     expect(categoryIds(view)).not.toContain(HIDDEN_CATEGORY);
     expect(brandName()).not.toBe('Session précédente');
@@ -210,12 +212,14 @@ describe('late answers', () => {
 
   it('keeps the signed-in menu when the start-up public menu answers after it', async () => {
     const late = { id: 'cat-late', name: 'Carte publique', sortOrder: 1, isVisible: true, items: [] };
-    control().delay('GET /public/menu', 600);
     control().respondOnce('GET /public/menu', 200, { result: [late] });
     const answers = followAnswers();
+    const publicMenu = answers.hold('/public/menu');
     const view = await restoredAs(DEMO.admin, 'Private dashboard loaded for ADMIN.');
+    await waitFor(() => expect(publicMenu.kept()).toBe(true));
     expect(answers.arrived('/public/menu')).toBe(false);
-    await answers.settle('/public/menu');
+    await publicMenu.release();
+    expect(answers.arrived('/public/menu')).toBe(true);
     expect(categoryIds(view)).toContain(HIDDEN_CATEGORY);
     expect(categoryIds(view)).not.toContain('cat-late');
     expect(view.data().statusMessage).toBe('Private dashboard loaded for ADMIN.');

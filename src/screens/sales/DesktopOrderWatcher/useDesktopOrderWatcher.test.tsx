@@ -202,11 +202,13 @@ describe('the desktop new-order watcher', () => {
 
   it('stops polling when unmounted and drops the answer on its way', async () => {
     const view = await startWatching(DEMO.staff, 'store-analakely');
-    server.backend.testControl.delay('GET /orders', 100);
+    let release = () => {};
+    holdNextAnswer = new Promise((resolve) => (release = resolve));
     await postOrder('TAKEAWAY');
     await act(async () => vi.advanceTimersByTimeAsync(ORDER_WATCH_INTERVAL_MS));
     await until(() => polls().length === 2);
     view.unmount();
+    release();
     await until(() => answered >= 2);
     await act(async () => vi.advanceTimersByTimeAsync(3 * ORDER_WATCH_INTERVAL_MS));
     expect(polls()).toHaveLength(2);

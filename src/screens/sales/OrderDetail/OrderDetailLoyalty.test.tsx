@@ -1,6 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { byId, createOrder, renderDetail } from '../../../../test/orderDetailHarness';
 import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
@@ -129,11 +130,12 @@ describe('automatic loyalty of web orders', () => {
   it('drops a card answer that comes back after another order was shown', async () => {
     const slow = await createOrder({ type: 'TAKEAWAY', customerName: 'Slow', customerPhone: newPhone() });
     const anonymous = await createOrder({ type: 'TAKEAWAY', customerPhone: '-' });
-    control().delay('POST /loyalty/cards/find-or-create', 150);
+    const card = followAnswers().hold('/loyalty/cards/find-or-create', 'POST');
     const view = renderDetail(slow, { config: AUTO });
     expect(screen.getByTestId('orderDetail.loyalty.searching')).toBeTruthy();
+    await waitFor(() => expect(card.kept()).toBe(true));
     view.show(anonymous);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await card.release();
     expect(loyaltyText()).toContain('Ignoré');
     expect(screen.queryByTestId('orderDetail.loyalty.card')).toBeNull();
   });
