@@ -19,9 +19,26 @@ export interface TestControl {
   delay(routeKey: string, milliseconds: number): void;
   /** How many received requests are still in their delay, their route's handler not run yet. */
   delayed(): number;
+  /**
+   * Stops the next request to the route before its handler until `resume`: what the back end does meanwhile (another
+   * till's write) is in its answer.
+   */
+  pause(routeKey: string): PausedRoute;
   respondOnce(routeKey: string, status: number, json: unknown): void;
   reset(): void;
   beforeHandler(routeKey: string, context: RequestContext): Promise<Reply | undefined>;
+}
+
+export interface PausedRoute {
+  /** Whether a request has come and waits before the handler. */
+  reached(): boolean;
+  resume(): void;
+}
+
+interface Pause {
+  reached: boolean;
+  gate: Promise<void>;
+  open: () => void;
 }
 
 const KEPT_REQUESTS = 1000;
@@ -35,6 +52,9 @@ export function createTestControl(enabled: boolean): TestControl {
   const delays = new Map<string, number>();
   const canned = new Map<string, Reply[]>();
   let delayedNow = 0;
+  const pauses = new Map<string, Pause[]>();
+  // Every pause made, so that a reset lets no request wait for ever.
+  const paused: Pause[] = [];
   const requireEnabled = () => {
     if (!enabled) throw new Error('The test controls need a back end started with testRoutes: true');
   };
@@ -46,6 +66,15 @@ export function createTestControl(enabled: boolean): TestControl {
       delays.set(routeKey, milliseconds);
     },
     delayed: () => delayedNow,
+    pause(routeKey) {
+      requireEnabled();
+      let open = () => {};
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      const pause: Pause = { reached: false, gate, open };
+      pauses.set(routeKey, [...(pauses.get(routeKey) ?? []), pause]);
+      paused.push(pause);
+      return { reached: () => pause.reached, resume: open };
+    },
     respondOnce(routeKey, status, json) {
       requireEnabled();
       canned.set(routeKey, [...(canned.get(routeKey) ?? []), reply(status, json)]);
@@ -54,6 +83,8 @@ export function createTestControl(enabled: boolean): TestControl {
       requests.length = 0;
       delays.clear();
       canned.clear();
+      pauses.clear();
+      paused.splice(0).forEach((pause) => pause.open());
     },
     async beforeHandler(routeKey, context) {
       if (!enabled) return undefined;
@@ -79,6 +110,11 @@ export function createTestControl(enabled: boolean): TestControl {
         } finally {
           delayedNow -= 1;
         }
+      }
+      const pause = pauses.get(routeKey)?.shift();
+      if (pause) {
+        pause.reached = true;
+        await pause.gate;
       }
       return canned.get(routeKey)?.shift();
     },

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAuthProvider, fakeAuth, type FakeAuthOptions } from '../../../test/fakeAuth';
+import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { VaskorContext, type VaskorContextValue } from '../../context/VaskorProvider/useVaskor';
@@ -66,10 +67,13 @@ describe('the profile card', () => {
   ])(
     'shows %s as the back end knows them and hands the record to the session',
     async (_case, email, lines) => {
-      server.backend.testControl.delay('GET /auth/profile', 100);
+      const answer = followAnswers().hold('/auth/profile');
       const { session } = await renderProfile(email, { role: 'STAFF', user: { fullName: 'Ancien nom' } });
       expect(refreshButton().textContent).toBe('...');
       expect(cardLines()[0]).toBe('Ancien nom');
+      await waitFor(() => expect(answer.kept()).toBe(true));
+      expect(refreshButton().textContent).toBe('...');
+      await answer.release();
 
       await waitFor(() => expect(cardLines()).toEqual(lines));
       expect(refreshButton().textContent).toBe('Refresh profile');

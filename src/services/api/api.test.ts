@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_SEED } from '../../../local-backend/seed';
 import { startLocalBackend } from '../../../local-backend/server';
+import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { setLogSink } from '../../utils/log';
 import {
@@ -155,12 +156,14 @@ describe('token renewal', () => {
   it('renews once for two 401s that arrive during the renewal, and sends both again with the new token', async () => {
     const session = await signInAs(server.backend, DEMO.admin);
     const callbacks = handlers({ accessToken: 'stale', refreshToken: session.refreshToken });
-    server.backend.testControl.delay('POST /auth/refresh', 200);
+    // The renewal waits in the back end until both 401s have come back to the client.
+    const answers = followAnswers();
+    const renewal = server.backend.testControl.pause('POST /auth/refresh');
 
-    const [first, second] = await Promise.all([
-      api.get('/test/protected-echo'),
-      api.get('/test/protected-echo'),
-    ]);
+    const both = Promise.all([api.get('/test/protected-echo'), api.get('/test/protected-echo')]);
+    await vi.waitFor(() => expect(answers.arrivals('/test/protected-echo')).toBe(2));
+    renewal.resume();
+    const [first, second] = await both;
 
     expect([first.status, second.status]).toEqual([200, 200]);
     expect(echoed(first).userId).toBe('user-admin');
@@ -229,8 +232,12 @@ describe('token renewal', () => {
       setLogSink({ info: () => {}, warn: () => {} });
       const callbacks = handlers({ accessToken: 'stale', refreshToken: 'some-refresh-token' });
       server.backend.testControl.respondOnce('POST /auth/refresh', status, body);
-      server.backend.testControl.delay('POST /auth/refresh', 100);
-      const answers = await Promise.all([api.get('/test/protected-echo'), api.get('/test/protected-echo')]);
+      const arrivals = followAnswers();
+      const renewal = server.backend.testControl.pause('POST /auth/refresh');
+      const both = Promise.all([api.get('/test/protected-echo'), api.get('/test/protected-echo')]);
+      await vi.waitFor(() => expect(arrivals.arrivals('/test/protected-echo')).toBe(2));
+      renewal.resume();
+      const answers = await both;
       expect(answers.map((answer) => answer.status)).toEqual([401, 401]);
       expect(sent('POST', '/auth/refresh')).toHaveLength(1);
       expect(sent('GET', '/test/protected-echo')).toHaveLength(2);

@@ -218,11 +218,13 @@ describe('the configuration save', () => {
     expect(switchOf('voice')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Enregistrer' })).toBeNull();
 
-    server.backend.testControl.delay('GET /config', 150);
+    const answer = followAnswers().hold('/config');
     await user.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(screen.getByTestId('settings.config.billard.loading').textContent).toBe(
       'Chargement de la configuration…',
     );
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    await answer.release();
     await waitFor(() => expect(field('tableMinimumMinutes').value).toBe(String(stored?.tableMinimumMinutes)));
     await openSection(user, 'restaurant');
     expect(field('restaurantName').value).toBe(stored?.restaurantName);

@@ -66,11 +66,14 @@ async function openWhatsapp() {
 
 describe('the WhatsApp section', () => {
   it('reads "Statut inconnu" until the first answer, with a spinner in place of "Actualiser"', async () => {
-    control().delay('GET /whatsapp/status', 200);
+    const answer = followAnswers().hold('/whatsapp/status');
     await openWhatsapp();
     expect(shownStatus()).toBe('Statut inconnu');
     expect(screen.getByTestId('settings.whatsapp.loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Actualiser' })).toBeNull();
+    await eventually(() => expect(answer.kept()).toBe(true));
+    expect(shownStatus()).toBe('Statut inconnu');
+    await answer.release();
     await eventually(() => expect(shownStatus()).toBe('Connecté'));
     expect(screen.getByRole('button', { name: 'Actualiser' })).toBeTruthy();
     expect(qrImage()).toBeNull();

@@ -245,15 +245,17 @@ describe('the item editor', () => {
   it('stays open without the option groups once the reloaded menu no longer holds the item', async () => {
     await renderMenu();
     await openEditor('item-jus');
-    server.backend.testControl.delay('GET /menu', 300);
+    const reload = server.backend.testControl.pause('GET /menu');
     await user.click(screen.getByTestId('menu.editor.modifier.mod-sucre.toggle'));
-    await waitFor(() => expect(requests('POST', '/modifiers/items/item-jus/assign')).toHaveLength(1));
+    await waitFor(() => expect(reload.reached()).toBe(true));
+    expect(requests('POST', '/modifiers/items/item-jus/assign')).toHaveLength(1);
     // Another till removes the item while the reload is on its way.
     const { accessToken } = await signInAs(server.backend, DEMO.admin);
     await fetch(`${server.backend.apiUrl}/menu/items/item-jus`, {
       method: 'DELETE',
       headers: { Authorization: `Bearer ${accessToken}` },
     });
+    reload.resume();
 
     await waitFor(() => expect(screen.queryByTestId('menu.item.item-jus')).toBeNull());
     expect(screen.getByTestId('menu.editor')).toBeTruthy();
