@@ -152,9 +152,12 @@ describe('the tabs by role, feature and tables', () => {
     ],
   ] as const)('shows no "Tables" with %s', async (_case, auth, activeStore, requests) => {
     await signIn(DEMO.admin);
+    const answers = followAnswers();
     renderTabs(auth, fakePos(activeStore));
     await waitFor(() => expect(tableChecks()).toHaveLength(requests));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // A check that was asked is looked at once its answer is in; with none asked there is nothing to wait for.
+    if (requests > 0) await answers.settle('/tables');
+    else await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(tabLabels()).not.toContain('Tables');
   });
 
