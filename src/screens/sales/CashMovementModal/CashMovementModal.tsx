@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { PageSheet } from '../../../components/PageSheet';
+import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/Text';
 import { createCashMovement } from '../../../services/api/shiftService';
 import type { CashMovementType } from '../../../types/shift';
@@ -64,10 +64,9 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
   };
 
   return (
-    <PageSheet
+    <Sheet
       title="Mouvement de caisse"
-      testID="cashMovement.sheet"
-      closeTestID="cashMovement.close"
+      testIDPrefix="cashMovement"
       onClose={onClose}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -140,7 +139,7 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
           )}
         </Pressable>
       </ScrollView>
-    </PageSheet>
+    </Sheet>
   );
 }
 

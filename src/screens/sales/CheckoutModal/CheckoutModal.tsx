@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '../../../components/Text';
+import { View } from 'react-native';
+import { Sheet } from '../../../components/Sheet';
 import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { tillStoreId } from '../../../context/PosProvider/tillStoreId';
 import { usePos } from '../../../context/PosProvider/usePos';
@@ -56,7 +55,6 @@ export function CheckoutModal({
   const { hasFeature } = useAuth();
   const { config } = useVaskor();
   const { device, activeShift, activeStore } = usePos();
-  const insets = useSafeAreaInsets();
   const mode = loyaltyModeOf(hasFeature('loyalty'), config);
   const configThreshold = config?.rewardThreshold;
   const form = useCheckoutForm(cart, total);
@@ -93,31 +91,13 @@ export function CheckoutModal({
   const mainLabel = `${form.payment.payLater ? 'Enregistrer (non payée)' : 'Valider'} — ${formatAr(form.amountToPay)}`;
 
   return (
-    <Modal
-      visible
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={close}
-      aria-label={title}
+    <Sheet
+      title={title}
+      testIDPrefix="checkout"
+      onClose={close}
+      closeDisabled={locked}
+      style={styles.sheet}
     >
-      <View style={[styles.sheet, { paddingTop: insets.top }]} testID="checkout.sheet">
-        <View style={styles.header}>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          <Pressable
-            role="button"
-            aria-label="Fermer"
-            testID="checkout.close"
-            hitSlop={12}
-            aria-disabled={locked}
-            disabled={locked}
-            onPress={close}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed, locked && styles.disabled]}
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
-        </View>
         {flow.step === 'form' ? (
           <>
             <CheckoutFormView
@@ -127,7 +107,7 @@ export function CheckoutModal({
               classic={classic}
               configThreshold={configThreshold}
             />
-            <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+            <View style={styles.footer}>
               <ActionButton
                 label={mainLabel}
                 variant="main"
@@ -138,11 +118,10 @@ export function CheckoutModal({
             </View>
           </>
         ) : (
-          <View style={[styles.scroll, { paddingBottom: insets.bottom }]}>
+          <View style={styles.scroll}>
             <LoyaltyStep flow={flow} customerName={form.customerName} configThreshold={configThreshold} />
           </View>
         )}
-      </View>
-    </Modal>
+    </Sheet>
   );
 }

@@ -18,26 +18,6 @@ const c = CHECKOUT_COLORS;
 
 export const checkoutStyles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: c.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    backgroundColor: c.white,
-    borderBottomWidth: 1,
-    borderBottomColor: c.line,
-  },
-  title: { flex: 1, fontSize: 20, lineHeight: 28, fontWeight: '700', color: c.ink },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.page,
-  },
-  closeText: { fontSize: 18, lineHeight: 22, color: c.ink },
   scroll: { flex: 1 },
   scrollContent: { padding: 16, gap: 14 },
   section: { backgroundColor: c.white, borderRadius: 10, padding: 14, gap: 10 },
