@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from './Text';
 
 export interface SheetProps {
-  /** Shown while true; the content is not drawn while hidden. */
+  /** Shown while true; nothing of it is drawn while hidden, even while the modal slides away. */
   visible?: boolean;
   /** The heading, also the name of the modal for assistive technologies unless `label` is given. */
   title: string;
@@ -53,32 +53,38 @@ export function Sheet({
       onRequestClose={onClose}
       aria-label={label ?? title}
     >
-      <View
-        testID={testID ?? `${testIDPrefix}.sheet`}
-        style={[styles.sheet, style, { paddingBottom: insets.bottom }]}
-      >
-        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-          <View style={styles.headerText}>
-            <Text style={styles.title} role="heading" numberOfLines={titleLines}>
-              {title}
-            </Text>
-            {subtitle}
+      {visible ? (
+        <View
+          testID={testID ?? `${testIDPrefix}.sheet`}
+          style={[styles.sheet, style, { paddingBottom: insets.bottom }]}
+        >
+          <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+            <View style={styles.headerText}>
+              <Text style={styles.title} role="heading" numberOfLines={titleLines}>
+                {title}
+              </Text>
+              {subtitle}
+            </View>
+            <Pressable
+              testID={closeTestID ?? `${testIDPrefix}.close`}
+              role="button"
+              aria-label="Fermer"
+              aria-disabled={closeDisabled || undefined}
+              disabled={closeDisabled}
+              hitSlop={12}
+              onPress={onClose}
+              style={({ pressed }) => [
+                styles.close,
+                pressed && styles.pressed,
+                closeDisabled && styles.disabled,
+              ]}
+            >
+              <Text style={styles.closeText}>✕</Text>
+            </Pressable>
           </View>
-          <Pressable
-            testID={closeTestID ?? `${testIDPrefix}.close`}
-            role="button"
-            aria-label="Fermer"
-            aria-disabled={closeDisabled || undefined}
-            disabled={closeDisabled}
-            hitSlop={12}
-            onPress={onClose}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed, closeDisabled && styles.disabled]}
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
+          {children}
         </View>
-        {children}
-      </View>
+      ) : null}
     </Modal>
   );
 }

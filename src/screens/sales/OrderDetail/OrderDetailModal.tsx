@@ -1,14 +1,5 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Sheet } from '../../../components/Sheet';
 import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { usePos } from '../../../context/PosProvider/usePos';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
@@ -41,7 +32,6 @@ export interface OrderDetailModalProps {
  * it was given and changes only with the answers of its own requests.
  */
 export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModalProps) {
-  const insets = useSafeAreaInsets();
   const { currentUser, hasFeature } = useAuth();
   const { config } = useVaskor();
   const { activeStore } = usePos();
@@ -57,30 +47,17 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
   const picker = useTablePicker(order, activeStore, actions.deliver);
 
   return (
-    <Modal
+    <Sheet
       visible={order !== null}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label={order ? `Commande ${order.reference}` : undefined}
+      title={order?.reference ?? ''}
+      label={order ? `Commande ${order.reference}` : undefined}
+      titleLines={1}
+      testIDPrefix="orderDetail"
+      onClose={onClose}
+      style={styles.sheet}
     >
       {order ? (
-        <View testID="orderDetail.sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-          <View style={styles.header}>
-            <Text style={styles.reference} role="heading" numberOfLines={1}>
-              {order.reference}
-            </Text>
-            <Pressable
-              testID="orderDetail.close"
-              role="button"
-              aria-label="Fermer"
-              hitSlop={12}
-              onPress={onClose}
-              style={({ pressed }) => [styles.close, pressed && detailStyles.pressed]}
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
-          </View>
+        <>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <OrderStatusBlock order={order} busy={actions.busy} onTogglePayment={actions.togglePayment} />
             <DetailSection title="Client">
@@ -175,34 +152,14 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
             onPick={(tableId) => void picker.handlePickTable(tableId)}
             onClose={picker.closeTablePicker}
           />
-        </View>
+        </>
       ) : null}
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: DETAIL_COLORS.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: 1,
-    borderBottomColor: DETAIL_COLORS.line,
-  },
-  reference: { flex: 1, fontSize: 18, fontWeight: '700', color: DETAIL_COLORS.text },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: DETAIL_COLORS.background,
-  },
-  closeText: { fontSize: 18, color: '#4F4F4F' },
   content: { padding: 16, paddingBottom: 32 },
   note: {
     minHeight: 72,
