@@ -1,8 +1,9 @@
 import { View } from 'react-native';
+import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { classicCardName, classicStampsText, hasRewardAvailable } from './checkoutLoyalty';
-import { ActionButton, Field } from './CheckoutControls';
-import { checkoutStyles as styles } from './checkoutStyles';
+import { Field } from './CheckoutControls';
+import { CHECKOUT_COLORS, checkoutStyles as styles } from './checkoutStyles';
 import type { ClassicCard } from './useClassicCard';
 
 export interface CardSectionProps {
@@ -29,8 +30,11 @@ export function CardSection({ classic, configThreshold }: CardSectionProps) {
             autoCorrect={false}
           />
         </View>
-        <ActionButton
-          label="Chercher"
+        <Button
+          variant="filled"
+          color={CHECKOUT_COLORS.ink}
+          style={styles.smallButton}
+          text="Chercher"
           busy={classic.lookingUp}
           onPress={() => void classic.lookUp()}
           testID="checkout.card.search"
@@ -43,8 +47,11 @@ export function CardSection({ classic, configThreshold }: CardSectionProps) {
           {rewardAvailable && !classic.rewardValidated ? (
             <View style={styles.banner}>
               <Text style={styles.bannerText}>🎁 Cadeau disponible</Text>
-              <ActionButton
-                label="Valider le cadeau"
+              <Button
+                variant="filled"
+                color={CHECKOUT_COLORS.ink}
+                style={styles.smallButton}
+                text="Valider le cadeau"
                 busy={classic.validating}
                 onPress={() => void classic.handleValidateRewardClassic()}
                 testID="checkout.card.validateReward"

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Pressable,
   TextInput,
   type StyleProp,
@@ -59,54 +58,6 @@ export function Toggle({ label, on, onPress, testID }: ToggleProps) {
       style={({ pressed }) => [styles.toggle, on && styles.toggleOn, pressed && styles.pressed]}
     >
       <Text style={[styles.toggleText, on && styles.toggleTextOn]}>{`${label} ${on ? '✓' : ''}`}</Text>
-    </Pressable>
-  );
-}
-
-export interface ActionButtonProps {
-  label: string;
-  onPress: () => void;
-  /** Shows a spinner in place of the label and ignores presses. */
-  busy?: boolean;
-  variant?: 'main' | 'small' | 'secondary';
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-const frames = { main: styles.mainButton, small: styles.smallButton, secondary: styles.secondaryButton };
-const labels = {
-  main: styles.mainButtonText,
-  small: styles.smallButtonText,
-  secondary: styles.secondaryButtonText,
-};
-
-export function ActionButton({
-  label,
-  onPress,
-  busy = false,
-  variant = 'small',
-  testID,
-  style,
-}: ActionButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-busy={busy}
-      aria-disabled={busy}
-      disabled={busy}
-      testID={testID}
-      onPress={onPress}
-      style={({ pressed }) => [frames[variant], style, pressed && styles.pressed]}
-    >
-      {busy ? (
-        <ActivityIndicator
-          testID={testID && `${testID}.spinner`}
-          color={variant === 'secondary' ? CHECKOUT_COLORS.ink : CHECKOUT_COLORS.white}
-        />
-      ) : (
-        <Text style={labels[variant]}>{label}</Text>
-      )}
     </Pressable>
   );
 }

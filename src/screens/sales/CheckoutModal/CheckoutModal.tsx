@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+import { Button } from '../../../components/Button';
 import { Sheet } from '../../../components/Sheet';
 import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { tillStoreId } from '../../../context/PosProvider/tillStoreId';
@@ -10,7 +11,6 @@ import type { Order } from '../../../types/order';
 import { formatAr } from '../../../utils/money';
 import type { CartLine } from '../POSScreen/cart';
 import { loyaltyModeOf } from './checkoutLoyalty';
-import { ActionButton } from './CheckoutControls';
 import { CheckoutFormView } from './CheckoutFormView';
 import { checkoutStyles as styles } from './checkoutStyles';
 import { LoyaltyStep } from './LoyaltyStep';
@@ -91,37 +91,32 @@ export function CheckoutModal({
   const mainLabel = `${form.payment.payLater ? 'Enregistrer (non payée)' : 'Valider'} — ${formatAr(form.amountToPay)}`;
 
   return (
-    <Sheet
-      title={title}
-      testIDPrefix="checkout"
-      onClose={close}
-      closeDisabled={locked}
-      style={styles.sheet}
-    >
-        {flow.step === 'form' ? (
-          <>
-            <CheckoutFormView
-              lines={cart}
-              form={form}
-              mode={mode}
-              classic={classic}
-              configThreshold={configThreshold}
+    <Sheet title={title} testIDPrefix="checkout" onClose={close} closeDisabled={locked} style={styles.sheet}>
+      {flow.step === 'form' ? (
+        <>
+          <CheckoutFormView
+            lines={cart}
+            form={form}
+            mode={mode}
+            classic={classic}
+            configThreshold={configThreshold}
+          />
+          <View style={styles.footer}>
+            <Button
+              text={mainLabel}
+              variant="filled"
+              size="large"
+              busy={flow.creating}
+              onPress={() => void flow.handleValidate()}
+              testID="checkout.submit"
             />
-            <View style={styles.footer}>
-              <ActionButton
-                label={mainLabel}
-                variant="main"
-                busy={flow.creating}
-                onPress={() => void flow.handleValidate()}
-                testID="checkout.submit"
-              />
-            </View>
-          </>
-        ) : (
-          <View style={styles.scroll}>
-            <LoyaltyStep flow={flow} customerName={form.customerName} configThreshold={configThreshold} />
           </View>
-        )}
+        </>
+      ) : (
+        <View style={styles.scroll}>
+          <LoyaltyStep flow={flow} customerName={form.customerName} configThreshold={configThreshold} />
+        </View>
+      )}
     </Sheet>
   );
 }
