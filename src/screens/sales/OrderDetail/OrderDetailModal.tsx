@@ -1,11 +1,12 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from '../../../components/Button';
 import { Sheet } from '../../../components/Sheet';
 import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { usePos } from '../../../context/PosProvider/usePos';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
 import { printOrder } from '../../../printing/printOrder';
 import { ORDER_TYPE_LABELS, type Order } from '../../../types/order';
-import { DetailButton, DetailSection } from './DetailParts';
+import { DetailSection } from './DetailParts';
 import { LoyaltySection } from './LoyaltySection';
 import { loyaltyApplies, loyaltySwitch, noteChanged, paymentLines, showBilliard } from './orderDetailRules';
 import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
@@ -82,12 +83,13 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
                 style={styles.note}
               />
               {noteChanged(actions.noteText, order) ? (
-                <DetailButton
-                  label="Enregistrer la note"
-                  running={actions.savingNote}
+                <Button
+                  text="Enregistrer la note"
+                  busy={actions.savingNote}
                   onPress={() => void actions.saveNote()}
                   testID="orderDetail.note.save"
-                  fill={DETAIL_COLORS.tint}
+                  variant="filled"
+                  color={DETAIL_COLORS.tint}
                   style={detailStyles.gap}
                 />
               ) : null}
@@ -117,8 +119,9 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
             />
             {showBilliard(hasFeature('billiard'), order) ? (
               <DetailSection title="Billard">
-                <DetailButton
-                  label="🎱 Démarrer le billard pour cette commande"
+                <Button
+                  variant="outlined"
+                  text="🎱 Démarrer le billard pour cette commande"
                   onPress={() => void picker.openTablePicker()}
                   testID="orderDetail.billiard"
                 />
@@ -126,14 +129,16 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
             ) : null}
             <DetailSection title="Impression">
               <View style={styles.prints}>
-                <DetailButton
-                  label="🖨 Ticket caisse"
+                <Button
+                  variant="outlined"
+                  text="🖨 Ticket caisse"
                   onPress={() => void printOrder(order, { enabled: true, printReceipt: true })}
                   testID="orderDetail.print.receipt"
                   style={styles.print}
                 />
-                <DetailButton
-                  label="🍳 Ticket cuisine"
+                <Button
+                  variant="outlined"
+                  text="🍳 Ticket cuisine"
                   onPress={() =>
                     void printOrder(order, { enabled: true, printKitchen: true, printReceipt: false })
                   }

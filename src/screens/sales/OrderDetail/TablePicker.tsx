@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../../components/Button';
 import type { PoolTable } from '../../../types/table';
-import { DetailButton } from './DetailParts';
 import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
 
 export interface TablePickerProps {
@@ -47,8 +47,9 @@ export function TablePicker({ open, tables, loading, starting, onPick, onClose }
               ))}
             </ScrollView>
           )}
-          <DetailButton
-            label="Annuler"
+          <Button
+            variant="outlined"
+            text="Annuler"
             onPress={onClose}
             testID="orderDetail.tablePicker.cancel"
             style={detailStyles.gap}
