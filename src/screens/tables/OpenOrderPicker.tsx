@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { OpenOrderSummary } from '../../types/table';
 import { priceFormat } from './tableLabels';
-import { TablesButton } from './TablesButton';
+import { Button } from '../../components/Button';
 import { TABLES_COLORS, tablesStyles } from './tablesStyles';
 import type { OrderPickerState } from './useTableActions';
 
@@ -51,7 +51,7 @@ export function OpenOrderPicker({ picker, starting, onPick, onClose }: OpenOrder
               ))}
             </ScrollView>
           )}
-          <TablesButton label="Annuler" testID="tables.orderPicker.cancel" onPress={onClose} />
+          <Button variant="outlined" text="Annuler" testID="tables.orderPicker.cancel" onPress={onClose} />
         </View>
       </View>
     </Modal>

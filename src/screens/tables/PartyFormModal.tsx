@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DurationChips } from './DurationChips';
 import type { PartyFormTexts } from './partyForm';
-import { TablesButton } from './TablesButton';
+import { Button } from '../../components/Button';
 import { TABLES_COLORS, tablesStyles } from './tablesStyles';
 
 export interface PartyFormModalProps<T extends PartyFormTexts> {
@@ -78,15 +78,15 @@ export function PartyFormModal<T extends PartyFormTexts>(props: PartyFormModalPr
             {busy ? (
               <ActivityIndicator testID={`${testID}.busy`} color={TABLES_COLORS.brand} />
             ) : (
-              <TablesButton
-                label={props.submitLabel}
-                kind="primary"
+              <Button
+                text={props.submitLabel}
+                variant="filled"
                 testID={`${testID}.submit`}
                 onPress={props.onSubmit}
               />
             )}
           </View>
-          <TablesButton label="Annuler" testID={`${testID}.cancel`} onPress={props.onClose} />
+          <Button variant="outlined" text="Annuler" testID={`${testID}.cancel`} onPress={props.onClose} />
         </View>
       </View>
     </Modal>

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PoolTable } from '../../types/table';
 import type { SeatSource } from './panelRows';
-import { TablesButton } from './TablesButton';
+import { Button } from '../../components/Button';
 import { TABLES_COLORS, tablesStyles } from './tablesStyles';
 
 export interface SeatPickerProps {
@@ -39,7 +39,7 @@ export function SeatPicker({ source, tables, onPick, onClose }: SeatPickerProps)
                 <Text style={styles.rowText}>{table.name}</Text>
               </Pressable>
             ))}
-          <TablesButton label="Annuler" testID="tables.seatPicker.cancel" onPress={onClose} />
+          <Button variant="outlined" text="Annuler" testID="tables.seatPicker.cancel" onPress={onClose} />
         </View>
       </View>
     </Modal>

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PoolTable } from '../../types/table';
 import { durationLabel } from './tableLabels';
 import { PLAY_DURATION_CHOICES } from './tablesTiming';
-import { TablesButton } from './TablesButton';
+import { Button } from '../../components/Button';
 import { TABLES_COLORS, tablesStyles } from './tablesStyles';
 
 export interface StartSessionModalProps {
@@ -49,18 +49,19 @@ export function StartSessionModal(props: StartSessionModalProps) {
               );
             })}
           </View>
-          <TablesButton
-            label="Nouvelle commande"
-            kind="primary"
+          <Button
+            text="Nouvelle commande"
+            variant="filled"
             testID="tables.start.newOrder"
             onPress={onNewOrder}
           />
-          <TablesButton
-            label="Commande existante"
+          <Button
+            variant="outlined"
+            text="Commande existante"
             testID="tables.start.existingOrder"
             onPress={onExistingOrder}
           />
-          <TablesButton label="Annuler" testID="tables.start.cancel" onPress={onClose} />
+          <Button variant="outlined" text="Annuler" testID="tables.start.cancel" onPress={onClose} />
         </View>
       </View>
     </Modal>

@@ -14,7 +14,7 @@ import { StartSessionModal } from './StartSessionModal';
 import { TableCard } from './TableCard';
 import { simulateTableAssignments } from './tableForecast';
 import { localDateText } from './tableLabels';
-import { TablesButton } from './TablesButton';
+import { Button } from '../../components/Button';
 import { TABLES_COLORS } from './tablesStyles';
 import { useSessionReminders } from './useSessionReminders';
 import { useQueueActions } from './useQueueActions';
@@ -94,8 +94,9 @@ export function TablesScreen() {
       <View style={styles.area}>
         <View style={styles.header}>
           <Text style={styles.title}>Tables de billard</Text>
-          <TablesButton
-            label={lists.refreshing ? 'Actualisation…' : '↻ Actualiser'}
+          <Button
+            variant="outlined"
+            text={lists.refreshing ? 'Actualisation…' : '↻ Actualiser'}
             testID="tables.refresh"
             disabled={lists.refreshing}
             onPress={() => void lists.handleRefresh()}

@@ -14,22 +14,6 @@ export const TABLES_COLORS = {
 } as const;
 
 export const tablesStyles = StyleSheet.create({
-  button: {
-    minHeight: 40,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: TABLES_COLORS.border,
-    backgroundColor: TABLES_COLORS.card,
-  },
-  buttonPrimary: { backgroundColor: TABLES_COLORS.brand, borderColor: TABLES_COLORS.brand },
-  buttonDanger: { borderColor: TABLES_COLORS.brand },
-  buttonText: { fontSize: 14, fontWeight: '600', color: TABLES_COLORS.text },
-  buttonTextPrimary: { color: '#FFFFFF' },
-  buttonTextDanger: { color: TABLES_COLORS.brand },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
   backdrop: {
