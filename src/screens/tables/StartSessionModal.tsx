@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogCard } from '../../components/DialogCard';
 import type { PoolTable } from '../../types/table';
 import { durationLabel } from './tableLabels';
 import { PLAY_DURATION_CHOICES } from './tablesTiming';
@@ -19,52 +20,36 @@ export function StartSessionModal(props: StartSessionModalProps) {
   const { table, chosenDuration, onChooseDuration, onNewOrder, onExistingOrder, onClose } = props;
   const title = table ? `Démarrer ${table.name}` : '';
   return (
-    <Modal
-      visible={table !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={title}
-    >
-      <View style={tablesStyles.backdrop}>
-        <View style={tablesStyles.sheet} testID="tables.start">
-          <Text style={tablesStyles.sheetTitle}>{title}</Text>
-          <Text style={tablesStyles.muted}>Temps de jeu prévu (indicatif)</Text>
-          <View style={styles.chips}>
-            {PLAY_DURATION_CHOICES.map((minutes) => {
-              const chosen = minutes === chosenDuration;
-              return (
-                <Pressable
-                  key={minutes}
-                  testID={`tables.start.duration.${minutes}`}
-                  role="button"
-                  aria-selected={chosen}
-                  onPress={() => onChooseDuration(minutes)}
-                  style={[styles.chip, chosen && styles.chipChosen]}
-                >
-                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                    {durationLabel(minutes * 60_000)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Button
-            text="Nouvelle commande"
-            variant="filled"
-            testID="tables.start.newOrder"
-            onPress={onNewOrder}
-          />
-          <Button
-            variant="outlined"
-            text="Commande existante"
-            testID="tables.start.existingOrder"
-            onPress={onExistingOrder}
-          />
-          <Button variant="outlined" text="Annuler" testID="tables.start.cancel" onPress={onClose} />
-        </View>
+    <DialogCard visible={table !== null} title={title} testID="tables.start" onClose={onClose}>
+      <Text style={tablesStyles.muted}>Temps de jeu prévu (indicatif)</Text>
+      <View style={styles.chips}>
+        {PLAY_DURATION_CHOICES.map((minutes) => {
+          const chosen = minutes === chosenDuration;
+          return (
+            <Pressable
+              key={minutes}
+              testID={`tables.start.duration.${minutes}`}
+              role="button"
+              aria-selected={chosen}
+              onPress={() => onChooseDuration(minutes)}
+              style={[styles.chip, chosen && styles.chipChosen]}
+            >
+              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                {durationLabel(minutes * 60_000)}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
-    </Modal>
+      <Button text="Nouvelle commande" variant="filled" testID="tables.start.newOrder" onPress={onNewOrder} />
+      <Button
+        variant="outlined"
+        text="Commande existante"
+        testID="tables.start.existingOrder"
+        onPress={onExistingOrder}
+      />
+      <Button variant="outlined" text="Annuler" testID="tables.start.cancel" onPress={onClose} />
+    </DialogCard>
   );
 }
 

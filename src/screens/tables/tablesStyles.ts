@@ -16,22 +16,6 @@ export const TABLES_COLORS = {
 export const tablesStyles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '85%',
-    backgroundColor: TABLES_COLORS.card,
-    borderRadius: 12,
-    padding: 18,
-    gap: 12,
-  },
   sheetTitle: { fontSize: 18, fontWeight: '700', color: TABLES_COLORS.text },
   muted: { fontSize: 14, color: TABLES_COLORS.muted },
 });
