@@ -7,11 +7,12 @@ import { listFeatureCatalog, listOrganizations } from '../../services/api/superA
 import type { FeatureCatalogEntry, Organization } from '../../types/console';
 import { Alert } from '../../utils/Alert';
 import { errorMessage } from '../../utils/errorMessage';
-import { ConsoleButton, ConsoleLink } from './ConsoleButton';
-import { CONSOLE_COLORS } from './consoleLook';
+import { ConsoleLink } from './ConsoleLink';
+import { CONSOLE_COLORS, consoleButtonStyle } from './consoleLook';
 import { CreateOrganizationModal } from './CreateOrganizationModal';
 import { OrganizationCard } from './OrganizationCard';
 import { OrganizationDetail } from './OrganizationDetail/OrganizationDetail';
+import { Button } from '../../components/Button';
 
 /**
  * The platform console. It never navigates: signing out is what brings the sign-in screen back, and an
@@ -117,7 +118,10 @@ export function SuperAdminScreen() {
             />
           }
           ListHeaderComponent={
-            <ConsoleButton
+            <Button
+              style={consoleButtonStyle}
+              color={CONSOLE_COLORS.action}
+              variant="filled"
               text="+ Nouvelle organisation"
               testID="superAdmin.new"
               onPress={() => setSheetShown(true)}

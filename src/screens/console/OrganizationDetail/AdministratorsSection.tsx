@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { OrganizationAdmin } from '../../../types/console';
-import { ConsoleButton } from '../ConsoleButton';
-import { CONSOLE_COLORS } from '../consoleLook';
+import { CONSOLE_COLORS, consoleButtonStyle } from '../consoleLook';
 import { SectionTitle } from '../SectionTitle';
+import { Button } from '../../../components/Button';
 
 export interface AdministratorsSectionProps {
   admins: readonly OrganizationAdmin[];
@@ -21,7 +21,9 @@ export function AdministratorsSection({ admins, onResetPassword, onAdd }: Admini
             <Text text={admin.fullName} weight="bold" style={styles.name} />
             <Text text={`${admin.email}${admin.isActive ? '' : '  ·  désactivé'}`} style={styles.email} />
           </View>
-          <ConsoleButton
+          <Button
+            style={consoleButtonStyle}
+            color={CONSOLE_COLORS.action}
             text="Mot de passe"
             variant="outlined"
             testID={`orgDetail.admin.${admin.id}.reset`}
@@ -29,7 +31,9 @@ export function AdministratorsSection({ admins, onResetPassword, onAdd }: Admini
           />
         </View>
       ))}
-      <ConsoleButton
+      <Button
+        style={consoleButtonStyle}
+        color={CONSOLE_COLORS.action}
         text="+ Ajouter un administrateur"
         variant="outlined"
         testID="orgDetail.addAdmin"

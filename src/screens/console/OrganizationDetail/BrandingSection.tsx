@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 import type { OrganizationBranding } from '../../../types/console';
-import { ConsoleButton } from '../ConsoleButton';
 import { Field } from '../Field';
 import { SectionTitle } from '../SectionTitle';
+import { Button } from '../../../components/Button';
+import { CONSOLE_COLORS, consoleButtonStyle } from '../consoleLook';
 
 export interface BrandingSectionProps {
   branding: OrganizationBranding;
@@ -54,7 +55,9 @@ export function BrandingSection({ branding, onChange, onSave, saving }: Branding
         value={branding.currency}
         onChangeText={set('currency')}
       />
-      <ConsoleButton
+      <Button
+        style={consoleButtonStyle}
+        color={CONSOLE_COLORS.action}
         text="Enregistrer la marque"
         variant="outlined"
         testID="orgDetail.saveBranding"
