@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/Text';
 import { createCashMovement } from '../../../services/api/shiftService';
@@ -7,6 +7,7 @@ import type { CashMovementType } from '../../../types/shift';
 import { Alert } from '../../../utils/Alert';
 import { errorMessage } from '../../../utils/errorMessage';
 import { readNumber } from '../../../utils/readNumber';
+import { Button } from '../../../components/Button';
 
 export interface CashMovementModalProps {
   /** The active shift the movement is recorded against. */
@@ -64,11 +65,7 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
   };
 
   return (
-    <Sheet
-      title="Mouvement de caisse"
-      testIDPrefix="cashMovement"
-      onClose={onClose}
-    >
+    <Sheet title="Mouvement de caisse" testIDPrefix="cashMovement" onClose={onClose}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.types}>
           {TYPES.map((entry) => {
@@ -118,34 +115,22 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
           style={[styles.input, styles.reason]}
         />
 
-        <Pressable
+        <Button
           testID="cashMovement.submit"
-          role="button"
-          aria-label={chosen.submit}
-          aria-busy={sending}
-          disabled={sending}
+          text={chosen.submit}
+          variant="filled"
+          size="large"
+          color={chosen.colour}
+          busy={sending}
           onPress={() => void handleSubmit()}
-          style={({ pressed }) => [
-            styles.submit,
-            { backgroundColor: chosen.colour },
-            pressed && styles.pressed,
-            sending && styles.busy,
-          ]}
-        >
-          {sending ? (
-            <ActivityIndicator testID="cashMovement.submit.spinner" color="#FFFFFF" />
-          ) : (
-            <Text style={styles.submitText}>{chosen.submit}</Text>
-          )}
-        </Pressable>
+          style={styles.submit}
+        />
       </ScrollView>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
-  busy: { opacity: 0.7 },
   body: { padding: 20 },
   types: { flexDirection: 'row', gap: 12, marginBottom: 20 },
   typeButton: {
@@ -174,6 +159,5 @@ const styles = StyleSheet.create({
   },
   amount: { fontSize: 22, fontWeight: '700' },
   reason: { minHeight: 64, fontSize: 16, textAlignVertical: 'top' },
-  submit: { minHeight: 54, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  submitText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: '#FFFFFF' },
+  submit: { minHeight: 54, borderRadius: 12 },
 });

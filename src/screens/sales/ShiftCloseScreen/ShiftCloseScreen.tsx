@@ -16,6 +16,7 @@ import { formatWholeAr } from '../shiftMoney';
 import { Card, GREEN, MovementLine, RED, Row } from './ClosingRows';
 import { closingFigures } from './closingFigures';
 import { useShiftClosing } from './useShiftClosing';
+import { Button } from '../../../components/Button';
 
 export interface ShiftCloseScreenProps {
   /** After a completed closing; the POS context already holds no shift. */
@@ -143,25 +144,17 @@ export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenPr
             ) : null}
           </View>
 
-          <Pressable
+          <Button
             testID="shiftClose.submit"
-            role="button"
-            aria-label="Fermer la caisse"
-            aria-busy={closing}
-            disabled={countText === '' || closing}
+            text="Fermer la caisse"
+            variant="filled"
+            size="large"
+            color={RED}
+            busy={closing}
+            disabled={countText === ''}
             onPress={() => handleClose(countText)}
-            style={({ pressed }) => [
-              styles.submit,
-              pressed && styles.pressed,
-              (countText === '' || closing) && styles.submitIdle,
-            ]}
-          >
-            {closing ? (
-              <ActivityIndicator testID="shiftClose.submit.spinner" color="#FFFFFF" />
-            ) : (
-              <Text style={styles.submitText}>Fermer la caisse</Text>
-            )}
-          </Pressable>
+            style={styles.submit}
+          />
         </ScrollView>
       )}
     </KeyboardAvoidingView>
@@ -217,13 +210,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   varianceText: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: '#FFFFFF' },
-  submit: {
-    minHeight: 56,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: RED,
-  },
-  submitIdle: { opacity: 0.5 },
-  submitText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: '#FFFFFF' },
+  submit: { borderRadius: 12 },
 });
