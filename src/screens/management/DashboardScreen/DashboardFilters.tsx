@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Store } from '../../../types/store';
 import { PeriodNavigator } from '../periods/PeriodNavigator';
 import type { PeriodKind } from '../periods/periodRange';
-import { Chip } from './Chip';
+import { Chip } from '../../../components/Chip';
 import {
   GREY,
   PAYMENT_ROWS,
@@ -67,14 +67,14 @@ export function DashboardFilters(props: DashboardFiltersProps) {
       />
       {stores && (
         <ChipRow title="Magasin" testID="dashboard.stores">
-          <Chip label="Tous" color={GREY} active={storeId === null} onPress={() => props.onStore(null)} />
+          <Chip label="Tous" color={GREY} selected={storeId === null} onPress={() => props.onStore(null)} />
           {stores.map((store) => (
             <Chip
               key={store.id}
               testID={`dashboard.store.${store.id}`}
               label={store.name}
               color={TINT}
-              active={storeId === store.id}
+              selected={storeId === store.id}
               onPress={() => props.onStore(store.id)}
             />
           ))}
@@ -86,19 +86,19 @@ export function DashboardFilters(props: DashboardFiltersProps) {
             key={chip.source}
             label={chip.label}
             color={chip.color}
-            active={source === chip.source}
+            selected={source === chip.source}
             onPress={() => props.onSource(chip.source)}
           />
         ))}
       </ChipRow>
       <ChipRow title="Paiement" testID="dashboard.payments">
-        <Chip label="Tous" color={GREY} active={payment === 'all'} onPress={() => props.onPayment('all')} />
+        <Chip label="Tous" color={GREY} selected={payment === 'all'} onPress={() => props.onPayment('all')} />
         {PAYMENT_ROWS.map((row) => (
           <Chip
             key={row.method}
             label={row.label}
             color={row.color}
-            active={payment === row.method}
+            selected={payment === row.method}
             onPress={() => props.onPayment(row.method)}
           />
         ))}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { Device } from '../../../types/device';
-import { FilterChip } from './FilterChip';
+import { Chip } from '../../../components/Chip';
 import { canGoToNextDay, dayChipLabel, previousDay, type OrderSource } from './ordersList';
 import { BLUE, GREY, RED, rowStyles, VIOLET } from './ordersStyles';
 
@@ -37,32 +37,32 @@ export function FilterPanel({
   return (
     <View testID="orders.panel" style={styles.panel}>
       <View style={styles.row}>
-        <FilterChip
+        <Chip
           testID="orders.day.all"
           label="Tout"
-          active={dayOffset === null}
+          selected={dayOffset === null}
           color={RED}
           onPress={() => onDay(null)}
         />
-        <FilterChip
+        <Chip
           testID="orders.day.previous"
           label="‹"
-          active={false}
+          selected={false}
           color={RED}
           onPress={() => onDay(previousDay(dayOffset))}
         />
-        <FilterChip
+        <Chip
           testID="orders.day.current"
           label={dayChipLabel(dayOffset, now)}
-          active={dayOffset !== null}
+          selected={dayOffset !== null}
           color={RED}
-          wide
+          style={styles.wide}
           onPress={() => onDay(0)}
         />
-        <FilterChip
+        <Chip
           testID="orders.day.next"
           label="›"
-          active={false}
+          selected={false}
           color={RED}
           disabled={!nextEnabled}
           onPress={() => {
@@ -73,11 +73,11 @@ export function FilterPanel({
       <View style={styles.row}>
         <Text style={styles.rowLabel}>Source</Text>
         {SOURCE_CHIPS.map((chip) => (
-          <FilterChip
+          <Chip
             key={chip.value}
             testID={`orders.source.${chip.value}`}
             label={chip.label}
-            active={source === chip.value}
+            selected={source === chip.value}
             color={chip.color}
             onPress={() => onSource(chip.value)}
           />
@@ -86,19 +86,19 @@ export function FilterPanel({
       {tills.length > 0 ? (
         <View style={[styles.row, styles.wrap]}>
           <Text style={styles.rowLabel}>Vaduzi</Text>
-          <FilterChip
+          <Chip
             testID="orders.till.all"
             label="Toutes"
-            active={tillId === null}
+            selected={tillId === null}
             color={GREY}
             onPress={() => onTill(null)}
           />
           {tills.map((till) => (
-            <FilterChip
+            <Chip
               key={till.id}
               testID={`orders.till.${till.id}`}
               label={till.name}
-              active={tillId === till.id}
+              selected={tillId === till.id}
               color={VIOLET}
               onPress={() => onTill(till.id)}
             />
@@ -113,4 +113,5 @@ const styles = StyleSheet.create({
   ...rowStyles,
   panel: { paddingVertical: 4, backgroundColor: '#F3F4F6', borderTopWidth: 1, borderColor: '#E5E7EB' },
   wrap: { flexWrap: 'wrap', rowGap: 6 },
+  wide: { minWidth: 110 },
 });
