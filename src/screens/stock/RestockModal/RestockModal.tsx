@@ -27,7 +27,9 @@ import {
 } from './movementForm';
 import { MovementRow } from './MovementRow';
 import { RestockFields } from './RestockFields';
-import { Chip, NoteField, QuantityInput, SectionTitle } from './SheetControls';
+import { Chip } from '../../../components/Chip';
+import { SectionTitle } from '../../../components/SectionTitle';
+import { NoteField, QuantityInput } from './SheetControls';
 import { useMovementSheetData } from './useMovementSheetData';
 
 export interface RestockModalProps {
@@ -228,6 +230,7 @@ const styles = StyleSheet.create({
   modes: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    rowGap: 6,
     paddingHorizontal: 16,
     paddingTop: 8,
     backgroundColor: '#FFFFFF',
@@ -235,7 +238,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { padding: 16, paddingBottom: 40 },
   info: { fontSize: 14, lineHeight: 20, color: '#374151', marginBottom: 4 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
   costTitle: {
     flexDirection: 'row',
     alignItems: 'center',

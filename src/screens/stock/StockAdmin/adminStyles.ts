@@ -48,7 +48,7 @@ export const adminStyles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 6,
   },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
   input: {
     borderWidth: 1,
     borderColor: '#D1D5DB',
