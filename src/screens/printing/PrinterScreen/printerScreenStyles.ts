@@ -21,6 +21,8 @@ export const styles = StyleSheet.create({
     color: MUTED,
     letterSpacing: 0.6,
     textTransform: 'uppercase',
+    marginTop: 0,
+    marginBottom: 0,
   },
   card: {
     backgroundColor: '#FFFFFF',
