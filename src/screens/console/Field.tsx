@@ -1,5 +1,5 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { Text } from '../../components/Text';
+import type { TextInputProps } from 'react-native';
+import { Field as KitField } from '../../components/Field';
 import { CONSOLE_COLORS } from './consoleLook';
 
 export interface FieldProps {
@@ -14,36 +14,24 @@ export interface FieldProps {
   testID?: string;
 }
 
-/** The console's labelled one-line input; auto-correction stays off (codes, e-mails, domains). */
-export function Field({ label, hint, testID, ...input }: FieldProps) {
+/** The console's labelled one-line input, in its colours; auto-correction stays off (codes, e-mails, domains). */
+export function Field(props: FieldProps) {
   return (
-    <View style={styles.field}>
-      <Text text={label} weight="medium" style={styles.label} />
-      <TextInput
-        {...input}
-        testID={testID}
-        aria-label={label}
-        autoCorrect={false}
-        placeholderTextColor={CONSOLE_COLORS.secondary}
-        style={styles.input}
-      />
-      {hint ? <Text text={hint} style={styles.hint} /> : null}
-    </View>
+    <KitField
+      {...props}
+      autoCorrect={false}
+      placeholderTextColor={CONSOLE_COLORS.secondary}
+      containerStyle={look.field}
+      labelStyle={look.label}
+      style={look.input}
+      hintStyle={look.hint}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: 14 },
-  label: { fontSize: 14, marginBottom: 6, color: CONSOLE_COLORS.text },
-  input: {
-    borderWidth: 1,
-    borderColor: CONSOLE_COLORS.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    backgroundColor: CONSOLE_COLORS.card,
-    color: CONSOLE_COLORS.text,
-  },
-  hint: { fontSize: 12, marginTop: 4, color: CONSOLE_COLORS.secondary },
-});
+const look = {
+  field: { marginBottom: 14, gap: 0 },
+  label: { fontSize: 14, lineHeight: 24, marginBottom: 6, color: CONSOLE_COLORS.text },
+  input: { fontSize: 15, borderColor: CONSOLE_COLORS.border, color: CONSOLE_COLORS.text },
+  hint: { fontSize: 12, lineHeight: 24, marginTop: 4, color: CONSOLE_COLORS.secondary },
+} as const;

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { classicCardName, classicStampsText, hasRewardAvailable } from './checkoutLoyalty';
-import { Field } from './CheckoutControls';
+import { Field } from '../../../components/Field';
 import { CHECKOUT_COLORS, checkoutStyles as styles } from './checkoutStyles';
 import type { ClassicCard } from './useClassicCard';
 

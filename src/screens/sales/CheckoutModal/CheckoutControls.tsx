@@ -1,13 +1,6 @@
-import {
-  Pressable,
-  TextInput,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../../components/Text';
-import { CHECKOUT_COLORS, checkoutStyles as styles } from './checkoutStyles';
+import { checkoutStyles as styles } from './checkoutStyles';
 
 export interface ChoiceProps {
   label: string;
@@ -59,26 +52,5 @@ export function Toggle({ label, on, onPress, testID }: ToggleProps) {
     >
       <Text style={[styles.toggleText, on && styles.toggleTextOn]}>{`${label} ${on ? '✓' : ''}`}</Text>
     </Pressable>
-  );
-}
-
-export interface FieldProps extends Omit<TextInputProps, 'style'> {
-  label?: string;
-  style?: StyleProp<TextStyle>;
-}
-
-/** A plain input under an optional grey label. */
-export function Field({ label, style, multiline, ...input }: FieldProps) {
-  return (
-    <>
-      {label ? <Text style={styles.fieldLabel}>{label}</Text> : null}
-      <TextInput
-        {...input}
-        multiline={multiline}
-        aria-label={input['aria-label'] ?? label}
-        placeholderTextColor={CHECKOUT_COLORS.grey}
-        style={[styles.input, multiline && styles.multiline, style]}
-      />
-    </>
   );
 }

@@ -41,17 +41,6 @@ export const checkoutStyles = StyleSheet.create({
   packagingText: { fontSize: 13, lineHeight: 18, color: c.grey },
   totalLine: { borderTopWidth: 1, borderTopColor: c.line, paddingTop: 8 },
   totalText: { fontSize: 17, lineHeight: 24, fontWeight: '700', color: c.ink },
-  input: {
-    borderWidth: 1,
-    borderColor: c.line,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: c.ink,
-    backgroundColor: c.white,
-  },
-  multiline: { minHeight: 70, textAlignVertical: 'top' },
   fieldLabel: { fontSize: 14, lineHeight: 20, color: c.grey },
   toggles: { flexDirection: 'row', gap: 6 },
   toggle: {
