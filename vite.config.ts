@@ -45,7 +45,12 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       globals: true,
-      include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'local-backend/**/*.test.ts',
+        'test/**/*.test.{ts,tsx}',
+        'scripts/**/*.test.ts',
+      ],
       setupFiles: ['test/setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@testing-library/] } },
       benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },

@@ -5,6 +5,7 @@ import { findChromium } from '../scripts/findChromium';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server';
 import type { Seed } from '../local-backend/seed';
+import type { BackendSettings } from '../local-backend/state';
 
 export const chromiumArgs = [
   '--headless',
@@ -50,6 +51,7 @@ export interface AppOptions {
   seed?: Seed;
   /** Chromium switches added to the usual ones for this file's browser (a fake camera, say). */
   chromiumArgs?: string[];
+  settings?: Partial<BackendSettings>;
 }
 
 /**
@@ -67,6 +69,7 @@ export function useApp(options: AppOptions = {}): AppHarness {
       port: 0,
       testRoutes: options.testRoutes,
       seed: options.seed,
+      settings: options.settings,
     });
     harness.web = await startWebServer({ distDir: resolve('dist-e2e'), backendUrl: harness.backend.url });
     harness.browser = await chromium.launch({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createRouter, HttpError, textReply, type Principal } from './router';
 import { EMPTY_SEED } from './seed';
 import { startLocalBackend, type LocalBackend } from './server';
@@ -50,6 +50,7 @@ beforeAll(async () => {
     },
     { access: 'public' },
   );
+  router.route('GET', '/unsendable', () => ({ count: BigInt(1) }), { access: 'public' });
   server = createServer((request, response) => void router.handle(request, response));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
@@ -131,6 +132,17 @@ describe('router', () => {
       status: 200,
       body: { id: null },
     });
+  });
+
+  it('drops an answer it cannot write and goes on serving', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await expect(fetch(`${base}/unsendable`).then((answer) => answer.text())).rejects.toThrow();
+      expect(logged).toHaveBeenCalledWith('[backend] answer not sent', expect.any(TypeError));
+    } finally {
+      logged.mockRestore();
+    }
+    expect((await call('/whoami')).status).toBe(200);
   });
 
   it('sends text replies with their status and type', async () => {

@@ -33,6 +33,8 @@ export interface RequestContext {
   body: unknown;
   rawBody: Buffer;
   headers: IncomingHttpHeaders;
+  /** The caller's network address as this server sees it. */
+  remoteAddress: string;
   /** On public routes, the caller when a valid bearer came along, else null. */
   principal: Principal | null;
 }
@@ -87,6 +89,8 @@ export interface Router {
     options: { access: 'user' | readonly Role[] },
   ): void;
   handle(request: IncomingMessage, response: ServerResponse): Promise<void>;
+  /** Every registered route, as "METHOD /pattern" with its access. */
+  routes(): { key: string; access: Access }[];
 }
 
 interface Route {
@@ -104,6 +108,15 @@ function splitPath(path: string): string[] {
 function decodeSegment(segment: string): string {
   try {
     return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'Malformed path');
+  }
+}
+
+/** The request's target; an absolute-form target that is no URL is refused like a malformed path. */
+function targetOf(request: IncomingMessage): URL {
+  try {
+    return new URL(request.url ?? '/', 'http://local');
   } catch {
     throw new HttpError(400, 'Malformed path');
   }
@@ -176,7 +189,7 @@ export function createRouter(options: RouterOptions): Router {
   }
 
   async function dispatch(request: IncomingMessage): Promise<Reply> {
-    const url = new URL(request.url ?? '/', 'http://local');
+    const url = targetOf(request);
     const all = splitPath(url.pathname);
     const inPrefix = prefix.every((segment, index) => all[index] === segment);
     const segments = inPrefix ? all.slice(prefix.length) : null;
@@ -197,6 +210,7 @@ export function createRouter(options: RouterOptions): Router {
       body: parseJson(rawBody, request.headers['content-type']),
       rawBody,
       headers: request.headers,
+      remoteAddress: request.socket.remoteAddress ?? 'unknown',
       principal: null,
     };
     const early = await options.beforeHandler?.(`${route.method} ${route.pattern}`, context);
@@ -225,11 +239,17 @@ export function createRouter(options: RouterOptions): Router {
         handler: handler as (context: RequestContext) => Answer,
       });
     },
+    routes: () => routes.map((route) => ({ key: `${route.method} ${route.pattern}`, access: route.access })),
     async handle(request, response) {
       let answer: Reply;
       try {
         answer = await dispatch(request);
       } catch (error) {
+        // A caller that hung up halfway through its body is waiting for nothing: no answer, no alarm.
+        if (!(error instanceof HttpError) && request.destroyed && !request.complete) {
+          response.destroy();
+          return;
+        }
         if (error instanceof HttpError) {
           answer = reply(error.status, { error: error.message });
         } else {
@@ -237,7 +257,13 @@ export function createRouter(options: RouterOptions): Router {
           answer = reply(500, { error: 'Internal server error' });
         }
       }
-      send(response, answer);
+      try {
+        send(response, answer);
+      } catch (error) {
+        // The answer could not be written (the caller left, or it was not serialisable): the server goes on.
+        console.error('[backend] answer not sent', error);
+        response.destroy();
+      }
     },
   };
 }

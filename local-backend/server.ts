@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { authenticateBearer } from './auth';
-import { createRouter, type Router } from './router';
+import { createRouter, type Access, type Router } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerPushTokenRoutes } from './routes/pushTokens';
 import { registerDeviceRoutes } from './routes/devices';
@@ -81,6 +81,8 @@ export interface LocalBackend {
   apiUrl: string;
   state: BackendState;
   testControl: TestControl;
+  /** Every route the back end answers, as "METHOD /pattern". */
+  routes: { key: string; access: Access }[];
   close(): Promise<void>;
 }
 
@@ -123,6 +125,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     apiUrl: `${url}/api`,
     state,
     testControl,
+    routes: router.routes(),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

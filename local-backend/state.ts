@@ -81,6 +81,10 @@ export interface PushTokenRecord {
 export interface BackendSettings {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  /** Wrong passwords or PINs from one address, or for one account, after which sign-in is refused a while. */
+  signInFailureLimit: number;
+  /** How long a wrong password or PIN counts against its address and account. */
+  signInWindowMs: number;
 }
 
 export interface BackendState {
@@ -104,6 +108,8 @@ export interface BackendState {
 export const DEFAULT_SETTINGS: BackendSettings = {
   accessTokenTtlMs: 15 * 60 * 1000,
   refreshTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
+  signInFailureLimit: 5,
+  signInWindowMs: 60 * 1000,
 };
 
 export function createState(

@@ -7,7 +7,8 @@ const backendPort = Number(process.env.BACKEND_PORT ?? 4010);
 const webPort = Number(process.env.PORT ?? 8080);
 
 const backend = await startLocalBackend({ port: backendPort });
-const web = await startWebServer({ distDir: resolve('dist'), backendUrl: backend.url, port: webPort });
+// The build `npm start` made for this web server; `dist` belongs to `npm run build`.
+const web = await startWebServer({ distDir: resolve('dist-demo'), backendUrl: backend.url, port: webPort });
 
 console.log(`\nVaduzi is running at ${web.url}`);
 console.log(`Local back end: ${backend.apiUrl}`);

@@ -11,7 +11,7 @@ import { pushMessaging } from '../src/platform/push';
 import type { FakePushMessaging } from '../src/platform/push/fake';
 import { secureStore } from '../src/platform/secureStore';
 import type { FakeSecureStore } from '../src/platform/secureStore/fake';
-import { dismissAlert, subscribe, type AlertDialog } from '../src/utils/alertStore';
+import { subscribe, type AlertDialog } from '../src/utils/alertStore';
 import { setLogSink } from '../src/utils/log';
 import { setStorageBackend } from '../src/utils/storage';
 
@@ -59,7 +59,6 @@ export function useSessionHarness(): SessionHarness {
 
   afterEach(() => {
     unsubscribe();
-    dismissAlert();
     setLogSink(null);
     const written = secureWrites.mock.calls.map((call) => String(call[1]));
     secureWrites.mockRestore();

@@ -6,7 +6,9 @@ import { verifySecret } from '../auth';
 import { DEMO_SEED, EMPTY_SEED, type Seed } from '../seed';
 import { startLocalBackend, type LocalBackend } from '../server';
 
-const server = useLocalBackend({ testRoutes: true });
+// This file tries many wrong secrets from one address against one back end; the pause they would earn is tested
+// on its own, so here it stays out of the way.
+const server = useLocalBackend({ testRoutes: true, settings: { signInFailureLimit: 1000 } });
 const extra: LocalBackend[] = [];
 
 afterEach(async () => {

@@ -21,6 +21,7 @@ import {
   type OrganizationRecord,
   type UserRecord,
 } from '../state';
+import { checkSignInAllowed, clearSignInFailures, recordSignInFailure } from '../signInLimit';
 import { bodyObject, isEmailAddress, optionalString, requiredString } from '../validate';
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -31,13 +32,6 @@ function organizationCode(body: Record<string, unknown>): string | undefined {
     ?.trim()
     .toLowerCase();
   return code === '' ? undefined : code;
-}
-
-function organizationForCode(state: BackendState, code: string | undefined): OrganizationRecord | undefined {
-  if (code === undefined) return undefined;
-  const organization = findOrganizationByCode(state, code);
-  if (!organization) throw new HttpError(401, 'Unknown organization code');
-  return organization;
 }
 
 function signIn(state: BackendState, user: UserRecord, status = 200) {
@@ -106,32 +100,52 @@ async function register(state: BackendState, { body }: RequestContext) {
   return signIn(state, user, 201);
 }
 
-async function login(state: BackendState, { body }: RequestContext) {
+/** Refuses with 401 and counts the attempt as a wrong secret on every key. */
+function wrongSecret(state: BackendState, keys: readonly string[], message: string): never {
+  recordSignInFailure(state, keys);
+  throw new HttpError(401, message);
+}
+
+async function login(state: BackendState, { body, remoteAddress }: RequestContext) {
   const fields = bodyObject(body);
   const email = requiredString(fields, 'email');
   const password = requiredString(fields, 'password');
-  const organization = organizationForCode(state, organizationCode(fields));
+  const account = `account:${email.trim().toLowerCase()}`;
+  const keys = [`address:${remoteAddress}`, account];
+  checkSignInAllowed(state, keys);
+  const code = organizationCode(fields);
+  const organization = code === undefined ? undefined : findOrganizationByCode(state, code);
+  if (code !== undefined && !organization) wrongSecret(state, keys, 'Unknown organization code');
   const user = findUserByEmail(state, email);
   const inOrganization =
     user !== undefined &&
     (organization === undefined || user.role === 'SUPER_ADMIN' || user.organizationId === organization.id);
   if (!user || !inOrganization || !(await verifySecret(password, user.passwordHash))) {
-    throw new HttpError(401, 'Invalid email or password');
+    wrongSecret(state, keys, 'Invalid email or password');
   }
+  clearSignInFailures(state, account);
   return signIn(state, user);
 }
 
-async function pinLogin(state: BackendState, { body }: RequestContext) {
+/**
+ * A wrong PIN names no account, so its failures count against the organisation's PINs as a whole (and the
+ * address): many addresses together still cannot run through the few thousand PINs of one organisation.
+ */
+async function pinLogin(state: BackendState, { body, remoteAddress }: RequestContext) {
   const fields = bodyObject(body);
   const pinCode = requiredString(fields, 'pinCode').trim();
-  const organization = organizationForCode(state, organizationCode(fields));
+  const code = organizationCode(fields);
+  const keys = [`address:${remoteAddress}`, `pins:${code ?? '*'}`];
+  checkSignInAllowed(state, keys);
+  const organization = code === undefined ? undefined : findOrganizationByCode(state, code);
+  if (code !== undefined && !organization) wrongSecret(state, keys, 'Unknown organization code');
   const candidates = [...state.users.values()].filter(
     (user) =>
       user.pinHash !== null && (organization === undefined || user.organizationId === organization.id),
   );
   const checks = await Promise.all(candidates.map((user) => verifySecret(pinCode, user.pinHash)));
   const matches = candidates.filter((_, index) => checks[index]);
-  if (matches.length === 0) throw new HttpError(401, 'Invalid PIN code');
+  if (matches.length === 0) wrongSecret(state, keys, 'Invalid PIN code');
   if (matches.length > 1)
     throw new HttpError(401, 'Several accounts use this PIN: enter your organization code');
   return signIn(state, matches[0]);

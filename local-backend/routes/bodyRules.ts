@@ -44,13 +44,27 @@ interface NumberRule {
   whole?: boolean;
 }
 
+/**
+ * The largest number any field takes, amounts and quantities alike: far above any restaurant's figures, and low
+ * enough that a price times a quantity, or a day's sums, stay finite and exact to the hundredth.
+ */
+export const MAX_MAGNITUDE = 1_000_000_000_000;
+export const MAX_MAGNITUDE_TEXT = '1 000 000 000 000';
+
+/** Refuses a number above the common bound; `label` names the field. */
+export function withinBound(value: number, label: string): number {
+  if (value > MAX_MAGNITUDE) refuse(`${label} : au plus ${MAX_MAGNITUDE_TEXT}`);
+  if (value < -MAX_MAGNITUDE) refuse(`${label} : au moins -${MAX_MAGNITUDE_TEXT}`);
+  return value;
+}
+
 function checkNumber(value: unknown, label: string, rule: NumberRule): number {
   // A form's unreadable number arrives as null (the JSON of NaN).
   if (typeof value !== 'number' || !Number.isFinite(value)) refuse(`${label} : un nombre est attendu`);
   if (rule.whole && !Number.isInteger(value)) refuse(`${label} : un nombre entier est attendu`);
   if (rule.min !== undefined && value < rule.min) refuse(`${label} : au moins ${rule.min}`);
   if (rule.max !== undefined && value > rule.max) refuse(`${label} : au plus ${rule.max}`);
-  return value;
+  return withinBound(value, label);
 }
 
 export function optionalNumber(

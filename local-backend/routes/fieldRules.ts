@@ -1,4 +1,5 @@
 import { HttpError } from '../router';
+import { withinBound } from './bodyRules';
 
 /**
  * Body and query checks of the till families (devices, shifts, stores, tables). Their messages reach the till's
@@ -51,7 +52,7 @@ export function amount(
   if (typeof value !== 'number' || !Number.isFinite(value)) refuse(`${label} : un nombre est attendu`);
   const tooLow = rule.strict ? value <= rule.min : value < rule.min;
   if (tooLow) refuse(`${label} : ${rule.strict ? 'doit être supérieur à' : 'au moins'} ${rule.min}`);
-  return value;
+  return withinBound(value, label);
 }
 
 /** A whole number of at least `min`; undefined when absent. */
@@ -66,7 +67,7 @@ export function optionalWholeNumber(
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min) {
     refuse(`${label} : un nombre entier d'au moins ${min} est attendu`);
   }
-  return value;
+  return withinBound(value, label);
 }
 
 export function oneOf<T extends string>(

@@ -1,11 +1,11 @@
 import { HttpError, type Principal } from '../router';
 import { DEMO_ORDERS, type OrderSeed } from '../seed/orders';
 import { seedSection } from '../seed/seedSection';
-import { defineSlice, type BackendState } from '../state';
+import { defineSlice, type BackendState, type UserRecord } from '../state';
 import { restaurantConfig } from './config';
 import { menuOf } from './menuBook';
 import type { BillingRules } from './tablePricing';
-import { isoNow, tenantId } from './tenancy';
+import { isoNow, mayUseStore, tenantId } from './tenancy';
 
 /**
  * The organisations' orders. The back end numbers them ("CMD-0001", one sequence per organisation), totals them
@@ -129,10 +129,25 @@ export function findOrder(
   return order && order.organizationId === organizationId ? order : undefined;
 }
 
-/** The caller's order, else 404: another organisation's ids are unknown here. */
+/**
+ * Whether the user may see and change the order: administrators every order of their organisation, staff those of
+ * the stores they were granted. An order recorded without a store belongs to no store and stays open to all.
+ */
+export function mayReachOrder(state: BackendState, user: UserRecord, order: OrderRecord): boolean {
+  if (order.storeId === null) return user.organizationId === order.organizationId;
+  const store = state.stores.get(order.storeId);
+  return store !== undefined && mayUseStore(state, user, store);
+}
+
+/**
+ * The caller's order, else 404: another organisation's ids are unknown here. Another store's order of the same
+ * organisation is refused (403), as that store itself is.
+ */
 export function requireOrder(state: BackendState, principal: Principal, orderId: string): OrderRecord {
   const order = findOrder(state, tenantId(principal), orderId);
   if (!order) throw new HttpError(404, 'Commande introuvable');
+  if (!mayReachOrder(state, principal.user, order))
+    throw new HttpError(403, "Vous n'avez pas accès au magasin de cette commande");
   return order;
 }
 

@@ -1,10 +1,16 @@
 import { HttpError, type Principal } from '../router';
 import type { BackendState } from '../state';
-import { nameText, requiredNumber } from './bodyRules';
+import { nameText, requiredNumber, withinBound } from './bodyRules';
 import { findDevice } from './devices';
 import { oneOf, optionalText } from './fieldRules';
 import { menuOf } from './menuBook';
-import type { OrderLineRecord, PaymentMethod } from './orderBook';
+import {
+  packagingOf,
+  type OrderLineRecord,
+  type OrderRecord,
+  type OrderType,
+  type PaymentMethod,
+} from './orderBook';
 import { findShift } from './shifts';
 import { tenantId } from './tenancy';
 
@@ -25,13 +31,13 @@ function lineInput(value: unknown, position: number): Omit<OrderLineRecord, 'id'
     refuse(`${label} : un objet est attendu`);
   const fields = value as Record<string, unknown>;
   const name = nameText(fields, 'name', `${label}, nom`);
-  const price = requiredNumber(fields, 'price', `${label}, prix`);
+  const price = requiredNumber(fields, 'price', `${label}, prix`, { min: 0 });
   const quantity = requiredNumber(fields, 'quantity', `${label}, quantité`, {
     whole: true,
     min: 1,
     max: 999,
   });
-  const subtotal = toCents(price * quantity);
+  const subtotal = withinBound(toCents(price * quantity), `${label}, sous-total`);
   const sent =
     fields.subtotal === undefined ? subtotal : requiredNumber(fields, 'subtotal', `${label}, sous-total`);
   if (Math.abs(sent - subtotal) > 0.01)
@@ -56,6 +62,43 @@ function lineInput(value: unknown, position: number): Omit<OrderLineRecord, 'id'
     }),
     isReady: false,
   };
+}
+
+type LineInput = Omit<OrderLineRecord, 'id'>;
+
+const linesTotal = (items: readonly LineInput[]) =>
+  toCents(items.reduce((sum, line) => sum + line.subtotal, 0));
+
+/**
+ * The till's total is what the customer paid: the lines' sum and, away from the premises, the packaging that the
+ * lines' menu items carry, within the till's rounding. The packaging is recorded as the menu gives it, never as
+ * whatever the total holds beyond the lines.
+ */
+export function orderTotal(
+  state: BackendState,
+  type: OrderType,
+  items: readonly LineInput[],
+  fields: Record<string, unknown>,
+): { total: number; packagingTotal: number } {
+  const total = toCents(requiredNumber(fields, 'total', 'Total', { min: 0 }));
+  const packagingTotal = packagingOf(state, type, items);
+  const expected = withinBound(toCents(linesTotal(items) + packagingTotal), 'Total des articles');
+  if (Math.abs(total - expected) > PAYMENT_TOLERANCE) {
+    refuse(`Total incohérent : ${total} Ar pour ${expected} Ar d'articles et d'emballage`);
+  }
+  return { total, packagingTotal };
+}
+
+/** Lines added to an order may not take its total past the common bound. */
+export function checkTotalWithLines(
+  state: BackendState,
+  order: OrderRecord,
+  items: readonly LineInput[],
+): void {
+  withinBound(
+    toCents(order.total + packagingOf(state, order.type, items) + linesTotal(items)),
+    'Total de la commande',
+  );
 }
 
 /** Lines of menu items must name one of the organisation's items; their names and prices are kept as sold. */

@@ -1,21 +1,21 @@
 import { idempotent } from '../idempotency';
 import { data, HttpError, reply, type Router, type UserContext } from '../router';
 import type { BackendState } from '../state';
-import { optionalRawText, queryNumber, requiredNumber } from './bodyRules';
+import { optionalRawText, queryNumber } from './bodyRules';
 import { findDevice } from './devices';
 import { bodyFields, dateTime, oneOf, optionalText } from './fieldRules';
-import { lines, PAYMENT_METHODS, PAYMENT_TOLERANCE, payment, refuse, till, toCents } from './orderInput';
+import { checkTotalWithLines, lines, orderTotal, PAYMENT_METHODS, payment, refuse, till } from './orderInput';
 import {
   addOrder,
   ANONYMOUS_NAME,
   ANONYMOUS_PHONE,
   appendLines,
   canTakeItems,
+  mayReachOrder,
   ordersOf,
   requireOrder,
   settleStatus,
   touch,
-  packagingOf,
   type OrderRecord,
   type OrderStatus,
   type OrderType,
@@ -34,23 +34,11 @@ const STATUS_LABELS: Record<OrderStatus, string> = {
 };
 const MAX_NOTES_LENGTH = 500;
 
-/**
- * The till's total is what the customer paid: on site it must be the lines' sum; to take away it may exceed it by
- * the packaging, which is what the difference is recorded as.
- */
 function createOrder(state: BackendState, { body, principal }: UserContext) {
   const fields = bodyFields(body);
   const type = oneOf(fields, 'type', 'Type de commande', ORDER_TYPES);
   const items = lines(state, principal, fields.items);
-  const total = toCents(requiredNumber(fields, 'total', 'Total', { min: 0 }));
-  const itemsTotal = toCents(items.reduce((sum, line) => sum + line.subtotal, 0));
-  const expected = toCents(itemsTotal + packagingOf(state, type, items));
-  if (
-    total < itemsTotal - PAYMENT_TOLERANCE ||
-    (type === 'ON_SITE' && Math.abs(total - itemsTotal) > PAYMENT_TOLERANCE)
-  ) {
-    refuse(`Total incohérent : ${total} Ar pour ${expected} Ar d'articles et d'emballage`);
-  }
+  const { total, packagingTotal } = orderTotal(state, type, items, fields);
   const storeId = optionalText(fields, 'storeId', 'Magasin');
   const store = storeId === undefined ? null : usableStore(state, principal, storeId);
   const notes = optionalRawText(fields, 'notes', 'Note', MAX_NOTES_LENGTH)?.trim() || null;
@@ -62,7 +50,7 @@ function createOrder(state: BackendState, { body, principal }: UserContext) {
     customerName: optionalText(fields, 'customerName', 'Nom client') ?? ANONYMOUS_NAME,
     customerPhone: optionalText(fields, 'customerPhone', 'Téléphone client') ?? ANONYMOUS_PHONE,
     deliveryAddress: optionalText(fields, 'deliveryAddress', 'Adresse de livraison') ?? null,
-    packagingTotal: type === 'ON_SITE' ? 0 : Math.max(0, toCents(total - itemsTotal)),
+    packagingTotal,
     deliveryFee: 0,
     total,
     notes,
@@ -88,6 +76,7 @@ function listOrders(state: BackendState, { query, principal }: UserContext) {
       const created = Date.parse(order.createdAt);
       return (
         order.organizationId === organizationId &&
+        mayReachOrder(state, principal.user, order) &&
         (status === undefined || order.status === status) &&
         (storeId === undefined || order.storeId === storeId) &&
         (deviceId === undefined || order.deviceId === deviceId) &&
@@ -175,6 +164,7 @@ function addItems(state: BackendState, { body, params, principal }: UserContext)
     const why = order.status === 'CANCELLED' ? 'annulée' : 'déjà payée';
     throw new HttpError(409, `Commande ${order.reference} ${why} : impossible d'ajouter des articles`);
   }
+  checkTotalWithLines(state, order, items);
   appendLines(state, order, items);
   return data(orderView(state, order));
 }

@@ -2,6 +2,7 @@ import { hashSecret, isPinTaken, publicUser, validPin } from '../auth';
 import { HttpError, reply, result, type Router, type UserContext } from '../router';
 import { findUserByEmail, type BackendState, type Role, type UserRecord } from '../state';
 import { isEmailAddress } from '../validate';
+import { oneAtATime } from '../writeQueue';
 import { nameText, onlyFields, optionalFlag, optionalOneOf, optionalRawText } from './bodyRules';
 import { bodyFields, oneOf, requiredText } from './fieldRules';
 import { isoNow, tenantId } from './tenancy';
@@ -130,8 +131,21 @@ async function updateUser(backend: BackendState, { body, params, principal }: Us
   return result(publicUser(user));
 }
 
+/**
+ * The organisation's account writes go one at a time: each checks the PIN against the others' hashes and the
+ * count of administrators before it writes, and two at once would both pass.
+ */
+function accountWrite(
+  backend: BackendState,
+  context: UserContext,
+  write: (backend: BackendState, context: UserContext) => Promise<unknown>,
+) {
+  return oneAtATime(backend, `accounts:${tenantId(context.principal)}`, () => write(backend, context));
+}
+
 export function registerUserRoutes(router: Router, backend: BackendState): void {
-  router.route('GET', '/users', (context) => listUsers(backend, context), { access: ['ADMIN'] });
-  router.route('POST', '/users', (context) => createUser(backend, context), { access: ['ADMIN'] });
-  router.route('PATCH', '/users/:userId', (context) => updateUser(backend, context), { access: ['ADMIN'] });
+  const admin = { access: ['ADMIN'] } as const;
+  router.route('GET', '/users', (context) => listUsers(backend, context), admin);
+  router.route('POST', '/users', (context) => accountWrite(backend, context, createUser), admin);
+  router.route('PATCH', '/users/:userId', (context) => accountWrite(backend, context, updateUser), admin);
 }

@@ -17,6 +17,7 @@ import type { MainTabParamList } from './routes';
 import { EmojiTabIcon, KitTabIcon } from './TabBarIcons';
 import { TablesGate } from './TablesGate';
 import { useStoreHasTables } from './useStoreHasTables';
+import { colors } from '../theme/colors';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -128,5 +129,5 @@ export function DemoNavigator() {
 }
 
 const styles = StyleSheet.create({
-  badge: { backgroundColor: '#C40021', color: '#FFFFFF', fontWeight: '700' },
+  badge: { backgroundColor: colors.brand, color: colors.onFill, fontWeight: '700' },
 });

@@ -10,6 +10,7 @@ import { useBrandName } from '../utils/brand';
 import { log } from '../utils/log';
 import { DOWNLOAD_PORTAL_URL } from './config';
 import { startUpdateCheck, type UpdateOffer } from './updateManifest';
+import { colors } from '../theme/colors';
 
 const UPDATE_TITLE = 'Mise à jour disponible';
 
@@ -80,9 +81,9 @@ const columnStyle: ViewStyle = { width: '100%', maxWidth: 420, alignItems: 'cent
 
 const rocketStyle: TextStyle = { fontSize: 72, lineHeight: 88, textAlign: 'center' };
 
-const headingStyle: TextStyle = { color: '#FFFFFF', textAlign: 'center', marginTop: 16 };
+const headingStyle: TextStyle = { color: colors.onFill, textAlign: 'center', marginTop: 16 };
 
-const messageStyle: TextStyle = { color: '#FFFFFF', textAlign: 'center', marginTop: 16 };
+const messageStyle: TextStyle = { color: colors.onFill, textAlign: 'center', marginTop: 16 };
 
 const buttonStyle: ThemedStyle<ViewStyle> = (theme) => ({
   alignSelf: 'stretch',

@@ -23,8 +23,9 @@ export function useStoreHasTables(store: Store | null, billiard: boolean): boole
         if (current) setHasTables((tables?.length ?? 0) > 0);
       },
       (error: unknown) => {
+        if (!current) return;
         log.warn('pos', 'Tables check failed:', error);
-        if (current) setHasTables(false);
+        setHasTables(false);
       },
     );
     return () => {

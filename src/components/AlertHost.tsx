@@ -2,11 +2,12 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { dismissAlert, getCurrent, subscribe, type AlertButton } from '../utils/alertStore';
 import { Text } from './Text';
+import { colors } from '../theme/colors';
 
 const labelColors = {
-  destructive: '#DC2626',
-  cancel: '#6B7280',
-  default: '#C40021',
+  destructive: colors.alert.destructive,
+  cancel: colors.alert.cancel,
+  default: colors.alert.default,
 } as const;
 
 function labelColor(style: AlertButton['style']): TextStyle {
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 380,
     maxHeight: '85%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 20,
   },
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { gap: 8 },
   title: { fontSize: 18, lineHeight: 24 },
-  message: { fontSize: 15, lineHeight: 22, color: '#374151' },
+  message: { fontSize: 15, lineHeight: 22, color: colors.ink.body },
   buttonsRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.fill.muted,
   },
   label: { fontSize: 15, lineHeight: 20 },
   labelStacked: { textAlign: 'center' },

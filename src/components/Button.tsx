@@ -15,6 +15,7 @@ import { translate } from '../i18n/i18n';
 import { useAppTheme } from '../theme/ThemeProvider';
 import type { ThemedStyle, ThemedStyleArray } from '../theme/theme';
 import { Text } from './Text';
+import { colors } from '../theme/colors';
 
 export type ButtonPreset = keyof typeof frameStyles;
 /** The till's own looks: filled in a colour with a white label, or white and outlined. */
@@ -173,9 +174,9 @@ function VariantButton({
 }: VariantButtonProps) {
   const filled = variant === 'filled';
   const tone = filled
-    ? { backgroundColor: color ?? BRAND_RED, borderColor: color ?? BRAND_RED }
-    : { backgroundColor: WHITE, borderColor: color ?? LINE };
-  const labelColor = filled ? WHITE : (color ?? INK);
+    ? { backgroundColor: color ?? colors.brand, borderColor: color ?? colors.brand }
+    : { backgroundColor: colors.surface, borderColor: color ?? colors.line.table };
+  const labelColor = filled ? colors.onFill : (color ?? colors.text);
   const name = tx ? translate(tx, txOptions) || text : text;
   return (
     <Pressable
@@ -216,11 +217,6 @@ function VariantButton({
     </Pressable>
   );
 }
-
-const BRAND_RED = '#C40021';
-const WHITE = '#FFFFFF';
-const INK = '#2C2C2C';
-const LINE = '#E2E2E2';
 
 const variantStyles = StyleSheet.create({
   frame: {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
+import { colors } from '../theme/colors';
 
 export interface ChipProps {
   label: string;
@@ -24,7 +25,7 @@ export function Chip({
   selected,
   onPress,
   testID,
-  color = BRAND_RED,
+  color = colors.brand,
   disabled,
   announce = 'pressed',
   style,
@@ -55,8 +56,6 @@ export function ChipRow({ children, style }: { children: ReactNode; style?: Styl
   return <View style={[styles.row, style]}>{children}</View>;
 }
 
-const BRAND_RED = '#C40021';
-
 const styles = StyleSheet.create({
   chip: {
     paddingHorizontal: 12,
@@ -64,12 +63,12 @@ const styles = StyleSheet.create({
     marginRight: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
-  label: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: '#374151' },
-  selectedLabel: { color: '#FFFFFF', fontWeight: '700' },
+  label: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.ink.body },
+  selectedLabel: { color: colors.onFill, fontWeight: '700' },
   disabled: { opacity: 0.35 },
   row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
+import { colors } from '../theme/colors';
 
 export interface DialogCardProps {
   /** Shown while true. */
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     padding: 18,
     gap: 12,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  title: { fontSize: 18, lineHeight: 24, fontWeight: '700', color: '#2C2C2C' },
+  title: { fontSize: 18, lineHeight: 24, fontWeight: '700', color: colors.text },
 });

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from './Text';
+import { colors } from '../theme/colors';
 
 export interface FieldProps extends Omit<TextInputProps, 'style'> {
   /** Above the input, and its name unless an `aria-label` is given. */
@@ -31,7 +32,7 @@ export function Field({
   labelStyle,
   hintStyle,
   multiline,
-  placeholderTextColor = PLACEHOLDER,
+  placeholderTextColor = colors.placeholder.list,
   ...input
 }: FieldProps) {
   return (
@@ -49,21 +50,19 @@ export function Field({
   );
 }
 
-const PLACEHOLDER = '#9CA3AF';
-
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { fontSize: 14, lineHeight: 20, color: '#6B7280' },
+  label: { fontSize: 14, lineHeight: 20, color: colors.ink.muted },
   input: {
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.line.default,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#2C2C2C',
-    backgroundColor: '#FFFFFF',
+    color: colors.text,
+    backgroundColor: colors.surface,
   },
   multiline: { minHeight: 70, textAlignVertical: 'top' },
-  hint: { fontSize: 12, lineHeight: 16, color: '#6B7280' },
+  hint: { fontSize: 12, lineHeight: 16, color: colors.ink.muted },
 });

@@ -4,6 +4,7 @@ import { formatAr } from '../utils/money';
 import { Button } from './Button';
 import { DialogCard } from './DialogCard';
 import { Text } from './Text';
+import { colors } from '../theme/colors';
 
 /** One open order as its row reads: reference, customer and total. */
 export function openOrderRowText(summary: OpenOrderSummary): string {
@@ -42,7 +43,7 @@ export function OpenOrderPicker({
   return (
     <DialogCard visible={visible} title={title} testID={testID} onClose={onClose}>
       {loading ? (
-        <ActivityIndicator testID={loadingTestID} color={BRAND_RED} style={styles.spinner} />
+        <ActivityIndicator testID={loadingTestID} color={colors.brand} style={styles.spinner} />
       ) : orders.length === 0 ? (
         <Text testID={`${testID}.empty`} style={styles.empty}>
           Aucune commande ouverte pour ce magasin.
@@ -70,11 +71,9 @@ export function OpenOrderPicker({
   );
 }
 
-const BRAND_RED = '#C40021';
-
 const styles = StyleSheet.create({
   spinner: { marginVertical: 24 },
-  empty: { marginVertical: 16, textAlign: 'center', fontSize: 14, lineHeight: 20, color: '#6B6B6B' },
+  empty: { marginVertical: 16, textAlign: 'center', fontSize: 14, lineHeight: 20, color: colors.ink.quiet },
   list: { flexGrow: 0 },
   listContent: { gap: 8 },
   row: {
@@ -82,9 +81,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E2E2E2',
+    borderColor: colors.line.table,
   },
-  rowText: { fontSize: 14, lineHeight: 20, color: '#2C2C2C' },
+  rowText: { fontSize: 14, lineHeight: 20, color: colors.text },
   waiting: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
   actions: { alignItems: 'flex-end' },

@@ -1,5 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from './Text';
+import { colors } from '../theme/colors';
 
 export interface SectionTitleProps {
   text: string;
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 12,
     lineHeight: 16,
-    color: '#9CA3AF',
+    color: colors.ink.faint,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
     marginTop: 16,

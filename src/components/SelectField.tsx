@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { translate } from '../i18n/i18n';
 import { useAppTheme } from '../theme/ThemeProvider';
+import { lightTheme } from '../theme/theme';
 
 export interface SelectOption {
   /** Identifies the option; unique within its list. */
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderWidth: 1,
     borderRadius: 16,
-    shadowColor: '#000000',
+    shadowColor: lightTheme.colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

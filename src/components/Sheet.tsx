@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from './Text';
+import { colors } from '../theme/colors';
 
 export interface SheetProps {
   /** Shown while true; nothing of it is drawn while hidden, even while the modal slides away. */
@@ -90,28 +91,28 @@ export function Sheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#F4F4F4' },
+  sheet: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingBottom: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: colors.line.default,
   },
   headerText: { flex: 1 },
-  title: { fontSize: 18, lineHeight: 24, fontWeight: '700', color: '#2C2C2C' },
+  title: { fontSize: 18, lineHeight: 24, fontWeight: '700', color: colors.text },
   close: {
     width: 36,
     height: 36,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F4F4F4',
+    backgroundColor: colors.background,
   },
-  closeText: { fontSize: 18, lineHeight: 22, color: '#4F4F4F' },
+  closeText: { fontSize: 18, lineHeight: 22, color: colors.ink.label },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.4 },
 });

@@ -4,34 +4,7 @@ import regular from '@fontsource/space-grotesk/files/space-grotesk-latin-400-nor
 import medium from '@fontsource/space-grotesk/files/space-grotesk-latin-500-normal.woff2?url';
 import semiBold from '@fontsource/space-grotesk/files/space-grotesk-latin-600-normal.woff2?url';
 import bold from '@fontsource/space-grotesk/files/space-grotesk-latin-700-normal.woff2?url';
-
-const palette = {
-  neutral100: '#FFFFFF',
-  neutral200: '#F4F4F4',
-  neutral300: '#DDDDDD',
-  neutral400: '#C4C4C4',
-  neutral600: '#7C7C7C',
-  neutral700: '#4F4F4F',
-  neutral800: '#2C2C2C',
-
-  primary500: '#C40021',
-
-  angry500: '#C03403',
-} as const;
-
-const colors = {
-  palette,
-  transparent: 'rgba(0, 0, 0, 0)',
-  text: palette.neutral800,
-  textDim: palette.neutral600,
-  background: palette.neutral200,
-  border: palette.neutral400,
-  // Kept as seven-character "#RRGGBB": screens append two hex digits of opacity to it.
-  tint: palette.primary500,
-  tintInactive: palette.neutral300,
-  separator: palette.neutral300,
-  error: palette.angry500,
-} as const;
+import { colors } from './colors';
 
 const spacing = {
   xs: 8,

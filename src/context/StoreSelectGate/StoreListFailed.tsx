@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '../../utils/log';
+import { colors } from '../../theme/colors';
 
 export interface StoreListFailedProps {
   /** Loads the store list again. */
@@ -53,7 +54,7 @@ export function StoreListFailed({ onRetry, onSignOut }: StoreListFailedProps) {
         style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
       >
         {signingOut ? (
-          <ActivityIndicator color="#C40021" />
+          <ActivityIndicator color={colors.brand} />
         ) : (
           <Text style={styles.signOutText}>Se déconnecter</Text>
         )}
@@ -68,20 +69,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
-    backgroundColor: '#F4F4F4',
+    backgroundColor: colors.background,
   },
   emoji: { fontSize: 48, marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: '#2C2C2C', marginBottom: 8, textAlign: 'center' },
-  line: { fontSize: 14, color: '#7C7C7C', textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 8, textAlign: 'center' },
+  line: { fontSize: 14, color: colors.textDim, textAlign: 'center', marginBottom: 24 },
   retry: {
     minWidth: 200,
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 24,
     borderRadius: 10,
-    backgroundColor: '#C40021',
+    backgroundColor: colors.brand,
   },
-  retryText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  retryText: { fontSize: 16, fontWeight: '700', color: colors.onFill },
   signOut: {
     minWidth: 200,
     minHeight: 44,
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 24,
   },
-  signOutText: { fontSize: 15, fontWeight: '600', color: '#C40021' },
+  signOutText: { fontSize: 15, fontWeight: '600', color: colors.brand },
   pressed: { opacity: 0.7 },
 });

@@ -6,6 +6,7 @@ import type { Store } from '../../types/store';
 import { registerStorePush } from './registerStorePush';
 import { StoreListFailed } from './StoreListFailed';
 import { StoreSelectScreen } from './StoreSelectScreen';
+import { colors } from '../../theme/colors';
 
 /**
  * Shows its subtree once a store is active. The start-up decision is made once per mount, that is once per sign-in
@@ -65,7 +66,7 @@ export function StoreSelectGate({ children }: { children?: ReactNode }) {
   if (!ready || loading) {
     return (
       <View testID="storeSelect.loading" style={styles.spinner}>
-        <ActivityIndicator size="large" color="#C40021" />
+        <ActivityIndicator size="large" color={colors.brand} />
       </View>
     );
   }
@@ -75,5 +76,5 @@ export function StoreSelectGate({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

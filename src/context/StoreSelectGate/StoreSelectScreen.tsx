@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Store } from '../../types/store';
+import { colors } from '../../theme/colors';
 
 export interface StoreSelectScreenProps {
   /** Shown in the given order; the screen loads nothing itself. */
@@ -74,23 +75,23 @@ function StoreCard({ store, onSelect }: { store: Store; onSelect: (store: Store)
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F4F4F4' },
-  header: { paddingHorizontal: 20, paddingBottom: 16, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontWeight: '700', color: '#2C2C2C' },
-  subtitle: { marginTop: 4, fontSize: 14, color: '#7C7C7C' },
+  container: { flex: 1, backgroundColor: colors.background },
+  header: { paddingHorizontal: 20, paddingBottom: 16, backgroundColor: colors.surface },
+  title: { fontSize: 24, fontWeight: '700', color: colors.text },
+  subtitle: { marginTop: 4, fontSize: 14, color: colors.textDim },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyEmoji: { fontSize: 48, marginBottom: 12 },
-  emptyTitle: { fontSize: 18, fontWeight: '700', color: '#2C2C2C', marginBottom: 8 },
-  emptyLine: { fontSize: 14, color: '#7C7C7C', textAlign: 'center' },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  emptyLine: { fontSize: 14, color: colors.textDim, textAlign: 'center' },
   list: { padding: 16 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.line.default,
     marginBottom: 12,
   },
   cardPressed: { opacity: 0.7 },
@@ -101,20 +102,20 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#C4002115',
+    backgroundColor: colors.brandWash,
     marginRight: 14,
   },
   icon: { fontSize: 24 },
   details: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '700', color: '#2C2C2C' },
-  line: { marginTop: 2, fontSize: 13, color: '#7C7C7C' },
-  chevron: { fontSize: 28, color: '#C40021', marginLeft: 8 },
+  name: { fontSize: 16, fontWeight: '700', color: colors.text },
+  line: { marginTop: 2, fontSize: 13, color: colors.textDim },
+  chevron: { fontSize: 28, color: colors.brand, marginLeft: 8 },
   inactiveBadge: {
     marginLeft: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: '#E5E7EB',
+    backgroundColor: colors.line.default,
   },
-  inactiveText: { fontSize: 12, fontWeight: '600', color: '#6B7280' },
+  inactiveText: { fontSize: 12, fontWeight: '600', color: colors.ink.muted },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { startQrScan, type ScanSources, type ScanState } from './scanQrFrames';
 import type { QrScannerViewProps } from './types';
+import { colors } from '../../theme/colors';
 
 /** The browser's camera view: a `<video>` filling its box, with a line while it starts or when it cannot. */
 export function createQrScannerView(sources: ScanSources): ComponentType<QrScannerViewProps> {
@@ -55,7 +56,7 @@ export function createQrScannerView(sources: ScanSources): ComponentType<QrScann
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#000000' },
+  frame: { flex: 1, backgroundColor: colors.backdrop },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  line: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  line: { color: colors.onFill, fontSize: 16, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DateTimeFieldProps } from './types';
+import { colors } from '../../theme/colors';
 
 /**
  * The browser's own pickers: a native date or time input laid, invisible, over the worded field, so a press
@@ -73,5 +74,5 @@ const overlay = {
 
 const styles = StyleSheet.create({
   field: { position: 'relative', justifyContent: 'center' },
-  label: { fontSize: 15, color: '#1F1F1F' },
+  label: { fontSize: 15, color: colors.ink.plain },
 });

@@ -2,6 +2,10 @@ import type { DecodeOutcome, DecodedImage, ImageDecoder, RgbaPixels, Size } from
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
+/** Paper white: transparent pixels of a logo must read as unprinted, whatever the app's colours. */
+// eslint-disable-next-line no-restricted-syntax -- a printing value, not a colour of the app
+const PAPER_WHITE = '#ffffff';
+
 function createContext(size: Size): Context2D | null {
   try {
     if (typeof OffscreenCanvas !== 'undefined') {
@@ -35,7 +39,7 @@ function decodedImage(image: HTMLImageElement): DecodedImage {
     draw(surface, drawn): RgbaPixels | null {
       const context = createContext(surface);
       if (!context) return null;
-      context.fillStyle = '#ffffff';
+      context.fillStyle = PAPER_WHITE;
       context.fillRect(0, 0, surface.width, surface.height);
       context.drawImage(image, 0, 0, drawn.width, drawn.height);
       const { data, width, height } = context.getImageData(0, 0, surface.width, surface.height);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
-import { CONSOLE_COLORS } from './consoleLook';
+import { consoleColors } from '../../theme/colors';
 
 export interface ConsoleLinkProps {
   text: string;
@@ -30,5 +30,5 @@ export function ConsoleLink({ text, onPress, disabled = false, testID, label }: 
 
 const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
-  link: { color: CONSOLE_COLORS.action, fontSize: 15 },
+  link: { color: consoleColors.action, fontSize: 15 },
 });

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../components/Text';
-import { CONSOLE_COLORS } from './consoleLook';
+
 import { ConsoleLink } from './ConsoleLink';
+import { consoleColors } from '../../theme/colors';
 
 export interface ConsoleSheetProps {
   visible: boolean;
@@ -52,7 +53,7 @@ export function ConsoleSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: CONSOLE_COLORS.background },
+  sheet: { flex: 1, backgroundColor: consoleColors.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -60,9 +61,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CONSOLE_COLORS.border,
-    backgroundColor: CONSOLE_COLORS.card,
+    borderBottomColor: consoleColors.border,
+    backgroundColor: consoleColors.card,
   },
-  title: { fontSize: 17, color: CONSOLE_COLORS.text, flexShrink: 1, textAlign: 'center' },
+  title: { fontSize: 17, color: consoleColors.text, flexShrink: 1, textAlign: 'center' },
   content: { padding: 16, paddingBottom: 40 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../../components/Text';
 import type { FeatureCatalogEntry } from '../../types/console';
-import { CONSOLE_COLORS } from './consoleLook';
+import { consoleColors } from '../../theme/colors';
 
 export interface FeatureSwitchRowProps {
   entry: FeatureCatalogEntry;
@@ -24,7 +24,7 @@ export function FeatureSwitchRow({ entry, value, onValueChange, disabled, testID
         value={value}
         disabled={disabled}
         onValueChange={onValueChange}
-        trackColor={{ true: CONSOLE_COLORS.action, false: CONSOLE_COLORS.border }}
+        trackColor={{ true: consoleColors.action, false: consoleColors.border }}
       />
     </View>
   );
@@ -36,9 +36,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CONSOLE_COLORS.border,
+    borderBottomColor: consoleColors.border,
   },
   texts: { flex: 1, paddingRight: 12 },
-  label: { fontSize: 15, color: CONSOLE_COLORS.text },
-  description: { fontSize: 12, color: CONSOLE_COLORS.secondary, marginTop: 2 },
+  label: { fontSize: 15, color: consoleColors.text },
+  description: { fontSize: 12, color: consoleColors.secondary, marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import type { TextInputProps } from 'react-native';
 import { Field as KitField } from '../../components/Field';
-import { CONSOLE_COLORS } from './consoleLook';
+
+import { consoleColors } from '../../theme/colors';
 
 export interface FieldProps {
   label: string;
@@ -20,7 +21,7 @@ export function Field(props: FieldProps) {
     <KitField
       {...props}
       autoCorrect={false}
-      placeholderTextColor={CONSOLE_COLORS.secondary}
+      placeholderTextColor={consoleColors.secondary}
       containerStyle={look.field}
       labelStyle={look.label}
       style={look.input}
@@ -31,7 +32,7 @@ export function Field(props: FieldProps) {
 
 const look = {
   field: { marginBottom: 14, gap: 0 },
-  label: { fontSize: 14, lineHeight: 24, marginBottom: 6, color: CONSOLE_COLORS.text },
-  input: { fontSize: 15, borderColor: CONSOLE_COLORS.border, color: CONSOLE_COLORS.text },
-  hint: { fontSize: 12, lineHeight: 24, marginTop: 4, color: CONSOLE_COLORS.secondary },
+  label: { fontSize: 14, lineHeight: 24, marginBottom: 6, color: consoleColors.text },
+  input: { fontSize: 15, borderColor: consoleColors.border, color: consoleColors.text },
+  hint: { fontSize: 12, lineHeight: 24, marginTop: 4, color: consoleColors.secondary },
 } as const;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import type { FeatureCatalogEntry, Organization } from '../../types/console';
-import { CONSOLE_COLORS } from './consoleLook';
 import { cardStatsLine, codeLine } from './organizationSummary';
 import { StateBadge } from './StateBadge';
+import { consoleColors } from '../../theme/colors';
 
 export interface OrganizationCardProps {
   organization: Organization;
@@ -33,15 +33,15 @@ export function OrganizationCard({ organization, catalog, onPress }: Organizatio
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: CONSOLE_COLORS.card,
+    backgroundColor: consoleColors.card,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: CONSOLE_COLORS.border,
+    borderColor: consoleColors.border,
     padding: 14,
     marginTop: 10,
   },
   pressed: { opacity: 0.85 },
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { fontSize: 16, color: CONSOLE_COLORS.text, flexShrink: 1 },
-  line: { fontSize: 13, color: CONSOLE_COLORS.secondary, marginTop: 4 },
+  name: { fontSize: 16, color: consoleColors.text, flexShrink: 1 },
+  line: { fontSize: 13, color: consoleColors.secondary, marginTop: 4 },
 });

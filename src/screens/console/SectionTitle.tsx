@@ -1,9 +1,10 @@
 import { SectionTitle as KitSectionTitle } from '../../components/SectionTitle';
-import { CONSOLE_COLORS } from './consoleLook';
+
+import { consoleColors } from '../../theme/colors';
 
 /** A block title of the console, in its brown capitals, announced as a heading. */
 export function SectionTitle({ text }: { text: string }) {
-  return <KitSectionTitle text={text} color={CONSOLE_COLORS.secondary} heading style={style} />;
+  return <KitSectionTitle text={text} color={consoleColors.secondary} heading style={style} />;
 }
 
 const style = {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
-import { CONSOLE_COLORS } from './consoleLook';
+
 import { stateBadgeText } from './organizationSummary';
+import { consoleColors } from '../../theme/colors';
 
 export function StateBadge({ isActive, testID }: { isActive: boolean; testID?: string }) {
   return (
@@ -9,13 +10,13 @@ export function StateBadge({ isActive, testID }: { isActive: boolean; testID?: s
       testID={testID}
       style={[
         styles.badge,
-        { backgroundColor: isActive ? CONSOLE_COLORS.activeBadge : CONSOLE_COLORS.suspendedBadge },
+        { backgroundColor: isActive ? consoleColors.activeBadge : consoleColors.suspendedBadge },
       ]}
     >
       <Text
         text={stateBadgeText(isActive)}
         weight="bold"
-        style={[styles.text, { color: isActive ? '#2E7D32' : CONSOLE_COLORS.danger }]}
+        style={[styles.text, { color: isActive ? consoleColors.active : consoleColors.danger }]}
       />
     </View>
   );

@@ -8,11 +8,12 @@ import type { FeatureCatalogEntry, Organization } from '../../types/console';
 import { Alert } from '../../utils/Alert';
 import { errorMessage } from '../../utils/errorMessage';
 import { ConsoleLink } from './ConsoleLink';
-import { CONSOLE_COLORS, consoleButtonStyle } from './consoleLook';
+import { consoleButtonStyle } from './consoleLook';
 import { CreateOrganizationModal } from './CreateOrganizationModal';
 import { OrganizationCard } from './OrganizationCard';
 import { OrganizationDetail } from './OrganizationDetail/OrganizationDetail';
 import { Button } from '../../components/Button';
+import { consoleColors } from '../../theme/colors';
 
 /**
  * The platform console. It never navigates: signing out is what brings the sign-in screen back, and an
@@ -99,7 +100,7 @@ export function SuperAdminScreen() {
       </View>
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="superAdmin.loading" color={CONSOLE_COLORS.action} size="large" />
+          <ActivityIndicator testID="superAdmin.loading" color={consoleColors.action} size="large" />
         </View>
       ) : (
         <FlatList
@@ -110,7 +111,7 @@ export function SuperAdminScreen() {
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              tintColor={CONSOLE_COLORS.action}
+              tintColor={consoleColors.action}
               onRefresh={() => {
                 setRefreshing(true);
                 void load(true);
@@ -120,7 +121,7 @@ export function SuperAdminScreen() {
           ListHeaderComponent={
             <Button
               style={consoleButtonStyle}
-              color={CONSOLE_COLORS.action}
+              color={consoleColors.action}
               variant="filled"
               text="+ Nouvelle organisation"
               testID="superAdmin.new"
@@ -144,22 +145,22 @@ export function SuperAdminScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: CONSOLE_COLORS.background },
+  container: { flex: 1, backgroundColor: consoleColors.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingBottom: 14,
-    backgroundColor: CONSOLE_COLORS.card,
+    backgroundColor: consoleColors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CONSOLE_COLORS.border,
+    borderBottomColor: consoleColors.border,
   },
   titles: { flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 18 },
-  title: { color: CONSOLE_COLORS.text },
-  email: { color: CONSOLE_COLORS.secondary, marginTop: 2 },
+  title: { color: consoleColors.text },
+  email: { color: consoleColors.secondary, marginTop: 2 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, paddingBottom: 40 },
-  empty: { textAlign: 'center', color: CONSOLE_COLORS.secondary, marginTop: 24 },
+  empty: { textAlign: 'center', color: consoleColors.secondary, marginTop: 24 },
 });

@@ -1,16 +1,3 @@
-/** The platform console's look, shared by the list and the detail. */
-export const CONSOLE_COLORS = {
-  action: '#A33B20',
-  danger: '#E74C3C',
-  activeBadge: '#2E7D3220',
-  suspendedBadge: '#E74C3C20',
-  secondary: '#8B6E5A',
-  background: '#FBF7F4',
-  card: '#FFFFFF',
-  border: '#E8DDD5',
-  text: '#2B1D14',
-} as const;
-
 /** The console's buttons stand a little apart and keep its rounder corners. */
 export const consoleButtonStyle = { marginVertical: 6, borderRadius: 10, borderWidth: 1.5 } as const;
 

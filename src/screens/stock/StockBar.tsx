@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { StockLevel } from '../../types/stock';
 import { stockBarView } from './stockFormats';
+import { colors } from '../../theme/colors';
 
 /** A level's bar: full at twice the threshold, red when the back end says the stock is low. */
 export function StockBar({ level, testID }: { level: StockLevel; testID?: string }) {
@@ -16,6 +17,12 @@ export function StockBar({ level, testID }: { level: StockLevel; testID?: string
 }
 
 const styles = StyleSheet.create({
-  track: { height: 6, borderRadius: 3, backgroundColor: '#E5E7EB', overflow: 'hidden', marginVertical: 8 },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.line.default,
+    overflow: 'hidden',
+    marginVertical: 8,
+  },
   fill: { height: 6, borderRadius: 3 },
 });

@@ -3,6 +3,7 @@ import { Text } from '../../components/Text';
 import type { ShoppingListEntry, StockLevel } from '../../types/stock';
 import { StockBar } from './StockBar';
 import { fmtQty } from './stockFormats';
+import { colors } from '../../theme/colors';
 
 function Badge({ text, testID }: { text: string; testID?: string }) {
   return (
@@ -63,18 +64,18 @@ export function ShoppingCard({ entry, onPress }: { entry: ShoppingListEntry; onP
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.line.default,
     padding: 12,
     marginHorizontal: 12,
     marginBottom: 8,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: '#111827', marginRight: 8 },
-  badge: { backgroundColor: '#FEE2E2', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '600', color: '#DC2626' },
-  quantity: { fontSize: 14, lineHeight: 20, color: '#374151' },
-  supplier: { fontSize: 13, lineHeight: 18, color: '#6B7280', marginTop: 2 },
+  name: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.ink.strong, marginRight: 8 },
+  badge: { backgroundColor: colors.lowStockSoft, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '600', color: colors.danger },
+  quantity: { fontSize: 14, lineHeight: 20, color: colors.ink.body },
+  supplier: { fontSize: 13, lineHeight: 18, color: colors.ink.muted, marginTop: 2 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../components/Text';
 import type { SearchPaginate } from './useSearchPaginate';
+import { colors } from '../../theme/colors';
 
 /** The search field shows only for lists longer than this. */
 export const SEARCH_FROM = 7;
@@ -36,7 +37,7 @@ export function StockListSection<T>({
           value={page.query}
           onChangeText={page.setQuery}
           placeholder="Rechercher un ingrédient…"
-          placeholderTextColor="#9CA3AF"
+          placeholderTextColor={colors.placeholder.list}
           autoCorrect={false}
           style={styles.search}
         />
@@ -68,22 +69,22 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 12,
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: colors.line.strong,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
     fontSize: 15,
-    color: '#111827',
-    backgroundColor: '#FFFFFF',
+    color: colors.ink.strong,
+    backgroundColor: colors.surface,
   },
   empty: {
     marginHorizontal: 16,
     marginTop: 24,
     fontSize: 15,
     lineHeight: 22,
-    color: '#6B7280',
+    color: colors.ink.muted,
     textAlign: 'center',
   },
   more: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginVertical: 8 },
-  moreText: { fontSize: 15, fontWeight: '600', color: '#C40021' },
+  moreText: { fontSize: 15, fontWeight: '600', color: colors.brand },
 });

@@ -12,10 +12,10 @@ import { StockAdminSection } from './StockAdmin/StockAdminSection';
 import { StockListSection } from './StockListSection';
 import { useSearchPaginate } from './useSearchPaginate';
 import { useStockLists } from './useStockLists';
+import { colors } from '../../theme/colors';
 
 type StockTab = 'stock' | 'shopping' | 'manage';
 
-const RED = '#C40021';
 const levelName = (level: StockLevel) => level.name;
 const entryName = (entry: ShoppingListEntry) => entry.ingredientName;
 
@@ -107,7 +107,7 @@ export function StockScreen() {
           testID={`stock.list.${tab}`}
         >
           {loading && levels.length === 0 ? (
-            <ActivityIndicator testID="stock.loading" color={RED} style={styles.loading} />
+            <ActivityIndicator testID="stock.loading" color={colors.brand} style={styles.loading} />
           ) : null}
           {tab === 'stock' ? (
             <StockListSection
@@ -161,23 +161,23 @@ export function StockScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FAFB' },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.fill.page },
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, backgroundColor: colors.surface },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 24, lineHeight: 32, fontWeight: '700', color: '#111827' },
+  title: { fontSize: 24, lineHeight: 32, fontWeight: '700', color: colors.ink.strong },
   refresh: { paddingHorizontal: 10, paddingVertical: 4 },
-  refreshText: { fontSize: 20, lineHeight: 24, color: '#374151' },
+  refreshText: { fontSize: 20, lineHeight: 24, color: colors.ink.body },
   tabs: { flexDirection: 'row', marginTop: 12 },
   tab: {
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.fill.muted,
     marginRight: 8,
   },
-  tabActive: { backgroundColor: RED },
-  tabText: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: '#374151' },
-  tabTextActive: { color: '#FFFFFF' },
+  tabActive: { backgroundColor: colors.brand },
+  tabText: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: colors.ink.body },
+  tabTextActive: { color: colors.onFill },
   content: { paddingTop: 12, paddingBottom: 32 },
   loading: { marginVertical: 16 },
 });

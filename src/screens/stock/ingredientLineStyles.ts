@@ -1,40 +1,39 @@
 import { StyleSheet } from 'react-native';
-
-const ACCENT = '#C40021';
+import { colors } from '../../theme/colors';
 
 /**
  * The look of a list of ingredient lines with its add form: what a menu item or option is made of, and what a
  * prepared ingredient is produced from.
  */
 export const ingredientLineStyles = StyleSheet.create({
-  box: { backgroundColor: '#F7F7F8', borderRadius: 10, padding: 10, gap: 8 },
-  emptyText: { fontSize: 12, color: '#888888' },
+  box: { backgroundColor: colors.fill.recipe, borderRadius: 10, padding: 10, gap: 8 },
+  emptyText: { fontSize: 12, color: colors.ink.empty },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   lineText: { flex: 1 },
-  removeText: { color: ACCENT, fontWeight: '600', paddingHorizontal: 6 },
+  removeText: { color: colors.brand, fontWeight: '600', paddingHorizontal: 6 },
   selfStockedBtn: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#BBBBBB',
+    borderColor: colors.line.dashed,
     borderRadius: 8,
     padding: 8,
     alignItems: 'center',
   },
-  selfStockedText: { fontSize: 12, textAlign: 'center', color: '#555555' },
-  addLabel: { fontSize: 12, color: '#888888' },
+  selfStockedText: { fontSize: 12, textAlign: 'center', color: colors.ink.note },
+  addLabel: { fontSize: 12, color: colors.ink.empty },
   ingredientChip: {
     borderWidth: 1,
-    borderColor: '#DDDDDD',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.recipe,
+    backgroundColor: colors.surface,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
   ingredientChipText: { fontSize: 13 },
   addBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.line.recipe,
     borderRadius: 8,
     padding: 10,
     gap: 8,
@@ -42,20 +41,20 @@ export const ingredientLineStyles = StyleSheet.create({
   addTitle: { fontWeight: 'bold' },
   qtyInput: {
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.line.recipe,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
   unitChip: {
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.line.recipe,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  unitChipActive: { borderColor: ACCENT, backgroundColor: '#FFF1F1' },
+  unitChipActive: { borderColor: colors.brand, backgroundColor: colors.brandFaint },
   unitChipText: { fontSize: 13 },
-  unitChipTextActive: { color: ACCENT },
-  addConfirmText: { color: ACCENT, fontWeight: 'bold' },
+  unitChipTextActive: { color: colors.brand },
+  addConfirmText: { color: colors.brand, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BAR_COLORS, fmtPrice, fmtQty, stockBarView } from './stockFormats';
+import { fmtPrice, fmtQty, stockBarView } from './stockFormats';
+import { colors } from '../../theme/colors';
 
 // The fr-MG grouping separator is a narrow no-break space.
 const g = (text: string) => text.replace(/(\d) (\d)/g, '$1\u202f$2');
@@ -31,16 +32,16 @@ describe('fmtPrice', () => {
 
 describe('stockBarView', () => {
   it.each([
-    ['a stock of twice the threshold or more', 25, 10, false, 100, BAR_COLORS.ok],
-    ['three quarters of the way', 15, 10, false, 75, BAR_COLORS.warning],
-    ['an empty stock', 0, 10, false, 4, BAR_COLORS.warning],
-    ['a negative stock', -5, 10, false, 4, BAR_COLORS.warning],
-    ['a full low stock', 25, 10, true, 100, BAR_COLORS.low],
-    ['a low three quarters', 15, 10, true, 75, BAR_COLORS.low],
-    ['a low empty stock', 0, 10, true, 4, BAR_COLORS.low],
-    ['no threshold', 3, 0, false, 100, BAR_COLORS.ok],
-    ['a negative threshold', 3, -1, false, 100, BAR_COLORS.ok],
-    ['no threshold but low', 3, 0, true, 100, BAR_COLORS.low],
+    ['a stock of twice the threshold or more', 25, 10, false, 100, colors.stockLevel.ok],
+    ['three quarters of the way', 15, 10, false, 75, colors.stockLevel.warning],
+    ['an empty stock', 0, 10, false, 4, colors.stockLevel.warning],
+    ['a negative stock', -5, 10, false, 4, colors.stockLevel.warning],
+    ['a full low stock', 25, 10, true, 100, colors.stockLevel.low],
+    ['a low three quarters', 15, 10, true, 75, colors.stockLevel.low],
+    ['a low empty stock', 0, 10, true, 4, colors.stockLevel.low],
+    ['no threshold', 3, 0, false, 100, colors.stockLevel.ok],
+    ['a negative threshold', 3, -1, false, 100, colors.stockLevel.ok],
+    ['no threshold but low', 3, 0, true, 100, colors.stockLevel.low],
   ])('%s', (_case, quantityBase, lowStockThresholdBase, isLow, widthPercent, color) => {
     expect(stockBarView({ quantityBase, lowStockThresholdBase, isLow })).toMatchObject({
       widthPercent,

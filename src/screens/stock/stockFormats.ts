@@ -1,4 +1,5 @@
 import type { StockLevel } from '../../types/stock';
+import { colors } from '../../theme/colors';
 
 /** The stock screens' number formats and the level bar's figures; no React. */
 
@@ -25,8 +26,6 @@ export function fmtPrice(amount: number): string {
   return `${wholeFormat.format(roundHalfUp(amount, 0))} Ar`;
 }
 
-export const BAR_COLORS = { low: '#DC2626', warning: '#D97706', ok: '#16A34A' } as const;
-
 export interface StockBarView {
   /** 0..1; 1 means a stock of at least twice the threshold. */
   fill: number;
@@ -43,6 +42,10 @@ export function stockBarView(
   const fill = hasThreshold
     ? Math.min(1, Math.max(0, level.quantityBase / (2 * level.lowStockThresholdBase)))
     : 1;
-  const color = level.isLow ? BAR_COLORS.low : hasThreshold && fill < 1 ? BAR_COLORS.warning : BAR_COLORS.ok;
+  const color = level.isLow
+    ? colors.stockLevel.low
+    : hasThreshold && fill < 1
+      ? colors.stockLevel.warning
+      : colors.stockLevel.ok;
   return { fill, color, widthPercent: Math.max(4, fill * 100) };
 }

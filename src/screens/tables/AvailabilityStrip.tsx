@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TableNextFree } from './tableForecast';
 import { clockLabel, durationLabel } from './tableLabels';
-import { TABLES_COLORS } from './tablesStyles';
+import { colors } from '../../theme/colors';
 
 export interface AvailabilityStripProps {
   availability: ReadonlyMap<string, TableNextFree>;
@@ -36,21 +36,21 @@ export function AvailabilityStrip({ availability, nowMs }: AvailabilityStripProp
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  label: { fontSize: 14, fontWeight: '700', color: TABLES_COLORS.text },
+  label: { fontSize: 14, fontWeight: '700', color: colors.ink.plain },
   row: { gap: 8 },
   item: {
     fontSize: 13,
-    color: TABLES_COLORS.text,
-    backgroundColor: TABLES_COLORS.card,
+    color: colors.ink.plain,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: TABLES_COLORS.border,
+    borderColor: colors.line.table,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
   free: {
-    color: TABLES_COLORS.free,
-    backgroundColor: TABLES_COLORS.freeBackground,
-    borderColor: TABLES_COLORS.free,
+    color: colors.poolTable.free,
+    backgroundColor: colors.poolTable.freeSoft,
+    borderColor: colors.poolTable.free,
   },
 });

@@ -4,7 +4,8 @@ import type { PanelRow } from './panelRows';
 import type { TableAssignment } from './tableForecast';
 import { clockLabel, durationLabel, elapsedLabel, priceFormat } from './tableLabels';
 import { Button } from '../../components/Button';
-import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { tablesStyles } from './tablesStyles';
+import { colors } from '../../theme/colors';
 
 const MINUTE_MS = 60_000;
 const partyText = (size: number | null | undefined) => (size ? ` · ${size} pers.` : '');
@@ -102,7 +103,7 @@ export function PanelRowView(props: PanelRowViewProps) {
               disabled={busy}
               text="Retirer"
               variant="outlined"
-              color={TABLES_COLORS.brand}
+              color={colors.brand}
               testID={`${id}.remove`}
               onPress={() => props.onRemove(entry)}
             />
@@ -152,7 +153,7 @@ export function PanelRowView(props: PanelRowViewProps) {
             disabled={busy}
             text="Annuler"
             variant="outlined"
-            color={TABLES_COLORS.brand}
+            color={colors.brand}
             testID={`${id}.cancel`}
             onPress={() => props.onResolveReservation(reservation, 'CANCELLED')}
           />
@@ -168,23 +169,23 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: TABLES_COLORS.card,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: TABLES_COLORS.border,
+    borderColor: colors.line.table,
   },
   badge: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: TABLES_COLORS.brand,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: '700' },
+  badgeText: { color: colors.onFill, fontWeight: '700' },
   body: { flex: 1, gap: 4 },
-  name: { fontSize: 15, fontWeight: '700', color: TABLES_COLORS.text },
-  ok: { fontSize: 14, color: TABLES_COLORS.free },
-  waiting: { fontSize: 14, color: TABLES_COLORS.brand },
-  link: { fontSize: 14, color: TABLES_COLORS.brand, textDecorationLine: 'underline' },
+  name: { fontSize: 15, fontWeight: '700', color: colors.ink.plain },
+  ok: { fontSize: 14, color: colors.poolTable.free },
+  waiting: { fontSize: 14, color: colors.brand },
+  link: { fontSize: 14, color: colors.brand, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
 });

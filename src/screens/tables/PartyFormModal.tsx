@@ -4,7 +4,8 @@ import { DialogCard } from '../../components/DialogCard';
 import { DurationChips } from './DurationChips';
 import type { PartyFormTexts } from './partyForm';
 import { Button } from '../../components/Button';
-import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { tablesStyles } from './tablesStyles';
+import { colors } from '../../theme/colors';
 
 export interface PartyFormModalProps<T extends PartyFormTexts> {
   visible: boolean;
@@ -68,7 +69,7 @@ export function PartyFormModal<T extends PartyFormTexts>(props: PartyFormModalPr
       </ScrollView>
       <View style={busy && tablesStyles.disabled}>
         {busy ? (
-          <ActivityIndicator testID={`${testID}.busy`} color={TABLES_COLORS.brand} />
+          <ActivityIndicator testID={`${testID}.busy`} color={colors.brand} />
         ) : (
           <Button
             text={props.submitLabel}
@@ -87,12 +88,12 @@ const styles = StyleSheet.create({
   fields: { gap: 10 },
   input: {
     borderWidth: 1,
-    borderColor: TABLES_COLORS.border,
+    borderColor: colors.line.table,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
-    color: TABLES_COLORS.text,
+    color: colors.ink.plain,
   },
   note: { minHeight: 64, textAlignVertical: 'top' },
 });

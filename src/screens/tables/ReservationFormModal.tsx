@@ -3,8 +3,9 @@ import { DateTimeField } from '../../platform/dateTimePicker';
 import { formDateLabel, localDateOf, localDateTimeToIso, timeText } from './panelRows';
 import { PartyFormModal } from './PartyFormModal';
 import { localDateText } from './tableLabels';
-import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { tablesStyles } from './tablesStyles';
 import type { ReservationFormTexts } from './useReservationActions';
+import { colors } from '../../theme/colors';
 
 export interface ReservationFormModalProps {
   visible: boolean;
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   field: {
     minHeight: 40,
     borderWidth: 1,
-    borderColor: TABLES_COLORS.border,
+    borderColor: colors.line.table,
     borderRadius: 8,
     paddingHorizontal: 10,
   },

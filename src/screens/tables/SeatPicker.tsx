@@ -3,7 +3,8 @@ import { DialogCard } from '../../components/DialogCard';
 import type { PoolTable } from '../../types/table';
 import type { SeatSource } from './panelRows';
 import { Button } from '../../components/Button';
-import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { tablesStyles } from './tablesStyles';
+import { colors } from '../../theme/colors';
 
 export interface SeatPickerProps {
   source: SeatSource | null;
@@ -37,6 +38,6 @@ export function SeatPicker({ source, tables, onPick, onClose }: SeatPickerProps)
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: TABLES_COLORS.border },
-  rowText: { fontSize: 15, color: TABLES_COLORS.text },
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.line.table },
+  rowText: { fontSize: 15, color: colors.ink.plain },
 });

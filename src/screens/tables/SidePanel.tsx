@@ -3,7 +3,8 @@ import { Alert } from '../../utils/Alert';
 import { dateBarLabel, type PanelFilter, type PanelRow } from './panelRows';
 import { PanelRowView, type PanelRowViewProps } from './PanelRowView';
 import { Button } from '../../components/Button';
-import { TABLES_COLORS, tablesStyles } from './tablesStyles';
+import { tablesStyles } from './tablesStyles';
+import { colors } from '../../theme/colors';
 
 const TITLES: Record<PanelFilter, string> = {
   all: 'File & réservations',
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     gap: 8,
     borderTopWidth: 1,
-    borderTopColor: TABLES_COLORS.border,
+    borderTopColor: colors.line.table,
   },
   tabs: { flexDirection: 'row', gap: 8 },
   tab: {
@@ -104,14 +105,14 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: TABLES_COLORS.border,
+    borderColor: colors.line.table,
   },
-  tabChosen: { backgroundColor: TABLES_COLORS.brand, borderColor: TABLES_COLORS.brand },
-  tabText: { fontSize: 14, color: TABLES_COLORS.text },
-  tabTextChosen: { color: '#FFFFFF', fontWeight: '700' },
+  tabChosen: { backgroundColor: colors.brand, borderColor: colors.brand },
+  tabText: { fontSize: 14, color: colors.ink.plain },
+  tabTextChosen: { color: colors.onFill, fontWeight: '700' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dateBar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dateLabel: { flex: 1, alignItems: 'center' },
-  dateText: { fontSize: 15, fontWeight: '600', color: TABLES_COLORS.text },
+  dateText: { fontSize: 15, fontWeight: '600', color: colors.ink.plain },
   list: { gap: 8, paddingBottom: 16 },
 });

@@ -3,7 +3,7 @@ import type { PoolTable } from '../../types/table';
 import { estimateAvailability } from './tableForecast';
 import { clockLabel, durationLabel, elapsedLabel } from './tableLabels';
 import { Button } from '../../components/Button';
-import { TABLES_COLORS } from './tablesStyles';
+import { colors } from '../../theme/colors';
 
 export interface TableCardProps {
   table: PoolTable;
@@ -81,7 +81,7 @@ export function TableCard({
           <Button
             text="Annuler"
             variant="outlined"
-            color={TABLES_COLORS.brand}
+            color={colors.brand}
             testID={`${id}.cancel`}
             disabled={busy}
             onPress={() => onCancel(table)}
@@ -93,12 +93,12 @@ export function TableCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 6, backgroundColor: TABLES_COLORS.card },
-  freeCard: { borderColor: TABLES_COLORS.free },
-  busyCard: { borderColor: TABLES_COLORS.busy, backgroundColor: TABLES_COLORS.busyBackground },
-  name: { fontSize: 17, fontWeight: '700', color: TABLES_COLORS.text },
-  freeText: { fontSize: 14, fontWeight: '600', color: TABLES_COLORS.free },
-  busyText: { fontSize: 14, fontWeight: '600', color: TABLES_COLORS.busy },
-  line: { fontSize: 13, color: TABLES_COLORS.text },
+  card: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 6, backgroundColor: colors.surface },
+  freeCard: { borderColor: colors.poolTable.free },
+  busyCard: { borderColor: colors.poolTable.busy, backgroundColor: colors.poolTable.busySoft },
+  name: { fontSize: 17, fontWeight: '700', color: colors.ink.plain },
+  freeText: { fontSize: 14, fontWeight: '600', color: colors.poolTable.free },
+  busyText: { fontSize: 14, fontWeight: '600', color: colors.poolTable.busy },
+  line: { fontSize: 13, color: colors.ink.plain },
   actions: { gap: 6, marginTop: 4 },
 });

@@ -15,13 +15,13 @@ import { TableCard } from './TableCard';
 import { simulateTableAssignments } from './tableForecast';
 import { localDateText } from './tableLabels';
 import { Button } from '../../components/Button';
-import { TABLES_COLORS } from './tablesStyles';
 import { useSessionReminders } from './useSessionReminders';
 import { useQueueActions } from './useQueueActions';
 import { useReservationActions } from './useReservationActions';
 import { useTableActions } from './useTableActions';
 import { useTableClock } from './useTableClock';
 import { useTablesLists } from './useTablesLists';
+import { colors } from '../../theme/colors';
 
 /**
  * The billiard room of the active store: each table's next free hour, one card per table, and the side panel with
@@ -103,7 +103,7 @@ export function TablesScreen() {
           />
         </View>
         {lists.loading && lists.tables.length === 0 ? (
-          <ActivityIndicator testID="tables.loading" color={TABLES_COLORS.brand} />
+          <ActivityIndicator testID="tables.loading" color={colors.brand} />
         ) : null}
         {!lists.loading && lists.tables.length === 0 ? (
           <Text style={styles.empty}>Aucune table configurée pour ce magasin.</Text>
@@ -208,10 +208,10 @@ export function TablesScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: TABLES_COLORS.background },
+  screen: { flex: 1, backgroundColor: colors.fill.table },
   area: { flex: 1, paddingHorizontal: 12, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: '700', color: TABLES_COLORS.text },
-  empty: { fontSize: 14, color: TABLES_COLORS.muted },
+  title: { fontSize: 20, fontWeight: '700', color: colors.ink.plain },
+  empty: { fontSize: 14, color: colors.ink.quiet },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingBottom: 16 },
 });

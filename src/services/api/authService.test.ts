@@ -5,7 +5,9 @@ import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { api, setApiBaseUrl } from './api';
 import { getProfile, login, logoutSession, pinLogin, refreshSession, register } from './authService';
 
-const server = useLocalBackend({ testRoutes: true });
+// This file tries many wrong secrets from one address against one back end; the pause they would earn is tested
+// on its own, so here it stays out of the way.
+const server = useLocalBackend({ testRoutes: true, settings: { signInFailureLimit: 1000 } });
 
 function bodySent(method: string, path: string) {
   const sent = server.backend.testControl.requestsTo(method, path);

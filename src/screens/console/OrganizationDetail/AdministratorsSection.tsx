@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { OrganizationAdmin } from '../../../types/console';
-import { CONSOLE_COLORS, consoleButtonStyle } from '../consoleLook';
+import { consoleButtonStyle } from '../consoleLook';
 import { SectionTitle } from '../SectionTitle';
 import { Button } from '../../../components/Button';
+import { consoleColors } from '../../../theme/colors';
 
 export interface AdministratorsSectionProps {
   admins: readonly OrganizationAdmin[];
@@ -23,7 +24,7 @@ export function AdministratorsSection({ admins, onResetPassword, onAdd }: Admini
           </View>
           <Button
             style={consoleButtonStyle}
-            color={CONSOLE_COLORS.action}
+            color={consoleColors.action}
             text="Mot de passe"
             variant="outlined"
             testID={`orgDetail.admin.${admin.id}.reset`}
@@ -33,7 +34,7 @@ export function AdministratorsSection({ admins, onResetPassword, onAdd }: Admini
       ))}
       <Button
         style={consoleButtonStyle}
-        color={CONSOLE_COLORS.action}
+        color={consoleColors.action}
         text="+ Ajouter un administrateur"
         variant="outlined"
         testID="orgDetail.addAdmin"
@@ -47,16 +48,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: CONSOLE_COLORS.card,
+    backgroundColor: consoleColors.card,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: CONSOLE_COLORS.border,
+    borderColor: consoleColors.border,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginBottom: 8,
     gap: 10,
   },
   texts: { flex: 1 },
-  name: { color: CONSOLE_COLORS.text },
-  email: { color: CONSOLE_COLORS.secondary, fontSize: 13, marginTop: 2 },
+  name: { color: consoleColors.text },
+  email: { color: consoleColors.secondary, fontSize: 13, marginTop: 2 },
 });

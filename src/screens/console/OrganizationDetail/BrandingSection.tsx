@@ -3,7 +3,8 @@ import type { OrganizationBranding } from '../../../types/console';
 import { Field } from '../Field';
 import { SectionTitle } from '../SectionTitle';
 import { Button } from '../../../components/Button';
-import { CONSOLE_COLORS, consoleButtonStyle } from '../consoleLook';
+import { consoleButtonStyle } from '../consoleLook';
+import { consoleColors } from '../../../theme/colors';
 
 export interface BrandingSectionProps {
   branding: OrganizationBranding;
@@ -57,7 +58,7 @@ export function BrandingSection({ branding, onChange, onSave, saving }: Branding
       />
       <Button
         style={consoleButtonStyle}
-        color={CONSOLE_COLORS.action}
+        color={consoleColors.action}
         text="Enregistrer la marque"
         variant="outlined"
         testID="orgDetail.saveBranding"

@@ -13,7 +13,7 @@ import type {
 import { Alert } from '../../../utils/Alert';
 import { errorMessage } from '../../../utils/errorMessage';
 import { ConsoleLink } from '../ConsoleLink';
-import { CONSOLE_COLORS, consoleButtonStyle } from '../consoleLook';
+import { consoleButtonStyle } from '../consoleLook';
 import { FeatureSwitchRow } from '../FeatureSwitchRow';
 import { Field } from '../Field';
 import { countsText } from '../organizationSummary';
@@ -24,6 +24,7 @@ import { BrandingSection } from './BrandingSection';
 import { NewAdminModal } from './NewAdminModal';
 import { ResetPasswordModal } from './ResetPasswordModal';
 import { Button } from '../../../components/Button';
+import { consoleColors } from '../../../theme/colors';
 
 export interface OrganizationDetailProps {
   id: string;
@@ -123,7 +124,7 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
       <View testID="orgDetail.screen" style={styles.container}>
         <View style={barStyle}>{back}</View>
         <View style={styles.center}>
-          <ActivityIndicator testID="orgDetail.loading" color={CONSOLE_COLORS.action} size="large" />
+          <ActivityIndicator testID="orgDetail.loading" color={consoleColors.action} size="large" />
         </View>
       </View>
     );
@@ -161,7 +162,7 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
         />
         <Button
           style={consoleButtonStyle}
-          color={CONSOLE_COLORS.action}
+          color={consoleColors.action}
           text="Enregistrer les informations"
           variant="outlined"
           testID="orgDetail.saveInformation"
@@ -207,7 +208,7 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
             style={consoleButtonStyle}
             text="Suspendre l'organisation"
             variant="outlined"
-            color={CONSOLE_COLORS.danger}
+            color={consoleColors.danger}
             testID="orgDetail.suspension"
             disabled={saving}
             onPress={toggleSuspension}
@@ -215,7 +216,7 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
         ) : (
           <Button
             style={consoleButtonStyle}
-            color={CONSOLE_COLORS.action}
+            color={consoleColors.action}
             variant="filled"
             text="Réactiver l'organisation"
             testID="orgDetail.suspension"
@@ -240,27 +241,27 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: CONSOLE_COLORS.background },
+  container: { flex: 1, backgroundColor: consoleColors.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingBottom: 14,
-    backgroundColor: CONSOLE_COLORS.card,
+    backgroundColor: consoleColors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CONSOLE_COLORS.border,
+    borderBottomColor: consoleColors.border,
   },
-  title: { flex: 1, fontSize: 17, color: CONSOLE_COLORS.text },
+  title: { flex: 1, fontSize: 17, color: consoleColors.text },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 48 },
   summary: {
-    backgroundColor: CONSOLE_COLORS.card,
+    backgroundColor: consoleColors.card,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: CONSOLE_COLORS.border,
+    borderColor: consoleColors.border,
     padding: 14,
   },
-  summaryText: { color: CONSOLE_COLORS.text },
-  counts: { color: CONSOLE_COLORS.secondary, marginTop: 4, fontSize: 13 },
+  summaryText: { color: consoleColors.text },
+  counts: { color: consoleColors.secondary, marginTop: 4, fontSize: 13 },
 });

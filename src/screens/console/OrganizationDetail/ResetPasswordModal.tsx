@@ -6,8 +6,9 @@ import type { OrganizationAdmin } from '../../../types/console';
 import { Alert } from '../../../utils/Alert';
 import { errorMessage } from '../../../utils/errorMessage';
 import { ConsoleSheet } from '../ConsoleSheet';
-import { CONSOLE_COLORS, PASSWORD_HINT } from '../consoleLook';
+import { PASSWORD_HINT } from '../consoleLook';
 import { Field } from '../Field';
+import { consoleColors } from '../../../theme/colors';
 
 export interface ResetPasswordModalProps {
   /** The sheet shows exactly while a target is set. */
@@ -67,5 +68,5 @@ export function ResetPasswordModal({ target, organizationId, onClose }: ResetPas
 }
 
 const styles = StyleSheet.create({
-  who: { color: CONSOLE_COLORS.secondary, marginBottom: 14 },
+  who: { color: consoleColors.secondary, marginBottom: 14 },
 });

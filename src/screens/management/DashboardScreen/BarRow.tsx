@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fmtShort } from './fmtShort';
+import { colors } from '../../../theme/colors';
 
 export interface BarRowProps {
   label: string;
@@ -35,8 +36,8 @@ export function BarRow({ label, value, total, color, testID }: BarRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  label: { width: 140, fontSize: 13, color: '#374151' },
-  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: '#F3F4F6', overflow: 'hidden' },
+  label: { width: 140, fontSize: 13, color: colors.ink.body },
+  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: colors.fill.muted, overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5 },
-  value: { minWidth: 64, textAlign: 'right', fontSize: 13, fontWeight: '600', color: '#111827' },
+  value: { minWidth: 64, textAlign: 'right', fontSize: 13, fontWeight: '600', color: colors.ink.strong },
 });

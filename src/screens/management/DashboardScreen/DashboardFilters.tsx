@@ -4,14 +4,8 @@ import type { Store } from '../../../types/store';
 import { PeriodNavigator } from '../periods/PeriodNavigator';
 import type { PeriodKind } from '../periods/periodRange';
 import { Chip } from '../../../components/Chip';
-import {
-  GREY,
-  PAYMENT_ROWS,
-  SOURCE_CHIPS,
-  TINT,
-  type OrderSource,
-  type PaymentFilter,
-} from './dashboardTables';
+import { PAYMENT_ROWS, SOURCE_CHIPS, type OrderSource, type PaymentFilter } from './dashboardTables';
+import { colors } from '../../../theme/colors';
 
 const KIND_CHOICES: ReadonlyArray<{ kind: PeriodKind; label: string }> = [
   { kind: 'today', label: 'Jour' },
@@ -67,13 +61,18 @@ export function DashboardFilters(props: DashboardFiltersProps) {
       />
       {stores && (
         <ChipRow title="Magasin" testID="dashboard.stores">
-          <Chip label="Tous" color={GREY} selected={storeId === null} onPress={() => props.onStore(null)} />
+          <Chip
+            label="Tous"
+            color={colors.filterAll}
+            selected={storeId === null}
+            onPress={() => props.onStore(null)}
+          />
           {stores.map((store) => (
             <Chip
               key={store.id}
               testID={`dashboard.store.${store.id}`}
               label={store.name}
-              color={TINT}
+              color={colors.brand}
               selected={storeId === store.id}
               onPress={() => props.onStore(store.id)}
             />
@@ -92,7 +91,12 @@ export function DashboardFilters(props: DashboardFiltersProps) {
         ))}
       </ChipRow>
       <ChipRow title="Paiement" testID="dashboard.payments">
-        <Chip label="Tous" color={GREY} selected={payment === 'all'} onPress={() => props.onPayment('all')} />
+        <Chip
+          label="Tous"
+          color={colors.filterAll}
+          selected={payment === 'all'}
+          onPress={() => props.onPayment('all')}
+        />
         {PAYMENT_ROWS.map((row) => (
           <Chip
             key={row.method}
@@ -127,17 +131,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
   },
-  kindActive: { backgroundColor: TINT, borderColor: TINT },
-  kindLabel: { fontSize: 14, color: '#374151' },
-  kindLabelActive: { color: '#FFFFFF', fontWeight: '700' },
+  kindActive: { backgroundColor: colors.brand, borderColor: colors.brand },
+  kindLabel: { fontSize: 14, color: colors.ink.body },
+  kindLabelActive: { color: colors.onFill, fontWeight: '700' },
   chipRow: { marginTop: 8 },
   rowTitle: {
     fontSize: 11,
     fontWeight: '700',
-    color: '#6B7280',
+    color: colors.ink.muted,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
     marginBottom: 4,

@@ -4,19 +4,11 @@ import type { Order } from '../../../types/order';
 import type { PeriodKind, PeriodRange } from '../periods/periodRange';
 import { BarRow } from './BarRow';
 import type { DashboardFigures } from './dashboardFigures';
-import {
-  GREEN,
-  PAYMENT_ROWS,
-  PURPLE,
-  TINT,
-  TYPE_ROWS,
-  VIOLET,
-  statusColor,
-  typeLabel,
-} from './dashboardTables';
+import { PAYMENT_ROWS, TYPE_ROWS, statusColor, typeLabel } from './dashboardTables';
 import { fmtShort } from './fmtShort';
 import { StatCard } from './StatCard';
 import { TimeBarChart } from './TimeBarChart';
+import { colors } from '../../../theme/colors';
 
 export interface DashboardReportProps {
   figures: DashboardFigures;
@@ -26,15 +18,16 @@ export interface DashboardReportProps {
   range: PeriodRange;
 }
 
-const colorOfType = (type: string) => TYPE_ROWS.find((row) => row.type === type)?.color ?? TINT;
-const colorOfMethod = (method: string) => PAYMENT_ROWS.find((row) => row.method === method)?.color ?? TINT;
+const colorOfType = (type: string) => TYPE_ROWS.find((row) => row.type === type)?.color ?? colors.brand;
+const colorOfMethod = (method: string) =>
+  PAYMENT_ROWS.find((row) => row.method === method)?.color ?? colors.brand;
 
 /** In place of the report when the orders of the selection shown could not be loaded: no figure stands for them. */
 export function UnavailableFigures() {
   return (
     <View style={styles.cards}>
-      <StatCard testID="dashboard.revenue" label="Chiffre d'affaires" value="—" color={TINT} />
-      <StatCard testID="dashboard.average" label="Panier moyen" value="—" color={PURPLE} />
+      <StatCard testID="dashboard.revenue" label="Chiffre d'affaires" value="—" color={colors.brand} />
+      <StatCard testID="dashboard.average" label="Panier moyen" value="—" color={colors.dashboard.average} />
     </View>
   );
 }
@@ -52,13 +45,13 @@ export function DashboardReport({ figures, sales, recent, kind, range }: Dashboa
           label="Chiffre d'affaires"
           value={fmtShort(figures.revenue)}
           sub={`${figures.count} commande${plural} payée${plural}`}
-          color={TINT}
+          color={colors.brand}
         />
         <StatCard
           testID="dashboard.average"
           label="Panier moyen"
           value={fmtShort(figures.averageBasket)}
-          color={PURPLE}
+          color={colors.dashboard.average}
         />
       </View>
       {figures.billiardRevenue > 0 && (
@@ -67,13 +60,13 @@ export function DashboardReport({ figures, sales, recent, kind, range }: Dashboa
             testID="dashboard.billiard"
             label="🎱 Billard"
             value={fmtShort(figures.billiardRevenue)}
-            color={VIOLET}
+            color={colors.dashboard.billiard}
           />
           <StatCard
             testID="dashboard.restaurant"
             label="🍽️ Resto"
             value={fmtShort(figures.restaurantRevenue)}
-            color={GREEN}
+            color={colors.dashboard.restaurant}
           />
         </View>
       )}
@@ -116,7 +109,7 @@ export function DashboardReport({ figures, sales, recent, kind, range }: Dashboa
               label={`${group.name} (×${group.quantity})`}
               value={group.revenue}
               total={bestTotal}
-              color={group.isBillard ? VIOLET : TINT}
+              color={group.isBillard ? colors.dashboard.billiard : colors.brand}
             />
           ))}
         </Section>
@@ -163,26 +156,26 @@ function Section({ title, testID, children }: { title: string; testID?: string; 
 const styles = StyleSheet.create({
   report: { gap: 12 },
   cards: { flexDirection: 'row', gap: 12 },
-  section: { padding: 14, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  section: { padding: 14, borderRadius: 12, backgroundColor: colors.surface },
   sectionTitle: {
     fontSize: 12,
     fontWeight: '700',
-    color: '#6B7280',
+    color: colors.ink.muted,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
     marginBottom: 8,
   },
-  empty: { fontSize: 14, color: '#6B7280', textAlign: 'center', paddingVertical: 8 },
+  empty: { fontSize: 14, color: colors.ink.muted, textAlign: 'center', paddingVertical: 8 },
   recentRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: colors.line.default,
   },
   recentText: { flex: 1 },
-  reference: { fontSize: 14, fontWeight: '700', color: '#111827' },
-  recentSub: { fontSize: 12, color: '#6B7280', marginTop: 2 },
-  recentTotal: { fontSize: 14, fontWeight: '600', color: '#111827', marginHorizontal: 10 },
+  reference: { fontSize: 14, fontWeight: '700', color: colors.ink.strong },
+  recentSub: { fontSize: 12, color: colors.ink.muted, marginTop: 2 },
+  recentTotal: { fontSize: 14, fontWeight: '600', color: colors.ink.strong, marginHorizontal: 10 },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -15,8 +15,9 @@ import { ReportLoadFailed } from '../reports/ReportLoadFailed';
 import { computeFigures, recentOrders, selectSales } from './dashboardFigures';
 import { DashboardFilters } from './DashboardFilters';
 import { DashboardReport, UnavailableFigures } from './DashboardReport';
-import { TINT, type OrderSource, type PaymentFilter } from './dashboardTables';
+import { type OrderSource, type PaymentFilter } from './dashboardTables';
 import { useDashboardOrders } from './useDashboardOrders';
+import { colors } from '../../../theme/colors';
 
 /** Over the figures when the selection shown could not be loaded at all. */
 const UNAVAILABLE_MESSAGE = "Les chiffres de cette période n'ont pas pu être chargés.";
@@ -82,14 +83,19 @@ export function DashboardScreen() {
       />
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="dashboard.loading" color={TINT} size="large" />
+          <ActivityIndicator testID="dashboard.loading" color={colors.brand} size="large" />
         </View>
       ) : (
         <ScrollView
           testID="dashboard.content"
           style={styles.content}
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={TINT} colors={[TINT]} />
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={colors.brand}
+              colors={[colors.brand]}
+            />
           }
         >
           <View style={styles.body}>
@@ -120,7 +126,7 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,17 +135,17 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  title: { fontSize: 24, fontWeight: '800', color: '#2C2C2C' },
+  title: { fontSize: 24, fontWeight: '800', color: colors.text },
   reload: {
     width: 40,
     height: 40,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   reloadBusy: { opacity: 0.4 },
-  reloadText: { fontSize: 20, color: TINT },
+  reloadText: { fontSize: 20, color: colors.brand },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   content: { flex: 1 },
   body: { padding: 16, gap: 12 },

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../../theme/colors';
 
 export interface StatCardProps {
   label: string;
@@ -31,9 +32,9 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     borderLeftWidth: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  label: { fontSize: 12, color: '#6B7280', marginBottom: 6 },
+  label: { fontSize: 12, color: colors.ink.muted, marginBottom: 6 },
   value: { fontSize: 22, fontWeight: '800' },
-  sub: { fontSize: 12, color: '#6B7280', marginTop: 4 },
+  sub: { fontSize: 12, color: colors.ink.muted, marginTop: 4 },
 });

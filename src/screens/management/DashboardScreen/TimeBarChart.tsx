@@ -11,7 +11,7 @@ import {
   dayChartScrollX,
   showsLabel,
 } from './chartLayout';
-import { EMPTY_BAR, TINT } from './dashboardTables';
+import { colors } from '../../../theme/colors';
 
 export interface TimeBarChartProps {
   sales: readonly Order[];
@@ -57,7 +57,7 @@ export function TimeBarChart({ sales, kind, from, to }: TimeBarChartProps) {
                 width: slot - 2,
                 height: barHeight(bucket.val, scale),
                 borderRadius: 2,
-                backgroundColor: bucket.val > 0 ? TINT : EMPTY_BAR,
+                backgroundColor: bucket.val > 0 ? colors.brand : colors.dashboard.emptyBar,
               }}
             />
           </View>
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     height: 14,
     lineHeight: 14,
     fontSize: 11,
-    color: '#6B7280',
+    color: colors.ink.muted,
     minWidth: 24,
     textAlign: 'center',
   },

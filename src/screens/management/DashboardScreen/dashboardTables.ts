@@ -1,12 +1,5 @@
 import type { OrderStatus, OrderType, PaymentMethod } from '../../../types/order';
-
-/** The theme's brand red, the dashboard's tint. */
-export const TINT = '#C40021';
-export const GREY = '#6B7280';
-export const VIOLET = '#8B5CF6';
-export const GREEN = '#10B981';
-export const PURPLE = '#7C3AED';
-export const EMPTY_BAR = '#E5E7EB';
+import { colors } from '../../../theme/colors';
 
 /** Which orders a source keeps: the till's are served on site, the web's are taken away or delivered. */
 export type OrderSource = 'all' | 'pos' | 'web';
@@ -14,33 +7,33 @@ export type PaymentFilter = 'all' | PaymentMethod;
 
 /** In the order of the "Par type" rows. */
 export const TYPE_ROWS: ReadonlyArray<{ type: OrderType; label: string; color: string }> = [
-  { type: 'DELIVERY', label: 'Livraison', color: '#3B82F6' },
-  { type: 'TAKEAWAY', label: 'À emporter', color: GREEN },
-  { type: 'ON_SITE', label: 'Sur place', color: VIOLET },
+  { type: 'DELIVERY', label: 'Livraison', color: colors.orderType.delivery },
+  { type: 'TAKEAWAY', label: 'À emporter', color: colors.orderType.takeaway },
+  { type: 'ON_SITE', label: 'Sur place', color: colors.orderType.onSite },
 ];
 
 /** In the order of the "Par paiement" rows and chips. */
 export const PAYMENT_ROWS: ReadonlyArray<{ method: PaymentMethod; label: string; color: string }> = [
-  { method: 'CASH', label: 'Espèces', color: '#F59E0B' },
-  { method: 'MVOLA', label: 'MVola', color: '#EF4444' },
-  { method: 'ORANGE_MONEY', label: 'Orange M.', color: '#F97316' },
-  { method: 'CARD', label: 'Carte', color: '#6366F1' },
+  { method: 'CASH', label: 'Espèces', color: colors.paymentMethod.cash },
+  { method: 'MVOLA', label: 'MVola', color: colors.paymentMethod.mvola },
+  { method: 'ORANGE_MONEY', label: 'Orange M.', color: colors.paymentMethod.orangeMoney },
+  { method: 'CARD', label: 'Carte', color: colors.paymentMethod.card },
 ];
 
 export const SOURCE_CHIPS: ReadonlyArray<{ source: OrderSource; label: string; color: string }> = [
-  { source: 'all', label: 'Tout', color: GREY },
-  { source: 'pos', label: 'POS caisse', color: VIOLET },
-  { source: 'web', label: 'Commandes web', color: '#3B82F6' },
+  { source: 'all', label: 'Tout', color: colors.filterAll },
+  { source: 'pos', label: 'POS caisse', color: colors.orderSource.pos },
+  { source: 'web', label: 'Commandes web', color: colors.orderSource.web },
 ];
 
 const STATUS_COLORS: Partial<Record<OrderStatus, string>> = {
-  PENDING: '#F59E0B',
-  DELIVERED: GREY,
-  CANCELLED: '#EF4444',
+  PENDING: colors.status.pending,
+  DELIVERED: colors.status.delivered,
+  CANCELLED: colors.status.cancelled,
 };
 
 export function statusColor(status: string): string {
-  return STATUS_COLORS[status as OrderStatus] ?? '#9CA3AF';
+  return STATUS_COLORS[status as OrderStatus] ?? colors.status.other;
 }
 
 export function typeLabel(type: string): string {

@@ -3,6 +3,7 @@ import { Button } from '../../../components/Button';
 import { TextField } from '../../../components/TextField';
 import { loyaltyStyles } from './loyaltyStyles';
 import type { CardHistory } from './useCardHistory';
+import { colors } from '../../../theme/colors';
 
 const amountFormat = new Intl.NumberFormat('fr-FR');
 const dateFormat = new Intl.DateTimeFormat('fr-FR', {
@@ -120,16 +121,21 @@ const styles = StyleSheet.create({
   },
   sheet: {
     maxHeight: '75%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#2C2C2C' },
-  row: { flexDirection: 'row', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#F1ECE9' },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.text },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.loyalty.rule,
+  },
   rowTexts: { flex: 1 },
-  strong: { fontSize: 15, fontWeight: '700', color: '#2C2C2C' },
+  strong: { fontSize: 15, fontWeight: '700', color: colors.text },
   section: { marginTop: 16 },
   save: { marginTop: 12 },
 });

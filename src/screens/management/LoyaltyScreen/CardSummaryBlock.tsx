@@ -3,6 +3,7 @@ import type { LoyaltyCard } from '../../../types/loyalty';
 import { cardThreshold, isRewardReady } from './loyaltyRules';
 import { loyaltyStyles } from './loyaltyStyles';
 import { StampBar } from './StampBar';
+import { colors } from '../../../theme/colors';
 
 /** The card found or created: its code, its customer, its QR code and how far it is from the reward. */
 export function CardSummaryBlock({ card, configured }: { card: LoyaltyCard; configured: number }) {
@@ -39,7 +40,7 @@ export function CardSummaryBlock({ card, configured }: { card: LoyaltyCard; conf
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 14, paddingTop: 12, borderTopWidth: 1, borderTopColor: '#EEE7E3' },
+  block: { marginTop: 14, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.loyalty.divider },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1 },
   qr: { width: 80, height: 80 },

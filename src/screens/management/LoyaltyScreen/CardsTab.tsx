@@ -12,6 +12,7 @@ import { loyaltyStyles } from './loyaltyStyles';
 import { sendViaChannel } from './sendViaChannel';
 import { StampBar } from './StampBar';
 import type { CardList } from './useCardList';
+import { colors } from '../../../theme/colors';
 
 export interface CardsTabProps {
   list: CardList;
@@ -122,10 +123,14 @@ function CardRow({ card, configured, sending, onPress, onWhatsapp, onSms }: Card
             <Text style={loyaltyStyles.dim}>{card.customer.phoneNumber}</Text>
           ) : null}
           {card.whatsappQueueStatus === 'PENDING' ? (
-            <Text style={[styles.queue, { color: '#E67E22' }]}>📤 WhatsApp en attente d'envoi</Text>
+            <Text style={[styles.queue, { color: colors.loyalty.queuePending }]}>
+              📤 WhatsApp en attente d'envoi
+            </Text>
           ) : null}
           {card.whatsappQueueStatus === 'FAILED' ? (
-            <Text style={[styles.queue, { color: '#E74C3C' }]}>⚠ WhatsApp échec — sera réessayé</Text>
+            <Text style={[styles.queue, { color: colors.loyalty.queueFailed }]}>
+              ⚠ WhatsApp échec — sera réessayé
+            </Text>
           ) : null}
         </View>
         {card.qrCodeImageUrl ? (
@@ -157,7 +162,7 @@ function CardRow({ card, configured, sending, onPress, onWhatsapp, onSms }: Card
 
 const styles = StyleSheet.create({
   submit: { marginTop: 10, marginBottom: 8 },
-  clear: { fontSize: 16, color: '#7C7C7C', paddingHorizontal: 4 },
+  clear: { fontSize: 16, color: colors.textDim, paddingHorizontal: 4 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1 },
   qr: { width: 80, height: 80, marginLeft: 10 },

@@ -351,7 +351,7 @@ describe('the card list', () => {
     await waitFor(() =>
       expect(screen.getByTestId('loyalty.cards.count').textContent).toBe('1 résultat(s) pour "hery"'),
     );
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.getByTestId('loyalty.cards.row.card-hery')).toBeTruthy();
     expect(screen.queryByTestId('loyalty.cards.row.card-rasoa')).toBeNull();
     expect(screen.queryByText('Chargement…')).toBeNull();

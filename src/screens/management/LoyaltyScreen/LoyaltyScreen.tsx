@@ -13,6 +13,7 @@ import { usePurchaseForm } from './usePurchaseForm';
 import { PurchaseBlock } from './PurchaseBlock';
 import { CardHistorySheet } from './CardHistorySheet';
 import { useCardHistory } from './useCardHistory';
+import { colors } from '../../../theme/colors';
 
 const TABS = [
   { id: 'new', label: 'Nouvelle carte' },
@@ -104,10 +105,10 @@ export function LoyaltyScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
-  title: { fontSize: 26, fontWeight: '800', color: '#2C2C2C' },
-  rule: { fontSize: 14, color: '#7C7C7C', marginTop: 4, marginBottom: 14 },
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 12, marginBottom: 14 },
+  title: { fontSize: 26, fontWeight: '800', color: colors.text },
+  rule: { fontSize: 14, color: colors.textDim, marginTop: 4, marginBottom: 14 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 12, marginBottom: 14 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabText: { fontSize: 14, color: '#4F4F4F', textAlign: 'center' },
+  tabText: { fontSize: 14, color: colors.ink.label, textAlign: 'center' },
   hidden: { display: 'none' },
 });

@@ -9,6 +9,7 @@ import {
   withCountry,
   type CountryCode,
 } from './phoneNumber';
+import { colors } from '../../../theme/colors';
 
 export interface PhoneFieldProps {
   value: string;
@@ -115,9 +116,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderRightWidth: 1,
-    borderRightColor: '#D7CEC9',
+    borderRightColor: colors.loyalty.fieldLine,
   },
-  countryText: { fontSize: 15, color: '#2C2C2C' },
+  countryText: { fontSize: 15, color: colors.text },
   overlay: { flex: 1, justifyContent: 'flex-end' },
   backdrop: {
     position: 'absolute',
@@ -129,15 +130,15 @@ const styles = StyleSheet.create({
   },
   sheet: {
     maxHeight: '60%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 16,
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#2C2C2C', marginBottom: 10 },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 10 },
   search: {
     borderWidth: 1,
-    borderColor: '#D7CEC9',
+    borderColor: colors.loyalty.fieldLine,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -145,6 +146,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
-  rowName: { fontSize: 15, color: '#2C2C2C' },
-  rowCode: { fontSize: 15, color: '#7C7C7C' },
+  rowName: { fontSize: 15, color: colors.text },
+  rowCode: { fontSize: 15, color: colors.textDim },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../../theme/colors';
 
 export interface PointsStepperProps {
   value: number;
@@ -40,15 +41,15 @@ export function PointsStepper({ value, max, onChange, testID }: PointsStepperPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },
-  label: { flex: 1, fontSize: 14, color: '#2C2C2C' },
+  label: { flex: 1, fontSize: 14, color: colors.text },
   step: {
     width: 36,
     height: 36,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F1ECE9',
+    backgroundColor: colors.loyalty.rule,
   },
-  stepText: { fontSize: 20, color: '#2C2C2C' },
+  stepText: { fontSize: 20, color: colors.text },
   value: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '700' },
 });

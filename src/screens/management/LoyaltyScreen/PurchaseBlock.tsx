@@ -8,9 +8,10 @@ import { Alert } from '../../../utils/Alert';
 import { brandName } from '../../../utils/brand';
 import { errorMessage } from '../../../utils/errorMessage';
 import { cardThreshold, isRewardReady, readAmount } from './loyaltyRules';
-import { loyaltyStyles, REWARD_AMBER } from './loyaltyStyles';
+import { loyaltyStyles } from './loyaltyStyles';
 import { PointsStepper } from './PointsStepper';
 import type { PurchaseForm } from './usePurchaseForm';
+import { colors } from '../../../theme/colors';
 
 export interface PurchaseBlockProps {
   form: PurchaseForm;
@@ -137,7 +138,7 @@ export function PurchaseBlock({
 
 const styles = StyleSheet.create({
   submit: { marginTop: 14 },
-  banner: { marginTop: 14, padding: 12, borderRadius: 10, backgroundColor: '#FDF1E0' },
-  bannerText: { fontSize: 14, fontWeight: '700', color: REWARD_AMBER, marginBottom: 8 },
-  bannerButton: { backgroundColor: REWARD_AMBER, borderWidth: 0 },
+  banner: { marginTop: 14, padding: 12, borderRadius: 10, backgroundColor: colors.loyalty.banner },
+  bannerText: { fontSize: 14, fontWeight: '700', color: colors.loyalty.reward, marginBottom: 8 },
+  bannerButton: { backgroundColor: colors.loyalty.reward, borderWidth: 0 },
 });

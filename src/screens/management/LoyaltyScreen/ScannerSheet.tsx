@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../../../components/Button';
 import { qrCamera } from '../../../platform/camera';
 import { log } from '../../../utils/log';
+import { colors } from '../../../theme/colors';
 
 export interface ScannerSheetProps {
   visible: boolean;
@@ -41,14 +42,14 @@ export function ScannerSheet({ visible, onClose, onScanned }: ScannerSheetProps)
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#000000' },
+  sheet: { flex: 1, backgroundColor: colors.backdrop },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#2C2C2C' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text },
   camera: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import { ShiftHistoryScreen } from '../ShiftHistoryScreen/ShiftHistoryScreen';
 import { NotificationScreen } from '../NotificationScreen/NotificationScreen';
 import { MoreSheet } from './MoreSheet';
 import { visibleTiles, type MoreTile, type MoreTileId } from './moreTiles';
+import { colors } from '../../../theme/colors';
 
 /**
  * The "Plus" hub: the management screens this user may open, each in a page sheet. A sub-screen lives only while
@@ -88,9 +89,9 @@ function ComingSoon() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F4F4F4' },
+  container: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20 },
-  title: { fontSize: 32, fontWeight: '800', color: '#2C2C2C', marginBottom: 20 },
+  title: { fontSize: 32, fontWeight: '800', color: colors.text, marginBottom: 20 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,12 +100,12 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     borderRadius: 12,
     borderLeftWidth: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   tilePressed: { opacity: 0.7 },
   tileIcon: { fontSize: 24, marginRight: 14 },
-  tileLabel: { flex: 1, fontSize: 16, fontWeight: '600', color: '#2C2C2C' },
-  tileChevron: { fontSize: 24, color: '#7C7C7C' },
+  tileLabel: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text },
+  tileChevron: { fontSize: 24, color: colors.textDim },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  placeholderText: { fontSize: 15, color: '#7C7C7C', textAlign: 'center' },
+  placeholderText: { fontSize: 15, color: colors.textDim, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { FeatureKey } from '../../../types/organization';
 import type { UserRole } from '../../../types/user';
+import { colors } from '../../../theme/colors';
 
 export type MoreTileId = 'dashboard' | 'shifts' | 'loyalty' | 'notifs' | 'profile' | 'settings';
 
@@ -20,7 +21,7 @@ export const MORE_TILES: readonly MoreTile[] = [
     id: 'dashboard',
     icon: '📊',
     label: 'Dashboard',
-    color: '#2563EB',
+    color: colors.tile.dashboard,
     adminOnly: true,
     feature: 'dashboard',
   },
@@ -28,14 +29,27 @@ export const MORE_TILES: readonly MoreTile[] = [
     id: 'shifts',
     icon: '📅',
     label: 'Périodes de travail',
-    color: '#7C3AED',
+    color: colors.tile.shifts,
     adminOnly: true,
     feature: 'shifts',
   },
-  { id: 'loyalty', icon: '🃏', label: 'Fidélité', color: '#D97706', adminOnly: false, feature: 'loyalty' },
-  { id: 'notifs', icon: '🔔', label: 'Notifications', color: '#059669', adminOnly: false },
-  { id: 'profile', icon: '👤', label: 'Profil', color: '#4F4F4F', adminOnly: false },
-  { id: 'settings', icon: '\u2699\uFE0F', label: 'Paramètres', color: '#C40021', adminOnly: false },
+  {
+    id: 'loyalty',
+    icon: '🃏',
+    label: 'Fidélité',
+    color: colors.tile.loyalty,
+    adminOnly: false,
+    feature: 'loyalty',
+  },
+  { id: 'notifs', icon: '🔔', label: 'Notifications', color: colors.tile.notifications, adminOnly: false },
+  { id: 'profile', icon: '👤', label: 'Profil', color: colors.tile.profile, adminOnly: false },
+  {
+    id: 'settings',
+    icon: '\u2699\uFE0F',
+    label: 'Paramètres',
+    color: colors.tile.settings,
+    adminOnly: false,
+  },
 ];
 
 /** The tiles this user may open, in list order; only the exact role `ADMIN` counts as administrator. */

@@ -7,6 +7,7 @@ import { isAdministrator } from './broadcastRules';
 import { notificationStyles as shared } from './notificationStyles';
 import { TemplateForm } from './TemplateForm';
 import { useNotificationScreen } from './useNotificationScreen';
+import { colors } from '../../../theme/colors';
 
 /**
  * Sends one text to every WhatsApp customer of the organisation; message types fill the text in one press, and
@@ -120,24 +121,24 @@ function TemplatePill({ template, selected, onPress, onLongPress }: TemplatePill
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, backgroundColor: '#F4F4F4', flexGrow: 1 },
-  title: { fontSize: 24, fontWeight: '800', color: '#2C2C2C' },
+  content: { padding: 20, backgroundColor: colors.background, flexGrow: 1 },
+  title: { fontSize: 24, fontWeight: '800', color: colors.text },
   subtitle: { marginTop: 4, marginBottom: 16 },
   blockHeader: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  add: { fontSize: 15, fontWeight: '700', color: '#C40021', marginBottom: 8 },
+  add: { fontSize: 15, fontWeight: '700', color: colors.brand, marginBottom: 8 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: {
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#D8D8D8',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.pill,
+    backgroundColor: colors.surface,
   },
-  pillSelected: { backgroundColor: '#C40021', borderColor: '#C40021' },
-  pillText: { fontSize: 14, color: '#2C2C2C' },
-  pillTextSelected: { color: '#FFFFFF', fontWeight: '700' },
+  pillSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  pillText: { fontSize: 14, color: colors.text },
+  pillTextSelected: { color: colors.onFill, fontWeight: '700' },
   hint: { marginTop: 10, fontSize: 12 },
   message: { minHeight: 120, alignItems: 'flex-start' },
   sendRow: { marginTop: 12 },

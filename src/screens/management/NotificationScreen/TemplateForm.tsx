@@ -3,6 +3,7 @@ import { Button } from '../../../components/Button';
 import { TextField } from '../../../components/TextField';
 import { notificationStyles as shared } from './notificationStyles';
 import type { TemplateFormFields } from './useNotificationScreen';
+import { colors } from '../../../theme/colors';
 
 interface TemplateFormProps {
   editing: boolean;
@@ -81,6 +82,6 @@ export function TemplateForm({
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   button: { flex: 1 },
-  deleteText: { color: '#C40021' },
+  deleteText: { color: colors.brand },
   spinner: { marginTop: 12 },
 });

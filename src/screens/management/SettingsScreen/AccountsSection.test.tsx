@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeAuthProvider, fakeAuth } from '../../../../test/fakeAuth';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { recordLog } from '../../../../test/recordLog';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { fakeVaskor } from '../../../../test/tillHarness';
 import { VaskorContext } from '../../../context/VaskorProvider/useVaskor';
@@ -128,6 +129,7 @@ describe('the staff accounts section', () => {
   });
 
   it("shows the back end's refusal in the red line and keeps the typed texts", async () => {
+    const logged = recordLog();
     const user = await renderAccounts();
     await fill(user, { fullName: 'Double', email: DEMO.staff, password: 'secret1' });
     await user.click(screen.getByText('Créer le compte'));
@@ -138,6 +140,7 @@ describe('the staff accounts section', () => {
     );
     expect(field('email').value).toBe(DEMO.staff);
     expect(getCurrent()).toBeNull();
+    expect(logged.warn).toEqual(['[app] account creation refused Un compte existe déjà avec cet email']);
   });
 
   it('switches an account off and on again', async () => {

@@ -8,7 +8,8 @@ import { Alert } from '../../../utils/Alert';
 import { brandName } from '../../../utils/brand';
 import { errorMessage } from '../../../utils/errorMessage';
 import { log } from '../../../utils/log';
-import { Field, SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import { Field, settingsStyles } from './SettingsBlocks';
+import { colors } from '../../../theme/colors';
 
 type AccountRole = UserCreateRequest['role'];
 
@@ -187,21 +188,21 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingVertical: 14,
     borderRadius: 8,
-    backgroundColor: SETTINGS_RED,
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
-  createText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  createText: { color: colors.onFill, fontSize: 16, fontWeight: '700' },
   busy: { opacity: 0.6 },
   userRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   userText: { flex: 1, marginRight: 12 },
-  userName: { fontSize: 15, fontWeight: '600', color: '#2C2C2C' },
-  userSub: { fontSize: 13, color: '#7C7C7C', marginTop: 2 },
+  userName: { fontSize: 15, fontWeight: '600', color: colors.text },
+  userSub: { fontSize: 13, color: colors.textDim, marginTop: 2 },
   switch: {
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#2C2C2C',
+    borderColor: colors.text,
   },
-  switchText: { fontSize: 14, fontWeight: '600', color: '#2C2C2C' },
+  switchText: { fontSize: 14, fontWeight: '600', color: colors.text },
 });

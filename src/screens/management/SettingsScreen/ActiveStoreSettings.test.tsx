@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { recordLog } from '../../../../test/recordLog';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { PosContext, type PosContextValue } from '../../../context/PosProvider/usePos';
 import { pushMessaging } from '../../../platform/push';
@@ -63,7 +64,8 @@ function Harness({ shift, fresh }: { shift: Shift | null; fresh: Store[] }) {
 }
 
 async function renderRow(role: UserRole, shift: Shift | null = null) {
-  const email = role === 'ADMIN' ? DEMO.admin : DEMO.staff;
+  // Fara works in both stores, so the store she picks is one the back end lets her register for.
+  const email = role === 'ADMIN' ? DEMO.admin : DEMO.otherStaff;
   api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
   await renderWithProviders(
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
@@ -95,6 +97,7 @@ describe('the active store row', () => {
     ['ADMIN', null],
     ['STAFF', 'store-ivandry'],
   ] as const)('lets a %s pick an active store and registers the push token for %s', async (role, storeId) => {
+    const logged = recordLog();
     const user = await renderRow(role);
     await user.click(screen.getByTestId('settings.activeStore'));
     await screen.findByTestId('storeSelect.store.store-ivandry');
@@ -105,6 +108,7 @@ describe('the active store row', () => {
     expect(screen.getByTestId('storeSelect.screen')).toBeTruthy();
     await user.click(screen.getByTestId('storeSelect.store.store-ivandry'));
     expect(screen.getByTestId('settings.activeStore').textContent).toContain('Vaduzi Ivandry');
-    await waitFor(() => expect(pushBodies()).toEqual([{ token: 'device-token', storeId }]));
+    await waitFor(() => expect(logged.info).toEqual(['[PUSH] Enregistrement serveur: 200 true']));
+    expect(pushBodies()).toEqual([{ token: 'device-token', storeId }]);
   });
 });

@@ -5,6 +5,7 @@ import { StoreSelectScreen } from '../../../context/StoreSelectGate/StoreSelectS
 import { registerFcmToken } from '../../../services/api/pushTokenService';
 import type { Store } from '../../../types/store';
 import { Alert } from '../../../utils/Alert';
+import { colors } from '../../../theme/colors';
 
 /** The "Magasin actif" row: a store change is refused while this device has a shift open. */
 export function ActiveStoreRow({ onChoose }: { onChoose: () => void }) {
@@ -50,12 +51,12 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     gap: 10,
   },
   icon: { fontSize: 18 },
   body: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', color: '#1A1A1A' },
-  sub: { fontSize: 13, color: '#666666' },
-  chevron: { fontSize: 20, color: '#999999' },
+  title: { fontSize: 15, fontWeight: '700', color: colors.ink.title },
+  sub: { fontSize: 13, color: colors.ink.aside },
+  chevron: { fontSize: 20, color: colors.ink.chevron },
 });

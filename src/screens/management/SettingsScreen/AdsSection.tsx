@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AdSlide } from '../../../types/ad';
-import { SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import { settingsStyles } from './SettingsBlocks';
 import { MAX_AD_SLIDES, type AdSlidesState } from './useAdSlides';
+import { colors } from '../../../theme/colors';
 
 /** The section's title, counting the slides held (0 until the first list arrives). */
 export const adsSectionTitle = (count: number) => `Publicités (${count}/${MAX_AD_SLIDES})`;
@@ -28,7 +29,7 @@ function SlideRow({
         </Text>
       </View>
       {deleting ? (
-        <ActivityIndicator testID={`settings.ads.slide.${slide.id}.deleting`} color={SETTINGS_RED} />
+        <ActivityIndicator testID={`settings.ads.slide.${slide.id}.deleting`} color={colors.brand} />
       ) : (
         <Pressable
           testID={`settings.ads.slide.${slide.id}.delete`}
@@ -57,7 +58,7 @@ function AddButton({
   if (busy) {
     return (
       <View testID={`settings.ads.add${id}.busy`} style={styles.add}>
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={colors.onFill} />
       </View>
     );
   }
@@ -77,7 +78,7 @@ export function AdsSection({ ads }: { ads: AdSlidesState }) {
     <>
       <Text style={styles.lead}>Ces médias s&apos;affichent en popup au lancement du site.</Text>
       {ads.loading ? (
-        <ActivityIndicator testID="settings.ads.loading" color={SETTINGS_RED} style={styles.spinner} />
+        <ActivityIndicator testID="settings.ads.loading" color={colors.brand} style={styles.spinner} />
       ) : ads.listState === 'failed' ? (
         <View testID="settings.ads.failed">
           <Text style={settingsStyles.error}>Liste des publicités non chargée.</Text>
@@ -112,27 +113,27 @@ export function AdsSection({ ads }: { ads: AdSlidesState }) {
 }
 
 const styles = StyleSheet.create({
-  lead: { fontSize: 13, color: '#7C7C7C', marginBottom: 8 },
+  lead: { fontSize: 13, color: colors.textDim, marginBottom: 8 },
   spinner: { marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowText: { flex: 1, marginRight: 12 },
-  kind: { fontSize: 15, fontWeight: '600', color: '#2C2C2C' },
-  file: { fontSize: 13, color: '#7C7C7C', marginTop: 2 },
+  kind: { fontSize: 15, fontWeight: '600', color: colors.text },
+  file: { fontSize: 13, color: colors.textDim, marginTop: 2 },
   delete: {
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: SETTINGS_RED,
+    borderColor: colors.brand,
   },
-  deleteText: { fontSize: 14, fontWeight: '600', color: SETTINGS_RED },
+  deleteText: { fontSize: 14, fontWeight: '600', color: colors.brand },
   addRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
   add: {
     flex: 1,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: SETTINGS_RED,
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
-  addText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  addText: { color: colors.onFill, fontSize: 15, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { NUMBER_RULES, type ConfigForm, type ConfigProblem, type ConfigTextField
 import { ConfigLoadNotice, SaveResultLine } from './ConfigState';
 import { Field, SaveButton, ToggleRow } from './SettingsBlocks';
 import type { ConfigLoad, SaveResult } from './useConfigForm';
+import { colors } from '../../../theme/colors';
 
 export interface FieldSpec {
   field: ConfigTextField;
@@ -15,8 +16,8 @@ export interface FieldSpec {
 
 const RESTAURANT_FIELDS: readonly FieldSpec[] = [
   { field: 'restaurantName', label: 'Nom du restaurant' },
-  { field: 'brandPrimaryColor', label: 'Couleur principale', placeholder: '#A33B20' },
-  { field: 'brandAccentColor', label: 'Couleur secondaire', placeholder: '#F5D7A1' },
+  { field: 'brandPrimaryColor', label: 'Couleur principale', placeholder: colors.brandDefault.primary },
+  { field: 'brandAccentColor', label: 'Couleur secondaire', placeholder: colors.brandDefault.accent },
   { field: 'cardBackgroundImageUrl', label: 'URL image carte fidélité' },
   { field: 'logoUrl', label: 'URL du logo (site client)' },
   { field: 'siteBackgroundUrl', label: 'URL photo de fond (site client)' },

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CONFIG_SECTION_TITLES, type ConfigSection } from './configForm';
-import { SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import { settingsStyles } from './SettingsBlocks';
 import type { ConfigLoad, SaveResult } from './useConfigForm';
+import { colors } from '../../../theme/colors';
 
 /** Stands in for the configuration fields until they hold the stored values. */
 export function ConfigLoadNotice({ id, load }: { id: string; load: ConfigLoad }) {
@@ -9,7 +10,7 @@ export function ConfigLoadNotice({ id, load }: { id: string; load: ConfigLoad })
   if (load.status === 'loading') {
     return (
       <View testID={`settings.config.${id}.loading`} style={styles.notice}>
-        <ActivityIndicator color={SETTINGS_RED} />
+        <ActivityIndicator color={colors.brand} />
         <Text style={styles.noticeText}>Chargement de la configuration…</Text>
       </View>
     );
@@ -63,5 +64,5 @@ export function SaveResultLine({ section, result }: { section: ConfigSection; re
 
 const styles = StyleSheet.create({
   notice: { paddingVertical: 12, gap: 8 },
-  noticeText: { fontSize: 14, color: '#7C7C7C', textAlign: 'center' },
+  noticeText: { fontSize: 14, color: colors.textDim, textAlign: 'center' },
 });

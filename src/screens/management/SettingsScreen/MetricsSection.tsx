@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
 import { metricLines, recentAudit } from './metrics';
+import { colors } from '../../../theme/colors';
 
 /** Counts and the latest audit entries from the shared data as it stands; loads nothing itself. */
 export function MetricsSection() {
@@ -25,9 +26,9 @@ export function MetricsSection() {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, color: '#333333', marginBottom: 4 },
-  subtitle: { fontSize: 14, fontWeight: '700', color: '#1A1A1A', marginTop: 10, marginBottom: 6 },
-  audit: { paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  action: { fontSize: 13, fontWeight: '600', color: '#1A1A1A' },
-  detail: { fontSize: 12, color: '#666666' },
+  line: { fontSize: 14, color: colors.ink.soft, marginBottom: 4 },
+  subtitle: { fontSize: 14, fontWeight: '700', color: colors.ink.title, marginTop: 10, marginBottom: 6 },
+  audit: { paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: colors.line.audit },
+  action: { fontSize: 13, fontWeight: '600', color: colors.ink.title },
+  detail: { fontSize: 12, color: colors.ink.aside },
 });

@@ -17,7 +17,8 @@ import {
   withAddedTier,
   type PoolTableForm,
 } from './poolTableForm';
-import { SETTINGS_RED } from './SettingsBlocks';
+
+import { colors } from '../../../theme/colors';
 
 /** The billiard tables of one store and their price tiers; mounted only while the "Billard" section is open. */
 export function PoolTablesSection({ storeId }: { storeId: string }) {
@@ -100,7 +101,7 @@ export function PoolTablesSection({ storeId }: { storeId: string }) {
   return (
     <View testID="poolTables.section" style={styles.box}>
       {loading && tables.length === 0 ? (
-        <ActivityIndicator testID="poolTables.loading" color={SETTINGS_RED} />
+        <ActivityIndicator testID="poolTables.loading" color={colors.brand} />
       ) : null}
       {tables.map((table) => (
         <View key={table.id} testID={`poolTables.row.${table.id}`} style={styles.row}>
@@ -189,7 +190,7 @@ export function PoolTablesSection({ storeId }: { storeId: string }) {
               style={[styles.filled, saving && styles.busy]}
             >
               {saving ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <ActivityIndicator size="small" color={colors.onFill} />
               ) : (
                 <Text style={styles.filledText}>Enregistrer</Text>
               )}
@@ -212,34 +213,34 @@ export function PoolTablesSection({ storeId }: { storeId: string }) {
 
 const styles = StyleSheet.create({
   box: { marginTop: 16, gap: 8 },
-  row: { padding: 10, borderRadius: 8, backgroundColor: '#FFFFFF', gap: 2 },
-  name: { fontSize: 15, fontWeight: '700', color: '#1A1A1A' },
-  tiers: { fontSize: 13, color: '#555555' },
-  inPlay: { fontSize: 12, color: '#2E7D32', fontWeight: '600' },
+  row: { padding: 10, borderRadius: 8, backgroundColor: colors.surface, gap: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: colors.ink.title },
+  tiers: { fontSize: 13, color: colors.ink.note },
+  inPlay: { fontSize: 12, color: colors.positive, fontWeight: '600' },
   links: { flexDirection: 'row', gap: 16, marginTop: 4, alignItems: 'center' },
-  link: { fontSize: 14, fontWeight: '600', color: '#1A1A1A' },
-  red: { color: SETTINGS_RED },
-  form: { padding: 10, borderRadius: 8, backgroundColor: '#FFFFFF', gap: 6 },
-  label: { fontSize: 13, fontWeight: '600', color: '#333333' },
+  link: { fontSize: 14, fontWeight: '600', color: colors.ink.title },
+  red: { color: colors.brand },
+  form: { padding: 10, borderRadius: 8, backgroundColor: colors.surface, gap: 6 },
+  label: { fontSize: 13, fontWeight: '600', color: colors.ink.soft },
   input: {
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: colors.line.field,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
   tierRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tierInput: { flex: 1 },
-  unit: { fontSize: 13, color: '#555555' },
+  unit: { fontSize: 13, color: colors.ink.note },
   outlined: {
     borderWidth: 1,
-    borderColor: SETTINGS_RED,
+    borderColor: colors.brand,
     borderRadius: 8,
     paddingVertical: 8,
     alignItems: 'center',
   },
-  outlinedText: { color: SETTINGS_RED, fontWeight: '700' },
-  filled: { backgroundColor: SETTINGS_RED, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 16 },
-  filledText: { color: '#FFFFFF', fontWeight: '700' },
+  outlinedText: { color: colors.brand, fontWeight: '700' },
+  filled: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 16 },
+  filledText: { color: colors.onFill, fontWeight: '700' },
   busy: { opacity: 0.6 },
 });

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
-
-export const SETTINGS_RED = '#C40021';
+import { colors } from '../../../theme/colors';
 
 export interface SectionProps {
   id: string;
@@ -70,7 +69,7 @@ export function Field({
         autoCapitalize="none"
         multiline={multiline}
         placeholder={placeholder}
-        placeholderTextColor="#9A9A9A"
+        placeholderTextColor={colors.placeholder.form}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
         style={[styles.input, multiline && styles.inputMultiline]}
@@ -105,7 +104,7 @@ export function ToggleRow({ id, label, sub, value, onValueChange }: ToggleRowPro
         aria-label={label}
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ false: '#D0D0D0', true: SETTINGS_RED }}
+        trackColor={{ false: colors.line.field, true: colors.brand }}
       />
     </View>
   );
@@ -123,7 +122,11 @@ export function SaveButton({ id, saving, onPress }: { id: string; saving: boolea
       onPress={onPress}
       style={[styles.save, saving && styles.saveBusy]}
     >
-      {saving ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.saveText}>Enregistrer</Text>}
+      {saving ? (
+        <ActivityIndicator color={colors.onFill} />
+      ) : (
+        <Text style={styles.saveText}>Enregistrer</Text>
+      )}
     </Pressable>
   );
 }
@@ -135,57 +138,57 @@ export const settingsStyles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D0D0D0',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.field,
+    backgroundColor: colors.surface,
   },
-  choiceOn: { borderColor: SETTINGS_RED, backgroundColor: SETTINGS_RED },
-  choiceText: { fontSize: 15, color: '#2C2C2C', fontWeight: '600' },
-  choiceTextOn: { color: '#FFFFFF' },
-  ok: { marginTop: 10, color: '#1E8E3E', fontWeight: '600' },
-  error: { marginTop: 10, color: SETTINGS_RED, fontWeight: '600' },
-  separator: { height: 1, backgroundColor: '#E4E4E4', marginVertical: 14 },
+  choiceOn: { borderColor: colors.brand, backgroundColor: colors.brand },
+  choiceText: { fontSize: 15, color: colors.text, fontWeight: '600' },
+  choiceTextOn: { color: colors.onFill },
+  ok: { marginTop: 10, color: colors.confirmed, fontWeight: '600' },
+  error: { marginTop: 10, color: colors.brand, fontWeight: '600' },
+  separator: { height: 1, backgroundColor: colors.line.soft, marginVertical: 14 },
   action: {
     marginTop: 8,
     paddingVertical: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#2C2C2C',
+    borderColor: colors.text,
     alignItems: 'center',
   },
-  actionText: { fontSize: 15, fontWeight: '600', color: '#2C2C2C' },
+  actionText: { fontSize: 15, fontWeight: '600', color: colors.text },
 });
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF', borderRadius: 12, marginBottom: 12, overflow: 'hidden' },
+  section: { backgroundColor: colors.surface, borderRadius: 12, marginBottom: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
   headerIcon: { fontSize: 20, marginRight: 12 },
-  headerTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: '#2C2C2C' },
-  chevron: { fontSize: 14, color: '#7C7C7C' },
+  headerTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
+  chevron: { fontSize: 14, color: colors.textDim },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   field: { marginBottom: 12 },
-  label: { fontSize: 14, fontWeight: '600', color: '#2C2C2C', marginBottom: 4 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: colors.line.field,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,
-    color: '#2C2C2C',
-    backgroundColor: '#FAFAFA',
+    color: colors.text,
+    backgroundColor: colors.fill.field,
   },
   inputMultiline: { minHeight: 90, textAlignVertical: 'top' },
-  help: { fontSize: 12, color: '#7C7C7C', marginTop: 4 },
-  fieldError: { fontSize: 13, color: SETTINGS_RED, marginTop: 4, fontWeight: '600' },
+  help: { fontSize: 12, color: colors.textDim, marginTop: 4 },
+  fieldError: { fontSize: 13, color: colors.brand, marginTop: 4, fontWeight: '600' },
   toggleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   toggleText: { flex: 1, marginRight: 12 },
   save: {
     marginTop: 8,
     paddingVertical: 14,
     borderRadius: 8,
-    backgroundColor: SETTINGS_RED,
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
   saveBusy: { opacity: 0.6 },
-  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  saveText: { color: colors.onFill, fontSize: 16, fontWeight: '700' },
 });

@@ -26,6 +26,7 @@ import { useAdSlides } from './useAdSlides';
 import { useConfigForm } from './useConfigForm';
 import { useWhatsappStatus } from './useWhatsappStatus';
 import { WhatsappSection } from './WhatsappSection';
+import { colors } from '../../../theme/colors';
 
 export type SettingsSectionKey =
   'lang' | 'restaurant' | 'billard' | 'whatsapp' | 'printer' | 'ads' | 'accounts' | 'stores' | 'metrics';
@@ -197,5 +198,5 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, backgroundColor: '#F4F4F4' },
+  content: { padding: 16, backgroundColor: colors.background },
 });

@@ -9,9 +9,10 @@ import {
   View,
 } from 'react-native';
 import type { BusinessHoursEntry } from '../../../types/store';
-import { Field, SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import { Field, settingsStyles } from './SettingsBlocks';
 import { DAY_NAMES } from './storeCalendar';
 import type { StoreEditorState, StoreSettings } from './useStoreSettings';
+import { colors } from '../../../theme/colors';
 
 /** A store's texts, its week and, once it exists, its closed dates; shown in place of the settings list. */
 export function StoreEditor({ editor, stores }: { editor: StoreEditorState; stores: StoreSettings }) {
@@ -41,7 +42,7 @@ export function StoreEditor({ editor, stores }: { editor: StoreEditorState; stor
           style={[styles.save, !canSave && styles.saveOff]}
         >
           {stores.saving ? (
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color={colors.onFill} />
           ) : (
             <Text style={styles.saveText}>Enregistrer</Text>
           )}
@@ -81,7 +82,7 @@ export function StoreEditor({ editor, stores }: { editor: StoreEditorState; stor
         <View style={settingsStyles.separator} />
         <Text style={styles.subtitle}>Horaires d'ouverture</Text>
         {detail === 'loading' ? (
-          <ActivityIndicator testID="settings.storeEditor.detailLoading" color={SETTINGS_RED} />
+          <ActivityIndicator testID="settings.storeEditor.detailLoading" color={colors.brand} />
         ) : null}
         {detail === 'failed' ? <DetailFailed onRetry={stores.reloadDetail} /> : null}
         {detail === 'loaded'
@@ -126,7 +127,7 @@ function DayRow({ entry, stores }: { entry: BusinessHoursEntry; stores: StoreSet
         aria-label={`${day} ouvert`}
         value={entry.isOpen}
         onValueChange={(isOpen) => stores.updateStoreDay(entry.dayOfWeek, 'isOpen', isOpen)}
-        trackColor={{ false: '#D0D0D0', true: SETTINGS_RED }}
+        trackColor={{ false: colors.line.field, true: colors.brand }}
       />
       {entry.isOpen ? (
         <View style={styles.times}>
@@ -168,7 +169,7 @@ function TimeInput(props: {
         value={props.value}
         onChangeText={props.onChangeText}
         placeholder="HH:mm"
-        placeholderTextColor="#9A9A9A"
+        placeholderTextColor={colors.placeholder.form}
         keyboardType="numbers-and-punctuation"
         maxLength={5}
         style={styles.timeInput}
@@ -238,7 +239,7 @@ function ClosedDates({ editor, stores }: { editor: StoreEditorState; stores: Sto
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -246,42 +247,42 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#E4E4E4',
+    borderBottomColor: colors.line.soft,
   },
-  cancel: { fontSize: 15, color: '#5C5C5C', fontWeight: '600' },
-  title: { fontSize: 17, fontWeight: '700', color: '#2C2C2C' },
+  cancel: { fontSize: 15, color: colors.ink.cancel, fontWeight: '600' },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text },
   save: {
     minWidth: 110,
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: SETTINGS_RED,
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
   saveOff: { opacity: 0.5 },
-  saveText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  saveText: { color: colors.onFill, fontSize: 15, fontWeight: '700' },
   content: { padding: 16 },
-  subtitle: { fontSize: 15, fontWeight: '700', color: '#2C2C2C', marginBottom: 10 },
+  subtitle: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10 },
   dayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12, minHeight: 52 },
-  dayName: { width: 90, fontSize: 14, fontWeight: '600', color: '#2C2C2C' },
+  dayName: { width: 90, fontSize: 14, fontWeight: '600', color: colors.text },
   times: { flexDirection: 'row', gap: 10, flex: 1 },
   time: { flex: 1 },
-  timeLabel: { fontSize: 11, color: '#7C7C7C' },
+  timeLabel: { fontSize: 11, color: colors.textDim },
   timeInput: {
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: colors.line.field,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 6,
     fontSize: 15,
-    color: '#2C2C2C',
-    backgroundColor: '#FAFAFA',
+    color: colors.text,
+    backgroundColor: colors.fill.field,
   },
-  closed: { flex: 1, fontSize: 14, color: '#7C7C7C' },
+  closed: { flex: 1, fontSize: 14, color: colors.textDim },
   dateRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   dateText: { flex: 1 },
-  date: { fontSize: 15, fontWeight: '600', color: '#2C2C2C' },
-  reason: { fontSize: 13, color: '#7C7C7C', marginTop: 2 },
-  remove: { fontSize: 14, fontWeight: '600', color: SETTINGS_RED },
+  date: { fontSize: 15, fontWeight: '600', color: colors.text },
+  reason: { fontSize: 13, color: colors.textDim, marginTop: 2 },
+  remove: { fontSize: 14, fontWeight: '600', color: colors.brand },
   busy: { opacity: 0.5 },
 });

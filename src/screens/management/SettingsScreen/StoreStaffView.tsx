@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Store } from '../../../types/store';
 import { StoreUsersScreen } from '../StoreUsersScreen/StoreUsersScreen';
+import { colors } from '../../../theme/colors';
 
 /** A store's staff access in place of the settings list, under a bar that goes back to it. */
 export function StoreStaffView({ store, onBack }: { store: Store; onBack: () => void }) {
@@ -15,13 +16,13 @@ export function StoreStaffView({ store, onBack }: { store: Store; onBack: () => 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   bar: {
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: '#E4E4E4',
+    borderBottomColor: colors.line.soft,
   },
-  back: { fontSize: 15, fontWeight: '600', color: '#C40021' },
+  back: { fontSize: 15, fontWeight: '600', color: colors.brand },
 });

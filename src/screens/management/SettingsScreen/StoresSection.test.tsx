@@ -218,12 +218,13 @@ describe('the store editor', () => {
   it("drops a store's detail that arrives once the editor shows a new store", async () => {
     const arrivals = followAnswers();
     const user = await openStores();
-    control().delay('GET /stores/:storeId', 300);
+    const late = arrivals.hold('/stores/store-ivandry');
     await user.click(screen.getByTestId('settings.stores.card.store-ivandry.edit'));
     await user.click(screen.getByText('Annuler'));
     await user.click(screen.getByText('+ Nouveau magasin'));
     expect(arrivals.arrived('/stores/store-ivandry')).toBe(false);
-    await arrivals.settle('/stores/store-ivandry');
+    await late.release();
+    expect(arrivals.arrived('/stores/store-ivandry')).toBe(true);
     expect(timeOf(1, 'openTime').value).toBe('08:00');
     expect(day(0).textContent).toBe('DimancheFermé');
     expect(screen.getByRole('heading').textContent).toBe('Nouveau magasin');

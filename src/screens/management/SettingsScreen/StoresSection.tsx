@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Store } from '../../../types/store';
-import { SETTINGS_RED, settingsStyles } from './SettingsBlocks';
+import { settingsStyles } from './SettingsBlocks';
 import type { StoreSettings } from './useStoreSettings';
+import { colors } from '../../../theme/colors';
 
 const NEW_STORE = '+ Nouveau magasin';
 
@@ -18,7 +19,7 @@ export function StoresSection({ stores }: { stores: StoreSettings }) {
       >
         <Text style={settingsStyles.actionText}>{NEW_STORE}</Text>
       </Pressable>
-      {listLoading ? <ActivityIndicator testID="settings.stores.loading" color={SETTINGS_RED} /> : null}
+      {listLoading ? <ActivityIndicator testID="settings.stores.loading" color={colors.brand} /> : null}
       {!listLoading && stores.stores.length === 0 ? (
         <Text style={styles.empty}>{`Aucun magasin. Appuyez sur "${NEW_STORE}".`}</Text>
       ) : null}
@@ -84,7 +85,7 @@ function CardButton({
       style={[styles.button, danger && styles.danger, busy && styles.busy]}
     >
       {busy ? (
-        <ActivityIndicator color={SETTINGS_RED} />
+        <ActivityIndicator color={colors.brand} />
       ) : (
         <Text style={[styles.buttonText, danger && styles.dangerText]}>{label}</Text>
       )}
@@ -93,31 +94,31 @@ function CardButton({
 }
 
 const styles = StyleSheet.create({
-  empty: { marginTop: 12, fontSize: 14, color: '#7C7C7C' },
-  card: { marginTop: 12, padding: 12, borderRadius: 10, borderWidth: 1, borderColor: '#E4E4E4' },
+  empty: { marginTop: 12, fontSize: 14, color: colors.textDim },
+  card: { marginTop: 12, padding: 12, borderRadius: 10, borderWidth: 1, borderColor: colors.line.soft },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { fontSize: 16, fontWeight: '700', color: '#2C2C2C', flexShrink: 1 },
+  name: { fontSize: 16, fontWeight: '700', color: colors.text, flexShrink: 1 },
   inactive: {
     fontSize: 12,
     fontWeight: '700',
-    color: '#7C7C7C',
-    backgroundColor: '#EFEFEF',
+    color: colors.textDim,
+    backgroundColor: colors.fill.tag,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 6,
   },
-  line: { fontSize: 13, color: '#5C5C5C', marginTop: 4 },
+  line: { fontSize: 13, color: colors.ink.cancel, marginTop: 4 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
   button: {
     flex: 1,
     paddingVertical: 8,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#2C2C2C',
+    borderColor: colors.text,
     alignItems: 'center',
   },
-  buttonText: { fontSize: 14, fontWeight: '600', color: '#2C2C2C' },
-  danger: { borderColor: SETTINGS_RED },
-  dangerText: { color: SETTINGS_RED },
+  buttonText: { fontSize: 14, fontWeight: '600', color: colors.text },
+  danger: { borderColor: colors.brand },
+  dangerText: { color: colors.brand },
   busy: { opacity: 0.6 },
 });

@@ -3,9 +3,10 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { NUMBER_RULES } from './configForm';
 import { ConfigLoadNotice, SaveResultLine } from './ConfigState';
 import { Fields, type FieldSpec, type FormProps, type SaveProps } from './ConfigSections';
-import { SETTINGS_RED, SaveButton, ToggleRow } from './SettingsBlocks';
+import { SaveButton, ToggleRow } from './SettingsBlocks';
 import type { WhatsappStatusState } from './useWhatsappStatus';
 import { whatsappStatusView } from './whatsappStatus';
+import { colors } from '../../../theme/colors';
 
 const MESSAGE_FIELDS: readonly FieldSpec[] = [
   {
@@ -59,7 +60,7 @@ function StatusRow({ whatsapp }: { whatsapp: WhatsappStatusState }) {
         {text}
       </Text>
       {whatsapp.loading ? (
-        <ActivityIndicator testID="settings.whatsapp.loading" size="small" color={SETTINGS_RED} />
+        <ActivityIndicator testID="settings.whatsapp.loading" size="small" color={colors.brand} />
       ) : (
         <Pressable
           testID="settings.whatsapp.refresh"
@@ -133,16 +134,16 @@ export function WhatsappSection({
 const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, minHeight: 36 },
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: 8 },
-  statusText: { flex: 1, fontSize: 15, fontWeight: '600', color: '#2C2C2C' },
+  statusText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
   refresh: {
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#2C2C2C',
+    borderColor: colors.text,
   },
-  refreshText: { fontSize: 14, fontWeight: '600', color: '#2C2C2C' },
+  refreshText: { fontSize: 14, fontWeight: '600', color: colors.text },
   qr: { alignItems: 'center', marginBottom: 12 },
-  qrLabel: { fontSize: 14, color: '#2C2C2C', marginBottom: 8, alignSelf: 'flex-start' },
+  qrLabel: { fontSize: 14, color: colors.text, marginBottom: 8, alignSelf: 'flex-start' },
   qrImage: { width: 200, height: 200 },
 });

@@ -1,5 +1,6 @@
 import type { RestaurantConfig, RestaurantConfigPatch } from '../../../types/config';
 import { isBlank, readNumber } from '../../../utils/readNumber';
+import { colors } from '../../../theme/colors';
 
 /** The texts the settings screen edits, one per text or number field of the configuration. */
 export const TEXT_FIELDS = [
@@ -44,8 +45,8 @@ const NUMBER_DEFAULTS: Partial<Record<ConfigTextField, number>> = {
 };
 
 const TEXT_DEFAULTS: Partial<Record<ConfigTextField, string>> = {
-  brandPrimaryColor: '#A33B20',
-  brandAccentColor: '#F5D7A1',
+  brandPrimaryColor: colors.brandDefault.primary,
+  brandAccentColor: colors.brandDefault.accent,
 };
 
 /** Each field takes the configuration's value, else its default; numbers show as their decimal text. */

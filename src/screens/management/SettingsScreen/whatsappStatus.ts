@@ -1,11 +1,7 @@
 import type { WhatsappConnectionStatus } from '../../../types/whatsapp';
+import { colors } from '../../../theme/colors';
 
 /** The dot colours of the connection row. */
-export const WHATSAPP_DOT = {
-  connected: '#22c55e',
-  waiting: '#f59e0b',
-  down: '#ef4444',
-} as const;
 
 /** How the last status read is shown: a coloured dot and a text. */
 export function whatsappStatusView(status: WhatsappConnectionStatus | null | undefined): {
@@ -14,16 +10,16 @@ export function whatsappStatusView(status: WhatsappConnectionStatus | null | und
 } {
   switch (status) {
     case 'connected':
-      return { color: WHATSAPP_DOT.connected, text: 'Connecté' };
+      return { color: colors.dot.connected, text: 'Connecté' };
     case 'qr_ready':
-      return { color: WHATSAPP_DOT.waiting, text: 'QR à scanner' };
+      return { color: colors.dot.waiting, text: 'QR à scanner' };
     case 'initializing':
-      return { color: WHATSAPP_DOT.waiting, text: 'Démarrage…' };
+      return { color: colors.dot.waiting, text: 'Démarrage…' };
     case null:
     case undefined:
     case '':
-      return { color: WHATSAPP_DOT.down, text: 'Statut inconnu' };
+      return { color: colors.dot.down, text: 'Statut inconnu' };
     default:
-      return { color: WHATSAPP_DOT.down, text: 'Déconnecté' };
+      return { color: colors.dot.down, text: 'Déconnecté' };
   }
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { GREY } from './shiftFigures';
+import { colors } from '../../../theme/colors';
 
 export interface RowProps {
   label: string;
@@ -33,8 +33,8 @@ export function Row({ label, value, muted, bold, colored, testID }: RowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5 },
-  label: { flex: 1, fontSize: 14, color: '#374151', marginRight: 12 },
-  value: { fontSize: 14, color: '#111827' },
+  label: { flex: 1, fontSize: 14, color: colors.ink.body, marginRight: 12 },
+  value: { fontSize: 14, color: colors.ink.strong },
   bold: { fontWeight: '700' },
-  muted: { color: GREY },
+  muted: { color: colors.ink.muted },
 });

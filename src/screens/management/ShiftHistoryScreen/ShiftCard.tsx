@@ -1,17 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Shift } from '../../../types/shift';
 import { StatusBadge } from './StatusBadge';
-import {
-  GREEN,
-  PALE_GREEN,
-  PALE_RED,
-  RED,
-  TINT,
-  fmtDate,
-  fmtTime,
-  shiftTimes,
-  varianceText,
-} from './shiftFigures';
+import { fmtDate, fmtTime, shiftTimes, varianceText } from './shiftFigures';
+import { colors } from '../../../theme/colors';
 
 export interface ShiftCardProps {
   shift: Shift;
@@ -50,9 +41,12 @@ export function ShiftCard({ shift, showStore, onPress }: ShiftCardProps) {
         {variance !== null && variance !== undefined && (
           <View
             testID={`${testID}.variance`}
-            style={[styles.band, { backgroundColor: variance === 0 ? PALE_GREEN : PALE_RED }]}
+            style={[
+              styles.band,
+              { backgroundColor: variance === 0 ? colors.shift.openSoft : colors.shift.outSoft },
+            ]}
           >
-            <Text style={[styles.bandText, { color: variance === 0 ? GREEN : RED }]}>
+            <Text style={[styles.bandText, { color: variance === 0 ? colors.shift.open : colors.shift.out }]}>
               {`Écart : ${varianceText(variance)}`}
             </Text>
           </View>
@@ -67,7 +61,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 14,
     marginBottom: 10,
@@ -76,11 +70,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   when: { flex: 1, marginRight: 8 },
-  date: { fontSize: 15, fontWeight: '700', color: '#111827' },
-  times: { fontSize: 13, color: '#4B5563', marginTop: 2 },
-  people: { fontSize: 13, color: '#374151', marginTop: 6 },
-  store: { color: TINT, fontWeight: '600' },
+  date: { fontSize: 15, fontWeight: '700', color: colors.ink.strong },
+  times: { fontSize: 13, color: colors.ink.secondary, marginTop: 2 },
+  people: { fontSize: 13, color: colors.ink.body, marginTop: 6 },
+  store: { color: colors.brand, fontWeight: '600' },
   band: { alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
   bandText: { fontSize: 12, fontWeight: '700' },
-  chevron: { fontSize: 22, color: '#9CA3AF', marginLeft: 10 },
+  chevron: { fontSize: 22, color: colors.ink.faint, marginLeft: 10 },
 });

@@ -3,23 +3,9 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import type { CashMovement, Shift } from '../../../types/shift';
 import { Row } from './Row';
 import { StatusBadge } from './StatusBadge';
-import {
-  GREEN,
-  GREY,
-  LIGHT_GREY,
-  PALE_GREEN,
-  PALE_RED,
-  RED,
-  TINT,
-  detailFigures,
-  fmt,
-  fmtDate,
-  fmtTime,
-  paymentLabel,
-  shiftTimes,
-  varianceText,
-} from './shiftFigures';
+import { detailFigures, fmt, fmtDate, fmtTime, paymentLabel, shiftTimes, varianceText } from './shiftFigures';
 import { useShiftDetail } from './useShiftDetail';
+import { colors } from '../../../theme/colors';
 
 /** In place of a figure whose data did not load. */
 const UNAVAILABLE = 'Indisponible';
@@ -58,7 +44,7 @@ export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
         </View>
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator testID="shiftDetail.loading" color={TINT} size="large" />
+            <ActivityIndicator testID="shiftDetail.loading" color={colors.brand} size="large" />
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.body}>
@@ -109,7 +95,7 @@ export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
                       testID="shiftDetail.in"
                       label="Total entrées"
                       value={`+${fmt(figures.moneyIn)}`}
-                      colored={GREEN}
+                      colored={colors.shift.open}
                     />
                   )}
                   {figures.moneyOut > 0 && (
@@ -117,7 +103,7 @@ export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
                       testID="shiftDetail.out"
                       label="Total sorties"
                       value={`\u2212${fmt(figures.moneyOut)}`}
-                      colored={RED}
+                      colored={colors.shift.out}
                     />
                   )}
                 </>
@@ -134,9 +120,15 @@ export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
                 <Row testID="shiftDetail.counted" label="Espèces comptées" value={fmt(closingCash)} bold />
               )}
               {closingCash !== null && closingCash !== undefined && figures.variance === null && (
-                <View testID="shiftDetail.variance" style={[styles.band, { backgroundColor: LIGHT_GREY }]}>
+                <View
+                  testID="shiftDetail.variance"
+                  style={[styles.band, { backgroundColor: colors.shift.closedSoft }]}
+                >
                   <Text style={styles.bandLabel}>Écart de caisse</Text>
-                  <Text testID="shiftDetail.variance.value" style={[styles.bandValue, { color: GREY }]}>
+                  <Text
+                    testID="shiftDetail.variance.value"
+                    style={[styles.bandValue, { color: colors.ink.muted }]}
+                  >
                     {UNAVAILABLE}
                   </Text>
                 </View>
@@ -144,12 +136,20 @@ export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
               {figures.variance !== null && (
                 <View
                   testID="shiftDetail.variance"
-                  style={[styles.band, { backgroundColor: figures.variance === 0 ? PALE_GREEN : PALE_RED }]}
+                  style={[
+                    styles.band,
+                    {
+                      backgroundColor: figures.variance === 0 ? colors.shift.openSoft : colors.shift.outSoft,
+                    },
+                  ]}
                 >
                   <Text style={styles.bandLabel}>Écart de caisse</Text>
                   <Text
                     testID="shiftDetail.variance.value"
-                    style={[styles.bandValue, { color: figures.variance === 0 ? GREEN : RED }]}
+                    style={[
+                      styles.bandValue,
+                      { color: figures.variance === 0 ? colors.shift.open : colors.shift.out },
+                    ]}
                   >
                     {varianceText(figures.variance)}
                   </Text>
@@ -174,10 +174,12 @@ function Card({ title, testID, children }: { title?: string; testID: string; chi
 
 function MovementLine({ movement }: { movement: CashMovement }) {
   const cashIn = movement.type === 'IN';
-  const color = cashIn ? GREEN : RED;
+  const color = cashIn ? colors.shift.open : colors.shift.out;
   return (
     <View testID={`shiftDetail.movement.${movement.id}`} style={styles.movement}>
-      <View style={[styles.arrow, { backgroundColor: cashIn ? PALE_GREEN : PALE_RED }]}>
+      <View
+        style={[styles.arrow, { backgroundColor: cashIn ? colors.shift.openSoft : colors.shift.outSoft }]}
+      >
         <Text style={[styles.arrowText, { color }]}>{cashIn ? '↓' : '↑'}</Text>
       </View>
       <View style={styles.movementText}>
@@ -192,32 +194,38 @@ function MovementLine({ movement }: { movement: CashMovement }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: colors.line.default,
   },
-  back: { fontSize: 15, fontWeight: '600', color: TINT },
+  back: { fontSize: 15, fontWeight: '600', color: colors.brand },
   headerMiddle: { flex: 1, alignItems: 'center', marginHorizontal: 8 },
-  headerDate: { fontSize: 16, fontWeight: '700', color: '#111827' },
-  headerTimes: { fontSize: 13, color: '#4B5563', marginTop: 2 },
+  headerDate: { fontSize: 16, fontWeight: '700', color: colors.ink.strong },
+  headerTimes: { fontSize: 13, color: colors.ink.secondary, marginTop: 2 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 12 },
-  cardTitle: { fontSize: 12, fontWeight: '800', color: '#6B7280', letterSpacing: 0.5, marginBottom: 6 },
-  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 8 },
-  subtitle: { fontSize: 13, fontWeight: '700', color: '#374151', marginBottom: 4 },
+  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 14, marginBottom: 12 },
+  cardTitle: {
+    fontSize: 12,
+    fontWeight: '800',
+    color: colors.ink.muted,
+    letterSpacing: 0.5,
+    marginBottom: 6,
+  },
+  divider: { height: 1, backgroundColor: colors.line.default, marginVertical: 8 },
+  subtitle: { fontSize: 13, fontWeight: '700', color: colors.ink.body, marginBottom: 4 },
   movement: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   arrow: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: 15, fontWeight: '700' },
   movementText: { flex: 1, marginHorizontal: 10 },
-  reason: { fontSize: 14, color: '#111827' },
-  movementTime: { fontSize: 12, color: '#6B7280' },
+  reason: { fontSize: 14, color: colors.ink.strong },
+  movementTime: { fontSize: 12, color: colors.ink.muted },
   movementAmount: { fontSize: 14, fontWeight: '700' },
   band: {
     flexDirection: 'row',
@@ -227,17 +235,23 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 8,
   },
-  bandLabel: { fontSize: 14, fontWeight: '600', color: '#374151' },
-  failure: { backgroundColor: PALE_RED, borderRadius: 12, padding: 14, marginBottom: 12, gap: 10 },
-  failureText: { fontSize: 14, color: RED },
+  bandLabel: { fontSize: 14, fontWeight: '600', color: colors.ink.body },
+  failure: {
+    backgroundColor: colors.shift.outSoft,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 12,
+    gap: 10,
+  },
+  failureText: { fontSize: 14, color: colors.shift.out },
   retry: {
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: TINT,
+    borderColor: colors.brand,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  retryText: { fontSize: 14, fontWeight: '700', color: TINT },
+  retryText: { fontSize: 14, fontWeight: '700', color: colors.brand },
   bandValue: { fontSize: 15, fontWeight: '800' },
 });

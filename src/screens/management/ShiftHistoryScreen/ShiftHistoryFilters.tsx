@@ -5,8 +5,8 @@ import type { Store } from '../../../types/store';
 import { Chip } from '../../../components/Chip';
 import { PeriodNavigator } from '../periods/PeriodNavigator';
 import type { PeriodKind } from '../periods/periodRange';
-import { GREEN, GREY, TINT } from './shiftFigures';
 import type { StatusFilter } from './useShiftList';
+import { colors } from '../../../theme/colors';
 
 const KIND_CHIPS: ReadonlyArray<{ kind: PeriodKind; label: string }> = [
   { kind: 'today', label: 'Jour' },
@@ -15,9 +15,9 @@ const KIND_CHIPS: ReadonlyArray<{ kind: PeriodKind; label: string }> = [
 ];
 
 const STATUS_CHIPS: ReadonlyArray<{ status: StatusFilter; label: string; color: string }> = [
-  { status: 'all', label: 'Tous', color: GREY },
-  { status: 'OPEN', label: 'Ouverts', color: GREEN },
-  { status: 'CLOSED', label: 'Fermés', color: GREY },
+  { status: 'all', label: 'Tous', color: colors.filterAll },
+  { status: 'OPEN', label: 'Ouverts', color: colors.shift.open },
+  { status: 'CLOSED', label: 'Fermés', color: colors.shift.closed },
 ];
 
 export interface ShiftHistoryFiltersProps {
@@ -48,7 +48,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
           <Chip
             testID="shifts.store.all"
             label="Tous"
-            color={GREY}
+            color={colors.filterAll}
             selected={storeId === null}
             onPress={() => props.onStore(null)}
           />
@@ -57,7 +57,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
               key={store.id}
               testID={`shifts.store.${store.id}`}
               label={store.name}
-              color={TINT}
+              color={colors.brand}
               selected={storeId === store.id}
               onPress={() => props.onStore(store.id)}
             />
@@ -70,7 +70,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
             key={chip.kind}
             testID={`shifts.kind.${chip.kind}`}
             label={chip.label}
-            color="#374151"
+            color={colors.ink.body}
             selected={kind === chip.kind}
             onPress={() => props.onKind(chip.kind)}
           />
@@ -99,7 +99,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
           <Chip
             testID="shifts.cashier.all"
             label="Tous"
-            color={GREY}
+            color={colors.filterAll}
             selected={cashierId === null}
             onPress={() => props.onCashier(null)}
           />
@@ -108,7 +108,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
               key={cashier.id}
               testID={`shifts.cashier.${cashier.id}`}
               label={cashier.fullName}
-              color={TINT}
+              color={colors.brand}
               selected={cashierId === cashier.id}
               onPress={() => props.onCashier(cashier.id)}
             />
@@ -135,12 +135,12 @@ function ChipRow(props: { title: string; testID: string; scrolls?: boolean; chil
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 16, paddingBottom: 8, backgroundColor: '#FFFFFF' },
+  panel: { paddingHorizontal: 16, paddingBottom: 8, backgroundColor: colors.surface },
   row: { marginTop: 8 },
   title: {
     fontSize: 11,
     fontWeight: '700',
-    color: GREY,
+    color: colors.ink.muted,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
     marginBottom: 4,

@@ -8,8 +8,9 @@ import { ReportLoadFailed } from '../reports/ReportLoadFailed';
 import { ShiftCard } from './ShiftCard';
 import { ShiftDetailModal } from './ShiftDetailModal';
 import { ShiftHistoryFilters } from './ShiftHistoryFilters';
-import { TINT, cashiersOf, shownShifts } from './shiftFigures';
+import { cashiersOf, shownShifts } from './shiftFigures';
 import { useOfferedStores, useShiftList, type StatusFilter } from './useShiftList';
+import { colors } from '../../../theme/colors';
 
 export interface ShiftHistoryScreenProps {
   onBack: () => void;
@@ -74,7 +75,7 @@ export function ShiftHistoryScreen({ onBack }: ShiftHistoryScreenProps) {
       />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="shifts.loading" color={TINT} size="large" />
+          <ActivityIndicator testID="shifts.loading" color={colors.brand} size="large" />
         </View>
       ) : failed ? (
         <View style={styles.failed}>
@@ -108,19 +109,19 @@ export function ShiftHistoryScreen({ onBack }: ShiftHistoryScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   backButton: { width: 90 },
-  back: { fontSize: 15, fontWeight: '600', color: TINT },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800', color: '#2C2C2C' },
+  back: { fontSize: 15, fontWeight: '600', color: colors.brand },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800', color: colors.text },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   failed: { padding: 16 },
-  empty: { fontSize: 15, color: '#6B7280', textAlign: 'center' },
+  empty: { fontSize: 15, color: colors.ink.muted, textAlign: 'center' },
   list: { padding: 16 },
 });

@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { GREEN, GREY, LIGHT_GREY, PALE_GREEN } from './shiftFigures';
+import { colors } from '../../../theme/colors';
 
 /** Green on pale green while open, grey on light grey otherwise. */
 export function StatusBadge({ open, label, testID }: { open: boolean; label: string; testID?: string }) {
   return (
-    <View testID={testID} style={[styles.badge, { backgroundColor: open ? PALE_GREEN : LIGHT_GREY }]}>
-      <Text style={[styles.text, { color: open ? GREEN : GREY }]}>{label}</Text>
+    <View
+      testID={testID}
+      style={[styles.badge, { backgroundColor: open ? colors.shift.openSoft : colors.shift.closedSoft }]}
+    >
+      <Text style={[styles.text, { color: open ? colors.shift.open : colors.shift.closed }]}>{label}</Text>
     </View>
   );
 }

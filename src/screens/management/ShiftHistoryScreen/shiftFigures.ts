@@ -1,13 +1,5 @@
 import type { CashMovement, Shift, ShiftPerson, ShiftStats } from '../../../types/shift';
 
-export const TINT = '#C40021';
-export const GREEN = '#059669';
-export const PALE_GREEN = '#ECFDF5';
-export const RED = '#DC2626';
-export const PALE_RED = '#FEF2F2';
-export const GREY = '#6B7280';
-export const LIGHT_GREY = '#F3F4F6';
-
 const PAYMENT_LABELS: Readonly<Record<string, string>> = {
   CASH: 'Espèces',
   MVOLA: 'MVola',

@@ -12,8 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StoreUserAccess } from '../../../types/store';
 import type { User } from '../../../types/user';
 import { storeAccessCandidates } from './storeAccessCandidates';
-
-const RED = '#C40021';
+import { colors } from '../../../theme/colors';
 
 export interface AddAccessSheetProps {
   users: User[];
@@ -54,7 +53,7 @@ export function AddAccessSheet(props: AddAccessSheetProps) {
             onPress={props.onAdd}
             style={[styles.add, busy && styles.busy]}
           >
-            {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.addText}>Ajouter</Text>}
+            {busy ? <ActivityIndicator color={colors.onFill} /> : <Text style={styles.addText}>Ajouter</Text>}
           </Pressable>
         </View>
         <View style={styles.body}>
@@ -65,7 +64,7 @@ export function AddAccessSheet(props: AddAccessSheetProps) {
             value={props.search}
             onChangeText={props.onSearch}
             placeholder="Nom ou email…"
-            placeholderTextColor="#9A9A9A"
+            placeholderTextColor={colors.placeholder.form}
             autoCapitalize="none"
             autoCorrect={false}
             style={styles.input}
@@ -114,7 +113,7 @@ export function AddAccessSheet(props: AddAccessSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  sheet: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -122,31 +121,31 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#E4E4E4',
+    borderBottomColor: colors.line.soft,
   },
-  cancel: { fontSize: 15, fontWeight: '600', color: '#5C5C5C' },
-  title: { fontSize: 17, fontWeight: '700', color: '#2C2C2C' },
+  cancel: { fontSize: 15, fontWeight: '600', color: colors.ink.cancel },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text },
   add: {
     minWidth: 90,
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: RED,
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
-  addText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  addText: { color: colors.onFill, fontSize: 15, fontWeight: '700' },
   busy: { opacity: 0.6 },
   body: { padding: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: '#2C2C2C', marginBottom: 4 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: colors.line.field,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,
-    color: '#2C2C2C',
-    backgroundColor: '#FAFAFA',
+    color: colors.text,
+    backgroundColor: colors.fill.field,
   },
   selected: {
     flexDirection: 'row',
@@ -155,13 +154,13 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: RED,
+    borderColor: colors.brand,
   },
-  unselect: { fontSize: 18, color: '#5C5C5C', paddingHorizontal: 6 },
+  unselect: { fontSize: 18, color: colors.ink.cancel, paddingHorizontal: 6 },
   candidates: { marginTop: 12, maxHeight: 360 },
-  empty: { fontSize: 14, color: '#7C7C7C', paddingVertical: 12 },
-  row: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#EFEFEF' },
+  empty: { fontSize: 14, color: colors.textDim, paddingVertical: 12 },
+  row: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.line.faint },
   rowText: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '600', color: '#2C2C2C' },
-  email: { fontSize: 13, color: '#7C7C7C', marginTop: 2 },
+  name: { fontSize: 15, fontWeight: '600', color: colors.text },
+  email: { fontSize: 13, color: colors.textDim, marginTop: 2 },
 });

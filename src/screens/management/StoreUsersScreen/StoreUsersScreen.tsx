@@ -8,8 +8,7 @@ import { Alert } from '../../../utils/Alert';
 import { log } from '../../../utils/log';
 import { AddAccessSheet } from './AddAccessSheet';
 import { accessCardTexts } from './storeAccessCandidates';
-
-const RED = '#C40021';
+import { colors } from '../../../theme/colors';
 
 /** Who may work in one store: the list of accesses, a withdrawal per card, and a sheet to grant one more. */
 export function StoreUsersScreen({ storeId, storeName }: { storeId: string; storeName: string }) {
@@ -100,7 +99,7 @@ export function StoreUsersScreen({ storeId, storeName }: { storeId: string; stor
   if (loading) {
     return (
       <View testID="storeUsers.loading" style={styles.centre}>
-        <ActivityIndicator size="large" color={RED} />
+        <ActivityIndicator size="large" color={colors.brand} />
       </View>
     );
   }
@@ -162,41 +161,41 @@ export function StoreUsersScreen({ storeId, storeName }: { storeId: string; stor
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#2C2C2C', marginRight: 12 },
-  addButton: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8, backgroundColor: RED },
-  addText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.text, marginRight: 12 },
+  addButton: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8, backgroundColor: colors.brand },
+  addText: { color: colors.onFill, fontSize: 14, fontWeight: '700' },
   list: { padding: 16, gap: 10 },
-  empty: { fontSize: 14, color: '#7C7C7C', textAlign: 'center', marginTop: 24 },
+  empty: { fontSize: 14, color: colors.textDim, textAlign: 'center', marginTop: 24 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   cardText: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '600', color: '#2C2C2C' },
-  email: { fontSize: 13, color: '#7C7C7C', marginTop: 2 },
+  name: { fontSize: 15, fontWeight: '600', color: colors.text },
+  email: { fontSize: 13, color: colors.textDim, marginTop: 2 },
   badge: {
     fontSize: 11,
     fontWeight: '700',
-    color: '#5C5C5C',
-    backgroundColor: '#EFEFEF',
+    color: colors.ink.cancel,
+    backgroundColor: colors.fill.tag,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  badgeAdmin: { color: '#FFFFFF', backgroundColor: RED },
-  remove: { fontSize: 14, fontWeight: '600', color: RED },
+  badgeAdmin: { color: colors.onFill, backgroundColor: colors.brand },
+  remove: { fontSize: 14, fontWeight: '600', color: colors.brand },
   busy: { opacity: 0.5 },
 });

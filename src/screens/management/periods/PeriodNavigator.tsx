@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { canGoForward } from './usePeriod';
+import { colors } from '../../../theme/colors';
 
 export interface PeriodNavigatorProps {
   label: string;
@@ -51,17 +52,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   arrowDisabled: { opacity: 0.3 },
-  arrowText: { fontSize: 22, fontWeight: '600', color: '#2C2C2C' },
-  arrowTextDisabled: { color: '#D1D5DB' },
+  arrowText: { fontSize: 22, fontWeight: '600', color: colors.text },
+  arrowTextDisabled: { color: colors.ink.disabled },
   label: {
     flex: 1,
     textAlign: 'center',
     fontSize: 15,
     fontWeight: '600',
-    color: '#2C2C2C',
+    color: colors.text,
     marginHorizontal: 8,
   },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../../theme/colors';
 
 export interface ReportLoadFailedProps {
   /** Prefix of the test ids: `{testID}`, `{testID}.message` and `{testID}.retry`. */
@@ -31,16 +32,16 @@ export function ReportLoadFailed({ testID, message, onRetry, busy }: ReportLoadF
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FEF2F2', borderRadius: 12, padding: 14, gap: 10 },
-  text: { fontSize: 14, color: '#DC2626' },
+  box: { backgroundColor: colors.dangerSoft, borderRadius: 12, padding: 14, gap: 10 },
+  text: { fontSize: 14, color: colors.danger },
   retry: {
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: '#C40021',
+    borderColor: colors.brand,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
   busy: { opacity: 0.4 },
-  retryText: { fontSize: 14, fontWeight: '700', color: '#C40021' },
+  retryText: { fontSize: 14, fontWeight: '700', color: colors.brand },
 });

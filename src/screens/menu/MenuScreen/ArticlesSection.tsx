@@ -6,6 +6,7 @@ import { useAppTheme } from '../../../theme/ThemeProvider';
 import type { MenuCategory } from '../../../types/menu';
 import { ItemFields } from './ItemFields';
 import { listedItems, type CategoryFilter, type ItemFormValues, type ListedItem } from './menuItemForm';
+import { colors } from '../../../theme/colors';
 
 // Whole ariary in the list, whatever decimals a price carries.
 const priceFormat = new Intl.NumberFormat('fr-MG', { maximumFractionDigits: 0 });
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 12, backgroundColor: '#FFFFFF' },
+  card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 12, backgroundColor: colors.surface },
   chips: { gap: 8, paddingVertical: 4 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
   itemRow: { flexDirection: 'row', alignItems: 'center' },

@@ -7,6 +7,7 @@ import { CategoryFields } from './CategoryFields';
 import { categorySummary } from './categoryForm';
 import type { CategoryEditing } from './useCategoryEditing';
 import { busyKeys } from './useMenuChanges';
+import { colors } from '../../../theme/colors';
 
 interface CategoriesSectionProps {
   menu: readonly MenuCategory[];
@@ -114,7 +115,7 @@ function CategoryCard({ category, editing }: { category: MenuCategory; editing: 
 
 const styles = StyleSheet.create({
   section: { gap: 12 },
-  card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 12, backgroundColor: '#FFFFFF' },
+  card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 12, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   thumb: { width: 56, height: 56, borderRadius: 6 },

@@ -3,6 +3,7 @@ import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { fmtAr, missingCostWarning, profitLine, suggestedPriceText, suggestedRatioText } from './itemCost';
 import type { ItemCostState } from './useItemCost';
+import { colors } from '../../../theme/colors';
 
 interface CostPanelProps {
   state: ItemCostState;
@@ -34,7 +35,7 @@ export function CostPanel({ state, priceText, onApplyPrice }: CostPanelProps) {
         <Text
           text={profit.text}
           weight="bold"
-          style={{ color: profit.positive ? '#16A34A' : '#DC2626' }}
+          style={{ color: profit.positive ? colors.success : colors.danger }}
           testID="menu.editor.cost.profit"
         />
         {cost.suggestedPrice === null ? null : (
@@ -68,9 +69,9 @@ export function CostPanel({ state, priceText, onApplyPrice }: CostPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, gap: 6 },
-  failure: { color: '#DC2626' },
-  warning: { color: '#B45309' },
+  panel: { borderWidth: 1, borderColor: colors.line.panel, borderRadius: 8, padding: 12, gap: 6 },
+  failure: { color: colors.danger },
+  warning: { color: colors.warning },
   suggested: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   suggestedText: { flex: 1 },
 });

@@ -10,10 +10,10 @@ import { RecipeLines } from './RecipeLines';
 import { busyKeys } from './useMenuChanges';
 import type { ModifierEditing } from './useModifierEditing';
 import type { RecipeCatalogue } from './useRecipeCatalogue';
+import { colors } from '../../../theme/colors';
 
 // Whole ariary, as everywhere in the menu editor.
 const amountFormat = new Intl.NumberFormat('fr-MG', { maximumFractionDigits: 0 });
-const DELIVERABLE_GREEN = '#2E7D32';
 
 interface ModifierGroupCardProps {
   group: ModifierGroup;
@@ -192,7 +192,7 @@ function OptionRow({ group, option, editing, catalogue, onRecipeChanged }: Optio
           />
           <Text
             text={deliverable ? 'Livrable' : 'Non livrable'}
-            style={[styles.small, { color: deliverable ? DELIVERABLE_GREEN : theme.colors.error }]}
+            style={[styles.small, { color: deliverable ? colors.positive : theme.colors.error }]}
           />
         </View>
         <Button
@@ -218,7 +218,7 @@ function OptionRow({ group, option, editing, catalogue, onRecipeChanged }: Optio
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 12, backgroundColor: '#FFFFFF' },
+  card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 12, backgroundColor: colors.surface },
   block: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

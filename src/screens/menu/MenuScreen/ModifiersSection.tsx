@@ -8,6 +8,7 @@ import { ModifierGroupCard } from './ModifierGroupCard';
 import { busyKeys } from './useMenuChanges';
 import type { ModifierEditing } from './useModifierEditing';
 import type { RecipeCatalogue } from './useRecipeCatalogue';
+import { colors } from '../../../theme/colors';
 
 interface ModifiersSectionProps {
   groups: readonly ModifierGroup[];
@@ -53,5 +54,5 @@ export function ModifiersSection({ groups, editing, catalogue, onRecipeChanged }
 
 const styles = StyleSheet.create({
   section: { gap: 12 },
-  card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 12, backgroundColor: '#FFFFFF' },
+  card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 12, backgroundColor: colors.surface },
 });

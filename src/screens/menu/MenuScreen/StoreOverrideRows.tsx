@@ -2,6 +2,7 @@ import { StyleSheet, Switch, TextInput, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { availabilityLabel, globalPriceHint, rowOf } from './storeOverrides';
 import type { StoreOverrides } from './useStoreOverrides';
+import { colors } from '../../../theme/colors';
 
 interface StoreOverrideRowsProps {
   overrides: StoreOverrides;
@@ -45,14 +46,14 @@ export function StoreOverrideRows({ overrides, priceText }: StoreOverrideRowsPro
 }
 
 const styles = StyleSheet.create({
-  panel: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, gap: 8 },
-  hint: { color: '#777777' },
+  panel: { borderWidth: 1, borderColor: colors.line.panel, borderRadius: 8, padding: 12, gap: 8 },
+  hint: { color: colors.ink.hint },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   name: { flexBasis: '100%' },
   price: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.line.recipe,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 6,

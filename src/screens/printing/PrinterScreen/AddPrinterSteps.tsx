@@ -6,7 +6,8 @@ import type { ScannedDevice } from '../../../printing/scanPrinters';
 import type { AddFlow, AddFlowEvent } from './addFlow';
 import { Card, FieldLabel, StepHeader } from './PrinterScreenParts';
 import { deviceDetail, PRINTER_TYPES, TYPE_PRESENTATION } from './printerPresentation';
-import { ACCENT, styles } from './printerScreenStyles';
+import { styles } from './printerScreenStyles';
+import { colors } from '../../../theme/colors';
 
 export function TypeStep({
   onCancel,
@@ -76,7 +77,7 @@ export function ScanStep({
           testID: 'printer.scan.refresh',
         }}
       />
-      {flow.scanning ? <ActivityIndicator color={ACCENT} testID="printer.scan.spinner" /> : null}
+      {flow.scanning ? <ActivityIndicator color={colors.brand} testID="printer.scan.spinner" /> : null}
       {devices.length === 0 ? (
         <Text text={emptyText} style={[styles.hint, styles.centred]} testID="printer.scan.empty" />
       ) : (

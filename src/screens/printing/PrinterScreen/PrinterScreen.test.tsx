@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { qrData, readEscpos } from '../../../../test/escposReader';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { createFakeDesktopShell, type FakeDesktopShell } from '../../../platform/desktopShell/fake';
@@ -72,8 +72,6 @@ beforeEach(() => {
   picker = createFakeImagePicker();
   Object.assign(platform, { shell, drivers, permissions, picker });
 });
-
-afterEach(() => dismissAlert());
 
 describe('printer list', () => {
   it('shows the empty state; the first printer added carries the default badge', async () => {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
 import { Text } from '../../../components/Text';
-import { ACCENT, styles } from './printerScreenStyles';
+import { styles } from './printerScreenStyles';
 import { SectionTitle as KitSectionTitle } from '../../../components/SectionTitle';
+import { colors } from '../../../theme/colors';
 
 interface HeaderAction {
   label: string;
@@ -88,7 +89,11 @@ export function SmallButton({
       style={[styles.smallButton, filled && styles.smallButtonFilled, disabled && styles.smallButtonDisabled]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={filled ? '#FFFFFF' : ACCENT} testID={`${testID}.spinner`} />
+        <ActivityIndicator
+          size="small"
+          color={filled ? colors.onFill : colors.brand}
+          testID={`${testID}.spinner`}
+        />
       ) : (
         <Text
           text={label}
@@ -126,8 +131,8 @@ export function SwitchRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        trackColor={{ true: ACCENT, false: '#D1D5DB' }}
-        thumbColor="#FFFFFF"
+        trackColor={{ true: colors.brand, false: colors.line.strong }}
+        thumbColor={colors.onFill}
         testID={testID}
       />
     </View>

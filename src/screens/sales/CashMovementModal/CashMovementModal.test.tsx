@@ -12,7 +12,6 @@ import {
   registerDevice,
 } from '../../../services/api/shiftService';
 import type { CashMovementType } from '../../../types/shift';
-import { dismissAlert } from '../../../utils/alertStore';
 import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 import { CashMovementModal } from './CashMovementModal';
@@ -37,7 +36,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  dismissAlert();
   setLogSink(null);
 });
 

@@ -8,6 +8,7 @@ import { Alert } from '../../../utils/Alert';
 import { errorMessage } from '../../../utils/errorMessage';
 import { readNumber } from '../../../utils/readNumber';
 import { Button } from '../../../components/Button';
+import { colors } from '../../../theme/colors';
 
 export interface CashMovementModalProps {
   /** The active shift the movement is recorded against. */
@@ -18,12 +19,9 @@ export interface CashMovementModalProps {
   onClose: () => void;
 }
 
-const GREEN = '#16A34A';
-const RED = '#C40021';
-
 const TYPES: ReadonlyArray<{ type: CashMovementType; label: string; colour: string; submit: string }> = [
-  { type: 'IN', label: '↓ Entrée', colour: GREEN, submit: "Enregistrer l'entrée" },
-  { type: 'OUT', label: '↑ Sortie', colour: RED, submit: 'Enregistrer la sortie' },
+  { type: 'IN', label: '↓ Entrée', colour: colors.success, submit: "Enregistrer l'entrée" },
+  { type: 'OUT', label: '↑ Sortie', colour: colors.brand, submit: 'Enregistrer la sortie' },
 ];
 
 /**
@@ -96,7 +94,7 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
           onChangeText={setAmountText}
           keyboardType="numeric"
           placeholder="0"
-          placeholderTextColor="#B0B0B0"
+          placeholderTextColor={colors.placeholder.till}
           style={[styles.input, styles.amount]}
         />
 
@@ -111,7 +109,7 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
           multiline
           numberOfLines={2}
           placeholder="Ex : apport monnaie, paiement fournisseur…"
-          placeholderTextColor="#B0B0B0"
+          placeholderTextColor={colors.placeholder.till}
           style={[styles.input, styles.reason]}
         />
 
@@ -138,24 +136,24 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  typeText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: '#4F4F4F' },
-  typeTextSelected: { color: '#FFFFFF' },
-  label: { marginBottom: 6, fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#4F4F4F' },
-  required: { color: RED },
+  typeText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.ink.label },
+  typeTextSelected: { color: colors.onFill },
+  label: { marginBottom: 6, fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.ink.label },
+  required: { color: colors.brand },
   input: {
     marginBottom: 18,
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
-    color: '#2C2C2C',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
+    color: colors.text,
   },
   amount: { fontSize: 22, fontWeight: '700' },
   reason: { minHeight: 64, fontSize: 16, textAlignVertical: 'top' },

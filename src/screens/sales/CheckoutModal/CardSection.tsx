@@ -3,8 +3,9 @@ import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { classicCardName, classicStampsText, hasRewardAvailable } from './checkoutLoyalty';
 import { Field } from '../../../components/Field';
-import { CHECKOUT_COLORS, checkoutStyles as styles } from './checkoutStyles';
+import { checkoutStyles as styles } from './checkoutStyles';
 import type { ClassicCard } from './useClassicCard';
+import { colors } from '../../../theme/colors';
 
 export interface CardSectionProps {
   classic: ClassicCard;
@@ -32,7 +33,7 @@ export function CardSection({ classic, configThreshold }: CardSectionProps) {
         </View>
         <Button
           variant="filled"
-          color={CHECKOUT_COLORS.ink}
+          color={colors.text}
           style={styles.smallButton}
           text="Chercher"
           busy={classic.lookingUp}
@@ -49,7 +50,7 @@ export function CardSection({ classic, configThreshold }: CardSectionProps) {
               <Text style={styles.bannerText}>🎁 Cadeau disponible</Text>
               <Button
                 variant="filled"
-                color={CHECKOUT_COLORS.ink}
+                color={colors.text}
                 style={styles.smallButton}
                 text="Valider le cadeau"
                 busy={classic.validating}

@@ -78,7 +78,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   unsubscribe();
-  dismissAlert();
   setLogSink(null);
 });
 

@@ -2,8 +2,9 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { hasRewardAvailable, stampsOfThreshold, stepDisplayName, stepPoints } from './checkoutLoyalty';
-import { CHECKOUT_COLORS, checkoutStyles as styles } from './checkoutStyles';
+import { checkoutStyles as styles } from './checkoutStyles';
 import type { CheckoutSaleFlow } from './useCheckoutSale';
+import { colors } from '../../../theme/colors';
 
 export interface LoyaltyStepProps {
   flow: CheckoutSaleFlow;
@@ -19,7 +20,7 @@ export function LoyaltyStep({ flow, customerName, configThreshold }: LoyaltyStep
     <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="checkout.loyalty">
       <Text style={styles.sectionTitle}>{`Commande ${held?.reference ?? ''}`}</Text>
       {flow.stepBusy || !card || !held ? (
-        <ActivityIndicator testID="checkout.loyalty.spinner" color={CHECKOUT_COLORS.red} />
+        <ActivityIndicator testID="checkout.loyalty.spinner" color={colors.brand} />
       ) : (
         <LoyaltyCardPanel
           flow={flow}

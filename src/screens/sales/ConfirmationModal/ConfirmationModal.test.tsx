@@ -31,7 +31,6 @@ beforeEach(() => {
 
 afterEach(() => {
   unsubscribe();
-  dismissAlert();
   setLogSink(null);
 });
 

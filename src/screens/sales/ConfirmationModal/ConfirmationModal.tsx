@@ -4,6 +4,7 @@ import { Text } from '../../../components/Text';
 import { addBackButtonListener } from '../../../platform/backButton';
 import { printOrder, type PrintOverrides } from '../../../printing/printOrder';
 import type { Order } from '../../../types/order';
+import { colors } from '../../../theme/colors';
 
 /** The receipt even while automatic printing is off; the kitchen ticket follows the stored switch. */
 export const RECEIPT_REPRINT: PrintOverrides = { printReceipt: true, enabled: true };
@@ -106,11 +107,11 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 24,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   sign: { fontSize: 44, lineHeight: 52 },
-  title: { fontSize: 20, lineHeight: 28, fontWeight: '700', color: '#2C2C2C' },
-  reference: { fontSize: 32, lineHeight: 40, fontWeight: '700', color: '#C40021' },
+  title: { fontSize: 20, lineHeight: 28, fontWeight: '700', color: colors.text },
+  reference: { fontSize: 32, lineHeight: 40, fontWeight: '700', color: colors.brand },
   prints: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
   print: {
     flex: 1,
@@ -119,17 +120,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.line.default,
   },
-  printText: { fontSize: 16, lineHeight: 22, color: '#2C2C2C' },
+  printText: { fontSize: 16, lineHeight: 22, color: colors.text },
   newSale: {
     alignSelf: 'stretch',
     minHeight: 52,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#C40021',
+    backgroundColor: colors.brand,
   },
-  newSaleText: { fontSize: 17, lineHeight: 24, fontWeight: '700', color: '#FFFFFF' },
+  newSaleText: { fontSize: 17, lineHeight: 24, fontWeight: '700', color: colors.onFill },
   pressed: { opacity: 0.7 },
 });

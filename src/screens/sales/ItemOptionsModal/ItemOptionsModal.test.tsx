@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TEST_SAFE_AREA } from '../../../../test/fakeAuth';
 import { menuGroup, menuItem, menuOption } from '../../../../test/menuBuilders';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -39,8 +39,6 @@ const item: MenuItem = menuItem('item-crepe', {
     },
   ],
 });
-
-afterEach(() => dismissAlert());
 
 async function renderSheet() {
   const onConfirm = vi.fn();

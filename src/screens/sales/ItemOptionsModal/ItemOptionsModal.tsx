@@ -19,6 +19,7 @@ import {
   toggleOption,
   type OptionSelection,
 } from './itemOptions';
+import { colors } from '../../../theme/colors';
 
 export interface ItemOptionsModalProps {
   item: MenuItem;
@@ -27,8 +28,6 @@ export interface ItemOptionsModalProps {
   /** "✕" or the system's back gesture: nothing is added. */
   onClose: () => void;
 }
-
-const RED = '#C40021';
 
 /** Chooses the options of one unit of an item; mounted afresh at each opening, so every group starts empty. */
 export function ItemOptionsModal({ item, onConfirm, onClose }: ItemOptionsModalProps) {
@@ -125,14 +124,14 @@ function adjustmentLabel(adjustment: number): string {
 }
 
 const styles = StyleSheet.create({
-  price: { marginTop: 2, fontSize: 16, lineHeight: 22, fontWeight: '600', color: RED },
+  price: { marginTop: 2, fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.brand },
   pressed: { opacity: 0.7 },
   body: { padding: 16, gap: 12 },
-  card: { borderRadius: 12, backgroundColor: '#FFFFFF', padding: 14, gap: 8 },
+  card: { borderRadius: 12, backgroundColor: colors.surface, padding: 14, gap: 8 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  groupName: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '700', color: '#2C2C2C' },
-  hint: { fontSize: 13, lineHeight: 18, color: '#6B7280' },
-  hintRequired: { color: RED, fontWeight: '700' },
+  groupName: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '700', color: colors.text },
+  hint: { fontSize: 13, lineHeight: 18, color: colors.ink.muted },
+  hintRequired: { color: colors.brand, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -140,31 +139,31 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.line.default,
     gap: 8,
   },
-  rowChosen: { borderColor: RED, backgroundColor: '#FDECEF' },
-  optionName: { flex: 1, fontSize: 15, lineHeight: 20, color: '#2C2C2C' },
-  adjustment: { fontSize: 14, lineHeight: 20, color: '#6B7280' },
-  textChosen: { color: RED, fontWeight: '700' },
+  rowChosen: { borderColor: colors.brand, backgroundColor: colors.brandSoft },
+  optionName: { flex: 1, fontSize: 15, lineHeight: 20, color: colors.text },
+  adjustment: { fontSize: 14, lineHeight: 20, color: colors.ink.muted },
+  textChosen: { color: colors.brand, fontWeight: '700' },
   circle: {
     width: 24,
     height: 24,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: '#D1D5DB',
+    borderColor: colors.line.strong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleChosen: { borderColor: RED, backgroundColor: RED },
-  check: { fontSize: 14, lineHeight: 18, fontWeight: '700', color: '#FFFFFF' },
+  circleChosen: { borderColor: colors.brand, backgroundColor: colors.brand },
+  check: { fontSize: 14, lineHeight: 18, fontWeight: '700', color: colors.onFill },
   confirm: {
     margin: 16,
     minHeight: 54,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: RED,
+    backgroundColor: colors.brand,
   },
-  confirmText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: '#FFFFFF' },
+  confirmText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.onFill },
 });

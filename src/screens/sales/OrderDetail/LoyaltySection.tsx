@@ -4,8 +4,9 @@ import type { RestaurantConfig } from '../../../types/config';
 import type { Order } from '../../../types/order';
 import { DetailSection } from './DetailParts';
 import { rewardReached, rewardThresholdOf, stampLine, stepPoints } from './orderDetailRules';
-import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import { detailStyles } from './orderDetailStyles';
 import type { useLoyaltyStep } from './useLoyaltyStep';
+import { colors } from '../../../theme/colors';
 
 export interface LoyaltySectionProps {
   order: Order;
@@ -19,7 +20,7 @@ export function LoyaltySection({ order, config, step }: LoyaltySectionProps) {
   return (
     <DetailSection title="Carte fidélité" testID="orderDetail.loyalty">
       {state === 'searching' ? (
-        <ActivityIndicator testID="orderDetail.loyalty.searching" color={DETAIL_COLORS.grey} />
+        <ActivityIndicator testID="orderDetail.loyalty.searching" color={colors.ink.muted} />
       ) : null}
       {state === 'done' ? <Text style={[detailStyles.text, styles.done]}>✓ Points ajoutés</Text> : null}
       {state === 'skipped' ? <Text style={detailStyles.muted}>Ignoré</Text> : null}
@@ -56,7 +57,7 @@ function CardControls({ order, config, step, created }: LoyaltySectionProps & { 
             <Button
               text="Valider le cadeau"
               variant="filled"
-              color={DETAIL_COLORS.unpaid}
+              color={colors.payment.unpaid}
               busy={step.validating}
               onPress={() => void step.handleRewardValidate()}
               testID="orderDetail.loyalty.validate"
@@ -97,7 +98,7 @@ function CardControls({ order, config, step, created }: LoyaltySectionProps & { 
             <Button
               text="Confirmer"
               variant="filled"
-              color={DETAIL_COLORS.paid}
+              color={colors.payment.paid}
               busy={step.purchasing}
               onPress={() => void step.handleLoyaltyConfirm()}
               testID="orderDetail.loyalty.confirm"
@@ -118,16 +119,16 @@ function CardControls({ order, config, step, created }: LoyaltySectionProps & { 
 }
 
 const styles = StyleSheet.create({
-  done: { color: DETAIL_COLORS.paid, fontWeight: '700' },
+  done: { color: colors.payment.paid, fontWeight: '700' },
   cardBlock: { borderRadius: 8, padding: 12, borderWidth: 1 },
-  found: { backgroundColor: '#ECFDF5', borderColor: '#10B981' },
-  created: { backgroundColor: '#FFF7ED', borderColor: '#F97316' },
+  found: { backgroundColor: colors.loyalty.foundSoft, borderColor: colors.loyalty.found },
+  created: { backgroundColor: colors.loyalty.createdSoft, borderColor: colors.loyalty.created },
   reward: {
     marginTop: 10,
     borderRadius: 8,
     padding: 12,
-    backgroundColor: '#FEF9C3',
-    borderColor: '#EAB308',
+    backgroundColor: colors.loyalty.rewardSoft,
+    borderColor: colors.loyalty.rewardBorder,
     borderWidth: 1,
   },
   actions: { flexDirection: 'row', marginTop: 10, gap: 8 },

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
@@ -133,7 +133,7 @@ describe('automatic loyalty of web orders', () => {
     const view = renderDetail(slow, { config: AUTO });
     expect(screen.getByTestId('orderDetail.loyalty.searching')).toBeTruthy();
     view.show(anonymous);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     expect(loyaltyText()).toContain('Ignoré');
     expect(screen.queryByTestId('orderDetail.loyalty.card')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
@@ -157,7 +157,7 @@ describe('payment', () => {
     await user().click(byId('orderDetail.paymentToggle'));
     await pressDialogButton('Espèces');
     await waitFor(() => expect(toggleText()).toBe('✓ Payée — appuyer pour annuler'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sheet().shared).toEqual([]);
   });
 

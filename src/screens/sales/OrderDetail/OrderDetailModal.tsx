@@ -9,7 +9,7 @@ import { ORDER_TYPE_LABELS, type Order } from '../../../types/order';
 import { DetailSection } from './DetailParts';
 import { LoyaltySection } from './LoyaltySection';
 import { loyaltyApplies, loyaltySwitch, noteChanged, paymentLines, showBilliard } from './orderDetailRules';
-import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import { detailStyles } from './orderDetailStyles';
 import { OrderItemsSection } from './OrderItemsSection';
 import { OrderStatusBlock } from './OrderStatusBlock';
 import { StatusChoices } from './StatusChoices';
@@ -17,6 +17,7 @@ import { TablePicker } from './TablePicker';
 import { useLoyaltyStep } from './useLoyaltyStep';
 import { useOrderActions } from './useOrderActions';
 import { useTablePicker } from './useTablePicker';
+import { colors } from '../../../theme/colors';
 
 export interface OrderDetailModalProps {
   /** The order to show; the sheet is absent without one. */
@@ -79,7 +80,7 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
                 value={actions.noteText}
                 onChangeText={actions.setNoteText}
                 placeholder="Ex : nom du client, table, précisions…"
-                placeholderTextColor="#9CA3AF"
+                placeholderTextColor={colors.placeholder.list}
                 style={styles.note}
               />
               {noteChanged(actions.noteText, order) ? (
@@ -89,7 +90,7 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
                   onPress={() => void actions.saveNote()}
                   testID="orderDetail.note.save"
                   variant="filled"
-                  color={DETAIL_COLORS.tint}
+                  color={colors.brand}
                   style={detailStyles.gap}
                 />
               ) : null}
@@ -147,7 +148,7 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
                 />
               </View>
             </DetailSection>
-            {actions.busy ? <ActivityIndicator testID="orderDetail.busy" color={DETAIL_COLORS.tint} /> : null}
+            {actions.busy ? <ActivityIndicator testID="orderDetail.busy" color={colors.brand} /> : null}
           </ScrollView>
           <TablePicker
             open={picker.open}
@@ -164,16 +165,16 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: DETAIL_COLORS.background },
+  sheet: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   note: {
     minHeight: 72,
     borderWidth: 1,
-    borderColor: DETAIL_COLORS.line,
+    borderColor: colors.line.default,
     borderRadius: 8,
     padding: 10,
     fontSize: 15,
-    color: DETAIL_COLORS.text,
+    color: colors.ink.deep,
     textAlignVertical: 'top',
   },
   prints: { flexDirection: 'row', gap: 8 },

@@ -2,7 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { Order, OrderItem } from '../../../types/order';
 import { formatAr } from '../../../utils/money';
 import { DetailSection } from './DetailParts';
-import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import { detailStyles } from './orderDetailStyles';
+import { colors } from '../../../theme/colors';
 
 export interface OrderItemsSectionProps {
   order: Order;
@@ -35,7 +36,7 @@ export function OrderItemsSection({ order, markedItem, onToggle }: OrderItemsSec
           >
             <View style={[styles.tick, ready && styles.tickReady]}>
               {marked ? (
-                <ActivityIndicator size="small" color={ready ? '#FFFFFF' : DETAIL_COLORS.grey} />
+                <ActivityIndicator size="small" color={ready ? colors.onFill : colors.ink.muted} />
               ) : ready ? (
                 <Text style={styles.tickMark}>✓</Text>
               ) : null}
@@ -76,24 +77,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: DETAIL_COLORS.line,
+    borderBottomColor: colors.line.default,
   },
   tick: {
     width: 26,
     height: 26,
     borderRadius: 6,
     borderWidth: 2,
-    borderColor: '#D1D5DB',
+    borderColor: colors.line.strong,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
-  tickReady: { backgroundColor: DETAIL_COLORS.ready, borderColor: DETAIL_COLORS.ready },
-  tickMark: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  tickReady: { backgroundColor: colors.orderDetail.ready, borderColor: colors.orderDetail.ready },
+  tickMark: { color: colors.onFill, fontWeight: '700', fontSize: 15 },
   quantity: { fontWeight: '700', marginRight: 8 },
   name: { flex: 1, marginRight: 8 },
-  readyName: { textDecorationLine: 'line-through', color: DETAIL_COLORS.grey },
+  readyName: { textDecorationLine: 'line-through', color: colors.ink.muted },
   extra: { marginTop: 8 },
   total: { marginTop: 10 },
-  totalAmount: { fontSize: 17, fontWeight: '700', color: DETAIL_COLORS.tint },
+  totalAmount: { fontSize: 17, fontWeight: '700', color: colors.brand },
 });

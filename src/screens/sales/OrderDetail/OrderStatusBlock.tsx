@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order } from '../../../types/order';
 import { runningSession, paymentToggle, sessionBanner } from './orderDetailRules';
 import { ORDER_STATUS_COLORS, ORDER_STATUS_LABELS } from './orderFormats';
-import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import { detailStyles } from './orderDetailStyles';
+import { colors } from '../../../theme/colors';
 
 export interface OrderStatusBlockProps {
   order: Order;
@@ -14,7 +15,7 @@ export interface OrderStatusBlockProps {
 export function OrderStatusBlock({ order, busy, onTogglePayment }: OrderStatusBlockProps) {
   const session = runningSession(order);
   const toggle = paymentToggle(order);
-  const color = toggle.paid ? DETAIL_COLORS.paid : DETAIL_COLORS.unpaid;
+  const color = toggle.paid ? colors.payment.paid : colors.payment.unpaid;
   const disabled = toggle.blocked || busy;
   return (
     <View style={detailStyles.section}>
@@ -40,7 +41,7 @@ export function OrderStatusBlock({ order, busy, onTogglePayment }: OrderStatusBl
         onPress={onTogglePayment}
         style={({ pressed }) => [
           styles.toggle,
-          { borderColor: color, backgroundColor: toggle.paid ? '#ECFDF5' : '#FFFBEB' },
+          { borderColor: color, backgroundColor: toggle.paid ? colors.fill.paid : colors.fill.unpaid },
           toggle.blocked ? detailStyles.dimmed : null,
           pressed ? detailStyles.pressed : null,
         ]}
@@ -57,12 +58,12 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 4,
-    color: '#FFFFFF',
+    color: colors.onFill,
     fontWeight: '700',
     fontSize: 13,
   },
-  banner: { marginTop: 10, borderRadius: 8, padding: 10, backgroundColor: '#DBEAFE' },
-  bannerText: { fontSize: 13, color: DETAIL_COLORS.session },
+  banner: { marginTop: 10, borderRadius: 8, padding: 10, backgroundColor: colors.fill.session },
+  bannerText: { fontSize: 13, color: colors.orderDetail.session },
   toggle: { marginTop: 10, borderWidth: 1.5, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 12 },
   toggleText: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

@@ -2,7 +2,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'reac
 import { DialogCard } from '../../../components/DialogCard';
 import { Button } from '../../../components/Button';
 import type { PoolTable } from '../../../types/table';
-import { DETAIL_COLORS, detailStyles } from './orderDetailStyles';
+import { detailStyles } from './orderDetailStyles';
+import { colors } from '../../../theme/colors';
 
 export interface TablePickerProps {
   open: boolean;
@@ -19,7 +20,7 @@ export function TablePicker({ open, tables, loading, starting, onPick, onClose }
   return (
     <DialogCard visible={open} title="Choisir une table" testID="orderDetail.tablePicker" onClose={onClose}>
       {loading ? (
-        <ActivityIndicator testID="orderDetail.tablePicker.loading" color={DETAIL_COLORS.tint} />
+        <ActivityIndicator testID="orderDetail.tablePicker.loading" color={colors.brand} />
       ) : tables.length === 0 ? (
         <Text style={detailStyles.muted}>Aucune table libre disponible.</Text>
       ) : (
@@ -34,7 +35,7 @@ export function TablePicker({ open, tables, loading, starting, onPick, onClose }
               style={({ pressed }) => [styles.row, pressed && detailStyles.pressed]}
             >
               <Text style={detailStyles.text}>{table.name}</Text>
-              {starting === table.id ? <ActivityIndicator color={DETAIL_COLORS.grey} /> : null}
+              {starting === table.id ? <ActivityIndicator color={colors.ink.muted} /> : null}
             </Pressable>
           ))}
         </ScrollView>
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: DETAIL_COLORS.line,
+    borderBottomColor: colors.line.default,
   },
 });

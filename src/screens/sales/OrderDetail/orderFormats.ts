@@ -1,4 +1,5 @@
 import type { OrderStatus } from '../../../types/order';
+import { colors } from '../../../theme/colors';
 
 /** How the orders list and the order detail name and colour an order's status. */
 export const ORDER_STATUS_LABELS: Record<OrderStatus, string> = {
@@ -8,9 +9,9 @@ export const ORDER_STATUS_LABELS: Record<OrderStatus, string> = {
 };
 
 export const ORDER_STATUS_COLORS: Record<OrderStatus, string> = {
-  PENDING: '#F59E0B',
-  DELIVERED: '#6B7280',
-  CANCELLED: '#EF4444',
+  PENDING: colors.status.pending,
+  DELIVERED: colors.status.delivered,
+  CANCELLED: colors.status.cancelled,
 };
 
 const timeFormat = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit' });

@@ -3,12 +3,13 @@ import { Text } from '../../../components/Text';
 import type { Device } from '../../../types/device';
 import { Chip } from '../../../components/Chip';
 import { canGoToNextDay, dayChipLabel, previousDay, type OrderSource } from './ordersList';
-import { BLUE, GREY, RED, rowStyles, VIOLET } from './ordersStyles';
+import { rowStyles } from './ordersStyles';
+import { colors } from '../../../theme/colors';
 
 const SOURCE_CHIPS: ReadonlyArray<{ value: OrderSource; label: string; color: string }> = [
-  { value: 'all', label: 'Tout', color: GREY },
-  { value: 'pos', label: 'POS caisse', color: VIOLET },
-  { value: 'web', label: 'Web', color: BLUE },
+  { value: 'all', label: 'Tout', color: colors.filterAll },
+  { value: 'pos', label: 'POS caisse', color: colors.orderSource.pos },
+  { value: 'web', label: 'Web', color: colors.orderSource.web },
 ];
 
 export interface FilterPanelProps {
@@ -41,21 +42,21 @@ export function FilterPanel({
           testID="orders.day.all"
           label="Tout"
           selected={dayOffset === null}
-          color={RED}
+          color={colors.brand}
           onPress={() => onDay(null)}
         />
         <Chip
           testID="orders.day.previous"
           label="‹"
           selected={false}
-          color={RED}
+          color={colors.brand}
           onPress={() => onDay(previousDay(dayOffset))}
         />
         <Chip
           testID="orders.day.current"
           label={dayChipLabel(dayOffset, now)}
           selected={dayOffset !== null}
-          color={RED}
+          color={colors.brand}
           style={styles.wide}
           onPress={() => onDay(0)}
         />
@@ -63,7 +64,7 @@ export function FilterPanel({
           testID="orders.day.next"
           label="›"
           selected={false}
-          color={RED}
+          color={colors.brand}
           disabled={!nextEnabled}
           onPress={() => {
             if (dayOffset !== null && nextEnabled) onDay(dayOffset + 1);
@@ -90,7 +91,7 @@ export function FilterPanel({
             testID="orders.till.all"
             label="Toutes"
             selected={tillId === null}
-            color={GREY}
+            color={colors.filterAll}
             onPress={() => onTill(null)}
           />
           {tills.map((till) => (
@@ -99,7 +100,7 @@ export function FilterPanel({
               testID={`orders.till.${till.id}`}
               label={till.name}
               selected={tillId === till.id}
-              color={VIOLET}
+              color={colors.tillChip}
               onPress={() => onTill(till.id)}
             />
           ))}
@@ -111,7 +112,12 @@ export function FilterPanel({
 
 const styles = StyleSheet.create({
   ...rowStyles,
-  panel: { paddingVertical: 4, backgroundColor: '#F3F4F6', borderTopWidth: 1, borderColor: '#E5E7EB' },
+  panel: {
+    paddingVertical: 4,
+    backgroundColor: colors.fill.muted,
+    borderTopWidth: 1,
+    borderColor: colors.line.default,
+  },
   wrap: { flexWrap: 'wrap', rowGap: 6 },
   wide: { minWidth: 110 },
 });

@@ -3,7 +3,7 @@ import { Text } from '../../../components/Text';
 import { ORDER_TYPE_LABELS, type Order } from '../../../types/order';
 import { ORDER_STATUS_COLORS, ORDER_STATUS_LABELS } from '../OrderDetail/orderFormats';
 import { formatDate, priceFormat } from './orderListFormats';
-import { AMBER, BLUE, GREEN } from './ordersStyles';
+import { colors } from '../../../theme/colors';
 
 export interface OrderCardProps {
   order: Order;
@@ -58,9 +58,12 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
         </View>
         <Text style={styles.total}>{priceFormat(order.total)}</Text>
         <Text style={styles.date}>{formatDate(order.createdAt)}</Text>
-        <Badge label={paid ? 'Payé' : 'Non payé'} color={paid ? GREEN : AMBER} />
+        <Badge
+          label={paid ? 'Payé' : 'Non payé'}
+          color={paid ? colors.payment.paid : colors.payment.unpaid}
+        />
         {order.tableSessions && order.tableSessions.length > 0 ? (
-          <Badge label="🎱 Session en cours" color={BLUE} />
+          <Badge label="🎱 Session en cours" color={colors.orderDetail.session} />
         ) : null}
       </View>
       {origin ? <Text style={styles.origin}>{origin}</Text> : null}
@@ -75,27 +78,27 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
   },
   pressed: { opacity: 0.8 },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  reference: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: '#111827' },
+  reference: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: colors.ink.strong },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, borderWidth: 1, marginRight: 6 },
   badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '600' },
-  customer: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#111827' },
-  phone: { fontSize: 13, lineHeight: 18, color: '#6B7280' },
-  notes: { marginTop: 4, fontSize: 13, lineHeight: 18, fontStyle: 'italic', color: '#4B5563' },
+  customer: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.ink.strong },
+  phone: { fontSize: 13, lineHeight: 18, color: colors.ink.muted },
+  notes: { marginTop: 4, fontSize: 13, lineHeight: 18, fontStyle: 'italic', color: colors.ink.secondary },
   facts: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
   typePill: {
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.fill.muted,
     marginRight: 8,
   },
-  typeText: { fontSize: 12, lineHeight: 16, color: '#4B5563' },
-  total: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: '#111827', marginRight: 8 },
-  date: { fontSize: 12, lineHeight: 16, color: '#6B7280', marginRight: 8 },
-  origin: { marginTop: 8, fontSize: 12, lineHeight: 16, color: '#9CA3AF' },
+  typeText: { fontSize: 12, lineHeight: 16, color: colors.ink.secondary },
+  total: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.ink.strong, marginRight: 8 },
+  date: { fontSize: 12, lineHeight: 16, color: colors.ink.muted, marginRight: 8 },
+  origin: { marginTop: 8, fontSize: 12, lineHeight: 16, color: colors.ink.faint },
 });

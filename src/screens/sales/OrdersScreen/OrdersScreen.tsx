@@ -11,11 +11,11 @@ import { OrderDetailModal } from '../OrderDetail/OrderDetailModal';
 import { FilterPanel } from './FilterPanel';
 import { OrderCard } from './OrderCard';
 import { activePanelFilters, countByStatus, countPending, filterOrders, INITIAL_FILTERS } from './ordersList';
-import { RED } from './ordersStyles';
 import { OrdersToolbar } from './OrdersToolbar';
 import { useHandedOrderIds } from './useHandedOrderIds';
 import { useOrdersFeed } from './useOrdersFeed';
 import { useTills } from './useTills';
+import { colors } from '../../../theme/colors';
 
 export interface OrdersScreenProps {
   /** Reports the number of pending orders after each load, poll and change made in the detail. */
@@ -114,7 +114,7 @@ export function OrdersScreen({ onPendingCountChange }: OrdersScreenProps) {
       ) : null}
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="orders.loading" size="large" color={RED} />
+          <ActivityIndicator testID="orders.loading" size="large" color={colors.brand} />
         </View>
       ) : error ? (
         <View style={styles.centre}>
@@ -138,7 +138,7 @@ export function OrdersScreen({ onPendingCountChange }: OrdersScreenProps) {
           onEndReachedThreshold={0.3}
           ListFooterComponent={
             paging ? (
-              <ActivityIndicator testID="orders.paging" color={RED} style={styles.footer} />
+              <ActivityIndicator testID="orders.paging" color={colors.brand} style={styles.footer} />
             ) : more ? (
               <Pressable testID="orders.more" role="button" onPress={feed.nextPage} style={styles.more}>
                 <Text style={styles.moreText}>Voir plus</Text>
@@ -153,10 +153,10 @@ export function OrdersScreen({ onPendingCountChange }: OrdersScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FAFB' },
+  screen: { flex: 1, backgroundColor: colors.fill.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontSize: 15, lineHeight: 22, color: '#EF4444', textAlign: 'center' },
-  empty: { fontSize: 15, lineHeight: 22, color: '#6B7280' },
+  error: { fontSize: 15, lineHeight: 22, color: colors.failure, textAlign: 'center' },
+  empty: { fontSize: 15, lineHeight: 22, color: colors.ink.muted },
   list: { paddingTop: 8, paddingBottom: 24 },
   footer: { marginVertical: 16 },
   more: {
@@ -166,8 +166,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: RED,
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.brand,
+    backgroundColor: colors.surface,
   },
-  moreText: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: RED },
+  moreText: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.brand },
 });

@@ -4,19 +4,20 @@ import type { Store } from '../../../types/store';
 import { ORDER_STATUS_COLORS } from '../OrderDetail/orderFormats';
 import { Chip } from '../../../components/Chip';
 import { filtersToggleLabel, type PaymentFilter, type StatusFilter } from './ordersList';
-import { AMBER, GREEN, GREY, RED, rowStyles } from './ordersStyles';
+import { rowStyles } from './ordersStyles';
+import { colors } from '../../../theme/colors';
 
 const STATUS_CHIPS: ReadonlyArray<{ value: StatusFilter; label: string; color: string }> = [
-  { value: 'ALL', label: 'Toutes', color: RED },
+  { value: 'ALL', label: 'Toutes', color: colors.brand },
   { value: 'PENDING', label: 'Attente', color: ORDER_STATUS_COLORS.PENDING },
   { value: 'DELIVERED', label: 'Livrées', color: ORDER_STATUS_COLORS.DELIVERED },
   { value: 'CANCELLED', label: 'Annulées', color: ORDER_STATUS_COLORS.CANCELLED },
 ];
 
 const PAYMENT_CHIPS: ReadonlyArray<{ value: PaymentFilter; label: string; color: string }> = [
-  { value: 'all', label: 'Tous', color: GREY },
-  { value: 'paid', label: 'Payé', color: GREEN },
-  { value: 'unpaid', label: 'Non payé', color: AMBER },
+  { value: 'all', label: 'Tous', color: colors.filterAll },
+  { value: 'paid', label: 'Payé', color: colors.payment.paid },
+  { value: 'unpaid', label: 'Non payé', color: colors.payment.unpaid },
 ];
 
 export interface OrdersToolbarProps {
@@ -95,7 +96,7 @@ export function OrdersToolbar(props: OrdersToolbarProps) {
             testID="orders.store.all"
             label="Tous"
             selected={props.storeId === null}
-            color={GREY}
+            color={colors.filterAll}
             onPress={() => props.onStore(null)}
           />
           {props.stores.map((store) => (
@@ -104,7 +105,7 @@ export function OrdersToolbar(props: OrdersToolbarProps) {
               testID={`orders.store.${store.id}`}
               label={store.name}
               selected={props.storeId === store.id}
-              color={RED}
+              color={colors.brand}
               onPress={() => props.onStore(store.id)}
             />
           ))}
@@ -129,43 +130,43 @@ export function OrdersToolbar(props: OrdersToolbarProps) {
 
 const styles = StyleSheet.create({
   ...rowStyles,
-  toolbar: { paddingTop: 12, paddingBottom: 4, backgroundColor: '#F9FAFB' },
+  toolbar: { paddingTop: 12, paddingBottom: 4, backgroundColor: colors.fill.page },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginBottom: 6 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: '700', color: '#111827' },
+  title: { fontSize: 22, lineHeight: 28, fontWeight: '700', color: colors.ink.strong },
   pendingBadge: {
     marginLeft: 8,
     minWidth: 24,
     height: 24,
     paddingHorizontal: 6,
     borderRadius: 12,
-    backgroundColor: RED,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pendingText: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: '#FFFFFF' },
+  pendingText: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: colors.onFill },
   spacer: { flex: 1 },
   roundButton: {
     width: 36,
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
   dimmed: { opacity: 0.4 },
-  refreshText: { fontSize: 18, lineHeight: 22, color: '#374151' },
+  refreshText: { fontSize: 18, lineHeight: 22, color: colors.ink.body },
   toggle: {
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
   },
-  toggleOn: { borderColor: RED, backgroundColor: RED },
-  toggleText: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: '#374151' },
-  toggleTextOn: { color: '#FFFFFF' },
+  toggleOn: { borderColor: colors.brand, backgroundColor: colors.brand },
+  toggleText: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.ink.body },
+  toggleTextOn: { color: colors.onFill },
 });

@@ -5,7 +5,8 @@ import { log } from '../../../utils/log';
 
 /**
  * The tills offered as chips: those of the chosen store, or of every store. Asked at mount and at each change of
- * the store choice; a failure keeps the list as it was, and an answer for an earlier choice is dropped.
+ * the store choice; a failure keeps the list as it was. An answer for an earlier choice, or one that comes after
+ * unmount, is dropped, a failure unlogged.
  */
 export function useTills(storeId: string | null): Device[] {
   const [tills, setTills] = useState<Device[]>([]);
@@ -16,7 +17,9 @@ export function useTills(storeId: string | null): Device[] {
       (devices) => {
         if (current) setTills(devices ?? []);
       },
-      (error: unknown) => log.warn('orders', 'Liste des caisses indisponible :', error),
+      (error: unknown) => {
+        if (current) log.warn('orders', 'Liste des caisses indisponible :', error);
+      },
     );
     return () => {
       current = false;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { Order } from '../../../types/order';
-import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface AddToOrderBannerProps {
   order: Order;
@@ -34,17 +34,17 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: posColors.redSoft,
+    backgroundColor: colors.brandSoft,
     borderBottomWidth: 1,
-    borderBottomColor: posColors.red,
+    borderBottomColor: colors.brand,
   },
-  text: { flex: 1, fontSize: 14, lineHeight: 18, fontWeight: '700', color: posColors.red },
+  text: { flex: 1, fontSize: 14, lineHeight: 18, fontWeight: '700', color: colors.brand },
   quit: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: posColors.red,
+    backgroundColor: colors.brand,
   },
-  quitText: { fontSize: 13, lineHeight: 18, fontWeight: '700', color: '#FFFFFF' },
+  quitText: { fontSize: 13, lineHeight: 18, fontWeight: '700', color: colors.onFill },
   pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Text } from '../../../components/Text';
 import { formatAr } from '../../../utils/money';
 import { articleCountLabel, cartArticleCount, cartTotal, type CartLine } from './cart';
-import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface CartPanelProps {
   cart: readonly CartLine[];
@@ -61,7 +61,7 @@ export function CartPanel({ cart, bottomInset, addToOrder, busy, onRemoveOne, on
           {articleCountLabel(cartArticleCount(cart))}
         </Text>
         {busy ? (
-          <ActivityIndicator testID="pos.cart.submit.spinner" color="#FFFFFF" />
+          <ActivityIndicator testID="pos.cart.submit.spinner" color={colors.onFill} />
         ) : (
           <Text style={styles.submitLabel}>{addToOrder ? 'Ajouter à la commande' : 'Encaisser'}</Text>
         )}
@@ -78,9 +78,9 @@ const styles = StyleSheet.create({
     maxHeight: 240,
     paddingHorizontal: 12,
     paddingTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
-    borderTopColor: posColors.border,
+    borderTopColor: colors.line.default,
   },
   lines: { maxHeight: 120 },
   linesContent: { gap: 6 },
@@ -90,15 +90,15 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: posColors.red,
+    borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  minusText: { fontSize: 18, lineHeight: 20, fontWeight: '700', color: posColors.red },
+  minusText: { fontSize: 18, lineHeight: 20, fontWeight: '700', color: colors.brand },
   lineTexts: { flex: 1 },
-  lineName: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: posColors.text },
-  lineOptions: { fontSize: 12, lineHeight: 16, color: posColors.muted },
-  lineAmount: { fontSize: 14, lineHeight: 18, fontWeight: '700', color: posColors.text },
+  lineName: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: colors.text },
+  lineOptions: { fontSize: 12, lineHeight: 16, color: colors.ink.muted },
+  lineAmount: { fontSize: 14, lineHeight: 18, fontWeight: '700', color: colors.text },
   pressed: { opacity: 0.7 },
   busy: { opacity: 0.8 },
   submit: {
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 14,
     borderRadius: 12,
-    backgroundColor: posColors.red,
+    backgroundColor: colors.brand,
   },
-  submitSide: { flex: 1, fontSize: 14, lineHeight: 18, fontWeight: '600', color: '#FFFFFF' },
+  submitSide: { flex: 1, fontSize: 14, lineHeight: 18, fontWeight: '600', color: colors.onFill },
   submitTotal: { textAlign: 'right', fontWeight: '800' },
-  submitLabel: { fontSize: 16, lineHeight: 20, fontWeight: '800', color: '#FFFFFF' },
+  submitLabel: { fontSize: 16, lineHeight: 20, fontWeight: '800', color: colors.onFill },
 });

@@ -4,7 +4,7 @@ import { Text } from '../../../components/Text';
 import type { MenuItem } from '../../../types/menu';
 import { formatAr } from '../../../utils/money';
 import { isExcludedFromDelivery, tilePictureUrl } from './menuView';
-import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface ItemButtonProps {
   item: MenuItem;
@@ -57,15 +57,15 @@ const styles = StyleSheet.create({
   tile: {
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: posColors.border,
+    borderColor: colors.line.default,
   },
   pressed: { opacity: 0.75 },
-  placeholder: { backgroundColor: posColors.placeholder },
+  placeholder: { backgroundColor: colors.fill.imagePlaceholder },
   texts: { paddingHorizontal: 6, paddingVertical: 6, alignItems: 'center', gap: 2 },
-  name: { textAlign: 'center', fontSize: 13, lineHeight: 17, fontWeight: '600', color: posColors.text },
-  price: { fontSize: 13, lineHeight: 17, fontWeight: '700', color: posColors.red },
+  name: { textAlign: 'center', fontSize: 13, lineHeight: 17, fontWeight: '600', color: colors.text },
+  price: { fontSize: 13, lineHeight: 17, fontWeight: '700', color: colors.brand },
   badge: {
     position: 'absolute',
     top: 6,
@@ -74,11 +74,11 @@ const styles = StyleSheet.create({
     height: 24,
     paddingHorizontal: 6,
     borderRadius: 12,
-    backgroundColor: posColors.red,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 13, lineHeight: 16, fontWeight: '800', color: '#FFFFFF' },
+  badgeText: { fontSize: 13, lineHeight: 16, fontWeight: '800', color: colors.onFill },
   delivery: {
     position: 'absolute',
     top: 6,
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(0,0,0,0.65)',
   },
-  deliveryText: { fontSize: 10, lineHeight: 14, fontWeight: '700', color: '#FFFFFF' },
+  deliveryText: { fontSize: 10, lineHeight: 14, fontWeight: '700', color: colors.onFill },
 });

@@ -4,7 +4,7 @@ import { Text } from '../../../components/Text';
 import type { MenuItem } from '../../../types/menu';
 import { ItemButton } from './ItemButton';
 import { GRID_GAP, GRID_MARGIN, gridLayout } from './menuView';
-import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface MenuGridProps {
   items: readonly MenuItem[];
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   content: { padding: GRID_MARGIN, gap: GRID_GAP },
   row: { gap: GRID_GAP },
   empty: { paddingVertical: 40, alignItems: 'center' },
-  emptyText: { fontSize: 15, lineHeight: 20, color: posColors.muted },
+  emptyText: { fontSize: 15, lineHeight: 20, color: colors.ink.muted },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../../components/Text';
-import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface MenuSearchProps {
   value: string;
@@ -16,7 +16,7 @@ export function MenuSearch({ value, onChange }: MenuSearchProps) {
         value={value}
         onChangeText={onChange}
         placeholder="Rechercher un article…"
-        placeholderTextColor="#9CA3AF"
+        placeholderTextColor={colors.placeholder.list}
         returnKeyType="search"
         enterKeyHint="search"
         autoCorrect={false}
@@ -47,10 +47,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: posColors.border,
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
   },
-  input: { flex: 1, minHeight: 42, fontSize: 15, color: posColors.text },
+  input: { flex: 1, minHeight: 42, fontSize: 15, color: colors.text },
   clear: { paddingHorizontal: 6, paddingVertical: 4 },
-  clearText: { fontSize: 15, lineHeight: 20, color: posColors.muted },
+  clearText: { fontSize: 15, lineHeight: 20, color: colors.ink.muted },
 });

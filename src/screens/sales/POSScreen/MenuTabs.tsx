@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { MenuCategory } from '../../../types/menu';
 import { ALL_TAB } from './menuView';
-import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface MenuTabsProps {
   categories: readonly MenuCategory[];
@@ -50,11 +50,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: posColors.border,
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
     justifyContent: 'center',
   },
-  tabChosen: { backgroundColor: posColors.red, borderColor: posColors.red },
-  label: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: posColors.text },
-  labelChosen: { color: '#FFFFFF' },
+  tabChosen: { backgroundColor: colors.brand, borderColor: colors.brand },
+  label: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: colors.text },
+  labelChosen: { color: colors.onFill },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../../components/Text';
-import { posColors } from './posColors';
+import { colors } from '../../../theme/colors';
 
 export interface POSHeaderProps {
   /** The device's name under the title; none while no shift is active. */
@@ -51,14 +51,14 @@ export function POSHeader(props: POSHeaderProps) {
         <HeaderAction
           testID="pos.header.cashIn"
           label="↓ Entrée"
-          style={{ backgroundColor: posColors.green, borderColor: posColors.green }}
+          style={{ backgroundColor: colors.success, borderColor: colors.success }}
           light
           onPress={props.onCashIn}
         />
         <HeaderAction
           testID="pos.header.cashOut"
           label="↑ Sortie"
-          style={{ backgroundColor: posColors.red, borderColor: posColors.red }}
+          style={{ backgroundColor: colors.brand, borderColor: colors.brand }}
           light
           onPress={props.onCashOut}
         />
@@ -102,26 +102,26 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingBottom: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: posColors.border,
+    borderBottomColor: colors.line.default,
   },
   titleBlock: { flexGrow: 1, flexShrink: 1, minWidth: 90 },
-  title: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: posColors.red },
-  subtitle: { fontSize: 12, lineHeight: 16, color: posColors.muted },
+  title: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: colors.brand },
+  subtitle: { fontSize: 12, lineHeight: 16, color: colors.ink.muted },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'flex-end' },
   action: {
     minHeight: 36,
     paddingHorizontal: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: posColors.border,
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: posColors.text },
-  actionTextLight: { color: '#FFFFFF' },
+  actionText: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: colors.text },
+  actionTextLight: { color: colors.onFill },
   pressed: { opacity: 0.7 },
   dimmed: { opacity: 0.4 },
 });

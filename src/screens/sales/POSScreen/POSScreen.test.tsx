@@ -16,7 +16,6 @@ import {
 import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { api } from '../../../services/api/api';
-import { dismissAlert } from '../../../utils/alertStore';
 import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 
@@ -40,7 +39,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  dismissAlert();
   setLogSink(null);
 });
 

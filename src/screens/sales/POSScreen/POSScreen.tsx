@@ -33,9 +33,9 @@ import { MenuSearch } from './MenuSearch';
 import { MenuTabs } from './MenuTabs';
 import { ALL_TAB, gridItems, hasOptionGroups, visibleCategories } from './menuView';
 import { POSHeader } from './POSHeader';
-import { posColors } from './posColors';
 import { useAddToOrder } from './useAddToOrder';
 import { useStoreMenu } from './useStoreMenu';
+import { colors } from '../../../theme/colors';
 
 export interface POSScreenProps {
   /** An open order to add items to, from the tab's route parameter; cleared once loaded. */
@@ -211,5 +211,5 @@ export function POSScreen({ targetOrderId }: POSScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: posColors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
 });

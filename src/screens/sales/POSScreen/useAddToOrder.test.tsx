@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { createOrder } from '../../../../test/orderDetailHarness';
 import { byTestId, cartLines, posUser, renderPosScreen, tileNames } from '../../../../test/posScreenHarness';
@@ -10,7 +11,6 @@ import { updateStoredPrinterConfig } from '../../../printing/printerConfig';
 import { api } from '../../../services/api/api';
 import { getOrder } from '../../../services/api/orderService';
 import type { Order } from '../../../types/order';
-import { dismissAlert } from '../../../utils/alertStore';
 import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 
@@ -37,7 +37,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  dismissAlert();
   setLogSink(null);
 });
 
@@ -150,7 +149,7 @@ describe('sending', () => {
     await posForOrder(order);
     await press('pos.tile.item-the', 'pos.cart.submit');
     await expectDialog('Articles ajoutés');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shared()).toEqual([]);
   });
 
@@ -158,10 +157,11 @@ describe('sending', () => {
     const order = await createOrder();
     await posForOrder(order);
     await press('pos.tile.item-the');
-    control().delay(ADD_ROUTE, 200);
+    const sending = followAnswers().hold(`/orders/${order.id}/items`, 'POST');
     await press('pos.cart.submit');
     expect(screen.getByTestId('pos.cart.submit.spinner')).toBeTruthy();
     await press('pos.cart.submit', 'pos.tile.item-poulet', 'pos.tile.item-the');
+    await sending.release();
 
     await expectDialog('Articles ajoutés');
     expect(requests('POST', `/orders/${order.id}/items`)).toHaveLength(1);
@@ -200,16 +200,19 @@ describe('sending', () => {
     const [first] = requests('POST', `/orders/${order.id}/items`);
     const key = first.headers['idempotency-key'];
     expect(key).toMatch(/^[0-9a-f]{32}$/);
-    // The back end took the items under that key; its answer never came back to the till.
-    const session = await signInAs(server.backend, DEMO.staff);
-    await fetch(`${server.backend.apiUrl}/orders/${order.id}/items`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${session.accessToken}`,
-        'Idempotency-Key': key,
-      },
-      body: JSON.stringify(first.body),
+    // The back end took the items under that key; its answer never came back to the till, which goes on drawing
+    // its lists meanwhile.
+    await act(async () => {
+      const session = await signInAs(server.backend, DEMO.staff);
+      await fetch(`${server.backend.apiUrl}/orders/${order.id}/items`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${session.accessToken}`,
+          'Idempotency-Key': key,
+        },
+        body: JSON.stringify(first.body),
+      });
     });
 
     await press('pos.cart.submit');
@@ -217,7 +220,8 @@ describe('sending', () => {
     const sent = requests('POST', `/orders/${order.id}/items`);
     expect(sent.map((request) => request.headers['idempotency-key'])).toEqual([key, key, key]);
     expect(sent[2].body).toEqual(first.body);
-    const held = await getOrder(order.id);
+    // Read while the till still draws its emptied cart.
+    const held = await act(() => getOrder(order.id));
     expect(held?.items.filter((item) => item.name === 'Crêpe poulet curry')).toHaveLength(1);
     await waitFor(() => expect(shared()).toHaveLength(1));
     expect(shared()[0].match(/Crêpe poulet curry/g)).toHaveLength(1);
@@ -230,7 +234,7 @@ describe('sending', () => {
     expect(last?.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
     expect(last?.headers['idempotency-key']).not.toBe(key);
     expect(
-      (await getOrder(order.id))?.items.filter((item) => item.name === 'Crêpe poulet curry'),
+      (await act(() => getOrder(order.id)))?.items.filter((item) => item.name === 'Crêpe poulet curry'),
     ).toHaveLength(2);
   });
 
@@ -265,7 +269,7 @@ describe('sending', () => {
 
     // After "Quitter" the parameter clears when the slow load ends; after a later load, time must pass.
     await waitFor(() => expect(view.routeParams()?.targetOrderId).toBeUndefined());
-    if (!meanwhile) await new Promise((resolve) => setTimeout(resolve, 350));
+    if (!meanwhile) await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     if (meanwhile) expect(screen.queryByTestId('pos.targetBanner')).toBeNull();
     else expect(byTestId('pos.targetBanner.text').textContent).toContain(last.reference);
   });

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { CashMovement } from '../../../types/shift';
 import { formatWholeAr } from '../shiftMoney';
+import { colors } from '../../../theme/colors';
 
-export const GREEN = '#16A34A';
-export const RED = '#C40021';
 /** The mathematical minus sign, not the hyphen. */
 const MINUS = '\u2212';
 
@@ -49,7 +48,7 @@ export function Row({ label, value, muted, emphasised, testID }: RowProps) {
 
 export function MovementLine({ movement }: { movement: CashMovement }) {
   const isIn = movement.type === 'IN';
-  const colour = isIn ? GREEN : RED;
+  const colour = isIn ? colors.success : colors.brand;
   return (
     <View testID={`shiftClose.movement.${movement.id}`} style={styles.movement}>
       <View style={[styles.badge, { backgroundColor: colour }]}>
@@ -71,27 +70,27 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     padding: 16,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.line.default,
   },
-  cardTitle: { marginBottom: 10, fontSize: 16, lineHeight: 22, fontWeight: '700', color: '#2C2C2C' },
+  cardTitle: { marginBottom: 10, fontSize: 16, lineHeight: 22, fontWeight: '700', color: colors.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  rowLabel: { flexShrink: 1, fontSize: 15, lineHeight: 21, color: '#4F4F4F' },
-  rowValue: { marginLeft: 12, fontSize: 15, lineHeight: 21, fontWeight: '600', color: '#2C2C2C' },
-  muted: { color: '#9CA3AF' },
-  emphasised: { fontSize: 17, lineHeight: 24, fontWeight: '700', color: '#2C2C2C' },
+  rowLabel: { flexShrink: 1, fontSize: 15, lineHeight: 21, color: colors.ink.label },
+  rowValue: { marginLeft: 12, fontSize: 15, lineHeight: 21, fontWeight: '600', color: colors.text },
+  muted: { color: colors.ink.faint },
+  emphasised: { fontSize: 17, lineHeight: 24, fontWeight: '700', color: colors.text },
   movement: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#F1F1F1',
+    borderBottomColor: colors.line.row,
   },
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, marginRight: 10 },
-  badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: '#FFFFFF' },
+  badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: colors.onFill },
   movementText: { flex: 1 },
-  reason: { fontSize: 15, lineHeight: 20, color: '#2C2C2C' },
-  time: { fontSize: 12, lineHeight: 16, color: '#9CA3AF' },
+  reason: { fontSize: 15, lineHeight: 20, color: colors.text },
+  time: { fontSize: 12, lineHeight: 16, color: colors.ink.faint },
   movementAmount: { marginLeft: 8, fontSize: 15, lineHeight: 20, fontWeight: '700' },
 });

@@ -9,7 +9,6 @@ import { api } from '../../../services/api/api';
 import { createCashMovement, openShift, registerDevice } from '../../../services/api/shiftService';
 import type { CashMovement, Shift } from '../../../types/shift';
 import type { UserRole } from '../../../types/user';
-import { dismissAlert } from '../../../utils/alertStore';
 import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 import { ShiftCloseScreen } from './ShiftCloseScreen';
@@ -28,7 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dismissAlert();
   setLogSink(null);
 });
 

@@ -13,10 +13,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../../components/Text';
 import { formatWholeAr } from '../shiftMoney';
-import { Card, GREEN, MovementLine, RED, Row } from './ClosingRows';
+import { Card, MovementLine, Row } from './ClosingRows';
 import { closingFigures } from './closingFigures';
 import { useShiftClosing } from './useShiftClosing';
 import { Button } from '../../../components/Button';
+import { colors } from '../../../theme/colors';
 
 export interface ShiftCloseScreenProps {
   /** After a completed closing; the POS context already holds no shift. */
@@ -64,7 +65,7 @@ export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenPr
 
       {loading ? (
         <View testID="shiftClose.loading" style={styles.centre}>
-          <ActivityIndicator size="large" color={RED} />
+          <ActivityIndicator size="large" color={colors.brand} />
         </View>
       ) : (
         <ScrollView
@@ -129,13 +130,13 @@ export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenPr
               onChangeText={setCountText}
               keyboardType="numeric"
               placeholder="0"
-              placeholderTextColor="#B0B0B0"
+              placeholderTextColor={colors.placeholder.till}
               style={styles.input}
             />
             {isAdmin && variance !== null ? (
               <View
                 testID="shiftClose.variance"
-                style={[styles.variance, { backgroundColor: variance === 0 ? GREEN : RED }]}
+                style={[styles.variance, { backgroundColor: variance === 0 ? colors.success : colors.brand }]}
               >
                 <Text style={styles.varianceText}>
                   {`Écart : ${variance >= 0 ? '+' : ''}${formatWholeAr(variance)}`}
@@ -149,7 +150,7 @@ export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenPr
             text="Fermer la caisse"
             variant="filled"
             size="large"
-            color={RED}
+            color={colors.brand}
             busy={closing}
             disabled={countText === ''}
             onPress={() => handleClose(countText)}
@@ -162,44 +163,51 @@ export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenPr
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F4F4F4' },
+  container: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingBottom: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: colors.line.default,
   },
   back: { minWidth: 90 },
-  backText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: RED },
-  title: { flex: 1, fontSize: 18, lineHeight: 24, fontWeight: '700', color: '#2C2C2C', textAlign: 'center' },
+  backText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.brand },
+  title: {
+    flex: 1,
+    fontSize: 18,
+    lineHeight: 24,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+  },
   pressed: { opacity: 0.7 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  empty: { paddingVertical: 6, fontSize: 14, lineHeight: 20, color: '#9CA3AF' },
+  empty: { paddingVertical: 6, fontSize: 14, lineHeight: 20, color: colors.ink.faint },
   countCard: {
     marginBottom: 16,
     padding: 16,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.line.default,
     alignItems: 'stretch',
   },
-  label: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#4F4F4F' },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.ink.label },
   input: {
     marginTop: 10,
     paddingVertical: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FAFAFA',
+    borderColor: colors.line.default,
+    backgroundColor: colors.fill.field,
     fontSize: 32,
     fontWeight: '700',
-    color: '#2C2C2C',
+    color: colors.text,
     textAlign: 'center',
   },
   variance: {
@@ -209,6 +217,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 999,
   },
-  varianceText: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: '#FFFFFF' },
+  varianceText: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.onFill },
   submit: { borderRadius: 12 },
 });

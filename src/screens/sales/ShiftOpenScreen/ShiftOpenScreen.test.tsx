@@ -10,7 +10,6 @@ import { listShifts, openShift, registerDevice } from '../../../services/api/shi
 import type { Device } from '../../../types/device';
 import type { Shift } from '../../../types/shift';
 import type { Store } from '../../../types/store';
-import { dismissAlert } from '../../../utils/alertStore';
 import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 import { ShiftOpenScreen } from './ShiftOpenScreen';
@@ -37,7 +36,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  dismissAlert();
   setLogSink(null);
 });
 

@@ -11,13 +11,12 @@ import {
 import { Text } from '../../../components/Text';
 import { useShiftOpening } from './useShiftOpening';
 import { Button } from '../../../components/Button';
+import { colors } from '../../../theme/colors';
 
 export interface ShiftOpenScreenProps {
   /** Called once the POS context holds an open shift. */
   onShiftOpened: () => void;
 }
-
-const RED = '#C40021';
 
 /** Stands in for selling until the till's shift is open: the float, then "Ouvrir la caisse". */
 export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
@@ -28,7 +27,7 @@ export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
     return (
       <View testID="shiftOpen.checking" style={styles.centre}>
         <StatusBar barStyle="dark-content" />
-        <ActivityIndicator size="large" color={RED} />
+        <ActivityIndicator size="large" color={colors.brand} />
       </View>
     );
   }
@@ -58,7 +57,7 @@ export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
             onChangeText={setFloatText}
             keyboardType="numeric"
             placeholder="0"
-            placeholderTextColor="#B0B0B0"
+            placeholderTextColor={colors.placeholder.till}
             style={styles.input}
           />
           <Text style={styles.hint}>Montant en espèces dans le tiroir-caisse au début du service</Text>
@@ -69,7 +68,7 @@ export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
           text="Ouvrir la caisse"
           variant="filled"
           size="large"
-          color={RED}
+          color={colors.brand}
           busy={busy}
           onPress={() => void handleOpen(floatText)}
           style={styles.button}
@@ -80,8 +79,8 @@ export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4' },
-  container: { flex: 1, justifyContent: 'center', backgroundColor: '#F4F4F4' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  container: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
   form: { width: '100%', maxWidth: 420, alignSelf: 'center', paddingHorizontal: 24, alignItems: 'stretch' },
   sign: { fontSize: 56, lineHeight: 68, textAlign: 'center' },
   title: {
@@ -89,31 +88,31 @@ const styles = StyleSheet.create({
     fontSize: 26,
     lineHeight: 32,
     fontWeight: '700',
-    color: '#2C2C2C',
+    color: colors.text,
     textAlign: 'center',
   },
-  device: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#7C7C7C', textAlign: 'center' },
+  device: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.textDim, textAlign: 'center' },
   card: {
     marginTop: 28,
     padding: 20,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.line.default,
   },
-  label: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#4F4F4F' },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.ink.label },
   input: {
     marginTop: 10,
     paddingVertical: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FAFAFA',
+    borderColor: colors.line.default,
+    backgroundColor: colors.fill.field,
     fontSize: 32,
     fontWeight: '700',
-    color: '#2C2C2C',
+    color: colors.text,
     textAlign: 'center',
   },
-  hint: { marginTop: 10, fontSize: 13, lineHeight: 18, color: '#7C7C7C', textAlign: 'center' },
+  hint: { marginTop: 10, fontSize: 13, lineHeight: 18, color: colors.textDim, textAlign: 'center' },
   button: { marginTop: 24, borderRadius: 12 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { StockMovement } from '../../../types/stock';
 import { MOVEMENT_LABELS, movementChange, movementDetails } from './movementForm';
+import { colors } from '../../../theme/colors';
 
 export function MovementRow({ movement }: { movement: StockMovement }) {
   const known = MOVEMENT_LABELS[movement.type];
@@ -26,12 +27,12 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#F3F4F6',
+    borderBottomColor: colors.line.light,
   },
   icon: { width: 28, fontSize: 18, lineHeight: 22 },
   body: { flex: 1 },
-  label: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: '#111827' },
-  details: { fontSize: 13, lineHeight: 18, color: '#6B7280' },
-  note: { fontSize: 13, lineHeight: 18, color: '#6B7280', fontStyle: 'italic' },
+  label: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: colors.ink.strong },
+  details: { fontSize: 13, lineHeight: 18, color: colors.ink.muted },
+  note: { fontSize: 13, lineHeight: 18, color: colors.ink.muted, fontStyle: 'italic' },
   change: { fontSize: 15, lineHeight: 20, fontWeight: '700', marginLeft: 8 },
 });

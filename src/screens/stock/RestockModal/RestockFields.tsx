@@ -5,6 +5,7 @@ import type { CostMode } from './movementForm';
 import { Chip } from '../../../components/Chip';
 import { SectionTitle } from '../../../components/SectionTitle';
 import { QuantityInput } from './SheetControls';
+import { colors } from '../../../theme/colors';
 
 export interface RestockFieldsProps {
   unit: string | null;
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
-  info: { fontSize: 14, lineHeight: 20, color: '#374151', marginBottom: 4 },
+  info: { fontSize: 14, lineHeight: 20, color: colors.ink.body, marginBottom: 4 },
 });

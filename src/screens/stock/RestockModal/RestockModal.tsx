@@ -31,6 +31,7 @@ import { Chip } from '../../../components/Chip';
 import { SectionTitle } from '../../../components/SectionTitle';
 import { NoteField, QuantityInput } from './SheetControls';
 import { useMovementSheetData } from './useMovementSheetData';
+import { colors } from '../../../theme/colors';
 
 export interface RestockModalProps {
   isAdmin: boolean;
@@ -43,10 +44,10 @@ export interface RestockModalProps {
 }
 
 const SAVE_COLORS: Record<MovementMode, string> = {
-  restock: '#C40021',
-  loss: '#D97706',
-  adjust: '#2563EB',
-  produce: '#C40021',
+  restock: colors.stockMovement.restock,
+  loss: colors.stockMovement.loss,
+  adjust: colors.stockMovement.adjust,
+  produce: colors.stockMovement.produce,
 };
 
 const NOTE_PLACEHOLDERS: Partial<Record<MovementMode, string>> = {
@@ -207,14 +208,14 @@ export function RestockModal({ isAdmin, storeId, ingredient, units, onClose, onD
           style={[styles.save, { backgroundColor: SAVE_COLORS[mode] }, saving && styles.dimmed]}
         >
           {saving ? (
-            <ActivityIndicator testID="restock.save.spinner" color="#FFFFFF" />
+            <ActivityIndicator testID="restock.save.spinner" color={colors.onFill} />
           ) : (
             <Text style={styles.saveText} text={current.save} />
           )}
         </Pressable>
         <SectionTitle text="Historique" />
         {movementsLoading ? (
-          <ActivityIndicator testID="restock.history.loading" color="#C40021" />
+          <ActivityIndicator testID="restock.history.loading" color={colors.brand} />
         ) : movements.length === 0 ? (
           <Text style={styles.info} text="Aucun mouvement pour cet ingrédient." />
         ) : (
@@ -226,18 +227,18 @@ export function RestockModal({ isAdmin, storeId, ingredient, units, onClose, onD
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#F9FAFB' },
+  sheet: { flex: 1, backgroundColor: colors.fill.page },
   modes: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     rowGap: 6,
     paddingHorizontal: 16,
     paddingTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   body: { flex: 1 },
   bodyContent: { padding: 16, paddingBottom: 40 },
-  info: { fontSize: 14, lineHeight: 20, color: '#374151', marginBottom: 4 },
+  info: { fontSize: 14, lineHeight: 20, color: colors.ink.body, marginBottom: 4 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
   costTitle: {
     flexDirection: 'row',
@@ -246,6 +247,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   save: { marginTop: 20, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  saveText: { fontSize: 16, lineHeight: 20, fontWeight: '700', color: '#FFFFFF' },
+  saveText: { fontSize: 16, lineHeight: 20, fontWeight: '700', color: colors.onFill },
   dimmed: { opacity: 0.6 },
 });

@@ -1,10 +1,16 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { colors } from '../../../theme/colors';
 
 /** The sheet's small parts: its multi-line and quantity fields. */
 
 export function NoteField(props: Omit<TextInputProps, 'style'>) {
   return (
-    <TextInput multiline placeholderTextColor="#9CA3AF" {...props} style={[styles.input, styles.multiline]} />
+    <TextInput
+      multiline
+      placeholderTextColor={colors.placeholder.list}
+      {...props}
+      style={[styles.input, styles.multiline]}
+    />
   );
 }
 
@@ -12,7 +18,7 @@ export function QuantityInput(props: Omit<TextInputProps, 'style'>) {
   return (
     <TextInput
       keyboardType="decimal-pad"
-      placeholderTextColor="#9CA3AF"
+      placeholderTextColor={colors.placeholder.list}
       {...props}
       style={[styles.input, styles.quantity]}
     />
@@ -22,13 +28,13 @@ export function QuantityInput(props: Omit<TextInputProps, 'style'>) {
 export const sheetStyles = StyleSheet.create({
   input: {
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: colors.line.strong,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
     fontSize: 15,
-    color: '#111827',
-    backgroundColor: '#FFFFFF',
+    color: colors.ink.strong,
+    backgroundColor: colors.surface,
   },
 });
 

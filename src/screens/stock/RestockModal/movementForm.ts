@@ -8,6 +8,7 @@ import type {
 } from '../../../types/stock';
 import { isBlank, readNumber } from '../../../utils/readNumber';
 import { fmtPrice, fmtQty, roundHalfUp } from '../stockFormats';
+import { colors } from '../../../theme/colors';
 
 /** The movement sheet's rules: checking each mode's form, the history's texts. */
 
@@ -180,11 +181,9 @@ export function movementDetails(movement: StockMovement): string {
   return parts.join(' · ');
 }
 
-export const CHANGE_COLORS = { up: '#16A34A', down: '#DC2626' } as const;
-
 /** The signed change at the right of a history row. */
 export function movementChange(quantityBase: number): { text: string; color: string } {
   const rounded = roundHalfUp(quantityBase, 2);
   const up = rounded >= 0;
-  return { text: `${up ? '+' : ''}${rounded}`, color: up ? CHANGE_COLORS.up : CHANGE_COLORS.down };
+  return { text: `${up ? '+' : ''}${rounded}`, color: up ? colors.stockChange.up : colors.stockChange.down };
 }

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { Text } from '../../../components/Text';
 import type { Ingredient, UnitChoice } from '../../../types/stock';
 import { ingredientLineStyles as rl } from '../ingredientLineStyles';
+import { colors } from '../../../theme/colors';
 
 export interface ComponentDraft {
   component: Ingredient;
@@ -77,7 +78,7 @@ export function ComponentAddForm(props: ComponentAddFormProps) {
           value={draft.quantityText}
           onChangeText={(quantityText) => onChange({ ...draft, quantityText })}
           placeholder="Quantité"
-          placeholderTextColor="#9CA3AF"
+          placeholderTextColor={colors.placeholder.list}
           keyboardType="decimal-pad"
           style={[rl.qtyInput, styles.qty]}
         />
@@ -100,7 +101,11 @@ export function ComponentAddForm(props: ComponentAddFormProps) {
           disabled={busy}
           onPress={props.onAdd}
         >
-          {busy ? <ActivityIndicator color="#C40021" /> : <Text style={rl.addConfirmText} text="Ajouter" />}
+          {busy ? (
+            <ActivityIndicator color={colors.brand} />
+          ) : (
+            <Text style={rl.addConfirmText} text="Ajouter" />
+          )}
         </Pressable>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { adminStyles as s } from './adminStyles';
+import { colors } from '../../../theme/colors';
 
 export interface FormActionsProps {
   name: string;
@@ -25,7 +26,7 @@ export function FormActions({ name, busy, onCancel, onSave }: FormActionsProps) 
         onPress={onSave}
         style={[s.save, busy && s.saveDisabled]}
       >
-        {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={s.saveText} text="Enregistrer" />}
+        {busy ? <ActivityIndicator color={colors.onFill} /> : <Text style={s.saveText} text="Enregistrer" />}
       </Pressable>
     </View>
   );

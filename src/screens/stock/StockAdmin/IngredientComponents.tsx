@@ -15,6 +15,7 @@ import { SEARCH_FROM } from '../StockListSection';
 import { useSearchPaginate } from '../useSearchPaginate';
 import { ComponentAddForm, type ComponentDraft } from './ComponentAddForm';
 import { checkComponent, componentCandidates, componentLineText } from './componentForm';
+import { colors } from '../../../theme/colors';
 
 export interface IngredientComponentsProps {
   parentIngredient: Ingredient;
@@ -115,7 +116,7 @@ export function IngredientComponents({
     <View style={rl.box} testID={name}>
       <Text style={styles.title} text={`Composition de "${parentIngredient.name}"`} />
       {loading ? (
-        <ActivityIndicator testID={`${name}.loading`} color="#C40021" />
+        <ActivityIndicator testID={`${name}.loading`} color={colors.brand} />
       ) : lines.length === 0 ? (
         <Text
           style={rl.emptyText}
@@ -163,7 +164,7 @@ export function IngredientComponents({
               value={page.query}
               onChangeText={page.setQuery}
               placeholder="Rechercher un ingrédient…"
-              placeholderTextColor="#9CA3AF"
+              placeholderTextColor={colors.placeholder.list}
               autoCorrect={false}
               style={rl.qtyInput}
             />
@@ -197,7 +198,7 @@ export function IngredientComponents({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: '#111827' },
+  title: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.ink.strong },
   candidates: { gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   more: { alignSelf: 'center', paddingVertical: 6 },

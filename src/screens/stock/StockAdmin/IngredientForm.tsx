@@ -5,6 +5,7 @@ import { Chip } from '../../../components/Chip';
 import { adminStyles as s } from './adminStyles';
 import { FormActions } from './FormActions';
 import { FAMILY_LABELS, withFamily, type IngredientEdit } from './ingredientEdit';
+import { colors } from '../../../theme/colors';
 
 export interface IngredientFormProps {
   edit: IngredientEdit;
@@ -35,7 +36,7 @@ export function IngredientForm({
         value={edit.name}
         onChangeText={(name) => set({ name })}
         placeholder="Lait, Farine, Coca…"
-        placeholderTextColor="#9CA3AF"
+        placeholderTextColor={colors.placeholder.list}
         style={s.input}
       />
       <Text style={s.label} text="Type d'unité" />
@@ -75,7 +76,7 @@ export function IngredientForm({
           value={edit.threshold}
           onChangeText={(threshold) => set({ threshold })}
           placeholder="Ex : 5"
-          placeholderTextColor="#9CA3AF"
+          placeholderTextColor={colors.placeholder.list}
           keyboardType="decimal-pad"
           style={[s.input, s.thresholdInput]}
         />

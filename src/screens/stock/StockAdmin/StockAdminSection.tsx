@@ -25,6 +25,7 @@ import {
 } from './ingredientEdit';
 import { SuppliersSection } from './SuppliersSection';
 import { useStockCatalogue } from './useStockCatalogue';
+import { colors } from '../../../theme/colors';
 
 export interface StockAdminSectionProps {
   /** The store whose low-stock threshold the form sets; ingredients and suppliers are the organisation's. */
@@ -167,7 +168,7 @@ export function StockAdminSection({ storeId }: StockAdminSectionProps) {
     <View testID="stockAdmin.section">
       <View style={s.block}>
         {loading && ingredients.length === 0 ? (
-          <ActivityIndicator testID="stockAdmin.loading" color="#C40021" style={s.spinner} />
+          <ActivityIndicator testID="stockAdmin.loading" color={colors.brand} style={s.spinner} />
         ) : null}
         <Text style={s.heading} role="heading" text="Ingrédients" />
       </View>

@@ -14,6 +14,7 @@ import {
   supplierInputOf,
   type SupplierEdit,
 } from './supplierEdit';
+import { colors } from '../../../theme/colors';
 
 export interface SuppliersSectionProps {
   suppliers: readonly Supplier[];
@@ -120,7 +121,7 @@ export function SuppliersSection({ suppliers, onChanged }: SuppliersSectionProps
                 testID={`stockAdmin.supplierForm.${key}`}
                 value={edit[key]}
                 onChangeText={(text) => setEdit({ ...edit, [key]: text })}
-                placeholderTextColor="#9CA3AF"
+                placeholderTextColor={colors.placeholder.list}
                 style={s.input}
                 {...input}
               />

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SEED } from '../local-backend/seed';
+import { useApp } from './harness';
+
+const WINDOW_MS = 3000;
+const app = useApp({ settings: { signInFailureLimit: 2, signInWindowMs: WINDOW_MS } });
+const tiana = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
+
+async function tryPin(page: Page, pin: string) {
+  await page.getByTestId('login.pin').fill(pin);
+  await page.getByRole('button', { name: 'Open session' }).click();
+}
+
+async function dismissAlert(page: Page): Promise<string> {
+  const message = await page.getByTestId('alert.message').innerText();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('alert.message').waitFor({ state: 'detached' });
+  return message;
+}
+
+describe('sign-in attempts in the browser', () => {
+  it('pauses PIN sign-in after wrong PINs with the back end’s French message, then lets the right PIN in', async () => {
+    const page = await app.open();
+    await page.getByTestId('login.screen').waitFor();
+    await page.getByRole('tab', { name: 'PIN login' }).click();
+    await page.getByTestId('login.organizationCode').fill('demo');
+
+    for (const wrong of ['0000', '0001']) {
+      await tryPin(page, wrong);
+      expect(await dismissAlert(page)).toBe('Invalid PIN code');
+    }
+    const paused = Date.now();
+    await tryPin(page, tiana.pin!);
+    expect(await dismissAlert(page)).toMatch(/^Trop de tentatives de connexion\. Réessayez dans [1-3] s\.$/);
+
+    await page.waitForTimeout(Math.max(0, WINDOW_MS - (Date.now() - paused)));
+    await tryPin(page, tiana.pin!);
+    await page.getByTestId('tabs.MoreTab').or(page.getByTestId('storeSelect.screen')).waitFor();
+  });
+});
