@@ -85,3 +85,45 @@ it("gives the caller's background way to the pressed one, and keeps the caller's
   expect(label.style.color).toBe('rgb(196, 0, 33)');
   expect(label.style.opacity).toBe('0.9');
 });
+
+describe('variant', () => {
+  it.each<[ButtonProps['variant'], string | undefined, string, string, string]>([
+    ['filled', undefined, 'rgb(196, 0, 33)', 'rgb(196, 0, 33)', 'rgb(255, 255, 255)'],
+    ['filled', '#1E8E3E', 'rgb(30, 142, 62)', 'rgb(30, 142, 62)', 'rgb(255, 255, 255)'],
+    ['outlined', undefined, 'rgb(255, 255, 255)', 'rgb(226, 226, 226)', 'rgb(44, 44, 44)'],
+    ['outlined', '#C40021', 'rgb(255, 255, 255)', 'rgb(196, 0, 33)', 'rgb(196, 0, 33)'],
+  ])('%s in %s: background %s, border %s, label %s', (variant, color, background, border, labelColor) => {
+    const { frame, label } = drawn({ text: 'Valider', variant, color });
+    expect(frame.style.backgroundColor).toBe(background);
+    expect(frame.style.borderTopColor).toBe(border);
+    expect(label.style.color).toBe(labelColor);
+  });
+
+  it('shows a spinner in place of the label while busy, keeps its name and ignores presses', async () => {
+    const onPress = vi.fn();
+    render(
+      <ThemeProvider>
+        <Button testID="button" text="Valider" variant="filled" busy onPress={onPress} />
+      </ThemeProvider>,
+    );
+    const frame = screen.getByRole('button', { name: 'Valider' });
+    expect(screen.getByTestId('button.spinner')).toBeTruthy();
+    expect(screen.queryByText('Valider')).toBeNull();
+    expect(frame.getAttribute('aria-busy')).toBe('true');
+    expect(frame.getAttribute('aria-disabled')).toBe('true');
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(frame);
+    await settle();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('dims while disabled and says nothing of being busy', async () => {
+    const onPress = vi.fn();
+    const { frame } = drawn({ text: 'Valider', variant: 'outlined', disabled: true, onPress });
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(frame);
+    await settle();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(frame.style.opacity).toBe('0.5');
+    expect(frame.getAttribute('aria-disabled')).toBe('true');
+    expect(frame.getAttribute('aria-busy')).toBeNull();
+  });
+});

@@ -1,19 +1,26 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
 import type { TOptions } from 'i18next';
 import type { TxKeyPath } from '../i18n/en';
+import { translate } from '../i18n/i18n';
 import { useAppTheme } from '../theme/ThemeProvider';
 import type { ThemedStyle, ThemedStyleArray } from '../theme/theme';
 import { Text } from './Text';
+import { colors } from '../theme/colors';
 
 export type ButtonPreset = keyof typeof frameStyles;
+/** The till's own looks: filled in a colour with a white label, or white and outlined. */
+export type ButtonVariant = 'filled' | 'outlined';
+export type ButtonSize = 'regular' | 'large';
 
 export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   tx?: TxKeyPath;
@@ -25,8 +32,17 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
   style?: StyleProp<ViewStyle>;
   /** The caller's attributes for the label. */
   textStyle?: StyleProp<TextStyle>;
-  /** The button's request runs: disabled and dimmed until the answer. */
+  /**
+   * The button's request runs: disabled until the answer. A preset button dims and keeps its label; a variant
+   * button shows a spinner (`<testID>.spinner`) in the label's place and keeps the label as its name.
+   */
   busy?: boolean;
+  /** The till's look in place of the preset's; `size` and `color` apply to it. */
+  variant?: ButtonVariant;
+  /** `large` for a sheet's main action. */
+  size?: ButtonSize;
+  /** The fill of `filled` (brand red when absent), the border and label of `outlined` (grey and ink). */
+  color?: string;
 }
 
 export function Button({
@@ -39,10 +55,22 @@ export function Button({
   textStyle,
   disabled,
   busy = false,
+  variant,
+  size,
+  color,
   ...rest
 }: ButtonProps) {
   const { themed } = useAppTheme();
   const inactive = !!disabled || busy;
+  if (variant) {
+    return (
+      <VariantButton
+        {...rest}
+        {...{ tx, txOptions, text, children, style, textStyle, variant, size, color, busy }}
+        disabled={inactive}
+      />
+    );
+  }
 
   // A disabled Pressable never reports `pressed`, so a disabled button keeps its resting look.
   const frame = ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [
@@ -100,6 +128,7 @@ const labelStyle: ThemedStyle<TextStyle> = (theme) => ({
 
 const pressedLabelStyle: TextStyle = { opacity: 0.9 };
 const busyFrame: ViewStyle = { opacity: 0.5 };
+const dimmedFrame: ViewStyle = { opacity: 0.5 };
 
 const frameStyles = {
   default: [
@@ -122,3 +151,86 @@ const pressedFrameStyles = {
   default: (theme) => ({ backgroundColor: theme.colors.palette.neutral200 }),
   reversed: (theme) => ({ backgroundColor: theme.colors.palette.neutral700 }),
 } satisfies Record<ButtonPreset, ThemedStyle<ViewStyle>>;
+
+type VariantButtonProps = Omit<ButtonProps, 'preset' | 'variant'> & {
+  variant: ButtonVariant;
+  disabled: boolean;
+};
+
+function VariantButton({
+  tx,
+  txOptions,
+  text,
+  children,
+  style,
+  textStyle,
+  variant,
+  size = 'regular',
+  color,
+  busy = false,
+  disabled,
+  testID,
+  ...rest
+}: VariantButtonProps) {
+  const filled = variant === 'filled';
+  const tone = filled
+    ? { backgroundColor: color ?? colors.brand, borderColor: color ?? colors.brand }
+    : { backgroundColor: colors.surface, borderColor: color ?? colors.line.table };
+  const labelColor = filled ? colors.onFill : (color ?? colors.text);
+  const name = tx ? translate(tx, txOptions) || text : text;
+  return (
+    <Pressable
+      role="button"
+      aria-label={name || undefined}
+      aria-busy={busy || undefined}
+      aria-disabled={disabled || undefined}
+      testID={testID}
+      {...rest}
+      disabled={disabled}
+      style={({ pressed }) => [
+        variantStyles.frame,
+        size === 'large' && variantStyles.largeFrame,
+        tone,
+        style,
+        disabled && !busy && dimmedFrame,
+        pressed && variantStyles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={testID && `${testID}.spinner`} color={labelColor} />
+      ) : (
+        <Text
+          tx={tx}
+          txOptions={txOptions}
+          text={text}
+          style={[
+            variantStyles.label,
+            size === 'large' && variantStyles.largeLabel,
+            !filled && variantStyles.outlinedLabel,
+            { color: labelColor },
+            textStyle,
+          ]}
+        >
+          {children}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const variantStyles = StyleSheet.create({
+  frame: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  largeFrame: { minHeight: 56, borderRadius: 10 },
+  label: { fontSize: 15, lineHeight: 20, fontWeight: '700', textAlign: 'center' },
+  largeLabel: { fontSize: 17, lineHeight: 24 },
+  outlinedLabel: { fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+});

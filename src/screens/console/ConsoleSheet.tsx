@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../components/Text';
 
-import { ConsoleLink } from './ConsoleButton';
+import { ConsoleLink } from './ConsoleLink';
 import { consoleColors } from '../../theme/colors';
 
 export interface ConsoleSheetProps {

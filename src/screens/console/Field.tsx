@@ -1,5 +1,6 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { Text } from '../../components/Text';
+import type { TextInputProps } from 'react-native';
+import { Field as KitField } from '../../components/Field';
+
 import { consoleColors } from '../../theme/colors';
 
 export interface FieldProps {
@@ -14,36 +15,24 @@ export interface FieldProps {
   testID?: string;
 }
 
-/** The console's labelled one-line input; auto-correction stays off (codes, e-mails, domains). */
-export function Field({ label, hint, testID, ...input }: FieldProps) {
+/** The console's labelled one-line input, in its colours; auto-correction stays off (codes, e-mails, domains). */
+export function Field(props: FieldProps) {
   return (
-    <View style={styles.field}>
-      <Text text={label} weight="medium" style={styles.label} />
-      <TextInput
-        {...input}
-        testID={testID}
-        aria-label={label}
-        autoCorrect={false}
-        placeholderTextColor={consoleColors.secondary}
-        style={styles.input}
-      />
-      {hint ? <Text text={hint} style={styles.hint} /> : null}
-    </View>
+    <KitField
+      {...props}
+      autoCorrect={false}
+      placeholderTextColor={consoleColors.secondary}
+      containerStyle={look.field}
+      labelStyle={look.label}
+      style={look.input}
+      hintStyle={look.hint}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: 14 },
-  label: { fontSize: 14, marginBottom: 6, color: consoleColors.text },
-  input: {
-    borderWidth: 1,
-    borderColor: consoleColors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    backgroundColor: consoleColors.card,
-    color: consoleColors.text,
-  },
-  hint: { fontSize: 12, marginTop: 4, color: consoleColors.secondary },
-});
+const look = {
+  field: { marginBottom: 14, gap: 0 },
+  label: { fontSize: 14, lineHeight: 24, marginBottom: 6, color: consoleColors.text },
+  input: { fontSize: 15, borderColor: consoleColors.border, color: consoleColors.text },
+  hint: { fontSize: 12, lineHeight: 24, marginTop: 4, color: consoleColors.secondary },
+} as const;

@@ -1,18 +1,16 @@
-import { StyleSheet } from 'react-native';
-import { Text } from '../../components/Text';
+import { SectionTitle as KitSectionTitle } from '../../components/SectionTitle';
+
 import { consoleColors } from '../../theme/colors';
 
+/** A block title of the console, in its brown capitals, announced as a heading. */
 export function SectionTitle({ text }: { text: string }) {
-  return <Text text={text} weight="bold" style={styles.title} role="heading" />;
+  return <KitSectionTitle text={text} color={consoleColors.secondary} heading style={style} />;
 }
 
-const styles = StyleSheet.create({
-  title: {
-    textTransform: 'uppercase',
-    color: consoleColors.secondary,
-    fontSize: 13,
-    letterSpacing: 0.5,
-    marginTop: 22,
-    marginBottom: 10,
-  },
-});
+const style = {
+  fontSize: 13,
+  lineHeight: undefined,
+  fontWeight: '700',
+  marginTop: 22,
+  marginBottom: 10,
+} as const;

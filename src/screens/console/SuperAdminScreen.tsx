@@ -7,11 +7,12 @@ import { listFeatureCatalog, listOrganizations } from '../../services/api/superA
 import type { FeatureCatalogEntry, Organization } from '../../types/console';
 import { Alert } from '../../utils/Alert';
 import { errorMessage } from '../../utils/errorMessage';
-import { ConsoleButton, ConsoleLink } from './ConsoleButton';
-
+import { ConsoleLink } from './ConsoleLink';
+import { consoleButtonStyle } from './consoleLook';
 import { CreateOrganizationModal } from './CreateOrganizationModal';
 import { OrganizationCard } from './OrganizationCard';
 import { OrganizationDetail } from './OrganizationDetail/OrganizationDetail';
+import { Button } from '../../components/Button';
 import { consoleColors } from '../../theme/colors';
 
 /**
@@ -118,7 +119,10 @@ export function SuperAdminScreen() {
             />
           }
           ListHeaderComponent={
-            <ConsoleButton
+            <Button
+              style={consoleButtonStyle}
+              color={consoleColors.action}
+              variant="filled"
               text="+ Nouvelle organisation"
               testID="superAdmin.new"
               onPress={() => setSheetShown(true)}

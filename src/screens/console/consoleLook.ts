@@ -1,3 +1,6 @@
+/** The console's buttons stand a little apart and keep its rounder corners. */
+export const consoleButtonStyle = { marginVertical: 6, borderRadius: 10, borderWidth: 1.5 } as const;
+
 /** Shown under every password field of the console; the back end applies the policy, the device does not. */
 export const PASSWORD_HINT = '8 caractères minimum, avec majuscule, minuscule, chiffre et symbole';
 

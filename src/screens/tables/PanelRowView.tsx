@@ -3,7 +3,7 @@ import type { QueueEntry, Reservation, ReservationResolution } from '../../types
 import type { PanelRow } from './panelRows';
 import type { TableAssignment } from './tableForecast';
 import { clockLabel, durationLabel, elapsedLabel, priceFormat } from './tableLabels';
-import { TablesButton } from './TablesButton';
+import { Button } from '../../components/Button';
 import { tablesStyles } from './tablesStyles';
 import { colors } from '../../theme/colors';
 
@@ -82,26 +82,28 @@ export function PanelRowView(props: PanelRowViewProps) {
           ) : null}
           <View style={styles.buttons}>
             <View style={noFreeTable && tablesStyles.disabled}>
-              <TablesButton
+              <Button
                 disabled={busy}
-                label="Placé"
-                kind="primary"
+                text="Placé"
+                variant="filled"
                 testID={`${id}.seat`}
                 onPress={() => props.onSeat(entry, position)}
               />
             </View>
             {entry.order ? null : (
-              <TablesButton
+              <Button
+                variant="outlined"
                 disabled={busy}
-                label="Commander"
+                text="Commander"
                 testID={`${id}.orderButton`}
                 onPress={() => props.onOrder(entry)}
               />
             )}
-            <TablesButton
+            <Button
               disabled={busy}
-              label="Retirer"
-              kind="danger"
+              text="Retirer"
+              variant="outlined"
+              color={colors.brand}
               testID={`${id}.remove`}
               onPress={() => props.onRemove(entry)}
             />
@@ -132,24 +134,26 @@ export function PanelRowView(props: PanelRowViewProps) {
         {reservation.note ? <Text style={tablesStyles.muted}>{reservation.note}</Text> : null}
         <View style={styles.buttons}>
           <View style={noFreeTable && tablesStyles.disabled}>
-            <TablesButton
+            <Button
               disabled={busy}
-              label="Démarrer"
-              kind="primary"
+              text="Démarrer"
+              variant="filled"
               testID={`${id}.start`}
               onPress={() => props.onStartReservation(reservation)}
             />
           </View>
-          <TablesButton
+          <Button
+            variant="outlined"
             disabled={busy}
-            label="Absent"
+            text="Absent"
             testID={`${id}.noShow`}
             onPress={() => props.onResolveReservation(reservation, 'NO_SHOW')}
           />
-          <TablesButton
+          <Button
             disabled={busy}
-            label="Annuler"
-            kind="danger"
+            text="Annuler"
+            variant="outlined"
+            color={colors.brand}
             testID={`${id}.cancel`}
             onPress={() => props.onResolveReservation(reservation, 'CANCELLED')}
           />

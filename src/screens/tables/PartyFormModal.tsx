@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { DialogCard } from '../../components/DialogCard';
 import { DurationChips } from './DurationChips';
 import type { PartyFormTexts } from './partyForm';
-import { TablesButton } from './TablesButton';
+import { Button } from '../../components/Button';
 import { tablesStyles } from './tablesStyles';
 import { colors } from '../../theme/colors';
 
@@ -26,71 +27,60 @@ export function PartyFormModal<T extends PartyFormTexts>(props: PartyFormModalPr
   const field = (key: 'name' | 'phone' | 'partySize' | 'note') => (text: string) =>
     onChange((previous) => ({ ...previous, [key]: text }));
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={props.onClose}
-      aria-label={title}
-    >
-      <View style={tablesStyles.backdrop}>
-        <View style={tablesStyles.sheet} testID={testID}>
-          <Text style={tablesStyles.sheetTitle}>{title}</Text>
-          <ScrollView contentContainerStyle={styles.fields}>
-            <TextInput
-              style={styles.input}
-              testID={`${testID}.name`}
-              placeholder="Nom *"
-              value={form.name}
-              onChangeText={field('name')}
-            />
-            <TextInput
-              style={styles.input}
-              testID={`${testID}.phone`}
-              placeholder="Téléphone (optionnel)"
-              keyboardType="phone-pad"
-              value={form.phone}
-              onChangeText={field('phone')}
-            />
-            <TextInput
-              style={styles.input}
-              testID={`${testID}.partySize`}
-              placeholder="Nombre de personnes (optionnel)"
-              keyboardType="number-pad"
-              value={form.partySize}
-              onChangeText={field('partySize')}
-            />
-            {props.children}
-            <TextInput
-              style={[styles.input, styles.note]}
-              testID={`${testID}.note`}
-              placeholder="Note (optionnel)"
-              multiline
-              value={form.note}
-              onChangeText={field('note')}
-            />
-            <DurationChips
-              chosen={form.duration}
-              testID={`${testID}.duration`}
-              onChoose={(minutes) => onChange((previous) => ({ ...previous, duration: minutes }))}
-            />
-          </ScrollView>
-          <View style={busy && tablesStyles.disabled}>
-            {busy ? (
-              <ActivityIndicator testID={`${testID}.busy`} color={colors.brand} />
-            ) : (
-              <TablesButton
-                label={props.submitLabel}
-                kind="primary"
-                testID={`${testID}.submit`}
-                onPress={props.onSubmit}
-              />
-            )}
-          </View>
-          <TablesButton label="Annuler" testID={`${testID}.cancel`} onPress={props.onClose} />
-        </View>
+    <DialogCard visible={visible} title={title} testID={testID} onClose={props.onClose}>
+      <ScrollView contentContainerStyle={styles.fields}>
+        <TextInput
+          style={styles.input}
+          testID={`${testID}.name`}
+          placeholder="Nom *"
+          value={form.name}
+          onChangeText={field('name')}
+        />
+        <TextInput
+          style={styles.input}
+          testID={`${testID}.phone`}
+          placeholder="Téléphone (optionnel)"
+          keyboardType="phone-pad"
+          value={form.phone}
+          onChangeText={field('phone')}
+        />
+        <TextInput
+          style={styles.input}
+          testID={`${testID}.partySize`}
+          placeholder="Nombre de personnes (optionnel)"
+          keyboardType="number-pad"
+          value={form.partySize}
+          onChangeText={field('partySize')}
+        />
+        {props.children}
+        <TextInput
+          style={[styles.input, styles.note]}
+          testID={`${testID}.note`}
+          placeholder="Note (optionnel)"
+          multiline
+          value={form.note}
+          onChangeText={field('note')}
+        />
+        <DurationChips
+          chosen={form.duration}
+          testID={`${testID}.duration`}
+          onChoose={(minutes) => onChange((previous) => ({ ...previous, duration: minutes }))}
+        />
+      </ScrollView>
+      <View style={busy && tablesStyles.disabled}>
+        {busy ? (
+          <ActivityIndicator testID={`${testID}.busy`} color={colors.brand} />
+        ) : (
+          <Button
+            text={props.submitLabel}
+            variant="filled"
+            testID={`${testID}.submit`}
+            onPress={props.onSubmit}
+          />
+        )}
       </View>
-    </Modal>
+      <Button variant="outlined" text="Annuler" testID={`${testID}.cancel`} onPress={props.onClose} />
+    </DialogCard>
   );
 }
 

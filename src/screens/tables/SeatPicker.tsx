@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { DialogCard } from '../../components/DialogCard';
 import type { PoolTable } from '../../types/table';
 import type { SeatSource } from './panelRows';
-import { TablesButton } from './TablesButton';
+import { Button } from '../../components/Button';
 import { tablesStyles } from './tablesStyles';
 import { colors } from '../../theme/colors';
 
@@ -17,33 +18,22 @@ export function SeatPicker({ source, tables, onPick, onClose }: SeatPickerProps)
   const name = source ? (source.kind === 'queue' ? source.entry.name : source.reservation.name) : '';
   const title = `Choisir une table pour ${name}`;
   return (
-    <Modal
-      visible={source !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={title}
-    >
-      <View style={tablesStyles.backdrop}>
-        <View style={tablesStyles.sheet} testID="tables.seatPicker">
-          <Text style={tablesStyles.sheetTitle}>{title}</Text>
-          {tables
-            .filter((table) => table.sessions.length === 0)
-            .map((table) => (
-              <Pressable
-                key={table.id}
-                role="button"
-                testID={`tables.seatPicker.table.${table.id}`}
-                onPress={() => onPick(table.id)}
-                style={({ pressed }) => [styles.row, pressed && tablesStyles.pressed]}
-              >
-                <Text style={styles.rowText}>{table.name}</Text>
-              </Pressable>
-            ))}
-          <TablesButton label="Annuler" testID="tables.seatPicker.cancel" onPress={onClose} />
-        </View>
-      </View>
-    </Modal>
+    <DialogCard visible={source !== null} title={title} testID="tables.seatPicker" onClose={onClose}>
+      {tables
+        .filter((table) => table.sessions.length === 0)
+        .map((table) => (
+          <Pressable
+            key={table.id}
+            role="button"
+            testID={`tables.seatPicker.table.${table.id}`}
+            onPress={() => onPick(table.id)}
+            style={({ pressed }) => [styles.row, pressed && tablesStyles.pressed]}
+          >
+            <Text style={styles.rowText}>{table.name}</Text>
+          </Pressable>
+        ))}
+      <Button variant="outlined" text="Annuler" testID="tables.seatPicker.cancel" onPress={onClose} />
+    </DialogCard>
   );
 }
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Alert } from '../../utils/Alert';
 import { dateBarLabel, type PanelFilter, type PanelRow } from './panelRows';
 import { PanelRowView, type PanelRowViewProps } from './PanelRowView';
-import { TablesButton } from './TablesButton';
+import { Button } from '../../components/Button';
 import { tablesStyles } from './tablesStyles';
 import { colors } from '../../theme/colors';
 
@@ -58,14 +58,24 @@ export function SidePanel(props: SidePanelProps) {
       </View>
       <View style={styles.header}>
         <Text style={tablesStyles.sheetTitle}>{TITLES[filter]}</Text>
-        <TablesButton label="+ Ajouter" kind="primary" testID="tables.panel.add" onPress={add} />
+        <Button text="+ Ajouter" variant="filled" testID="tables.panel.add" onPress={add} />
       </View>
       <View style={styles.dateBar}>
-        <TablesButton label="◀" testID="tables.panel.previousDay" onPress={() => props.onShiftDate(-1)} />
+        <Button
+          variant="outlined"
+          text="◀"
+          testID="tables.panel.previousDay"
+          onPress={() => props.onShiftDate(-1)}
+        />
         <Pressable role="button" testID="tables.panel.date" onPress={props.onToday} style={styles.dateLabel}>
           <Text style={styles.dateText}>{dateBarLabel(listDate, todayDate)}</Text>
         </Pressable>
-        <TablesButton label="▶" testID="tables.panel.nextDay" onPress={() => props.onShiftDate(1)} />
+        <Button
+          variant="outlined"
+          text="▶"
+          testID="tables.panel.nextDay"
+          onPress={() => props.onShiftDate(1)}
+        />
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         {rows.length === 0 ? (

@@ -1,10 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
+import { DialogCard } from '../../components/DialogCard';
 import type { PoolTable } from '../../types/table';
-import { durationLabel } from './tableLabels';
-import { PLAY_DURATION_CHOICES } from './tablesTiming';
-import { TablesButton } from './TablesButton';
-import { tablesStyles } from './tablesStyles';
-import { colors } from '../../theme/colors';
+import { DurationChips } from './DurationChips';
 
 export interface StartSessionModalProps {
   table: PoolTable | null;
@@ -20,64 +17,16 @@ export function StartSessionModal(props: StartSessionModalProps) {
   const { table, chosenDuration, onChooseDuration, onNewOrder, onExistingOrder, onClose } = props;
   const title = table ? `Démarrer ${table.name}` : '';
   return (
-    <Modal
-      visible={table !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={title}
-    >
-      <View style={tablesStyles.backdrop}>
-        <View style={tablesStyles.sheet} testID="tables.start">
-          <Text style={tablesStyles.sheetTitle}>{title}</Text>
-          <Text style={tablesStyles.muted}>Temps de jeu prévu (indicatif)</Text>
-          <View style={styles.chips}>
-            {PLAY_DURATION_CHOICES.map((minutes) => {
-              const chosen = minutes === chosenDuration;
-              return (
-                <Pressable
-                  key={minutes}
-                  testID={`tables.start.duration.${minutes}`}
-                  role="button"
-                  aria-selected={chosen}
-                  onPress={() => onChooseDuration(minutes)}
-                  style={[styles.chip, chosen && styles.chipChosen]}
-                >
-                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                    {durationLabel(minutes * 60_000)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <TablesButton
-            label="Nouvelle commande"
-            kind="primary"
-            testID="tables.start.newOrder"
-            onPress={onNewOrder}
-          />
-          <TablesButton
-            label="Commande existante"
-            testID="tables.start.existingOrder"
-            onPress={onExistingOrder}
-          />
-          <TablesButton label="Annuler" testID="tables.start.cancel" onPress={onClose} />
-        </View>
-      </View>
-    </Modal>
+    <DialogCard visible={table !== null} title={title} testID="tables.start" onClose={onClose}>
+      <DurationChips chosen={chosenDuration} onChoose={onChooseDuration} testID="tables.start.duration" />
+      <Button text="Nouvelle commande" variant="filled" testID="tables.start.newOrder" onPress={onNewOrder} />
+      <Button
+        variant="outlined"
+        text="Commande existante"
+        testID="tables.start.existingOrder"
+        onPress={onExistingOrder}
+      />
+      <Button variant="outlined" text="Annuler" testID="tables.start.cancel" onPress={onClose} />
+    </DialogCard>
   );
 }
-
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.line.table,
-  },
-  chipChosen: { backgroundColor: colors.brand, borderColor: colors.brand },
-  chipText: { fontSize: 14, color: colors.ink.plain },
-  chipTextChosen: { color: colors.onFill, fontWeight: '700' },
-});

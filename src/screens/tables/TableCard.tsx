@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import type { PoolTable } from '../../types/table';
 import { estimateAvailability } from './tableForecast';
 import { clockLabel, durationLabel, elapsedLabel } from './tableLabels';
-import { TablesButton } from './TablesButton';
+import { Button } from '../../components/Button';
 import { colors } from '../../theme/colors';
 
 export interface TableCardProps {
@@ -35,9 +35,9 @@ export function TableCard({
       <View testID={id} style={[styles.card, styles.freeCard, { width }]}>
         <Text style={styles.name}>{table.name}</Text>
         <Text style={styles.freeText}>Libre</Text>
-        <TablesButton
-          label="Démarrer"
-          kind="primary"
+        <Button
+          text="Démarrer"
+          variant="filled"
           testID={`${id}.start`}
           disabled={busy}
           onPress={() => onStart(table)}
@@ -63,23 +63,25 @@ export function TableCard({
       </Text>
       <View style={styles.actions}>
         {orderId ? (
-          <TablesButton
-            label="+ Ajouter des articles"
+          <Button
+            variant="outlined"
+            text="+ Ajouter des articles"
             testID={`${id}.addItems`}
             onPress={() => onAddItems(orderId)}
           />
         ) : null}
-        <TablesButton
-          label="Arrêter & facturer"
-          kind="primary"
+        <Button
+          text="Arrêter & facturer"
+          variant="filled"
           testID={`${id}.stop`}
           disabled={busy}
           onPress={() => onStop(table)}
         />
         {isAdmin ? (
-          <TablesButton
-            label="Annuler"
-            kind="danger"
+          <Button
+            text="Annuler"
+            variant="outlined"
+            color={colors.brand}
             testID={`${id}.cancel`}
             disabled={busy}
             onPress={() => onCancel(table)}

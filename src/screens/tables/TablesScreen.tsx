@@ -4,7 +4,7 @@ import { useAuth } from '../../context/AuthProvider/useAuth';
 import { usePos } from '../../context/PosProvider/usePos';
 import { ShiftOpenScreen } from '../sales/ShiftOpenScreen/ShiftOpenScreen';
 import { AvailabilityStrip } from './AvailabilityStrip';
-import { OpenOrderPicker } from './OpenOrderPicker';
+import { OpenOrderPicker } from '../../components/OpenOrderPicker';
 import { buildPanelRows, shiftDateText, type PanelFilter } from './panelRows';
 import { PartyFormModal } from './PartyFormModal';
 import { ReservationFormModal } from './ReservationFormModal';
@@ -14,7 +14,7 @@ import { StartSessionModal } from './StartSessionModal';
 import { TableCard } from './TableCard';
 import { simulateTableAssignments } from './tableForecast';
 import { localDateText } from './tableLabels';
-import { TablesButton } from './TablesButton';
+import { Button } from '../../components/Button';
 import { useSessionReminders } from './useSessionReminders';
 import { useQueueActions } from './useQueueActions';
 import { useReservationActions } from './useReservationActions';
@@ -94,8 +94,9 @@ export function TablesScreen() {
       <View style={styles.area}>
         <View style={styles.header}>
           <Text style={styles.title}>Tables de billard</Text>
-          <TablesButton
-            label={lists.refreshing ? 'Actualisation…' : '↻ Actualiser'}
+          <Button
+            variant="outlined"
+            text={lists.refreshing ? 'Actualisation…' : '↻ Actualiser'}
             testID="tables.refresh"
             disabled={lists.refreshing}
             onPress={() => void lists.handleRefresh()}
@@ -154,14 +155,25 @@ export function TablesScreen() {
         onClose={actions.closeStart}
       />
       <OpenOrderPicker
-        picker={actions.orderPicker}
-        starting={pickerStarting}
+        visible={actions.orderPicker !== null}
+        title="Choisir une commande"
+        testID="tables.orderPicker"
+        loadingTestID="tables.orderPicker.loading"
+        rowTestID={(id) => `tables.orderPicker.order.${id}`}
+        loading={actions.orderPicker?.loading ?? false}
+        orders={actions.orderPicker?.orders ?? []}
+        waiting={pickerStarting}
         onPick={(order) => void actions.handlePickOrder(order)}
         onClose={actions.closeOrderPicker}
       />
       <OpenOrderPicker
-        picker={queueActions.orderPicker}
-        starting={false}
+        visible={queueActions.orderPicker !== null}
+        title="Choisir une commande"
+        testID="tables.orderPicker"
+        loadingTestID="tables.orderPicker.loading"
+        rowTestID={(id) => `tables.orderPicker.order.${id}`}
+        loading={queueActions.orderPicker?.loading ?? false}
+        orders={queueActions.orderPicker?.orders ?? []}
         onPick={(order) => void queueActions.handlePickOrderForQueue(order)}
         onClose={queueActions.closeOrderPicker}
       />

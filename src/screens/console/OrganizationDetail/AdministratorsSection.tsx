@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { OrganizationAdmin } from '../../../types/console';
-import { ConsoleButton } from '../ConsoleButton';
-
+import { consoleButtonStyle } from '../consoleLook';
 import { SectionTitle } from '../SectionTitle';
+import { Button } from '../../../components/Button';
 import { consoleColors } from '../../../theme/colors';
 
 export interface AdministratorsSectionProps {
@@ -22,7 +22,9 @@ export function AdministratorsSection({ admins, onResetPassword, onAdd }: Admini
             <Text text={admin.fullName} weight="bold" style={styles.name} />
             <Text text={`${admin.email}${admin.isActive ? '' : '  ·  désactivé'}`} style={styles.email} />
           </View>
-          <ConsoleButton
+          <Button
+            style={consoleButtonStyle}
+            color={consoleColors.action}
             text="Mot de passe"
             variant="outlined"
             testID={`orgDetail.admin.${admin.id}.reset`}
@@ -30,7 +32,9 @@ export function AdministratorsSection({ admins, onResetPassword, onAdd }: Admini
           />
         </View>
       ))}
-      <ConsoleButton
+      <Button
+        style={consoleButtonStyle}
+        color={consoleColors.action}
         text="+ Ajouter un administrateur"
         variant="outlined"
         testID="orgDetail.addAdmin"

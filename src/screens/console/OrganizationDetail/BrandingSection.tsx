@@ -1,8 +1,10 @@
 import { View } from 'react-native';
 import type { OrganizationBranding } from '../../../types/console';
-import { ConsoleButton } from '../ConsoleButton';
 import { Field } from '../Field';
 import { SectionTitle } from '../SectionTitle';
+import { Button } from '../../../components/Button';
+import { consoleButtonStyle } from '../consoleLook';
+import { consoleColors } from '../../../theme/colors';
 
 export interface BrandingSectionProps {
   branding: OrganizationBranding;
@@ -54,7 +56,9 @@ export function BrandingSection({ branding, onChange, onSave, saving }: Branding
         value={branding.currency}
         onChangeText={set('currency')}
       />
-      <ConsoleButton
+      <Button
+        style={consoleButtonStyle}
+        color={consoleColors.action}
         text="Enregistrer la marque"
         variant="outlined"
         testID="orgDetail.saveBranding"

@@ -12,7 +12,8 @@ import type {
 } from '../../../types/console';
 import { Alert } from '../../../utils/Alert';
 import { errorMessage } from '../../../utils/errorMessage';
-import { ConsoleButton, ConsoleLink } from '../ConsoleButton';
+import { ConsoleLink } from '../ConsoleLink';
+import { consoleButtonStyle } from '../consoleLook';
 import { FeatureSwitchRow } from '../FeatureSwitchRow';
 import { Field } from '../Field';
 import { countsText } from '../organizationSummary';
@@ -22,6 +23,7 @@ import { AdministratorsSection } from './AdministratorsSection';
 import { BrandingSection } from './BrandingSection';
 import { NewAdminModal } from './NewAdminModal';
 import { ResetPasswordModal } from './ResetPasswordModal';
+import { Button } from '../../../components/Button';
 import { consoleColors } from '../../../theme/colors';
 
 export interface OrganizationDetailProps {
@@ -158,7 +160,9 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
           hint="Optionnel, par exemple menu.mon-restaurant.mg. Laissez vide pour retirer le domaine."
           onChangeText={setDomain}
         />
-        <ConsoleButton
+        <Button
+          style={consoleButtonStyle}
+          color={consoleColors.action}
           text="Enregistrer les informations"
           variant="outlined"
           testID="orgDetail.saveInformation"
@@ -200,7 +204,8 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
 
         <SectionTitle text="Zone sensible" />
         {organization.isActive ? (
-          <ConsoleButton
+          <Button
+            style={consoleButtonStyle}
             text="Suspendre l'organisation"
             variant="outlined"
             color={consoleColors.danger}
@@ -209,7 +214,10 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
             onPress={toggleSuspension}
           />
         ) : (
-          <ConsoleButton
+          <Button
+            style={consoleButtonStyle}
+            color={consoleColors.action}
+            variant="filled"
             text="Réactiver l'organisation"
             testID="orgDetail.suspension"
             disabled={saving}

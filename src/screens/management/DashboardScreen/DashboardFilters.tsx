@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Store } from '../../../types/store';
 import { PeriodNavigator } from '../periods/PeriodNavigator';
 import type { PeriodKind } from '../periods/periodRange';
-import { Chip } from './Chip';
+import { Chip } from '../../../components/Chip';
 import { PAYMENT_ROWS, SOURCE_CHIPS, type OrderSource, type PaymentFilter } from './dashboardTables';
 import { colors } from '../../../theme/colors';
 
@@ -64,7 +64,7 @@ export function DashboardFilters(props: DashboardFiltersProps) {
           <Chip
             label="Tous"
             color={colors.filterAll}
-            active={storeId === null}
+            selected={storeId === null}
             onPress={() => props.onStore(null)}
           />
           {stores.map((store) => (
@@ -73,7 +73,7 @@ export function DashboardFilters(props: DashboardFiltersProps) {
               testID={`dashboard.store.${store.id}`}
               label={store.name}
               color={colors.brand}
-              active={storeId === store.id}
+              selected={storeId === store.id}
               onPress={() => props.onStore(store.id)}
             />
           ))}
@@ -85,7 +85,7 @@ export function DashboardFilters(props: DashboardFiltersProps) {
             key={chip.source}
             label={chip.label}
             color={chip.color}
-            active={source === chip.source}
+            selected={source === chip.source}
             onPress={() => props.onSource(chip.source)}
           />
         ))}
@@ -94,7 +94,7 @@ export function DashboardFilters(props: DashboardFiltersProps) {
         <Chip
           label="Tous"
           color={colors.filterAll}
-          active={payment === 'all'}
+          selected={payment === 'all'}
           onPress={() => props.onPayment('all')}
         />
         {PAYMENT_ROWS.map((row) => (
@@ -102,7 +102,7 @@ export function DashboardFilters(props: DashboardFiltersProps) {
             key={row.method}
             label={row.label}
             color={row.color}
-            active={payment === row.method}
+            selected={payment === row.method}
             onPress={() => props.onPayment(row.method)}
           />
         ))}

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Sheet } from '../../../components/Sheet';
 import type { MoreTile } from './moreTiles';
-import { colors } from '../../../theme/colors';
 
 export interface MoreSheetProps {
   /** The open tile, or none while the sheet is closed. */
@@ -13,59 +12,21 @@ export interface MoreSheetProps {
 
 /** A page sheet above the hub: the tile's icon and label, a "✕" that closes it, and the chosen screen below. */
 export function MoreSheet({ tile, onClose, children }: MoreSheetProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <Sheet
       visible={tile !== null}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label={tile?.label}
+      title={tile ? `${tile.icon} ${tile.label}` : ''}
+      label={tile?.label}
+      titleLines={1}
+      testIDPrefix="more"
+      closeTestID="more.sheet.close"
+      onClose={onClose}
     >
-      <View testID="more.sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        <View style={styles.header}>
-          <Text style={styles.title} role="heading" numberOfLines={1}>
-            {tile ? `${tile.icon} ${tile.label}` : ''}
-          </Text>
-          <Pressable
-            testID="more.sheet.close"
-            role="button"
-            aria-label="Fermer"
-            hitSlop={12}
-            onPress={onClose}
-            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
-        </View>
-        <View style={styles.content}>{children}</View>
-      </View>
-    </Modal>
+      <View style={styles.content}>{children}</View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.line.default,
-  },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.text },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  closePressed: { opacity: 0.6 },
-  closeText: { fontSize: 18, color: colors.ink.label },
   content: { flex: 1 },
 });

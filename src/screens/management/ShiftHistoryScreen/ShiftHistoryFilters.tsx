@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ShiftPerson } from '../../../types/shift';
 import type { Store } from '../../../types/store';
-import { Chip } from '../DashboardScreen/Chip';
+import { Chip } from '../../../components/Chip';
 import { PeriodNavigator } from '../periods/PeriodNavigator';
 import type { PeriodKind } from '../periods/periodRange';
 import type { StatusFilter } from './useShiftList';
@@ -49,7 +49,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
             testID="shifts.store.all"
             label="Tous"
             color={colors.filterAll}
-            active={storeId === null}
+            selected={storeId === null}
             onPress={() => props.onStore(null)}
           />
           {stores.map((store) => (
@@ -58,7 +58,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
               testID={`shifts.store.${store.id}`}
               label={store.name}
               color={colors.brand}
-              active={storeId === store.id}
+              selected={storeId === store.id}
               onPress={() => props.onStore(store.id)}
             />
           ))}
@@ -71,7 +71,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
             testID={`shifts.kind.${chip.kind}`}
             label={chip.label}
             color={colors.ink.body}
-            active={kind === chip.kind}
+            selected={kind === chip.kind}
             onPress={() => props.onKind(chip.kind)}
           />
         ))}
@@ -89,7 +89,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
             testID={`shifts.status.${chip.status}`}
             label={chip.label}
             color={chip.color}
-            active={status === chip.status}
+            selected={status === chip.status}
             onPress={() => props.onStatus(chip.status)}
           />
         ))}
@@ -100,7 +100,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
             testID="shifts.cashier.all"
             label="Tous"
             color={colors.filterAll}
-            active={cashierId === null}
+            selected={cashierId === null}
             onPress={() => props.onCashier(null)}
           />
           {cashiers.map((cashier) => (
@@ -109,7 +109,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
               testID={`shifts.cashier.${cashier.id}`}
               label={cashier.fullName}
               color={colors.brand}
-              active={cashierId === cashier.id}
+              selected={cashierId === cashier.id}
               onPress={() => props.onCashier(cashier.id)}
             />
           ))}

@@ -1,6 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../../../components/Button';
 import type { SelectOption } from '../../../components/SelectField';
+import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/Text';
 import { useAppTheme } from '../../../theme/ThemeProvider';
 import type { MenuItem, ModifierGroup } from '../../../types/menu';
@@ -45,100 +46,80 @@ export function ItemEditor(props: ItemEditorProps) {
   const busy = props.editingItemId !== null && props.isBusy(busyKeys.item(props.editingItemId));
 
   return (
-    <Modal
+    <Sheet
       visible={props.editingItemId !== null}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={props.onClose}
-      aria-label="Article"
+      title={values.name || 'Article'}
+      label="Article"
+      titleLines={1}
+      testIDPrefix="menu.editor"
+      testID="menu.editor"
+      onClose={props.onClose}
+      style={{ backgroundColor: theme.colors.background }}
     >
-      <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="menu.editor">
-        <View style={[styles.header, { borderColor: theme.colors.separator }]}>
-          <Text text={values.name || 'Article'} preset="subheading" numberOfLines={1} style={styles.title} />
-          <Pressable
-            onPress={props.onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Fermer"
-            style={styles.close}
-            testID="menu.editor.close"
-          >
-            <Text text="✕" size="lg" />
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <ItemFields
-            values={values}
-            categories={props.categoryOptions}
-            onChange={onFieldsChange}
-            onPickPhoto={props.onPickPhoto}
-            testID="menu.editor"
-          />
-          {props.catalogue.enabled && props.editingItemId !== null ? (
-            <View style={[styles.recipe, { borderColor: theme.colors.border }]} testID="menu.editor.recipe">
-              <Text text="Recette (ingrédients)" weight="bold" />
-              <RecipeLines
-                target={{ kind: 'item', id: props.editingItemId, name: values.name }}
-                ingredients={props.catalogue.ingredients}
-                units={props.catalogue.units}
-                onChanged={props.onRecipeChanged}
-              />
-            </View>
-          ) : null}
-          <CostPanel
-            state={props.cost}
-            priceText={values.priceText}
-            onApplyPrice={(priceText) => props.onChange({ priceText })}
-          />
-          {item ? (
-            <ModifierAssignment
-              item={item}
-              groups={props.groups}
-              runMenuChangeSilently={props.runMenuChangeSilently}
-              isBusy={props.isBusy}
-            />
-          ) : null}
-          <StoreOverrideRows overrides={props.overrides} priceText={values.priceText} />
-          <View style={styles.buttons}>
-            <Button
-              text={values.isAvailable ? 'Disponible' : 'Indisponible'}
-              onPress={() => props.onChange({ isAvailable: !values.isAvailable })}
-              style={styles.button}
-              testID="menu.editor.availability"
-            />
-            <Button
-              text="Enregistrer"
-              preset="reversed"
-              onPress={props.onSave}
-              busy={busy}
-              style={styles.button}
-              testID="menu.editor.save"
-            />
-            <Button
-              text="Annuler"
-              onPress={props.onClose}
-              style={styles.button}
-              testID="menu.editor.cancel"
-            />
-            <Button
-              text="Supprimer"
-              onPress={props.onDelete}
-              busy={busy}
-              style={styles.button}
-              textStyle={{ color: theme.colors.error }}
-              testID="menu.editor.delete"
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ItemFields
+          values={values}
+          categories={props.categoryOptions}
+          onChange={onFieldsChange}
+          onPickPhoto={props.onPickPhoto}
+          testID="menu.editor"
+        />
+        {props.catalogue.enabled && props.editingItemId !== null ? (
+          <View style={[styles.recipe, { borderColor: theme.colors.border }]} testID="menu.editor.recipe">
+            <Text text="Recette (ingrédients)" weight="bold" />
+            <RecipeLines
+              target={{ kind: 'item', id: props.editingItemId, name: values.name }}
+              ingredients={props.catalogue.ingredients}
+              units={props.catalogue.units}
+              onChanged={props.onRecipeChanged}
             />
           </View>
-        </ScrollView>
-      </View>
-    </Modal>
+        ) : null}
+        <CostPanel
+          state={props.cost}
+          priceText={values.priceText}
+          onApplyPrice={(priceText) => props.onChange({ priceText })}
+        />
+        {item ? (
+          <ModifierAssignment
+            item={item}
+            groups={props.groups}
+            runMenuChangeSilently={props.runMenuChangeSilently}
+            isBusy={props.isBusy}
+          />
+        ) : null}
+        <StoreOverrideRows overrides={props.overrides} priceText={values.priceText} />
+        <View style={styles.buttons}>
+          <Button
+            text={values.isAvailable ? 'Disponible' : 'Indisponible'}
+            onPress={() => props.onChange({ isAvailable: !values.isAvailable })}
+            style={styles.button}
+            testID="menu.editor.availability"
+          />
+          <Button
+            text="Enregistrer"
+            preset="reversed"
+            onPress={props.onSave}
+            busy={busy}
+            style={styles.button}
+            testID="menu.editor.save"
+          />
+          <Button text="Annuler" onPress={props.onClose} style={styles.button} testID="menu.editor.cancel" />
+          <Button
+            text="Supprimer"
+            onPress={props.onDelete}
+            busy={busy}
+            style={styles.button}
+            textStyle={{ color: theme.colors.error }}
+            testID="menu.editor.delete"
+          />
+        </View>
+      </ScrollView>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16, borderBottomWidth: 1 },
-  title: { flex: 1 },
-  close: { padding: 8 },
   body: { padding: 16, gap: 16 },
   recipe: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

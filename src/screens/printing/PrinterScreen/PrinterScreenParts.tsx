@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { styles } from './printerScreenStyles';
+import { SectionTitle as KitSectionTitle } from '../../../components/SectionTitle';
 import { colors } from '../../../theme/colors';
 
 interface HeaderAction {
@@ -52,7 +53,7 @@ export function StepHeader({
 }
 
 export function SectionTitle({ text }: { text: string }) {
-  return <Text weight="semiBold" text={text} style={styles.sectionTitle} />;
+  return <KitSectionTitle text={text} style={styles.sectionTitle} />;
 }
 
 export function FieldLabel({ text }: { text: string }) {

@@ -19,6 +19,8 @@ export const styles = StyleSheet.create({
     color: colors.ink.muted,
     letterSpacing: 0.6,
     textTransform: 'uppercase',
+    marginTop: 0,
+    marginBottom: 0,
   },
   card: {
     backgroundColor: colors.surface,

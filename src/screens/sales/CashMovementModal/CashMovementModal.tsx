@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { PageSheet } from '../../../components/PageSheet';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/Text';
 import { createCashMovement } from '../../../services/api/shiftService';
 import type { CashMovementType } from '../../../types/shift';
 import { Alert } from '../../../utils/Alert';
 import { errorMessage } from '../../../utils/errorMessage';
 import { readNumber } from '../../../utils/readNumber';
+import { Button } from '../../../components/Button';
 import { colors } from '../../../theme/colors';
 
 export interface CashMovementModalProps {
@@ -62,12 +63,7 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
   };
 
   return (
-    <PageSheet
-      title="Mouvement de caisse"
-      testID="cashMovement.sheet"
-      closeTestID="cashMovement.close"
-      onClose={onClose}
-    >
+    <Sheet title="Mouvement de caisse" testIDPrefix="cashMovement" onClose={onClose}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.types}>
           {TYPES.map((entry) => {
@@ -117,34 +113,22 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
           style={[styles.input, styles.reason]}
         />
 
-        <Pressable
+        <Button
           testID="cashMovement.submit"
-          role="button"
-          aria-label={chosen.submit}
-          aria-busy={sending}
-          disabled={sending}
+          text={chosen.submit}
+          variant="filled"
+          size="large"
+          color={chosen.colour}
+          busy={sending}
           onPress={() => void handleSubmit()}
-          style={({ pressed }) => [
-            styles.submit,
-            { backgroundColor: chosen.colour },
-            pressed && styles.pressed,
-            sending && styles.busy,
-          ]}
-        >
-          {sending ? (
-            <ActivityIndicator testID="cashMovement.submit.spinner" color={colors.onFill} />
-          ) : (
-            <Text style={styles.submitText}>{chosen.submit}</Text>
-          )}
-        </Pressable>
+          style={styles.submit}
+        />
       </ScrollView>
-    </PageSheet>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
-  busy: { opacity: 0.7 },
   body: { padding: 20 },
   types: { flexDirection: 'row', gap: 12, marginBottom: 20 },
   typeButton: {
@@ -173,6 +157,5 @@ const styles = StyleSheet.create({
   },
   amount: { fontSize: 22, fontWeight: '700' },
   reason: { minHeight: 64, fontSize: 16, textAlignVertical: 'top' },
-  submit: { minHeight: 54, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  submitText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.onFill },
+  submit: { minHeight: 54, borderRadius: 12 },
 });

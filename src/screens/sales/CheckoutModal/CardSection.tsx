@@ -1,9 +1,11 @@
 import { View } from 'react-native';
+import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { classicCardName, classicStampsText, hasRewardAvailable } from './checkoutLoyalty';
-import { ActionButton, Field } from './CheckoutControls';
+import { Field } from '../../../components/Field';
 import { checkoutStyles as styles } from './checkoutStyles';
 import type { ClassicCard } from './useClassicCard';
+import { colors } from '../../../theme/colors';
 
 export interface CardSectionProps {
   classic: ClassicCard;
@@ -29,8 +31,11 @@ export function CardSection({ classic, configThreshold }: CardSectionProps) {
             autoCorrect={false}
           />
         </View>
-        <ActionButton
-          label="Chercher"
+        <Button
+          variant="filled"
+          color={colors.text}
+          style={styles.smallButton}
+          text="Chercher"
           busy={classic.lookingUp}
           onPress={() => void classic.lookUp()}
           testID="checkout.card.search"
@@ -43,8 +48,11 @@ export function CardSection({ classic, configThreshold }: CardSectionProps) {
           {rewardAvailable && !classic.rewardValidated ? (
             <View style={styles.banner}>
               <Text style={styles.bannerText}>🎁 Cadeau disponible</Text>
-              <ActionButton
-                label="Valider le cadeau"
+              <Button
+                variant="filled"
+                color={colors.text}
+                style={styles.smallButton}
+                text="Valider le cadeau"
                 busy={classic.validating}
                 onPress={() => void classic.handleValidateRewardClassic()}
                 testID="checkout.card.validateReward"

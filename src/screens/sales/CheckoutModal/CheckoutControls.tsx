@@ -1,15 +1,6 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  TextInput,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../../components/Text';
 import { checkoutStyles as styles } from './checkoutStyles';
-import { colors } from '../../../theme/colors';
 
 export interface ChoiceProps {
   label: string;
@@ -61,74 +52,5 @@ export function Toggle({ label, on, onPress, testID }: ToggleProps) {
     >
       <Text style={[styles.toggleText, on && styles.toggleTextOn]}>{`${label} ${on ? '✓' : ''}`}</Text>
     </Pressable>
-  );
-}
-
-export interface ActionButtonProps {
-  label: string;
-  onPress: () => void;
-  /** Shows a spinner in place of the label and ignores presses. */
-  busy?: boolean;
-  variant?: 'main' | 'small' | 'secondary';
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-const frames = { main: styles.mainButton, small: styles.smallButton, secondary: styles.secondaryButton };
-const labels = {
-  main: styles.mainButtonText,
-  small: styles.smallButtonText,
-  secondary: styles.secondaryButtonText,
-};
-
-export function ActionButton({
-  label,
-  onPress,
-  busy = false,
-  variant = 'small',
-  testID,
-  style,
-}: ActionButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-busy={busy}
-      aria-disabled={busy}
-      disabled={busy}
-      testID={testID}
-      onPress={onPress}
-      style={({ pressed }) => [frames[variant], style, pressed && styles.pressed]}
-    >
-      {busy ? (
-        <ActivityIndicator
-          testID={testID && `${testID}.spinner`}
-          color={variant === 'secondary' ? colors.text : colors.onFill}
-        />
-      ) : (
-        <Text style={labels[variant]}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
-export interface FieldProps extends Omit<TextInputProps, 'style'> {
-  label?: string;
-  style?: StyleProp<TextStyle>;
-}
-
-/** A plain input under an optional grey label. */
-export function Field({ label, style, multiline, ...input }: FieldProps) {
-  return (
-    <>
-      {label ? <Text style={styles.fieldLabel}>{label}</Text> : null}
-      <TextInput
-        {...input}
-        multiline={multiline}
-        aria-label={input['aria-label'] ?? label}
-        placeholderTextColor={colors.textDim}
-        style={[styles.input, multiline && styles.multiline, style]}
-      />
-    </>
   );
 }

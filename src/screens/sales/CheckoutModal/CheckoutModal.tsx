@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '../../../components/Text';
+import { View } from 'react-native';
+import { Button } from '../../../components/Button';
+import { Sheet } from '../../../components/Sheet';
 import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { tillStoreId } from '../../../context/PosProvider/tillStoreId';
 import { usePos } from '../../../context/PosProvider/usePos';
@@ -11,7 +11,6 @@ import type { Order } from '../../../types/order';
 import { formatAr } from '../../../utils/money';
 import type { CartLine } from '../POSScreen/cart';
 import { loyaltyModeOf } from './checkoutLoyalty';
-import { ActionButton } from './CheckoutControls';
 import { CheckoutFormView } from './CheckoutFormView';
 import { checkoutStyles as styles } from './checkoutStyles';
 import { LoyaltyStep } from './LoyaltyStep';
@@ -56,7 +55,6 @@ export function CheckoutModal({
   const { hasFeature } = useAuth();
   const { config } = useVaskor();
   const { device, activeShift, activeStore } = usePos();
-  const insets = useSafeAreaInsets();
   const mode = loyaltyModeOf(hasFeature('loyalty'), config);
   const configThreshold = config?.rewardThreshold;
   const form = useCheckoutForm(cart, total);
@@ -93,56 +91,32 @@ export function CheckoutModal({
   const mainLabel = `${form.payment.payLater ? 'Enregistrer (non payée)' : 'Valider'} — ${formatAr(form.amountToPay)}`;
 
   return (
-    <Modal
-      visible
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={close}
-      aria-label={title}
-    >
-      <View style={[styles.sheet, { paddingTop: insets.top }]} testID="checkout.sheet">
-        <View style={styles.header}>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          <Pressable
-            role="button"
-            aria-label="Fermer"
-            testID="checkout.close"
-            hitSlop={12}
-            aria-disabled={locked}
-            disabled={locked}
-            onPress={close}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed, locked && styles.disabled]}
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
-        </View>
-        {flow.step === 'form' ? (
-          <>
-            <CheckoutFormView
-              lines={cart}
-              form={form}
-              mode={mode}
-              classic={classic}
-              configThreshold={configThreshold}
+    <Sheet title={title} testIDPrefix="checkout" onClose={close} closeDisabled={locked} style={styles.sheet}>
+      {flow.step === 'form' ? (
+        <>
+          <CheckoutFormView
+            lines={cart}
+            form={form}
+            mode={mode}
+            classic={classic}
+            configThreshold={configThreshold}
+          />
+          <View style={styles.footer}>
+            <Button
+              text={mainLabel}
+              variant="filled"
+              size="large"
+              busy={flow.creating}
+              onPress={() => void flow.handleValidate()}
+              testID="checkout.submit"
             />
-            <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-              <ActionButton
-                label={mainLabel}
-                variant="main"
-                busy={flow.creating}
-                onPress={() => void flow.handleValidate()}
-                testID="checkout.submit"
-              />
-            </View>
-          </>
-        ) : (
-          <View style={[styles.scroll, { paddingBottom: insets.bottom }]}>
-            <LoyaltyStep flow={flow} customerName={form.customerName} configThreshold={configThreshold} />
           </View>
-        )}
-      </View>
-    </Modal>
+        </>
+      ) : (
+        <View style={styles.scroll}>
+          <LoyaltyStep flow={flow} customerName={form.customerName} configThreshold={configThreshold} />
+        </View>
+      )}
+    </Sheet>
   );
 }

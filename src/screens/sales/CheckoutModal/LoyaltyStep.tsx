@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { hasRewardAvailable, stampsOfThreshold, stepDisplayName, stepPoints } from './checkoutLoyalty';
-import { ActionButton } from './CheckoutControls';
 import { checkoutStyles as styles } from './checkoutStyles';
 import type { CheckoutSaleFlow } from './useCheckoutSale';
 import { colors } from '../../../theme/colors';
@@ -68,9 +68,10 @@ function LoyaltyCardPanel(props: LoyaltyCardPanelProps) {
               {`${name} · ${stampCount} tampon(s)`}
             </Text>
           </View>
-          <ActionButton
-            label="Valider le cadeau"
-            variant="main"
+          <Button
+            text="Valider le cadeau"
+            variant="filled"
+            size="large"
             onPress={() => void flow.handleLoyaltyValidateReward()}
             testID="checkout.loyalty.validateReward"
           />
@@ -85,17 +86,19 @@ function LoyaltyCardPanel(props: LoyaltyCardPanelProps) {
             </Text>
             <StepperButton sign="+" onPress={() => step(1)} />
           </View>
-          <ActionButton
-            label="Confirmer les points"
-            variant="main"
+          <Button
+            text="Confirmer les points"
+            variant="filled"
+            size="large"
             onPress={() => void flow.handleLoyaltyConfirm()}
             testID="checkout.loyalty.confirm"
           />
         </>
       )}
-      <ActionButton
-        label="Ignorer"
-        variant="secondary"
+      <Button
+        text="Ignorer"
+        variant="outlined"
+        style={styles.secondaryButton}
         onPress={flow.handleLoyaltySkip}
         testID="checkout.loyalty.skip"
       />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { PageSheet } from '../../../components/PageSheet';
+import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/Text';
 import type { MenuItem, ModifierGroup, ModifierOption } from '../../../types/menu';
 import { Alert } from '../../../utils/Alert';
@@ -44,15 +44,14 @@ export function ItemOptionsModal({ item, onConfirm, onClose }: ItemOptionsModalP
   };
 
   return (
-    <PageSheet
+    <Sheet
       title={item.name}
       subtitle={
         <Text testID="itemOptions.price" style={styles.price}>
           {price}
         </Text>
       }
-      testID="itemOptions.sheet"
-      closeTestID="itemOptions.close"
+      testIDPrefix="itemOptions"
       onClose={onClose}
     >
       <ScrollView contentContainerStyle={styles.body}>
@@ -74,7 +73,7 @@ export function ItemOptionsModal({ item, onConfirm, onClose }: ItemOptionsModalP
       >
         <Text style={styles.confirmText}>{`Ajouter  ·  ${price}`}</Text>
       </Pressable>
-    </PageSheet>
+    </Sheet>
   );
 }
 

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../../components/Button';
 import type { RestaurantConfig } from '../../../types/config';
 import type { Order } from '../../../types/order';
-import { DetailButton, DetailSection } from './DetailParts';
+import { DetailSection } from './DetailParts';
 import { rewardReached, rewardThresholdOf, stampLine, stepPoints } from './orderDetailRules';
 import { detailStyles } from './orderDetailStyles';
 import type { useLoyaltyStep } from './useLoyaltyStep';
@@ -53,16 +54,18 @@ function CardControls({ order, config, step, created }: LoyaltySectionProps & { 
             <Text style={detailStyles.text}>Ce client a atteint le seuil de récompense.</Text>
           </View>
           <View style={styles.actions}>
-            <DetailButton
-              label="Valider le cadeau"
-              fill={colors.payment.unpaid}
-              running={step.validating}
+            <Button
+              text="Valider le cadeau"
+              variant="filled"
+              color={colors.payment.unpaid}
+              busy={step.validating}
               onPress={() => void step.handleRewardValidate()}
               testID="orderDetail.loyalty.validate"
               style={styles.action}
             />
-            <DetailButton
-              label="Ignorer"
+            <Button
+              variant="outlined"
+              text="Ignorer"
               onPress={step.skip}
               testID="orderDetail.loyalty.skip"
               style={styles.action}
@@ -73,8 +76,9 @@ function CardControls({ order, config, step, created }: LoyaltySectionProps & { 
         <View>
           <Text style={[detailStyles.sectionTitle, detailStyles.gap]}>Points à ajouter</Text>
           <View style={detailStyles.row}>
-            <DetailButton
-              label="−"
+            <Button
+              variant="outlined"
+              text="−"
               onPress={() => step.setPoints(stepPoints(points, -1, threshold))}
               testID="orderDetail.loyalty.minus"
               style={styles.stepper}
@@ -82,24 +86,27 @@ function CardControls({ order, config, step, created }: LoyaltySectionProps & { 
             <Text style={[detailStyles.text, styles.points]} testID="orderDetail.loyalty.points">
               {points}
             </Text>
-            <DetailButton
-              label="+"
+            <Button
+              variant="outlined"
+              text="+"
               onPress={() => step.setPoints(stepPoints(points, 1, threshold))}
               testID="orderDetail.loyalty.plus"
               style={styles.stepper}
             />
           </View>
           <View style={styles.actions}>
-            <DetailButton
-              label="Confirmer"
-              fill={colors.payment.paid}
-              running={step.purchasing}
+            <Button
+              text="Confirmer"
+              variant="filled"
+              color={colors.payment.paid}
+              busy={step.purchasing}
               onPress={() => void step.handleLoyaltyConfirm()}
               testID="orderDetail.loyalty.confirm"
               style={styles.action}
             />
-            <DetailButton
-              label="Ignorer"
+            <Button
+              variant="outlined"
+              text="Ignorer"
               onPress={step.skip}
               testID="orderDetail.loyalty.skip"
               style={styles.action}

@@ -1,20 +1,12 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from '../../../components/Button';
+import { Sheet } from '../../../components/Sheet';
 import { useAuth } from '../../../context/AuthProvider/useAuth';
 import { usePos } from '../../../context/PosProvider/usePos';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
 import { printOrder } from '../../../printing/printOrder';
 import { ORDER_TYPE_LABELS, type Order } from '../../../types/order';
-import { DetailButton, DetailSection } from './DetailParts';
+import { DetailSection } from './DetailParts';
 import { LoyaltySection } from './LoyaltySection';
 import { loyaltyApplies, loyaltySwitch, noteChanged, paymentLines, showBilliard } from './orderDetailRules';
 import { detailStyles } from './orderDetailStyles';
@@ -42,7 +34,6 @@ export interface OrderDetailModalProps {
  * it was given and changes only with the answers of its own requests.
  */
 export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModalProps) {
-  const insets = useSafeAreaInsets();
   const { currentUser, hasFeature } = useAuth();
   const { config } = useVaskor();
   const { activeStore } = usePos();
@@ -58,30 +49,17 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
   const picker = useTablePicker(order, activeStore, actions.deliver);
 
   return (
-    <Modal
+    <Sheet
       visible={order !== null}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label={order ? `Commande ${order.reference}` : undefined}
+      title={order?.reference ?? ''}
+      label={order ? `Commande ${order.reference}` : undefined}
+      titleLines={1}
+      testIDPrefix="orderDetail"
+      onClose={onClose}
+      style={styles.sheet}
     >
       {order ? (
-        <View testID="orderDetail.sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-          <View style={styles.header}>
-            <Text style={styles.reference} role="heading" numberOfLines={1}>
-              {order.reference}
-            </Text>
-            <Pressable
-              testID="orderDetail.close"
-              role="button"
-              aria-label="Fermer"
-              hitSlop={12}
-              onPress={onClose}
-              style={({ pressed }) => [styles.close, pressed && detailStyles.pressed]}
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
-          </View>
+        <>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <OrderStatusBlock order={order} busy={actions.busy} onTogglePayment={actions.togglePayment} />
             <DetailSection title="Client">
@@ -106,12 +84,13 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
                 style={styles.note}
               />
               {noteChanged(actions.noteText, order) ? (
-                <DetailButton
-                  label="Enregistrer la note"
-                  running={actions.savingNote}
+                <Button
+                  text="Enregistrer la note"
+                  busy={actions.savingNote}
                   onPress={() => void actions.saveNote()}
                   testID="orderDetail.note.save"
-                  fill={colors.brand}
+                  variant="filled"
+                  color={colors.brand}
                   style={detailStyles.gap}
                 />
               ) : null}
@@ -141,8 +120,9 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
             />
             {showBilliard(hasFeature('billiard'), order) ? (
               <DetailSection title="Billard">
-                <DetailButton
-                  label="🎱 Démarrer le billard pour cette commande"
+                <Button
+                  variant="outlined"
+                  text="🎱 Démarrer le billard pour cette commande"
                   onPress={() => void picker.openTablePicker()}
                   testID="orderDetail.billiard"
                 />
@@ -150,14 +130,16 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
             ) : null}
             <DetailSection title="Impression">
               <View style={styles.prints}>
-                <DetailButton
-                  label="🖨 Ticket caisse"
+                <Button
+                  variant="outlined"
+                  text="🖨 Ticket caisse"
                   onPress={() => void printOrder(order, { enabled: true, printReceipt: true })}
                   testID="orderDetail.print.receipt"
                   style={styles.print}
                 />
-                <DetailButton
-                  label="🍳 Ticket cuisine"
+                <Button
+                  variant="outlined"
+                  text="🍳 Ticket cuisine"
                   onPress={() =>
                     void printOrder(order, { enabled: true, printKitchen: true, printReceipt: false })
                   }
@@ -176,34 +158,14 @@ export function OrderDetailModal({ order, onClose, onUpdated }: OrderDetailModal
             onPick={(tableId) => void picker.handlePickTable(tableId)}
             onClose={picker.closeTablePicker}
           />
-        </View>
+        </>
       ) : null}
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.line.default,
-  },
-  reference: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.ink.deep },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  closeText: { fontSize: 18, color: colors.ink.label },
   content: { padding: 16, paddingBottom: 32 },
   note: {
     minHeight: 72,

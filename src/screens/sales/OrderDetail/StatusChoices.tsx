@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
+import { Button } from '../../../components/Button';
 import type { Order, OrderStatus } from '../../../types/order';
 import type { UserRole } from '../../../types/user';
-import { DetailButton, DetailSection } from './DetailParts';
+import { DetailSection } from './DetailParts';
 import { offeredStatuses } from './orderDetailRules';
 import { detailStyles } from './orderDetailStyles';
 import { ORDER_STATUS_COLORS, ORDER_STATUS_LABELS } from './orderFormats';
@@ -23,10 +24,11 @@ export function StatusChoices({ order, role, busy, onChange }: StatusChoicesProp
     <DetailSection title="Changer le statut" testID="orderDetail.statusChoices">
       <Text style={detailStyles.muted}>{STATUS_HINT}</Text>
       {offered.map((status) => (
-        <DetailButton
+        <Button
           key={status}
-          label={ORDER_STATUS_LABELS[status]}
-          fill={ORDER_STATUS_COLORS[status]}
+          text={ORDER_STATUS_LABELS[status]}
+          variant="filled"
+          color={ORDER_STATUS_COLORS[status]}
           disabled={busy}
           onPress={() => onChange(status)}
           testID={`orderDetail.status.${status}`}

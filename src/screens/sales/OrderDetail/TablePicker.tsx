@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { DialogCard } from '../../../components/DialogCard';
+import { Button } from '../../../components/Button';
 import type { PoolTable } from '../../../types/table';
-import { DetailButton } from './DetailParts';
 import { detailStyles } from './orderDetailStyles';
 import { colors } from '../../../theme/colors';
 
@@ -17,66 +18,40 @@ export interface TablePickerProps {
 /** The free tables of the active store, in a dialog over the order sheet. */
 export function TablePicker({ open, tables, loading, starting, onPick, onClose }: TablePickerProps) {
   return (
-    <Modal
-      visible={open}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label="Choisir une table"
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="orderDetail.tablePicker">
-          <Text style={styles.title}>Choisir une table</Text>
-          {loading ? (
-            <ActivityIndicator testID="orderDetail.tablePicker.loading" color={colors.brand} />
-          ) : tables.length === 0 ? (
-            <Text style={detailStyles.muted}>Aucune table libre disponible.</Text>
-          ) : (
-            <ScrollView style={styles.list}>
-              {tables.map((table) => (
-                <Pressable
-                  key={table.id}
-                  testID={`orderDetail.tablePicker.table.${table.id}`}
-                  role="button"
-                  disabled={starting !== null}
-                  onPress={() => onPick(table.id)}
-                  style={({ pressed }) => [styles.row, pressed && detailStyles.pressed]}
-                >
-                  <Text style={detailStyles.text}>{table.name}</Text>
-                  {starting === table.id ? <ActivityIndicator color={colors.ink.muted} /> : null}
-                </Pressable>
-              ))}
-            </ScrollView>
-          )}
-          <DetailButton
-            label="Annuler"
-            onPress={onClose}
-            testID="orderDetail.tablePicker.cancel"
-            style={detailStyles.gap}
-          />
-        </View>
-      </View>
-    </Modal>
+    <DialogCard visible={open} title="Choisir une table" testID="orderDetail.tablePicker" onClose={onClose}>
+      {loading ? (
+        <ActivityIndicator testID="orderDetail.tablePicker.loading" color={colors.brand} />
+      ) : tables.length === 0 ? (
+        <Text style={detailStyles.muted}>Aucune table libre disponible.</Text>
+      ) : (
+        <ScrollView style={styles.list}>
+          {tables.map((table) => (
+            <Pressable
+              key={table.id}
+              testID={`orderDetail.tablePicker.table.${table.id}`}
+              role="button"
+              disabled={starting !== null}
+              onPress={() => onPick(table.id)}
+              style={({ pressed }) => [styles.row, pressed && detailStyles.pressed]}
+            >
+              <Text style={detailStyles.text}>{table.name}</Text>
+              {starting === table.id ? <ActivityIndicator color={colors.ink.muted} /> : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      <Button
+        variant="outlined"
+        text="Annuler"
+        onPress={onClose}
+        testID="orderDetail.tablePicker.cancel"
+        style={detailStyles.gap}
+      />
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    maxHeight: '80%',
-    backgroundColor: colors.surface,
-    borderRadius: 12,
-    padding: 18,
-  },
-  title: { fontSize: 17, fontWeight: '700', color: colors.ink.deep, marginBottom: 12 },
   list: { flexGrow: 0 },
   row: {
     flexDirection: 'row',

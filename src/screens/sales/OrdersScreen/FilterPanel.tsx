@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { Device } from '../../../types/device';
-import { FilterChip } from './FilterChip';
+import { Chip } from '../../../components/Chip';
 import { canGoToNextDay, dayChipLabel, previousDay, type OrderSource } from './ordersList';
 import { rowStyles } from './ordersStyles';
 import { colors } from '../../../theme/colors';
@@ -38,32 +38,32 @@ export function FilterPanel({
   return (
     <View testID="orders.panel" style={styles.panel}>
       <View style={styles.row}>
-        <FilterChip
+        <Chip
           testID="orders.day.all"
           label="Tout"
-          active={dayOffset === null}
+          selected={dayOffset === null}
           color={colors.brand}
           onPress={() => onDay(null)}
         />
-        <FilterChip
+        <Chip
           testID="orders.day.previous"
           label="‹"
-          active={false}
+          selected={false}
           color={colors.brand}
           onPress={() => onDay(previousDay(dayOffset))}
         />
-        <FilterChip
+        <Chip
           testID="orders.day.current"
           label={dayChipLabel(dayOffset, now)}
-          active={dayOffset !== null}
+          selected={dayOffset !== null}
           color={colors.brand}
-          wide
+          style={styles.wide}
           onPress={() => onDay(0)}
         />
-        <FilterChip
+        <Chip
           testID="orders.day.next"
           label="›"
-          active={false}
+          selected={false}
           color={colors.brand}
           disabled={!nextEnabled}
           onPress={() => {
@@ -74,11 +74,11 @@ export function FilterPanel({
       <View style={styles.row}>
         <Text style={styles.rowLabel}>Source</Text>
         {SOURCE_CHIPS.map((chip) => (
-          <FilterChip
+          <Chip
             key={chip.value}
             testID={`orders.source.${chip.value}`}
             label={chip.label}
-            active={source === chip.value}
+            selected={source === chip.value}
             color={chip.color}
             onPress={() => onSource(chip.value)}
           />
@@ -87,19 +87,19 @@ export function FilterPanel({
       {tills.length > 0 ? (
         <View style={[styles.row, styles.wrap]}>
           <Text style={styles.rowLabel}>Vaduzi</Text>
-          <FilterChip
+          <Chip
             testID="orders.till.all"
             label="Toutes"
-            active={tillId === null}
+            selected={tillId === null}
             color={colors.filterAll}
             onPress={() => onTill(null)}
           />
           {tills.map((till) => (
-            <FilterChip
+            <Chip
               key={till.id}
               testID={`orders.till.${till.id}`}
               label={till.name}
-              active={tillId === till.id}
+              selected={tillId === till.id}
               color={colors.tillChip}
               onPress={() => onTill(till.id)}
             />
@@ -119,4 +119,5 @@ const styles = StyleSheet.create({
     borderColor: colors.line.default,
   },
   wrap: { flexWrap: 'wrap', rowGap: 6 },
+  wide: { minWidth: 110 },
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { Store } from '../../../types/store';
 import { ORDER_STATUS_COLORS } from '../OrderDetail/orderFormats';
-import { FilterChip } from './FilterChip';
+import { Chip } from '../../../components/Chip';
 import { filtersToggleLabel, type PaymentFilter, type StatusFilter } from './ordersList';
 import { rowStyles } from './ordersStyles';
 import { colors } from '../../../theme/colors';
@@ -79,11 +79,11 @@ export function OrdersToolbar(props: OrdersToolbarProps) {
         {STATUS_CHIPS.map((chip) => {
           const count = props.statusCounts[chip.value];
           return (
-            <FilterChip
+            <Chip
               key={chip.value}
               testID={`orders.status.${chip.value}`}
               label={count > 0 ? `${chip.label} (${count})` : chip.label}
-              active={props.status === chip.value}
+              selected={props.status === chip.value}
               color={chip.color}
               onPress={() => props.onStatus(chip.value)}
             />
@@ -92,19 +92,19 @@ export function OrdersToolbar(props: OrdersToolbarProps) {
       </ScrollView>
       {props.stores && props.stores.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          <FilterChip
+          <Chip
             testID="orders.store.all"
             label="Tous"
-            active={props.storeId === null}
+            selected={props.storeId === null}
             color={colors.filterAll}
             onPress={() => props.onStore(null)}
           />
           {props.stores.map((store) => (
-            <FilterChip
+            <Chip
               key={store.id}
               testID={`orders.store.${store.id}`}
               label={store.name}
-              active={props.storeId === store.id}
+              selected={props.storeId === store.id}
               color={colors.brand}
               onPress={() => props.onStore(store.id)}
             />
@@ -114,11 +114,11 @@ export function OrdersToolbar(props: OrdersToolbarProps) {
       <View style={styles.row}>
         <Text style={styles.rowLabel}>Paiement</Text>
         {PAYMENT_CHIPS.map((chip) => (
-          <FilterChip
+          <Chip
             key={chip.value}
             testID={`orders.payment.${chip.value}`}
             label={chip.label}
-            active={props.payment === chip.value}
+            selected={props.payment === chip.value}
             color={chip.color}
             onPress={() => props.onPayment(chip.value)}
           />

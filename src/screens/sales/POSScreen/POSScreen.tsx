@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { OpenOrderPicker } from '../../../components/OpenOrderPicker';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -31,7 +32,6 @@ import { MenuGrid } from './MenuGrid';
 import { MenuSearch } from './MenuSearch';
 import { MenuTabs } from './MenuTabs';
 import { ALL_TAB, gridItems, hasOptionGroups, visibleCategories } from './menuView';
-import { OpenOrderPicker } from './OpenOrderPicker';
 import { POSHeader } from './POSHeader';
 import { useAddToOrder } from './useAddToOrder';
 import { useStoreMenu } from './useStoreMenu';
@@ -196,6 +196,10 @@ export function POSScreen({ targetOrderId }: POSScreenProps) {
       ) : null}
       {mode.pickerOpen ? (
         <OpenOrderPicker
+          title="Choisir une commande ouverte"
+          testID="pos.orderPicker"
+          loadingTestID="pos.orderPicker.spinner"
+          rowTestID={(id) => `pos.orderPicker.row.${id}`}
           loading={mode.pickerLoading}
           orders={mode.pickerOrders}
           onPick={mode.handlePickTargetOrder}

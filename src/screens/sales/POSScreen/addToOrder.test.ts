@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeItem, makeOrder } from '../../../../test/orderBuilders';
-import { addedMessage, itemIdsOf, kitchenTicketOrder, openOrderRowText } from './addToOrder';
+import { openOrderRowText } from '../../../components/OpenOrderPicker';
+import { addedMessage, itemIdsOf, kitchenTicketOrder } from './addToOrder';
 
 describe('kitchenTicketOrder', () => {
   const old = [makeItem({ id: 'line-1' }), makeItem({ id: 'line-2' })];

@@ -1,6 +1,4 @@
 import type { Order, OrderItem } from '../../../types/order';
-import type { OpenOrderSummary } from '../../../types/table';
-import { formatAr } from '../../../utils/money';
 
 /** Adding the cart to an open order: picking out what the kitchen must see, and the texts around it. */
 
@@ -23,10 +21,6 @@ export function kitchenTicketOrder(updated: Order, knownItemIds: ReadonlySet<str
 
 export function itemIdsOf(order: Order): Set<string> {
   return new Set(order.items.map((item) => item.id));
-}
-
-export function openOrderRowText(summary: OpenOrderSummary): string {
-  return `${summary.reference} — ${summary.customerName} — ${formatAr(summary.total)}`;
 }
 
 export function addedMessage(updated: Order): string {

@@ -16,6 +16,7 @@ import { formatWholeAr } from '../shiftMoney';
 import { Card, MovementLine, Row } from './ClosingRows';
 import { closingFigures } from './closingFigures';
 import { useShiftClosing } from './useShiftClosing';
+import { Button } from '../../../components/Button';
 import { colors } from '../../../theme/colors';
 
 export interface ShiftCloseScreenProps {
@@ -144,25 +145,17 @@ export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenPr
             ) : null}
           </View>
 
-          <Pressable
+          <Button
             testID="shiftClose.submit"
-            role="button"
-            aria-label="Fermer la caisse"
-            aria-busy={closing}
-            disabled={countText === '' || closing}
+            text="Fermer la caisse"
+            variant="filled"
+            size="large"
+            color={colors.brand}
+            busy={closing}
+            disabled={countText === ''}
             onPress={() => handleClose(countText)}
-            style={({ pressed }) => [
-              styles.submit,
-              pressed && styles.pressed,
-              (countText === '' || closing) && styles.submitIdle,
-            ]}
-          >
-            {closing ? (
-              <ActivityIndicator testID="shiftClose.submit.spinner" color={colors.onFill} />
-            ) : (
-              <Text style={styles.submitText}>Fermer la caisse</Text>
-            )}
-          </Pressable>
+            style={styles.submit}
+          />
         </ScrollView>
       )}
     </KeyboardAvoidingView>
@@ -225,13 +218,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   varianceText: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.onFill },
-  submit: {
-    minHeight: 56,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-  },
-  submitIdle: { opacity: 0.5 },
-  submitText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.onFill },
+  submit: { borderRadius: 12 },
 });

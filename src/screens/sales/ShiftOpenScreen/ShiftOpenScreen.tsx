@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StatusBar,
   StyleSheet,
   TextInput,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { Text } from '../../../components/Text';
 import { useShiftOpening } from './useShiftOpening';
+import { Button } from '../../../components/Button';
 import { colors } from '../../../theme/colors';
 
 export interface ShiftOpenScreenProps {
@@ -63,21 +63,16 @@ export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
           <Text style={styles.hint}>Montant en espèces dans le tiroir-caisse au début du service</Text>
         </View>
 
-        <Pressable
+        <Button
           testID="shiftOpen.submit"
-          role="button"
-          aria-label="Ouvrir la caisse"
-          aria-busy={busy}
-          disabled={busy}
+          text="Ouvrir la caisse"
+          variant="filled"
+          size="large"
+          color={colors.brand}
+          busy={busy}
           onPress={() => void handleOpen(floatText)}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed, busy && styles.buttonBusy]}
-        >
-          {busy ? (
-            <ActivityIndicator testID="shiftOpen.submit.spinner" color={colors.onFill} />
-          ) : (
-            <Text style={styles.buttonText}>Ouvrir la caisse</Text>
-          )}
-        </Pressable>
+          style={styles.button}
+        />
       </View>
     </KeyboardAvoidingView>
   );
@@ -119,15 +114,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   hint: { marginTop: 10, fontSize: 13, lineHeight: 18, color: colors.textDim, textAlign: 'center' },
-  button: {
-    marginTop: 24,
-    minHeight: 56,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonBusy: { opacity: 0.7 },
-  buttonText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.onFill },
+  button: { marginTop: 24, borderRadius: 12 },
 });

@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { Supplier } from '../../../types/stock';
 import type { CostMode } from './movementForm';
-import { Chip, QuantityInput, SectionTitle } from './SheetControls';
+import { Chip } from '../../../components/Chip';
+import { SectionTitle } from '../../../components/SectionTitle';
+import { QuantityInput } from './SheetControls';
 import { colors } from '../../../theme/colors';
 
 export interface RestockFieldsProps {
@@ -77,6 +79,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
   },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
   info: { fontSize: 14, lineHeight: 20, color: colors.ink.body, marginBottom: 4 },
 });

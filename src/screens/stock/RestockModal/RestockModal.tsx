@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/Text';
 import {
   adjustStock,
@@ -27,7 +27,9 @@ import {
 } from './movementForm';
 import { MovementRow } from './MovementRow';
 import { RestockFields } from './RestockFields';
-import { Chip, NoteField, QuantityInput, SectionTitle } from './SheetControls';
+import { Chip } from '../../../components/Chip';
+import { SectionTitle } from '../../../components/SectionTitle';
+import { NoteField, QuantityInput } from './SheetControls';
 import { useMovementSheetData } from './useMovementSheetData';
 import { colors } from '../../../theme/colors';
 
@@ -59,7 +61,6 @@ const NOTE_PLACEHOLDERS: Partial<Record<MovementMode, string>> = {
  * yield estimates and history. Mounted afresh at every opening; switching modes keeps everything typed.
  */
 export function RestockModal({ isAdmin, storeId, ingredient, units, onClose, onDone }: RestockModalProps) {
-  const insets = useSafeAreaInsets();
   const choices = units?.[ingredient.unitFamily] ?? [];
   const modes = offeredModes(isAdmin, ingredient.hasRecipe);
   const [mode, setMode] = useState<MovementMode>('restock');
@@ -121,139 +122,116 @@ export function RestockModal({ isAdmin, storeId, ingredient, units, onClose, onD
   const showCurrent = (mode === 'adjust' || mode === 'produce') && ingredient.currentQuantity !== undefined;
 
   return (
-    <Modal
-      visible
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label={ingredient.name}
-    >
-      <View testID="restock.sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-          <Text style={styles.title} role="heading" text={ingredient.name} />
-          <Pressable testID="restock.close" role="button" aria-label="Fermer" hitSlop={12} onPress={onClose}>
-            <Text style={styles.closeText} text="✕" />
-          </Pressable>
-        </View>
-        <View style={styles.modes}>
-          {modes.map((entry) => (
+    <Sheet title={ingredient.name} testIDPrefix="restock" onClose={onClose} style={styles.sheet}>
+      <View style={styles.modes}>
+        {modes.map((entry) => (
+          <Chip
+            key={entry.mode}
+            testID={`restock.mode.${entry.mode}`}
+            label={entry.button}
+            selected={entry.mode === mode}
+            onPress={() => setMode(entry.mode)}
+          />
+        ))}
+      </View>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="always"
+      >
+        {showCurrent ? (
+          <Text
+            style={styles.info}
+            testID="restock.current"
+            text={`Stock actuel : ${fmtQty(ingredient.currentQuantity ?? 0, ingredient.currentUnit ?? '')}`}
+          />
+        ) : null}
+        {estimatesText ? <Text style={styles.info} testID="restock.yields" text={estimatesText} /> : null}
+        <SectionTitle text={current.section} />
+        <View style={styles.wrap}>
+          <QuantityInput
+            testID="restock.quantity"
+            value={quantityText}
+            onChangeText={setQuantityText}
+            placeholder="Quantité"
+          />
+          {choices.map((choice) => (
             <Chip
-              key={entry.mode}
-              testID={`restock.mode.${entry.mode}`}
-              label={entry.button}
-              selected={entry.mode === mode}
-              onPress={() => setMode(entry.mode)}
+              key={choice.unit}
+              testID={`restock.unit.${choice.unit}`}
+              label={choice.label}
+              selected={choice.unit === unit}
+              onPress={() => setUnit(choice.unit)}
             />
           ))}
         </View>
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={styles.bodyContent}
-          keyboardShouldPersistTaps="always"
+        {mode === 'restock' ? (
+          <RestockFields
+            unit={unit}
+            costMode={costMode}
+            onCostMode={setCostMode}
+            costText={costText}
+            onCostText={setCostText}
+            suppliers={suppliers}
+            supplierId={supplierId}
+            onSupplier={setSupplierId}
+          />
+        ) : null}
+        {mode === 'loss' ? (
+          <>
+            <SectionTitle text="Motif de la perte" />
+            <NoteField
+              testID="restock.reason"
+              value={reasonText}
+              onChangeText={setReasonText}
+              placeholder="Ex : péremption, casse, erreur de préparation…"
+            />
+          </>
+        ) : (
+          <>
+            <SectionTitle text="Note (optionnel)" />
+            <NoteField
+              testID="restock.note"
+              value={noteText}
+              onChangeText={setNoteText}
+              placeholder={NOTE_PLACEHOLDERS[mode]}
+            />
+          </>
+        )}
+        <Pressable
+          testID="restock.save"
+          role="button"
+          aria-label={current.save}
+          aria-busy={saving}
+          disabled={saving}
+          onPress={() => void onSave()}
+          style={[styles.save, { backgroundColor: SAVE_COLORS[mode] }, saving && styles.dimmed]}
         >
-          {showCurrent ? (
-            <Text
-              style={styles.info}
-              testID="restock.current"
-              text={`Stock actuel : ${fmtQty(ingredient.currentQuantity ?? 0, ingredient.currentUnit ?? '')}`}
-            />
-          ) : null}
-          {estimatesText ? <Text style={styles.info} testID="restock.yields" text={estimatesText} /> : null}
-          <SectionTitle text={current.section} />
-          <View style={styles.wrap}>
-            <QuantityInput
-              testID="restock.quantity"
-              value={quantityText}
-              onChangeText={setQuantityText}
-              placeholder="Quantité"
-            />
-            {choices.map((choice) => (
-              <Chip
-                key={choice.unit}
-                testID={`restock.unit.${choice.unit}`}
-                label={choice.label}
-                selected={choice.unit === unit}
-                onPress={() => setUnit(choice.unit)}
-              />
-            ))}
-          </View>
-          {mode === 'restock' ? (
-            <RestockFields
-              unit={unit}
-              costMode={costMode}
-              onCostMode={setCostMode}
-              costText={costText}
-              onCostText={setCostText}
-              suppliers={suppliers}
-              supplierId={supplierId}
-              onSupplier={setSupplierId}
-            />
-          ) : null}
-          {mode === 'loss' ? (
-            <>
-              <SectionTitle text="Motif de la perte" />
-              <NoteField
-                testID="restock.reason"
-                value={reasonText}
-                onChangeText={setReasonText}
-                placeholder="Ex : péremption, casse, erreur de préparation…"
-              />
-            </>
+          {saving ? (
+            <ActivityIndicator testID="restock.save.spinner" color={colors.onFill} />
           ) : (
-            <>
-              <SectionTitle text="Note (optionnel)" />
-              <NoteField
-                testID="restock.note"
-                value={noteText}
-                onChangeText={setNoteText}
-                placeholder={NOTE_PLACEHOLDERS[mode]}
-              />
-            </>
+            <Text style={styles.saveText} text={current.save} />
           )}
-          <Pressable
-            testID="restock.save"
-            role="button"
-            aria-label={current.save}
-            aria-busy={saving}
-            disabled={saving}
-            onPress={() => void onSave()}
-            style={[styles.save, { backgroundColor: SAVE_COLORS[mode] }, saving && styles.dimmed]}
-          >
-            {saving ? (
-              <ActivityIndicator testID="restock.save.spinner" color={colors.onFill} />
-            ) : (
-              <Text style={styles.saveText} text={current.save} />
-            )}
-          </Pressable>
-          <SectionTitle text="Historique" />
-          {movementsLoading ? (
-            <ActivityIndicator testID="restock.history.loading" color={colors.brand} />
-          ) : movements.length === 0 ? (
-            <Text style={styles.info} text="Aucun mouvement pour cet ingrédient." />
-          ) : (
-            movements.map((movement) => <MovementRow key={movement.id} movement={movement} />)
-          )}
-        </ScrollView>
-      </View>
-    </Modal>
+        </Pressable>
+        <SectionTitle text="Historique" />
+        {movementsLoading ? (
+          <ActivityIndicator testID="restock.history.loading" color={colors.brand} />
+        ) : movements.length === 0 ? (
+          <Text style={styles.info} text="Aucun mouvement pour cet ingrédient." />
+        ) : (
+          movements.map((movement) => <MovementRow key={movement.id} movement={movement} />)
+        )}
+      </ScrollView>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.fill.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    backgroundColor: colors.surface,
-  },
-  title: { flex: 1, fontSize: 20, lineHeight: 28, fontWeight: '700', color: colors.ink.strong },
-  closeText: { fontSize: 20, lineHeight: 24, color: colors.ink.body, paddingHorizontal: 8 },
   modes: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    rowGap: 6,
     paddingHorizontal: 16,
     paddingTop: 8,
     backgroundColor: colors.surface,
@@ -261,7 +239,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { padding: 16, paddingBottom: 40 },
   info: { fontSize: 14, lineHeight: 20, color: colors.ink.body, marginBottom: 4 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
   costTitle: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { TextInput, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { Supplier, UnitDefinitions } from '../../../types/stock';
-import { Chip } from '../RestockModal/SheetControls';
+import { Chip } from '../../../components/Chip';
 import { adminStyles as s } from './adminStyles';
 import { FormActions } from './FormActions';
 import { FAMILY_LABELS, withFamily, type IngredientEdit } from './ingredientEdit';

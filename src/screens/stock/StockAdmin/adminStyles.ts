@@ -49,7 +49,7 @@ export const adminStyles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 6,
   },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
   input: {
     borderWidth: 1,
     borderColor: colors.line.strong,

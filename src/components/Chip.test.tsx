@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { Chip, type ChipProps } from './Chip';
+
+function drawn(props: Partial<ChipProps>) {
+  const onPress = vi.fn();
+  render(
+    <ThemeProvider>
+      <Chip testID="chip" label="Payées" selected={false} onPress={onPress} {...props} />
+    </ThemeProvider>,
+  );
+  return { chip: screen.getByTestId('chip'), onPress };
+}
+
+it.each<[string, Partial<ChipProps>, string]>([
+  ['brand red', {}, 'rgb(196, 0, 33)'],
+  ['its own colour', { color: '#1E8E3E' }, 'rgb(30, 142, 62)'],
+])('fills a chosen chip in %s', (_case, props, fill) => {
+  const { chip } = drawn({ selected: true, ...props });
+  expect(chip.style.backgroundColor).toBe(fill);
+  expect(chip.getAttribute('aria-pressed')).toBe('true');
+});
+
+it('announces one choice among options as selected, not pressed', () => {
+  const { chip } = drawn({ selected: true, announce: 'selected' });
+  expect(chip.getAttribute('aria-selected')).toBe('true');
+  expect(chip.getAttribute('aria-pressed')).toBeNull();
+});
+
+it('runs its action on a press', async () => {
+  const { chip, onPress } = drawn({});
+  await userEvent.setup().click(chip);
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+it('ignores presses while disabled', async () => {
+  const { chip, onPress } = drawn({ disabled: true });
+  await userEvent.setup({ pointerEventsCheck: 0 }).click(chip);
+  expect(onPress).not.toHaveBeenCalled();
+  expect(chip.getAttribute('aria-disabled')).toBe('true');
+});

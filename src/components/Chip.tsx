@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
+import { colors } from '../theme/colors';
+
+export interface ChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+  /** The fill of the chosen chip; brand red when absent. */
+  color?: string;
+  disabled?: boolean;
+  /**
+   * How the choice is announced: `pressed` for a toggle or a filter, `selected` for one choice among options
+   * (a play time).
+   */
+  announce?: 'pressed' | 'selected';
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A pill of a choice row: grey border at rest, filled in its colour with a white bold label while chosen. */
+export function Chip({
+  label,
+  selected,
+  onPress,
+  testID,
+  color = colors.brand,
+  disabled,
+  announce = 'pressed',
+  style,
+}: ChipProps) {
+  const state = announce === 'pressed' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      {...state}
+      aria-disabled={disabled || undefined}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        selected && { backgroundColor: color, borderColor: color },
+        style,
+        disabled && styles.disabled,
+      ]}
+    >
+      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Chips side by side, wrapping onto the next line when the row is full. */
+export function ChipRow({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.row, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginRight: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.line.default,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+  },
+  label: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.ink.body },
+  selectedLabel: { color: colors.onFill, fontWeight: '700' },
+  disabled: { opacity: 0.35 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
+});

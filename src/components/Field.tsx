@@ -1,0 +1,68 @@
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Text } from './Text';
+import { colors } from '../theme/colors';
+
+export interface FieldProps extends Omit<TextInputProps, 'style'> {
+  /** Above the input, and its name unless an `aria-label` is given. */
+  label?: string;
+  /** A short line under the input. */
+  hint?: string;
+  /** The input's attributes. */
+  style?: StyleProp<TextStyle>;
+  /** The attributes of the frame around label, input and hint (its margins). */
+  containerStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  hintStyle?: StyleProp<TextStyle>;
+}
+
+/** A labelled input of the till's forms: a grey label, a white bordered box, an optional hint under it. */
+export function Field({
+  label,
+  hint,
+  style,
+  containerStyle,
+  labelStyle,
+  hintStyle,
+  multiline,
+  placeholderTextColor = colors.placeholder.list,
+  ...input
+}: FieldProps) {
+  return (
+    <View style={[styles.field, containerStyle]}>
+      {label ? <Text style={[styles.label, labelStyle]} text={label} /> : null}
+      <TextInput
+        {...input}
+        multiline={multiline}
+        aria-label={input['aria-label'] ?? label}
+        placeholderTextColor={placeholderTextColor}
+        style={[styles.input, multiline && styles.multiline, style]}
+      />
+      {hint ? <Text style={[styles.hint, hintStyle]} text={hint} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  label: { fontSize: 14, lineHeight: 20, color: colors.ink.muted },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.line.default,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  multiline: { minHeight: 70, textAlignVertical: 'top' },
+  hint: { fontSize: 12, lineHeight: 16, color: colors.ink.muted },
+});
