@@ -10,7 +10,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
@@ -29,6 +29,39 @@ export default tseslint.config(
         {
           selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}/]',
           message: 'Use a colour of src/theme/colors.ts (colors.…), or name one there for its role.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    // What only a platform provides (native modules, browser-only decoders) is reached through src/platform,
+    // which has a variant for each platform and a fake for tests.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['NativeModules', 'TurboModuleRegistry', 'NativeEventEmitter'],
+              message: 'Native modules are reached through a module of src/platform.',
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                'react-native-mmkv',
+                'react-native-nitro-modules',
+                'barcode-detector',
+                'barcode-detector/*',
+                'zxing-wasm',
+                'zxing-wasm/*',
+              ],
+              message: 'This is reached through a module of src/platform.',
+            },
+          ],
         },
       ],
     },
