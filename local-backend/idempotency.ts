@@ -1,4 +1,4 @@
-import { emptyReply, HttpError, Reply, reply, type UserContext, type UserHandler } from './router';
+import { emptyReply, refuse, Reply, reply, type UserContext, type UserHandler } from './router';
 import { defineSlice, type BackendState } from './state';
 
 /**
@@ -18,8 +18,7 @@ function keyOf(context: UserContext): string | undefined {
   const value = context.headers[IDEMPOTENCY_HEADER];
   const key = (Array.isArray(value) ? value[0] : value)?.trim();
   if (!key) return undefined;
-  if (key.length > MAX_KEY_LENGTH)
-    throw new HttpError(400, `Idempotency-Key : ${MAX_KEY_LENGTH} caractères au plus`);
+  if (key.length > MAX_KEY_LENGTH) refuse(400, `Idempotency-Key : ${MAX_KEY_LENGTH} caractères au plus`);
   return key;
 }
 

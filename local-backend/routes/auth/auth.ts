@@ -11,7 +11,7 @@ import {
   validPin,
   verifySecret,
 } from '../../auth';
-import { bare, HttpError, reply, result, type RequestContext, type Router } from '../../router';
+import { bare, refuse, reply, type RequestContext, result, type Router } from '../../router';
 import {
   FEATURE_KEYS,
   findOrganizationByCode,
@@ -22,7 +22,7 @@ import {
   type UserRecord,
 } from '../../state';
 import { checkSignInAllowed, clearSignInFailures, recordSignInFailure } from '../../signInLimit';
-import { bodyObject, isEmailAddress, optionalString, requiredString } from '../../validate';
+import { bodyObject, isEmailAddress, optionalString, requiredString } from '../fieldRules';
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -36,7 +36,7 @@ function organizationCode(body: Record<string, unknown>): string | undefined {
 
 function signIn(state: BackendState, user: UserRecord, status = 200) {
   const refusal = accountRefusal(state, user);
-  if (refusal) throw new HttpError(403, refusal);
+  if (refusal) refuse(403, refusal);
   return reply(status, authAnswer(state, user, issueTokens(state, user)));
 }
 
@@ -64,17 +64,17 @@ async function register(state: BackendState, { body }: RequestContext) {
   const email = requiredString(fields, 'email').trim().toLowerCase();
   const password = requiredString(fields, 'password');
   const pinCode = optionalString(fields, 'pinCode')?.trim() || undefined;
-  if (!isEmailAddress(email)) throw new HttpError(400, 'email is invalid');
+  if (!isEmailAddress(email)) refuse(400, 'email is invalid');
   if (password.length < MIN_PASSWORD_LENGTH) {
-    throw new HttpError(400, `password must be at least ${MIN_PASSWORD_LENGTH} characters long`);
+    refuse(400, `password must be at least ${MIN_PASSWORD_LENGTH} characters long`);
   }
-  if (pinCode !== undefined && !validPin(pinCode)) throw new HttpError(400, 'pinCode must be 4 to 8 digits');
+  if (pinCode !== undefined && !validPin(pinCode)) refuse(400, 'pinCode must be 4 to 8 digits');
   if (hasAdministrator(state)) {
-    throw new HttpError(403, 'Bootstrap admin is no longer available: an administrator already exists');
+    refuse(403, 'Bootstrap admin is no longer available: an administrator already exists');
   }
   const target = state.bootstrapOrganizationId;
   if (pinCode && target !== null && (await isPinTaken(state, target, pinCode))) {
-    throw new HttpError(409, 'This PIN code is already used by another account');
+    refuse(409, 'This PIN code is already used by another account');
   }
   const [passwordHash, pinHash] = await Promise.all([
     hashSecret(password),
@@ -82,9 +82,9 @@ async function register(state: BackendState, { body }: RequestContext) {
   ]);
   // Checked again after hashing: two registrations racing must not both become the first administrator.
   if (hasAdministrator(state)) {
-    throw new HttpError(403, 'Bootstrap admin is no longer available: an administrator already exists');
+    refuse(403, 'Bootstrap admin is no longer available: an administrator already exists');
   }
-  if (findUserByEmail(state, email)) throw new HttpError(409, 'An account with this email already exists');
+  if (findUserByEmail(state, email)) refuse(409, 'An account with this email already exists');
   const user: UserRecord = {
     id: state.newId('user'),
     organizationId: bootstrapOrganization(state).id,
@@ -103,7 +103,7 @@ async function register(state: BackendState, { body }: RequestContext) {
 /** Refuses with 401 and counts the attempt as a wrong secret on every key. */
 function wrongSecret(state: BackendState, keys: readonly string[], message: string): never {
   recordSignInFailure(state, keys);
-  throw new HttpError(401, message);
+  refuse(401, message);
 }
 
 async function login(state: BackendState, { body, remoteAddress }: RequestContext) {
@@ -146,8 +146,7 @@ async function pinLogin(state: BackendState, { body, remoteAddress }: RequestCon
   const checks = await Promise.all(candidates.map((user) => verifySecret(pinCode, user.pinHash)));
   const matches = candidates.filter((_, index) => checks[index]);
   if (matches.length === 0) wrongSecret(state, keys, 'Invalid PIN code');
-  if (matches.length > 1)
-    throw new HttpError(401, 'Several accounts use this PIN: enter your organization code');
+  if (matches.length > 1) refuse(401, 'Several accounts use this PIN: enter your organization code');
   return signIn(state, matches[0]);
 }
 

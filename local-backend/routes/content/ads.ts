@@ -1,9 +1,8 @@
-import { emptyReply, HttpError, reply, result, type Router, type UserContext } from '../../router';
+import { emptyReply, refuse, reply, result, type Router, type UserContext } from '../../router';
 import { DEMO_ADS, type AdSeed } from '../../seed/content';
 import { seedSection } from '../../seed/seedSection';
 import { defineSlice, type BackendState } from '../../state';
-import { requiredNumber } from '../bodyRules';
-import { bodyFields, oneOf, requiredText } from '../fieldRules';
+import { bodyFields, oneOf, requiredNumber, requiredText } from '../fieldRules';
 import { issueUploadTicket } from './media';
 import { tenantId } from '../tenancy';
 
@@ -40,11 +39,11 @@ function createAd(state: BackendState, { body, principal }: UserContext) {
   const organizationId = tenantId(principal);
   const fields = bodyFields(body);
   const mediaUrl = requiredText(fields, 'mediaUrl', 'Média');
-  if (!/^https?:\/\/\S+$/i.test(mediaUrl)) throw new HttpError(400, 'Média : adresse http(s) attendue');
+  if (!/^https?:\/\/\S+$/i.test(mediaUrl)) refuse(400, 'Média : adresse http(s) attendue');
   const mediaType = oneOf(fields, 'mediaType', 'Type de média', MEDIA_TYPES);
   const sortOrder = requiredNumber(fields, 'sortOrder', "Ordre d'affichage", { whole: true, min: 0 });
   if (organizationAds(state, organizationId).length >= MAX_SLIDES) {
-    throw new HttpError(409, `${MAX_SLIDES} publicités au maximum : supprimez-en une d'abord`);
+    refuse(409, `${MAX_SLIDES} publicités au maximum : supprimez-en une d'abord`);
   }
   const ad: AdRecord = { id: state.newId('ad'), organizationId, mediaUrl, mediaType, sortOrder };
   adsOf(state).ads.set(ad.id, ad);
@@ -53,7 +52,7 @@ function createAd(state: BackendState, { body, principal }: UserContext) {
 
 function deleteAd(state: BackendState, { params, principal }: UserContext) {
   const ad = adsOf(state).ads.get(params.adId);
-  if (!ad || ad.organizationId !== tenantId(principal)) throw new HttpError(404, 'Publicité introuvable');
+  if (!ad || ad.organizationId !== tenantId(principal)) refuse(404, 'Publicité introuvable');
   adsOf(state).ads.delete(ad.id);
   return emptyReply();
 }
@@ -63,8 +62,7 @@ function presign(state: BackendState, context: UserContext) {
   const contentType = requiredText(fields, 'contentType', 'Type de fichier').toLowerCase();
   const mediaType = oneOf(fields, 'mediaType', 'Type de média', MEDIA_TYPES);
   const family = mediaType === 'VIDEO' ? 'video/' : 'image/';
-  if (!contentType.startsWith(family))
-    throw new HttpError(400, `Type de fichier : ${family}* attendu pour ${mediaType}`);
+  if (!contentType.startsWith(family)) refuse(400, `Type de fichier : ${family}* attendu pour ${mediaType}`);
   return result(issueUploadTicket(state, context, `vaduzi/${tenantId(context.principal)}/ads`));
 }
 

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { HttpError, type RequestContext, type Router } from '../../router';
+import { refuse, type RequestContext, type Router } from '../../router';
 import { defineSlice, type BackendState } from '../../state';
-import { originOf } from '../bodyRules';
+import { originOf } from '../fieldRules';
 
 /**
  * Signed direct uploads, standing in for the media host: the back end signs a ticket for one file, and the file is
@@ -59,7 +59,7 @@ interface FormPart {
 /** Enough of multipart/form-data for the upload form: named parts, one of them a file. */
 function formParts(raw: Buffer, contentType: string | undefined): FormPart[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  if (!boundary) throw new HttpError(400, 'A multipart form is expected');
+  if (!boundary) refuse(400, 'A multipart form is expected');
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
   const parts: FormPart[] = [];
   let start = raw.indexOf(delimiter);
@@ -94,17 +94,15 @@ function upload(state: BackendState, { rawBody, headers }: RequestContext) {
     field,
   );
   if (!file || !folder || !publicId || !timestampText || !signature || field('api_key') !== API_KEY) {
-    throw new HttpError(400, 'The upload form is incomplete');
+    refuse(400, 'The upload form is incomplete');
   }
   const timestamp = Number(timestampText);
   const expected = Buffer.from(sign(mediaOf(state).secret, folder, publicId, timestamp));
   const given = Buffer.from(signature);
-  if (given.length !== expected.length || !timingSafeEqual(given, expected))
-    throw new HttpError(401, 'Invalid signature');
-  if (state.now() / 1000 - timestamp > TICKET_LIFETIME_SECONDS)
-    throw new HttpError(401, 'Upload ticket expired');
-  if (file.value.length === 0) throw new HttpError(400, 'The file is empty');
-  if (file.value.length > MAX_FILE_BYTES) throw new HttpError(413, 'The file is too large');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) refuse(401, 'Invalid signature');
+  if (state.now() / 1000 - timestamp > TICKET_LIFETIME_SECONDS) refuse(401, 'Upload ticket expired');
+  if (file.value.length === 0) refuse(400, 'The file is empty');
+  if (file.value.length > MAX_FILE_BYTES) refuse(413, 'The file is too large');
   const stored = {
     folder,
     publicId,

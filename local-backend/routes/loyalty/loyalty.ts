@@ -1,7 +1,6 @@
-import { HttpError, result, type Router, type UserContext } from '../../router';
+import { refuse, result, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
-import { nameText, queryNumber } from '../bodyRules';
-import { bodyFields, requiredParam, requiredText } from '../fieldRules';
+import { bodyFields, nameText, queryNumber, requiredParam, requiredText } from '../fieldRules';
 import {
   audit,
   cardView,
@@ -37,13 +36,12 @@ function listCustomers(state: BackendState, { principal }: UserContext) {
 function updateCustomer(state: BackendState, { body, params, principal }: UserContext) {
   const organizationId = organization(state, principal);
   const customer = loyaltyOf(state).customers.get(params.customerId);
-  if (!customer || customer.organizationId !== organizationId) throw new HttpError(404, 'Client introuvable');
+  if (!customer || customer.organizationId !== organizationId) refuse(404, 'Client introuvable');
   const fields = bodyFields(body);
   const fullName = nameText(fields, 'fullName', 'Nom');
   const phoneNumber = normalizePhone(requiredText(fields, 'phoneNumber', 'Téléphone'));
   const other = findCustomerByPhone(state, organizationId, phoneNumber);
-  if (other && other.id !== customer.id)
-    throw new HttpError(409, 'Ce numéro appartient déjà à un autre client');
+  if (other && other.id !== customer.id) refuse(409, 'Ce numéro appartient déjà à un autre client');
   Object.assign(customer, { fullName, phoneNumber });
   audit(state, {
     organizationId,
@@ -129,13 +127,13 @@ function searchCard(state: BackendState, { query, principal }: UserContext) {
     }
     card = customer && customerCard(state, customer.id);
   }
-  if (!card) throw new HttpError(404, 'Carte introuvable');
+  if (!card) refuse(404, 'Carte introuvable');
   return result(cardView(state, card));
 }
 
 function cardByCode(state: BackendState, { params, principal }: UserContext) {
   const card = byCode(state, organization(state, principal), params.code);
-  if (!card) throw new HttpError(404, 'Carte introuvable');
+  if (!card) refuse(404, 'Carte introuvable');
   return result(cardView(state, card));
 }
 

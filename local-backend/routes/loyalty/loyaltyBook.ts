@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { HttpError } from '../../router';
+import { refuse } from '../../router';
 import {
   DEMO_CARDS,
   DEMO_CUSTOMERS,
@@ -121,7 +121,7 @@ export function normalizePhone(text: string): string {
   else if (/^\d{9}$/.test(phone)) phone = `+261${phone}`;
   else if (/^2610?\d{9}$/.test(phone)) phone = `+${phone}`;
   phone = phone.replace(/^\+2610+/, '+261');
-  if (!/^\+\d{7,15}$/.test(phone)) throw new HttpError(400, 'Numéro de téléphone invalide');
+  if (!/^\+\d{7,15}$/.test(phone)) refuse(400, 'Numéro de téléphone invalide');
   return phone;
 }
 

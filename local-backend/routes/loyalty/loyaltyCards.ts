@@ -1,7 +1,13 @@
-import { HttpError, reply, result, type Router, type UserContext } from '../../router';
+import { refuse, reply, result, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
-import { optionalFlag, optionalNumber, optionalRawText, requiredNumber } from '../bodyRules';
-import { bodyFields, requiredText } from '../fieldRules';
+import {
+  bodyFields,
+  optionalFlag,
+  optionalNumber,
+  optionalRawText,
+  requiredNumber,
+  requiredText,
+} from '../fieldRules';
 import {
   audit,
   cardView,
@@ -30,13 +36,12 @@ export function ownCard(
   cardId: string,
 ): CardRecord {
   const card = loyaltyOf(state).cards.get(cardId);
-  if (!card || card.organizationId !== organization(state, principal))
-    throw new HttpError(404, 'Carte introuvable');
+  if (!card || card.organizationId !== organization(state, principal)) refuse(404, 'Carte introuvable');
   return card;
 }
 
 export function assigned(card: CardRecord): CardRecord {
-  if (card.customerId === null) throw new HttpError(409, "Cette carte n'est associée à aucun client");
+  if (card.customerId === null) refuse(409, "Cette carte n'est associée à aucun client");
   return card;
 }
 
@@ -79,7 +84,7 @@ function createAndSend(state: BackendState, { body, principal }: UserContext) {
   const phoneNumber = normalizePhone(requiredText(fields, 'phoneNumber', 'Téléphone'));
   const known = findCustomerByPhone(state, organizationId, phoneNumber);
   const held = known && customerCard(state, known.id);
-  if (held) throw new HttpError(409, `Ce numéro a déjà une carte : ${held.cardCode}`);
+  if (held) refuse(409, `Ce numéro a déjà une carte : ${held.cardCode}`);
   const card = createCard(
     state,
     known ?? newCustomer(state, organizationId, fullName, phoneNumber),
@@ -93,7 +98,7 @@ function addPurchase(state: BackendState, { body, params, principal }: UserConte
   const card = assigned(ownCard(state, principal, params.cardId));
   const fields = bodyFields(body);
   const amount = requiredNumber(fields, 'amount', 'Montant', { min: 0 });
-  if (amount === 0) throw new HttpError(400, 'Montant : doit être supérieur à 0');
+  if (amount === 0) refuse(400, 'Montant : doit être supérieur à 0');
   const points = optionalNumber(fields, 'points', 'Points', { whole: true, min: 1, max: 100 }) ?? 1;
   const note = optionalRawText(fields, 'note', 'Note', 200)?.trim() || null;
   const skipWhatsapp = optionalFlag(fields, 'skipWhatsapp', 'skipWhatsapp') ?? false;
@@ -124,7 +129,7 @@ function validateReward(state: BackendState, { params, principal }: UserContext)
   const card = assigned(ownCard(state, principal, params.cardId));
   const needed = threshold(state, card);
   if (card.currentStampCount < needed) {
-    throw new HttpError(409, `Cadeau pas encore atteint : ${card.currentStampCount}/${needed} tampons`);
+    refuse(409, `Cadeau pas encore atteint : ${card.currentStampCount}/${needed} tampons`);
   }
   card.currentStampCount -= needed;
   card.rewardCount += 1;

@@ -1,22 +1,18 @@
-import {
-  emptyReply,
-  HttpError,
-  result,
-  type RequestContext,
-  type Router,
-  type UserContext,
-} from '../../router';
+import { emptyReply, refuse, type RequestContext, result, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
 import {
+  bodyFields,
   flag,
   nameText,
   nullableText,
+  oneOf,
   optionalFlag,
   optionalNumber,
   optionalOneOf,
+  optionalText,
   requiredNumber,
-} from '../bodyRules';
-import { bodyFields, oneOf, optionalText, requiredText } from '../fieldRules';
+  requiredText,
+} from '../fieldRules';
 import { issueUploadTicket } from '../content/media';
 import {
   categoryItems,
@@ -90,7 +86,7 @@ function deleteCategory(state: BackendState, { params, principal }: UserContext)
   const record = category(state, principal, params.categoryId);
   const count = categoryItems(menuOf(state), record.id).length;
   if (count > 0) {
-    throw new HttpError(
+    refuse(
       409,
       `Cette catégorie contient encore ${count} article(s) : déplacez-les ou supprimez-les d'abord`,
     );
@@ -170,7 +166,7 @@ function presign(state: BackendState, context: UserContext) {
   const contentType = requiredText(fields, 'contentType', 'Type de fichier').toLowerCase();
   const target = oneOf(fields, 'target', 'Cible', ['item', 'category'] as const);
   optionalText(fields, 'fileName', 'Nom du fichier');
-  if (!contentType.startsWith('image/')) throw new HttpError(400, 'Seules les images peuvent être envoyées');
+  if (!contentType.startsWith('image/')) refuse(400, 'Seules les images peuvent être envoyées');
   return result(issueUploadTicket(state, context, `vaduzi/${tenantId(context.principal)}/menu/${target}`));
 }
 

@@ -1,4 +1,4 @@
-import { HttpError } from '../../router';
+import { refuse } from '../../router';
 import {
   DEMO_CATEGORIES,
   DEMO_ITEMS,
@@ -150,7 +150,7 @@ export function ownRecord<T extends { organizationId: string }>(
   message: string,
 ): T {
   const record = records.get(id);
-  if (!record || record.organizationId !== organizationId) throw new HttpError(404, message);
+  if (!record || record.organizationId !== organizationId) refuse(404, message);
   return record;
 }
 

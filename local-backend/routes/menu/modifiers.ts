@@ -1,7 +1,15 @@
-import { emptyReply, HttpError, result, type Router, type UserContext } from '../../router';
+import { emptyReply, refuse, result, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
-import { flag, nameText, nullableNumber, nullableText, optionalFlag, optionalNumber } from '../bodyRules';
-import { bodyFields, requiredText } from '../fieldRules';
+import {
+  bodyFields,
+  flag,
+  nameText,
+  nullableNumber,
+  nullableText,
+  optionalFlag,
+  optionalNumber,
+  requiredText,
+} from '../fieldRules';
 import {
   groupOptions,
   groupView,
@@ -28,7 +36,7 @@ function option(
 ): OptionRecord {
   const owner = group(state, principal, params.groupId);
   const record = menuOf(state).options.get(params.optionId);
-  if (!record || record.groupId !== owner.id) throw new HttpError(404, 'Option introuvable');
+  if (!record || record.groupId !== owner.id) refuse(404, 'Option introuvable');
   return record;
 }
 
@@ -161,7 +169,7 @@ function unassign(state: BackendState, { params, principal }: UserContext) {
   const item = ownRecord(slice.items, tenantId(principal), params.itemId, 'Article introuvable');
   const owner = group(state, principal, params.groupId);
   const index = slice.links.findIndex((link) => link.itemId === item.id && link.groupId === owner.id);
-  if (index === -1) throw new HttpError(404, "Ce groupe n'est pas assigné à cet article");
+  if (index === -1) refuse(404, "Ce groupe n'est pas assigné à cet article");
   slice.links.splice(index, 1);
   return emptyReply();
 }

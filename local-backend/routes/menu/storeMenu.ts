@@ -1,7 +1,6 @@
-import { data, emptyReply, HttpError, type Router, type UserContext } from '../../router';
+import { data, emptyReply, refuse, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
-import { nullableFlag, nullableNumber } from '../bodyRules';
-import { bodyFields } from '../fieldRules';
+import { bodyFields, nullableFlag, nullableNumber } from '../fieldRules';
 import { menuOf, overrideKey, ownRecord, storeMenu, type OverrideRecord } from './menuBook';
 import { findStore, tenantId, usableStore } from '../tenancy';
 
@@ -59,7 +58,7 @@ function deleteOverride(state: BackendState, { params, principal }: UserContext)
   const store = findStore(state, principal, params.storeId);
   const item = menuItem(state, principal, params.itemId);
   if (!menuOf(state).overrides.delete(overrideKey(store.id, item.id))) {
-    throw new HttpError(404, 'Aucun prix propre à ce magasin pour cet article');
+    refuse(404, 'Aucun prix propre à ce magasin pour cet article');
   }
   return emptyReply();
 }

@@ -1,9 +1,8 @@
-import { emptyReply, HttpError, reply, result, type Router, type UserContext } from '../../router';
+import { emptyReply, refuse, reply, result, type Router, type UserContext } from '../../router';
 import { DEMO_TEMPLATES, type TemplateSeed } from '../../seed/content';
 import { seedSection } from '../../seed/seedSection';
 import { defineSlice, type BackendState } from '../../state';
-import { nameText, optionalFlag, optionalNumber, optionalRawText } from '../bodyRules';
-import { bodyFields } from '../fieldRules';
+import { bodyFields, nameText, optionalFlag, optionalNumber, optionalRawText } from '../fieldRules';
 import { loyaltyOf } from '../loyalty/loyaltyBook';
 import { requireFeature, tenantId } from '../tenancy';
 import { sendWhatsapp } from './whatsapp';
@@ -51,7 +50,7 @@ function ownTemplate(
 ): TemplateRecord {
   const template = templatesOf(state).templates.get(templateId);
   if (!template || template.organizationId !== tenantId(principal))
-    throw new HttpError(404, 'Type de message introuvable');
+    refuse(404, 'Type de message introuvable');
   return template;
 }
 
@@ -66,7 +65,7 @@ function listTemplates(state: BackendState, { principal }: UserContext) {
 function templateFields(fields: Record<string, unknown>) {
   const defaultText = optionalRawText(fields, 'defaultText', 'Texte par défaut', MAX_MESSAGE_LENGTH);
   if (defaultText !== undefined && defaultText.trim() === '')
-    throw new HttpError(400, 'Texte par défaut : valeur requise');
+    refuse(400, 'Texte par défaut : valeur requise');
   return {
     name: fields.name === undefined ? undefined : nameText(fields, 'name', 'Nom', 60),
     emoji: optionalRawText(fields, 'emoji', 'Emoji', 16),
@@ -79,7 +78,7 @@ function templateFields(fields: Record<string, unknown>) {
 function createTemplate(state: BackendState, { body, principal }: UserContext) {
   const fields = bodyFields(body);
   const given = templateFields(fields);
-  if (given.defaultText === undefined) throw new HttpError(400, 'Texte par défaut : valeur requise');
+  if (given.defaultText === undefined) refuse(400, 'Texte par défaut : valeur requise');
   const template: TemplateRecord = {
     id: state.newId('tpl'),
     organizationId: tenantId(principal),
@@ -111,7 +110,7 @@ function send(state: BackendState, { body, principal }: UserContext) {
   requireFeature(state, principal, 'whatsapp');
   const organizationId = tenantId(principal);
   const message = optionalRawText(bodyFields(body), 'message', 'Message', MAX_MESSAGE_LENGTH)?.trim();
-  if (!message) throw new HttpError(400, 'Message : valeur requise');
+  if (!message) refuse(400, 'Message : valeur requise');
   const customers = [...loyaltyOf(state).customers.values()].filter(
     (customer) => customer.organizationId === organizationId,
   );

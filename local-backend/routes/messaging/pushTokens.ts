@@ -1,6 +1,6 @@
-import { HttpError, result, type Router, type UserContext } from '../../router';
+import { refuse, result, type Router, type UserContext } from '../../router';
 import type { BackendState, PushTokenRecord } from '../../state';
-import { bodyObject, optionalString, requiredString } from '../../validate';
+import { bodyObject, optionalString, requiredString } from '../fieldRules';
 import { usableStore } from '../tenancy';
 
 function registerToken(state: BackendState, { body, principal }: UserContext) {
@@ -26,7 +26,7 @@ function removeToken(state: BackendState, { params, principal }: UserContext) {
   const record = state.pushTokens.get(params.token);
   // Only the user the device last registered for: a former owner's late sign-out, or a colleague, must not cut
   // the device off from its current user's messages. Someone else's token is answered as unknown.
-  if (!record || record.userId !== principal.user.id) throw new HttpError(404, 'Push token not found');
+  if (!record || record.userId !== principal.user.id) refuse(404, 'Push token not found');
   state.pushTokens.delete(params.token);
   return result({ removed: true });
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { HttpError, result, type Router, type UserContext } from '../../router';
+import { refuse, result, type Router, type UserContext } from '../../router';
 import { bodyFields, oneOf } from '../fieldRules';
 import { seedSection } from '../../seed/seedSection';
 import {
@@ -93,7 +93,7 @@ function status(state: BackendState, { principal }: UserContext) {
 function qr(state: BackendState, { principal }: UserContext) {
   requireFeature(state, principal, 'whatsapp');
   if (accountStatus(state, tenantId(principal)) !== 'qr_ready') {
-    throw new HttpError(409, "Aucun QR code à scanner : le compte WhatsApp n'attend pas d'appairage");
+    refuse(409, "Aucun QR code à scanner : le compte WhatsApp n'attend pas d'appairage");
   }
   return result({ qrDataUrl: pairingQr() });
 }
@@ -112,8 +112,7 @@ export function registerWhatsappTestRoutes(router: Router, state: BackendState):
     'POST',
     '/test/whatsapp/:organizationId/status',
     ({ params, body }) => {
-      if (!state.organizations.has(params.organizationId))
-        throw new HttpError(404, 'Organisation introuvable');
+      if (!state.organizations.has(params.organizationId)) refuse(404, 'Organisation introuvable');
       const next = oneOf(bodyFields(body), 'status', 'Statut', WHATSAPP_ACCOUNT_STATUSES);
       whatsappOf(state).accounts.set(params.organizationId, next);
       return result({ organizationId: params.organizationId, status: next });

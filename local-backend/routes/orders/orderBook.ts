@@ -1,4 +1,4 @@
-import { HttpError, type Principal } from '../../router';
+import { type Principal, refuse } from '../../router';
 import { DEMO_ORDERS, type OrderSeed } from '../../seed/orders';
 import { seedSection } from '../../seed/seedSection';
 import { defineSlice, type BackendState, type UserRecord } from '../../state';
@@ -145,9 +145,9 @@ export function mayReachOrder(state: BackendState, user: UserRecord, order: Orde
  */
 export function requireOrder(state: BackendState, principal: Principal, orderId: string): OrderRecord {
   const order = findOrder(state, tenantId(principal), orderId);
-  if (!order) throw new HttpError(404, 'Commande introuvable');
+  if (!order) refuse(404, 'Commande introuvable');
   if (!mayReachOrder(state, principal.user, order))
-    throw new HttpError(403, "Vous n'avez pas accès au magasin de cette commande");
+    refuse(403, "Vous n'avez pas accès au magasin de cette commande");
   return order;
 }
 

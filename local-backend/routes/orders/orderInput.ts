@@ -1,8 +1,7 @@
-import { HttpError, type Principal } from '../../router';
+import { type Principal, refuse } from '../../router';
 import type { BackendState } from '../../state';
-import { nameText, requiredNumber, withinBound } from '../bodyRules';
+import { nameText, oneOf, optionalText, requiredNumber, withinBound } from '../fieldRules';
 import { findDevice } from '../stores/devices';
-import { oneOf, optionalText } from '../fieldRules';
 import { menuOf } from '../menu/menuBook';
 import {
   packagingOf,
@@ -21,14 +20,11 @@ export const PAYMENT_METHODS: readonly PaymentMethod[] = ['CASH', 'MVOLA', 'ORAN
 export const PAYMENT_TOLERANCE = 1;
 
 export const toCents = (value: number) => Math.round(value * 100) / 100;
-export const refuse = (message: string): never => {
-  throw new HttpError(400, message);
-};
 
 function lineInput(value: unknown, position: number): Omit<OrderLineRecord, 'id'> {
   const label = `Article ${position}`;
   if (typeof value !== 'object' || value === null || Array.isArray(value))
-    refuse(`${label} : un objet est attendu`);
+    refuse(400, `${label} : un objet est attendu`);
   const fields = value as Record<string, unknown>;
   const name = nameText(fields, 'name', `${label}, nom`);
   const price = requiredNumber(fields, 'price', `${label}, prix`, { min: 0 });
@@ -41,9 +37,9 @@ function lineInput(value: unknown, position: number): Omit<OrderLineRecord, 'id'
   const sent =
     fields.subtotal === undefined ? subtotal : requiredNumber(fields, 'subtotal', `${label}, sous-total`);
   if (Math.abs(sent - subtotal) > 0.01)
-    refuse(`${label} : le sous-total doit valoir prix × quantité (${subtotal})`);
+    refuse(400, `${label} : le sous-total doit valoir prix × quantité (${subtotal})`);
   const options: unknown = fields.options ?? [];
-  if (!Array.isArray(options)) return refuse(`${label}, options : une liste est attendue`);
+  if (!Array.isArray(options)) return refuse(400, `${label}, options : une liste est attendue`);
   return {
     menuItemId: optionalText(fields, 'menuItemId', `${label}, article du menu`) ?? null,
     name,
@@ -52,7 +48,7 @@ function lineInput(value: unknown, position: number): Omit<OrderLineRecord, 'id'
     subtotal,
     options: options.map((option: unknown, index: number) => {
       const where = `${label}, option ${index + 1}`;
-      if (typeof option !== 'object' || option === null) refuse(`${where} : un objet est attendu`);
+      if (typeof option !== 'object' || option === null) refuse(400, `${where} : un objet est attendu`);
       const entry = option as Record<string, unknown>;
       return {
         id: nameText(entry, 'id', `${where}, id`),
@@ -84,7 +80,7 @@ export function orderTotal(
   const packagingTotal = packagingOf(state, type, items);
   const expected = withinBound(toCents(linesTotal(items) + packagingTotal), 'Total des articles');
   if (Math.abs(total - expected) > PAYMENT_TOLERANCE) {
-    refuse(`Total incohérent : ${total} Ar pour ${expected} Ar d'articles et d'emballage`);
+    refuse(400, `Total incohérent : ${total} Ar pour ${expected} Ar d'articles et d'emballage`);
   }
   return { total, packagingTotal };
 }
@@ -107,13 +103,13 @@ export function lines(
   principal: Principal,
   value: unknown,
 ): Omit<OrderLineRecord, 'id'>[] {
-  if (!Array.isArray(value) || value.length === 0) refuse('La commande ne contient aucun article');
+  if (!Array.isArray(value) || value.length === 0) refuse(400, 'La commande ne contient aucun article');
   const organizationId = tenantId(principal);
   const items = (value as unknown[]).map((entry, index) => lineInput(entry, index + 1));
   for (const line of items) {
     if (line.menuItemId === null) continue;
     if (menuOf(state).items.get(line.menuItemId)?.organizationId !== organizationId) {
-      throw new HttpError(404, `Article « ${line.name} » introuvable au menu`);
+      refuse(404, `Article « ${line.name} » introuvable au menu`);
     }
   }
   return items;
@@ -124,11 +120,12 @@ export function payment(fields: Record<string, unknown>, total: number) {
   const hasPayments = Array.isArray(fields.payments) && fields.payments.length > 0;
   const hasMethod = fields.paymentMethod !== undefined && fields.paymentMethod !== null;
   if (paymentStatus === 'UNPAID') {
-    if (hasPayments || hasMethod) refuse('Une commande non payée ne porte ni mode de paiement ni paiements');
+    if (hasPayments || hasMethod)
+      refuse(400, 'Une commande non payée ne porte ni mode de paiement ni paiements');
     return { paymentStatus, paymentMethod: null, payments: [] };
   }
   if (hasPayments === hasMethod)
-    refuse('Une commande payée porte soit un mode de paiement, soit des paiements partagés');
+    refuse(400, 'Une commande payée porte soit un mode de paiement, soit des paiements partagés');
   if (hasMethod)
     return {
       paymentStatus,
@@ -137,15 +134,15 @@ export function payment(fields: Record<string, unknown>, total: number) {
     };
   const payments = (fields.payments as unknown[]).map((entry, index) => {
     const where = `Paiement ${index + 1}`;
-    if (typeof entry !== 'object' || entry === null) refuse(`${where} : un objet est attendu`);
+    if (typeof entry !== 'object' || entry === null) refuse(400, `${where} : un objet est attendu`);
     const part = entry as Record<string, unknown>;
     const amount = requiredNumber(part, 'amount', `${where}, montant`, { min: 0 });
-    if (amount === 0) refuse(`${where}, montant : doit être supérieur à 0`);
+    if (amount === 0) refuse(400, `${where}, montant : doit être supérieur à 0`);
     return { method: oneOf(part, 'method', `${where}, mode`, PAYMENT_METHODS), amount };
   });
   const sum = toCents(payments.reduce((total, part) => total + part.amount, 0));
   if (Math.abs(sum - total) > PAYMENT_TOLERANCE)
-    refuse(`La somme des paiements (${sum} Ar) doit correspondre au total (${total} Ar)`);
+    refuse(400, `La somme des paiements (${sum} Ar) doit correspondre au total (${total} Ar)`);
   return { paymentStatus, paymentMethod: null, payments };
 }
 
@@ -163,13 +160,13 @@ export function till(
   const deviceId = optionalText(fields, 'deviceId', 'Appareil') ?? null;
   if (shiftId !== null) {
     const shift = findShift(state, principal, shiftId);
-    if (shift.status !== 'OPEN') throw new HttpError(409, 'Cette période de travail est fermée');
+    if (shift.status !== 'OPEN') refuse(409, 'Cette période de travail est fermée');
     if (storeId !== null && shift.storeId !== storeId)
-      refuse('Cette période de travail appartient à un autre magasin');
+      refuse(400, 'Cette période de travail appartient à un autre magasin');
     // A shift is one till's drawer: a sale from another till must not land in it.
-    if (deviceId === null) refuse('Appareil : requis pour une vente dans une période de travail');
+    if (deviceId === null) refuse(400, 'Appareil : requis pour une vente dans une période de travail');
     if (shift.deviceId !== deviceId)
-      throw new HttpError(409, 'Cette période de travail est ouverte sur un autre appareil');
+      refuse(409, 'Cette période de travail est ouverte sur un autre appareil');
   }
   if (deviceId !== null) findDevice(state, tenantId(principal), deviceId);
   return { shiftId, deviceId };

@@ -1,10 +1,9 @@
 import { idempotent } from '../../idempotency';
-import { data, HttpError, reply, type Router, type UserContext } from '../../router';
+import { data, refuse, reply, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
-import { optionalRawText, queryNumber } from '../bodyRules';
+import { bodyFields, dateTime, oneOf, optionalRawText, optionalText, queryNumber } from '../fieldRules';
 import { findDevice } from '../stores/devices';
-import { bodyFields, dateTime, oneOf, optionalText } from '../fieldRules';
-import { checkTotalWithLines, lines, orderTotal, PAYMENT_METHODS, payment, refuse, till } from './orderInput';
+import { checkTotalWithLines, lines, orderTotal, PAYMENT_METHODS, payment, till } from './orderInput';
 import {
   addOrder,
   ANONYMOUS_NAME,
@@ -91,7 +90,7 @@ function listOrders(state: BackendState, { query, principal }: UserContext) {
 
 function noSessionRunning(state: BackendState, order: OrderRecord, action: string): void {
   if (runningSessionsOf(state, order.id).length > 0) {
-    throw new HttpError(409, `Session billard en cours : arrêtez-la avant ${action}`);
+    refuse(409, `Session billard en cours : arrêtez-la avant ${action}`);
   }
 }
 
@@ -99,15 +98,14 @@ function noSessionRunning(state: BackendState, order: OrderRecord, action: strin
 function updateStatus(state: BackendState, { body, params, principal }: UserContext) {
   const order = requireOrder(state, principal, params.orderId);
   const status = oneOf(bodyFields(body), 'status', 'Statut', ORDER_STATUSES);
-  if (status === order.status) throw new HttpError(409, `La commande est déjà ${STATUS_LABELS[status]}`);
+  if (status === order.status) refuse(409, `La commande est déjà ${STATUS_LABELS[status]}`);
   if (order.status !== 'PENDING' || status !== 'CANCELLED') {
-    throw new HttpError(
+    refuse(
       409,
       `Une commande ${STATUS_LABELS[order.status]} ne peut pas passer au statut ${STATUS_LABELS[status]}`,
     );
   }
-  if (principal.user.role !== 'ADMIN')
-    throw new HttpError(403, 'Seul un administrateur peut annuler une commande');
+  if (principal.user.role !== 'ADMIN') refuse(403, 'Seul un administrateur peut annuler une commande');
   noSessionRunning(state, order, "d'annuler la commande");
   order.status = 'CANCELLED';
   touch(state, order);
@@ -117,11 +115,10 @@ function updateStatus(state: BackendState, { body, params, principal }: UserCont
 function setItemReady(state: BackendState, { body, params, principal }: UserContext) {
   const order = requireOrder(state, principal, params.orderId);
   const fields = bodyFields(body);
-  if (typeof fields.isReady !== 'boolean') refuse('isReady : vrai ou faux attendu');
+  if (typeof fields.isReady !== 'boolean') refuse(400, 'isReady : vrai ou faux attendu');
   const line = order.items.find((entry) => entry.id === params.itemId);
-  if (!line) throw new HttpError(404, 'Article introuvable dans cette commande');
-  if (order.status === 'CANCELLED')
-    throw new HttpError(409, 'Commande annulée : ses articles ne changent plus');
+  if (!line) refuse(404, 'Article introuvable dans cette commande');
+  if (order.status === 'CANCELLED') refuse(409, 'Commande annulée : ses articles ne changent plus');
   line.isReady = fields.isReady as boolean;
   settleStatus(order);
   touch(state, order);
@@ -134,13 +131,12 @@ function updatePayment(state: BackendState, { body, params, principal }: UserCon
   const paymentStatus = oneOf(fields, 'paymentStatus', 'Statut de paiement', ['PAID', 'UNPAID'] as const);
   if (paymentStatus === 'PAID') {
     const paymentMethod = oneOf(fields, 'paymentMethod', 'Mode de paiement', PAYMENT_METHODS);
-    if (order.status === 'CANCELLED')
-      throw new HttpError(409, 'Une commande annulée ne peut pas être encaissée.');
+    if (order.status === 'CANCELLED') refuse(409, 'Une commande annulée ne peut pas être encaissée.');
     noSessionRunning(state, order, "d'encaisser");
     Object.assign(order, { paymentStatus, paymentMethod, payments: [] });
   } else {
     if (fields.paymentMethod !== undefined && fields.paymentMethod !== null) {
-      refuse('Une commande non payée ne porte pas de mode de paiement');
+      refuse(400, 'Une commande non payée ne porte pas de mode de paiement');
     }
     Object.assign(order, { paymentStatus, paymentMethod: null, payments: [] });
   }
@@ -151,7 +147,7 @@ function updatePayment(state: BackendState, { body, params, principal }: UserCon
 function updateNotes(state: BackendState, { body, params, principal }: UserContext) {
   const order = requireOrder(state, principal, params.orderId);
   const notes = optionalRawText(bodyFields(body), 'notes', 'Note', MAX_NOTES_LENGTH);
-  if (notes === undefined) refuse('Note : valeur requise');
+  if (notes === undefined) refuse(400, 'Note : valeur requise');
   order.notes = notes?.trim() || null;
   touch(state, order);
   return data(orderView(state, order));
@@ -162,7 +158,7 @@ function addItems(state: BackendState, { body, params, principal }: UserContext)
   const items = lines(state, principal, bodyFields(body).items);
   if (!canTakeItems(order)) {
     const why = order.status === 'CANCELLED' ? 'annulée' : 'déjà payée';
-    throw new HttpError(409, `Commande ${order.reference} ${why} : impossible d'ajouter des articles`);
+    refuse(409, `Commande ${order.reference} ${why} : impossible d'ajouter des articles`);
   }
   checkTotalWithLines(state, order, items);
   appendLines(state, order, items);

@@ -1,5 +1,5 @@
 import { hashSecret, publicUser } from '../../auth';
-import { data, HttpError, reply, type Router, type UserContext } from '../../router';
+import { data, refuse, reply, type Router, type UserContext } from '../../router';
 import {
   FEATURE_KEYS,
   findOrganizationByCode,
@@ -10,9 +10,14 @@ import {
   type OrganizationRecord,
   type UserRecord,
 } from '../../state';
-import { isEmailAddress } from '../../validate';
-import { nameText, onlyFields, optionalFlag, optionalRawText } from '../bodyRules';
-import { bodyFields } from '../fieldRules';
+import {
+  bodyFields,
+  isEmailAddress,
+  nameText,
+  onlyFields,
+  optionalFlag,
+  optionalRawText,
+} from '../fieldRules';
 import {
   extrasOf,
   FEATURE_CATALOG,
@@ -33,50 +38,47 @@ const BRANDING_TEXTS = [
   'currency',
 ] as const;
 
-function refuse(message: string, status = 400): never {
-  throw new HttpError(status, message);
-}
-
 /** The policy the console's hint announces: 8 characters, upper and lower case, a digit and a symbol. */
 function strongPassword(fields: Record<string, unknown>, field = 'password'): string {
   const value = fields[field];
-  if (typeof value !== 'string' || value === '') refuse('Mot de passe : valeur requise');
+  if (typeof value !== 'string' || value === '') refuse(400, 'Mot de passe : valeur requise');
   const strong =
     value.length >= 8 &&
     /[A-Z]/.test(value) &&
     /[a-z]/.test(value) &&
     /\d/.test(value) &&
     /[^A-Za-z0-9]/.test(value);
-  if (!strong) refuse('Mot de passe : 8 caractères minimum, avec majuscule, minuscule, chiffre et symbole');
-  if (value.length > 200) refuse('Mot de passe : 200 caractères au plus');
+  if (!strong)
+    refuse(400, 'Mot de passe : 8 caractères minimum, avec majuscule, minuscule, chiffre et symbole');
+  if (value.length > 200) refuse(400, 'Mot de passe : 200 caractères au plus');
   return value;
 }
 
 function newEmail(backend: BackendState, fields: Record<string, unknown>): string {
   const value = nameText(fields, 'email', 'Email', 200).toLowerCase();
-  if (!isEmailAddress(value)) refuse('Email : adresse invalide');
-  if (findUserByEmail(backend, value)) refuse('Un compte existe déjà avec cet email', 409);
+  if (!isEmailAddress(value)) refuse(400, 'Email : adresse invalide');
+  if (findUserByEmail(backend, value)) refuse(409, 'Un compte existe déjà avec cet email');
   return value;
 }
 
 function loginCode(backend: BackendState, fields: Record<string, unknown>): string {
   const value = nameText(fields, 'slug', 'Code de connexion', 40);
   if (!SLUG_PATTERN.test(value)) {
-    refuse('Code de connexion : minuscules, chiffres et tirets uniquement');
+    refuse(400, 'Code de connexion : minuscules, chiffres et tirets uniquement');
   }
-  if (findOrganizationByCode(backend, value)) refuse('Ce code de connexion est déjà utilisé', 409);
+  if (findOrganizationByCode(backend, value)) refuse(409, 'Ce code de connexion est déjà utilisé');
   return value;
 }
 
 function featureSwitches(value: unknown): Partial<FeatureMap> {
   if (value === undefined) return {};
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    refuse('Fonctionnalités : un objet est attendu');
+    refuse(400, 'Fonctionnalités : un objet est attendu');
   }
   const switches: Partial<FeatureMap> = {};
   for (const [key, on] of Object.entries(value)) {
-    if (!(FEATURE_KEYS as readonly string[]).includes(key)) refuse(`Fonctionnalité inconnue : ${key}`);
-    if (typeof on !== 'boolean') refuse(`Fonctionnalité ${key} : vrai ou faux attendu`);
+    if (!(FEATURE_KEYS as readonly string[]).includes(key)) refuse(400, `Fonctionnalité inconnue : ${key}`);
+    if (typeof on !== 'boolean') refuse(400, `Fonctionnalité ${key} : vrai ou faux attendu`);
     switches[key as FeatureKey] = on;
   }
   return switches;
@@ -92,7 +94,7 @@ async function newAdministrator(
   const email = newEmail(backend, fields);
   const passwordHash = await hashSecret(strongPassword(fields));
   // Checked again after hashing: another request may have taken the address meanwhile.
-  if (findUserByEmail(backend, email)) refuse('Un compte existe déjà avec cet email', 409);
+  if (findUserByEmail(backend, email)) refuse(409, 'Un compte existe déjà avec cet email');
   return {
     id: backend.newId('user'),
     organizationId,
@@ -113,10 +115,10 @@ async function createOrganization(backend: BackendState, { body }: UserContext) 
   const slug = loginCode(backend, fields);
   const storeName = optionalRawText(fields, 'storeName', 'Nom du premier magasin', 120)?.trim() || name;
   const switches = featureSwitches(fields.features);
-  if (fields.admin === undefined) refuse('Administrateur : valeur requise');
+  if (fields.admin === undefined) refuse(400, 'Administrateur : valeur requise');
   const organizationId = backend.newId('org');
   const admin = await newAdministrator(backend, organizationId, fields.admin);
-  if (findOrganizationByCode(backend, slug)) refuse('Ce code de connexion est déjà utilisé', 409);
+  if (findOrganizationByCode(backend, slug)) refuse(409, 'Ce code de connexion est déjà utilisé');
   const organization: OrganizationRecord = {
     id: organizationId,
     name,
@@ -144,7 +146,7 @@ function branding(value: unknown, current: BrandingRecord): BrandingRecord {
   const fields = bodyFields(value);
   const next: BrandingRecord = { ...current, ...fields };
   for (const member of BRANDING_TEXTS) {
-    if (typeof next[member] !== 'string') refuse(`Marque : ${member} doit être un texte`);
+    if (typeof next[member] !== 'string') refuse(400, `Marque : ${member} doit être un texte`);
   }
   return next;
 }
@@ -161,7 +163,7 @@ function updateOrganization(backend: BackendState, { body, params }: UserContext
     'isActive' in fields,
   ].filter(Boolean).length;
   if (shapes !== 1)
-    refuse('Une seule modification à la fois : informations, marque, fonctionnalités ou état');
+    refuse(400, 'Une seule modification à la fois : informations, marque, fonctionnalités ou état');
   if ('branding' in fields) {
     onlyFields(fields, ['branding']);
     extras.branding = branding(fields.branding, extras.branding);
@@ -196,7 +198,7 @@ async function resetPassword(backend: BackendState, { body, params }: UserContex
   const organization = findOrganization(backend, params.organizationId);
   const admin = backend.users.get(params.adminId);
   if (!admin || admin.organizationId !== organization.id || admin.role !== 'ADMIN') {
-    refuse('Administrateur introuvable', 404);
+    refuse(404, 'Administrateur introuvable');
   }
   const fields = bodyFields(body);
   onlyFields(fields, ['password']);

@@ -1,4 +1,4 @@
-import { HttpError } from '../../router';
+import { refuse } from '../../router';
 import {
   defineSlice,
   FEATURE_KEYS,
@@ -80,7 +80,7 @@ export function extrasOf(state: BackendState, organizationId: string): PlatformE
 
 export function findOrganization(state: BackendState, organizationId: string): OrganizationRecord {
   const organization = state.organizations.get(organizationId);
-  if (!organization) throw new HttpError(404, 'Organisation introuvable');
+  if (!organization) refuse(404, 'Organisation introuvable');
   return organization;
 }
 

@@ -1,4 +1,4 @@
-import { data, HttpError, reply, type Principal, type Router, type UserContext } from '../../router';
+import { data, type Principal, refuse, reply, type Router, type UserContext } from '../../router';
 import { defineSlice, type BackendState } from '../../state';
 import { findDevice } from '../stores/devices';
 import { amount, bodyFields, dateTime, oneOf, requiredParam, requiredText } from '../fieldRules';
@@ -67,8 +67,7 @@ function publicMovement(state: BackendState, movement: CashMovementRecord) {
 /** The organisation's shift (else 404) in a store the caller works in (else 403). */
 export function findShift(state: BackendState, principal: Principal, shiftId: string): ShiftRecord {
   const shift = shiftsOf(state).shifts.get(shiftId);
-  if (!shift || shift.organizationId !== tenantId(principal))
-    throw new HttpError(404, 'Période de travail introuvable');
+  if (!shift || shift.organizationId !== tenantId(principal)) refuse(404, 'Période de travail introuvable');
   usableStore(state, principal, shift.storeId);
   return shift;
 }
@@ -87,10 +86,10 @@ function open(state: BackendState, { body, principal }: UserContext) {
   const device = findDevice(state, tenantId(principal), requiredText(fields, 'deviceId', 'Appareil'));
   const store = usableStore(state, principal, requiredText(fields, 'storeId', 'Magasin'));
   const openingCash = amount(fields, 'openingCash', 'Fond de caisse', { min: 0 });
-  if (!store.isActive) throw new HttpError(409, 'Ce magasin est inactif');
+  if (!store.isActive) refuse(409, 'Ce magasin est inactif');
   const { shifts, movements } = shiftsOf(state);
   if ([...shifts.values()].some((shift) => shift.deviceId === device.id && shift.status === 'OPEN')) {
-    throw new HttpError(409, 'Une période de travail ouverte existe déjà sur cet appareil');
+    refuse(409, 'Une période de travail ouverte existe déjà sur cet appareil');
   }
   const shift: ShiftRecord = {
     id: state.newId('shift'),
@@ -126,7 +125,7 @@ function cashFlow(state: BackendState, shiftId: string) {
 function close(state: BackendState, { body, params, principal }: UserContext) {
   const shift = findShift(state, principal, params.shiftId);
   const closingCash = amount(bodyFields(body), 'closingCash', 'Espèces comptées', { min: 0 });
-  if (shift.status !== 'OPEN') throw new HttpError(409, 'Cette période de travail est déjà fermée');
+  if (shift.status !== 'OPEN') refuse(409, 'Cette période de travail est déjà fermée');
   const cashSales = shiftStats(ordersOfShift(state, shift.id)).byPayment.CASH ?? 0;
   const { cashIn, cashOut } = cashFlow(state, shift.id);
   const expectedCash = toCents(shift.openingCash + cashSales + cashIn - cashOut);
@@ -175,8 +174,7 @@ function addMovement(state: BackendState, { body, params, principal }: UserConte
   const type = oneOf(fields, 'type', 'Type de mouvement', ['IN', 'OUT'] as const);
   const value = amount(fields, 'amount', 'Montant', { min: 0, strict: true });
   const reason = requiredText(fields, 'reason', 'Motif');
-  if (shift.status !== 'OPEN')
-    throw new HttpError(409, 'Cette période de travail est fermée : aucun mouvement possible');
+  if (shift.status !== 'OPEN') refuse(409, 'Cette période de travail est fermée : aucun mouvement possible');
   const movement: CashMovementRecord = {
     id: state.newId('movement'),
     shiftId: shift.id,

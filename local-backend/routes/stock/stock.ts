@@ -1,4 +1,4 @@
-import { data, emptyReply, HttpError, reply, type Router, type UserContext } from '../../router';
+import { data, emptyReply, refuse, reply, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
 import { bodyFields, oneOf, optionalText, requiredText } from '../fieldRules';
 import {
@@ -35,8 +35,7 @@ function units(state: BackendState, { principal }: UserContext) {
 function refuseDuplicate(names: Iterable<string>, name: string, what: string): void {
   const wanted = name.toLocaleLowerCase('fr');
   for (const existing of names)
-    if (existing.toLocaleLowerCase('fr') === wanted)
-      throw new HttpError(409, `${what} « ${name} » existe déjà`);
+    if (existing.toLocaleLowerCase('fr') === wanted) refuse(409, `${what} « ${name} » existe déjà`);
 }
 
 function supplierIdFrom(state: BackendState, organizationId: string, fields: Record<string, unknown>) {
@@ -84,10 +83,7 @@ function updateIngredient(state: BackendState, { body, params, principal }: User
     .map((entry) => entry.name);
   refuseDuplicate(others, name, "L'ingrédient");
   if (unitFamily !== ingredient.unitFamily && isInUse(state, ingredient.id)) {
-    throw new HttpError(
-      409,
-      `« ${ingredient.name} » est déjà utilisé : sa famille d'unité ne peut plus changer`,
-    );
+    refuse(409, `« ${ingredient.name} » est déjà utilisé : sa famille d'unité ne peut plus changer`);
   }
   Object.assign(ingredient, { name, unitFamily, supplierId });
   return data(ingredientView(state, ingredient));

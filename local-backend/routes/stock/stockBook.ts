@@ -1,4 +1,4 @@
-import { HttpError, type Principal } from '../../router';
+import { type Principal, refuse } from '../../router';
 import {
   DEMO_COMPONENTS,
   DEMO_INGREDIENTS,
@@ -139,15 +139,13 @@ export function stockTenant(state: BackendState, principal: Principal): string {
 
 export function findIngredient(state: BackendState, organizationId: string, id: string): IngredientRecord {
   const ingredient = stockOf(state).ingredients.get(id);
-  if (!ingredient || ingredient.organizationId !== organizationId)
-    throw new HttpError(404, 'Ingrédient introuvable');
+  if (!ingredient || ingredient.organizationId !== organizationId) refuse(404, 'Ingrédient introuvable');
   return ingredient;
 }
 
 export function findSupplier(state: BackendState, organizationId: string, id: string): SupplierRecord {
   const supplier = stockOf(state).suppliers.get(id);
-  if (!supplier || supplier.organizationId !== organizationId)
-    throw new HttpError(404, 'Fournisseur introuvable');
+  if (!supplier || supplier.organizationId !== organizationId) refuse(404, 'Fournisseur introuvable');
   return supplier;
 }
 
@@ -156,7 +154,7 @@ export function unitFactor(family: UnitFamily, unit: unknown, label = 'Unité'):
   const choice = UNITS[family].find((entry) => entry.unit === unit);
   if (!choice) {
     const allowed = UNITS[family].map((entry) => entry.unit).join(', ');
-    throw new HttpError(400, `${label} : ${allowed} attendu`);
+    refuse(400, `${label} : ${allowed} attendu`);
   }
   return choice.factor;
 }

@@ -1,7 +1,6 @@
-import { data, emptyReply, HttpError, type Router, type UserContext } from '../../router';
+import { data, emptyReply, refuse, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
-import { requiredNumber } from '../bodyRules';
-import { bodyFields, requiredText } from '../fieldRules';
+import { bodyFields, requiredNumber, requiredText } from '../fieldRules';
 import { findIngredient, stockOf, stockTenant, unitFactor, type IngredientRecord } from './stockBook';
 
 /**
@@ -41,15 +40,11 @@ function setComponent(state: BackendState, organizationId: string, parent: Ingre
     requiredText(fields, 'componentIngredientId', 'Composant'),
   );
   if (component.id === parent.id || madeFrom(state, component.id, parent.id)) {
-    throw new HttpError(
-      409,
-      `« ${component.name} » ne peut pas entrer dans la composition de « ${parent.name} »`,
-    );
+    refuse(409, `« ${component.name} » ne peut pas entrer dans la composition de « ${parent.name} »`);
   }
   const perQuantity = requiredNumber(fields, 'perQuantity', 'Quantité produite');
   const quantity = requiredNumber(fields, 'quantity', 'Quantité du composant');
-  if (perQuantity <= 0 || quantity <= 0)
-    throw new HttpError(400, 'Les quantités doivent être supérieures à 0');
+  if (perQuantity <= 0 || quantity <= 0) refuse(400, 'Les quantités doivent être supérieures à 0');
   const perUnit = requiredText(fields, 'perUnit', 'Unité produite');
   unitFactor(parent.unitFamily, perUnit, 'Unité produite');
   const unit = requiredText(fields, 'unit', 'Unité du composant');
@@ -101,7 +96,7 @@ export function registerStockComponentRoutes(router: Router, state: BackendState
       const index = components.findIndex(
         (entry) => entry.ingredientId === owner.id && entry.componentIngredientId === c.params.componentId,
       );
-      if (index < 0) throw new HttpError(404, 'Composant introuvable');
+      if (index < 0) refuse(404, 'Composant introuvable');
       components.splice(index, 1);
       return emptyReply();
     },

@@ -1,7 +1,6 @@
-import { data, emptyReply, HttpError, type Router, type UserContext } from '../../router';
+import { data, emptyReply, refuse, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
-import { bodyFields, optionalText, requiredParam, requiredText } from '../fieldRules';
-import { optionalNumber } from '../bodyRules';
+import { bodyFields, optionalNumber, optionalText, requiredParam, requiredText } from '../fieldRules';
 import {
   displayOf,
   findIngredient,
@@ -96,7 +95,7 @@ function restock(state: BackendState, { body, principal }: UserContext) {
   const target = movementTarget(state, principal, fields, 'quantity', { min: 0, strict: true });
   const hasTotal = fields.totalCost !== undefined;
   const hasUnit = fields.unitCost !== undefined;
-  if (hasTotal && hasUnit) throw new HttpError(400, 'Indiquez soit le prix total, soit le prix unitaire');
+  if (hasTotal && hasUnit) refuse(400, 'Indiquez soit le prix total, soit le prix unitaire');
   const totalCost = optionalNumber(fields, 'totalCost', 'Prix total', { min: 0 });
   const unitCost = optionalNumber(fields, 'unitCost', 'Prix unitaire', { min: 0 });
   const cost = totalCost ?? (unitCost === undefined ? null : unitCost * target.quantity);

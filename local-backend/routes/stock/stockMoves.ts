@@ -1,7 +1,6 @@
-import { HttpError, type Principal } from '../../router';
+import { type Principal, refuse } from '../../router';
 import type { BackendState } from '../../state';
-import { requiredNumber } from '../bodyRules';
-import { requiredText } from '../fieldRules';
+import { requiredNumber, requiredText } from '../fieldRules';
 import {
   findIngredient,
   levelKey,
@@ -51,7 +50,7 @@ export function movementTarget(
   );
   const quantity = requiredNumber(fields, quantityField, 'Quantité');
   if (rule.strict ? quantity <= rule.min : quantity < rule.min) {
-    throw new HttpError(400, `Quantité : ${rule.strict ? 'doit être supérieure à' : 'au moins'} ${rule.min}`);
+    refuse(400, `Quantité : ${rule.strict ? 'doit être supérieure à' : 'au moins'} ${rule.min}`);
   }
   const unit = requiredText(fields, 'unit', 'Unité');
   const quantityBase = quantity * unitFactor(ingredient.unitFamily, unit);

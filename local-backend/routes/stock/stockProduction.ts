@@ -1,4 +1,4 @@
-import { data, emptyReply, HttpError, type Router, type UserContext } from '../../router';
+import { data, emptyReply, refuse, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
 import { bodyFields, optionalText, requiredParam } from '../fieldRules';
 import { menuOf } from '../menu/menuBook';
@@ -14,10 +14,10 @@ function produce(state: BackendState, { body, params, principal }: UserContext) 
   const fields = bodyFields(body);
   const target = movementTarget(state, principal, fields, 'quantity', { min: 0, strict: true });
   if (target.ingredient.id !== params.ingredientId)
-    throw new HttpError(400, "L'ingrédient du chemin et celui de la requête diffèrent");
+    refuse(400, "L'ingrédient du chemin et celui de la requête diffèrent");
   const parts = compositionPerBase(state, target.ingredient);
   if (parts.length === 0)
-    throw new HttpError(409, `« ${target.ingredient.name} » n'a pas de composition : rien à produire`);
+    refuse(409, `« ${target.ingredient.name} » n'a pas de composition : rien à produire`);
   const uses = parts.map(({ component, perBase }) => ({
     component,
     base: round(perBase * target.quantityBase, 6),
@@ -26,10 +26,7 @@ function produce(state: BackendState, { body, params, principal }: UserContext) 
     const stock = peekLevel(state, target.store.id, component.id).quantityBase;
     if (stock < base) {
       const missing = displayOf(component.unitFamily, base - stock);
-      throw new HttpError(
-        409,
-        `Stock insuffisant de ${component.name} : il manque ${missing.quantity} ${missing.unit}`,
-      );
+      refuse(409, `Stock insuffisant de ${component.name} : il manque ${missing.quantity} ${missing.unit}`);
     }
   }
   const note = optionalText(fields, 'note', 'Note') ?? null;

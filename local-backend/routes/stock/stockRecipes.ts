@@ -1,7 +1,6 @@
-import { data, HttpError, emptyReply, type Router, type UserContext } from '../../router';
+import { data, emptyReply, refuse, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
-import { requiredNumber } from '../bodyRules';
-import { bodyFields, requiredParam, requiredText } from '../fieldRules';
+import { bodyFields, requiredNumber, requiredParam, requiredText } from '../fieldRules';
 import { menuOf, ownRecord } from '../menu/menuBook';
 import {
   findIngredient,
@@ -36,7 +35,7 @@ function optionOwner(state: BackendState, organizationId: string, optionId: stri
   const menu = menuOf(state);
   const option = menu.options.get(optionId);
   const group = option ? menu.groups.get(option.groupId) : undefined;
-  if (!option || group?.organizationId !== organizationId) throw new HttpError(404, 'Option introuvable');
+  if (!option || group?.organizationId !== organizationId) refuse(404, 'Option introuvable');
   return { kind: 'option', id: option.id, name: option.name };
 }
 
@@ -61,7 +60,7 @@ function setLine(state: BackendState, organizationId: string, owner: Owner, body
     requiredText(fields, 'ingredientId', 'Ingrédient'),
   );
   const quantity = requiredNumber(fields, 'quantity', 'Quantité');
-  if (quantity <= 0) throw new HttpError(400, 'Quantité : doit être supérieure à 0');
+  if (quantity <= 0) refuse(400, 'Quantité : doit être supérieure à 0');
   const unit = requiredText(fields, 'unit', 'Unité');
   unitFactor(ingredient.unitFamily, unit);
   const existing = linesOf(state, owner).find((line) => line.ingredientId === ingredient.id);
@@ -86,7 +85,7 @@ function removeLine(state: BackendState, owner: Owner, ingredientId: string) {
   const index = recipes.findIndex(
     (line) => line.kind === owner.kind && line.ownerId === owner.id && line.ingredientId === ingredientId,
   );
-  if (index < 0) throw new HttpError(404, 'Ligne de recette introuvable');
+  if (index < 0) refuse(404, 'Ligne de recette introuvable');
   recipes.splice(index, 1);
   return emptyReply();
 }

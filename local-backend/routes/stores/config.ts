@@ -2,8 +2,14 @@ import { result, type Router, type UserContext } from '../../router';
 import { DEMO_CONFIGS, type ConfigSeed } from '../../seed/config';
 import { seedSection } from '../../seed/seedSection';
 import { defineSlice, type BackendState } from '../../state';
-import { nullableText, onlyFields, optionalFlag, optionalNumber, optionalRawText } from '../bodyRules';
-import { bodyFields } from '../fieldRules';
+import {
+  bodyFields,
+  nullableText,
+  onlyFields,
+  optionalFlag,
+  optionalNumber,
+  optionalRawText,
+} from '../fieldRules';
 import { findStore, tenantId } from '../tenancy';
 
 /** The organisation's restaurant configuration; other families read its loyalty, delivery and table settings. */

@@ -1,4 +1,4 @@
-import { data, HttpError, reply, type Router, type UserContext } from '../../router';
+import { data, refuse, reply, type Router, type UserContext } from '../../router';
 import { defineSlice, type BackendState } from '../../state';
 import { bodyFields, optionalText, requiredText } from '../fieldRules';
 import { findStore, isoNow, tenantId, usableStore } from '../tenancy';
@@ -25,7 +25,7 @@ export function publicDevice(device: DeviceRecord) {
 /** The organisation's device, else 404. */
 export function findDevice(state: BackendState, organizationId: string, deviceId: string): DeviceRecord {
   const device = devicesOf(state).devices.get(deviceId);
-  if (!device || device.organizationId !== organizationId) throw new HttpError(404, 'Appareil introuvable');
+  if (!device || device.organizationId !== organizationId) refuse(404, 'Appareil introuvable');
   return device;
 }
 

@@ -1,4 +1,4 @@
-import { data, emptyReply, HttpError, reply, type Router, type UserContext } from '../../router';
+import { data, emptyReply, refuse, reply, type Router, type UserContext } from '../../router';
 import {
   DEMO_CLOSED_DATES,
   DEMO_STORE_HOURS,
@@ -108,7 +108,7 @@ function update(state: BackendState, { body, params, principal }: UserContext) {
   const fields = bodyFields(body);
   const texts = storeTexts(fields, false);
   if (fields.isActive !== undefined && typeof fields.isActive !== 'boolean') {
-    throw new HttpError(400, 'Actif : vrai ou faux attendu');
+    refuse(400, 'Actif : vrai ou faux attendu');
   }
   Object.assign(store, texts, typeof fields.isActive === 'boolean' ? { isActive: fields.isActive } : {});
   return data(publicStore(store));
@@ -119,10 +119,7 @@ function remove(state: BackendState, { params, principal }: UserContext) {
   const store = findStore(state, principal, params.storeId);
   const hasShifts = [...shiftsOf(state).shifts.values()].some((shift) => shift.storeId === store.id);
   if (hasShifts || storeHasOrders(state, store.id)) {
-    throw new HttpError(
-      409,
-      'Impossible de supprimer ce magasin : des commandes ou des périodes de travail y sont liées',
-    );
+    refuse(409, 'Impossible de supprimer ce magasin : des commandes ou des périodes de travail y sont liées');
   }
   state.stores.delete(store.id);
   storeCalendarOf(state).hours.delete(store.id);
@@ -138,20 +135,19 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const DAY_NAMES = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
 
 function hoursEntry(value: unknown, index: number): BusinessHoursRecord {
-  if (typeof value !== 'object' || value === null)
-    throw new HttpError(400, `Horaires : jour n°${index + 1} invalide`);
+  if (typeof value !== 'object' || value === null) refuse(400, `Horaires : jour n°${index + 1} invalide`);
   const { dayOfWeek, isOpen, openTime, closeTime } = value as Record<string, unknown>;
   if (typeof dayOfWeek !== 'number' || !Number.isInteger(dayOfWeek) || dayOfWeek < 0 || dayOfWeek > 6) {
-    throw new HttpError(400, 'Horaires : le jour de la semaine va de 0 (dimanche) à 6 (samedi)');
+    refuse(400, 'Horaires : le jour de la semaine va de 0 (dimanche) à 6 (samedi)');
   }
   const day = DAY_NAMES[dayOfWeek];
-  if (typeof isOpen !== 'boolean') throw new HttpError(400, `Horaires du ${day} : ouvert ou fermé attendu`);
+  if (typeof isOpen !== 'boolean') refuse(400, `Horaires du ${day} : ouvert ou fermé attendu`);
   if (typeof openTime !== 'string' || typeof closeTime !== 'string') {
-    throw new HttpError(400, `Horaires du ${day} : heures d'ouverture et de fermeture attendues`);
+    refuse(400, `Horaires du ${day} : heures d'ouverture et de fermeture attendues`);
   }
   // A closed day keeps whatever times the editor held; only an open day must be readable.
   if (isOpen && (!TIME.test(openTime) || !TIME.test(closeTime))) {
-    throw new HttpError(400, `Horaires du ${day} : heure au format HH:mm attendue`);
+    refuse(400, `Horaires du ${day} : heure au format HH:mm attendue`);
   }
   return { dayOfWeek, isOpen, openTime, closeTime };
 }
@@ -159,10 +155,10 @@ function hoursEntry(value: unknown, index: number): BusinessHoursRecord {
 function putHours(state: BackendState, { body, params, principal }: UserContext) {
   const store = findStore(state, principal, params.storeId);
   const { hours } = bodyFields(body);
-  if (!Array.isArray(hours)) throw new HttpError(400, 'Horaires : une liste de jours est attendue (hours)');
+  if (!Array.isArray(hours)) refuse(400, 'Horaires : une liste de jours est attendue (hours)');
   const week = hours.map(hoursEntry);
   const days = week.map((entry) => entry.dayOfWeek);
-  if (new Set(days).size !== days.length) throw new HttpError(400, 'Horaires : un jour apparaît deux fois');
+  if (new Set(days).size !== days.length) refuse(400, 'Horaires : un jour apparaît deux fois');
   storeCalendarOf(state).hours.set(store.id, week);
   return data(week);
 }
@@ -174,8 +170,7 @@ function addClosedDate(state: BackendState, { body, params, principal }: UserCon
   const reason = optionalText(fields, 'reason', 'Raison') ?? '';
   const { closedDates } = storeCalendarOf(state);
   const list = closedDates.get(store.id) ?? [];
-  if (list.some((entry) => entry.date === date))
-    throw new HttpError(409, `Le ${date} est déjà un jour fermé`);
+  if (list.some((entry) => entry.date === date)) refuse(409, `Le ${date} est déjà un jour fermé`);
   const entry = { date, reason };
   closedDates.set(store.id, [...list, entry]);
   return reply(201, data(entry));
@@ -185,8 +180,7 @@ function removeClosedDate(state: BackendState, { params, principal }: UserContex
   const store = findStore(state, principal, params.storeId);
   const { closedDates } = storeCalendarOf(state);
   const list = closedDates.get(store.id) ?? [];
-  if (!list.some((entry) => entry.date === params.date))
-    throw new HttpError(404, `Aucun jour fermé le ${params.date}`);
+  if (!list.some((entry) => entry.date === params.date)) refuse(404, `Aucun jour fermé le ${params.date}`);
   closedDates.set(
     store.id,
     list.filter((entry) => entry.date !== params.date),

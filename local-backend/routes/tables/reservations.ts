@@ -1,4 +1,4 @@
-import { data, HttpError, reply, type Router, type UserContext } from '../../router';
+import { data, refuse, reply, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
 import { bodyFields, calendarDate, dateTime, oneOf, requiredParam, requiredText } from '../fieldRules';
 import { partyFields } from './tableQueue';
@@ -58,12 +58,12 @@ function create(state: BackendState, { body, principal }: UserContext) {
 function resolve(state: BackendState, { body, params, principal }: UserContext) {
   const reservation = tablesOf(state).reservations.get(params.reservationId);
   if (!reservation || reservation.organizationId !== tenantId(principal)) {
-    throw new HttpError(404, 'Réservation introuvable');
+    refuse(404, 'Réservation introuvable');
   }
   billiardStore(state, principal, reservation.storeId);
   const status = oneOf(bodyFields(body), 'status', 'Statut', ['ARRIVED', 'NO_SHOW', 'CANCELLED'] as const);
   if (reservation.status !== 'PENDING')
-    throw new HttpError(409, `La réservation de « ${reservation.name} » est déjà traitée`);
+    refuse(409, `La réservation de « ${reservation.name} » est déjà traitée`);
   Object.assign(reservation, { status, resolvedAt: isoNow(state) });
   return data(publicReservation(reservation));
 }

@@ -1,4 +1,4 @@
-import { data, HttpError, reply, type Principal, type Router, type UserContext } from '../../router';
+import { data, type Principal, refuse, reply, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
 import {
   bodyFields,
@@ -27,8 +27,7 @@ function publicEntry(state: BackendState, entry: QueueRecord) {
 /** The party details shared by queue entries and reservations. */
 export function partyFields(fields: Record<string, unknown>) {
   // A form's unreadable party size arrives as null: refused rather than silently dropped.
-  if (fields.partySize === null)
-    throw new HttpError(400, 'Nombre de personnes : un nombre entier est attendu');
+  if (fields.partySize === null) refuse(400, 'Nombre de personnes : un nombre entier est attendu');
   return {
     name: requiredText(fields, 'name', 'Nom'),
     phone: optionalText(fields, 'phone', 'Téléphone') ?? null,
@@ -67,10 +66,9 @@ function add(state: BackendState, { body, principal }: UserContext) {
 function waitingEntry(state: BackendState, principal: Principal, entryId: string): QueueRecord {
   const entry = tablesOf(state).queue.get(entryId);
   if (!entry || entry.organizationId !== tenantId(principal))
-    throw new HttpError(404, "Entrée de file d'attente introuvable");
+    refuse(404, "Entrée de file d'attente introuvable");
   billiardStore(state, principal, entry.storeId);
-  if (entry.status !== 'WAITING')
-    throw new HttpError(409, `« ${entry.name} » a déjà quitté la file d'attente`);
+  if (entry.status !== 'WAITING') refuse(409, `« ${entry.name} » a déjà quitté la file d'attente`);
   return entry;
 }
 
@@ -84,7 +82,7 @@ function resolve(state: BackendState, { body, params, principal }: UserContext) 
 /** With `orderId` the guest's order is that open order; without, a new one in the guest's name. */
 function linkOrder(state: BackendState, { body, params, principal }: UserContext) {
   const entry = waitingEntry(state, principal, params.entryId);
-  if (entry.orderId !== null) throw new HttpError(409, `« ${entry.name} » a déjà une commande`);
+  if (entry.orderId !== null) refuse(409, `« ${entry.name} » a déjà une commande`);
   const fields = bodyFields(body);
   const orderId = optionalText(fields, 'orderId', 'Commande');
   const till = tillContext(state, principal, fields, entry.storeId);

@@ -1,4 +1,4 @@
-import { data, HttpError, reply, type Principal, type Router, type UserContext } from '../../router';
+import { data, type Principal, refuse, reply, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
 import { findDevice } from '../stores/devices';
 import { bodyFields, optionalText, optionalWholeNumber, requiredParam } from '../fieldRules';
@@ -29,9 +29,8 @@ export function tillContext(
   const deviceId = optionalText(fields, 'deviceId', 'Appareil');
   if (shiftId !== undefined) {
     const shift = findShift(state, principal, shiftId);
-    if (shift.status !== 'OPEN') throw new HttpError(409, 'Cette période de travail est fermée');
-    if (shift.storeId !== storeId)
-      throw new HttpError(400, 'Cette période de travail appartient à un autre magasin');
+    if (shift.status !== 'OPEN') refuse(409, 'Cette période de travail est fermée');
+    if (shift.storeId !== storeId) refuse(400, 'Cette période de travail appartient à un autre magasin');
   }
   if (deviceId !== undefined) findDevice(state, tenantId(principal), deviceId);
   return { shiftId: shiftId ?? null, deviceId: deviceId ?? null };
@@ -40,9 +39,8 @@ export function tillContext(
 /** An order of this store that can still take items, else a refusal. */
 export function openOrderFor(state: BackendState, principal: Principal, orderId: string, storeId: string) {
   const order = findOrder(state, tenantId(principal), orderId);
-  if (!order || order.storeId !== storeId) throw new HttpError(404, 'Commande introuvable');
-  if (!canTakeItems(order))
-    throw new HttpError(409, `La commande ${order.reference} ne peut plus recevoir d'articles`);
+  if (!order || order.storeId !== storeId) refuse(404, 'Commande introuvable');
+  if (!canTakeItems(order)) refuse(409, `La commande ${order.reference} ne peut plus recevoir d'articles`);
   return order;
 }
 
@@ -54,8 +52,7 @@ function start(state: BackendState, { body, params, principal }: UserContext) {
   const expectedDurationMinutes =
     optionalWholeNumber(fields, 'expectedDurationMinutes', 'Temps de jeu prévu (min)', 1) ?? null;
   const till = tillContext(state, principal, fields, table.storeId);
-  if (runningSessions(state, table.id).length > 0)
-    throw new HttpError(409, `« ${table.name} » est déjà occupée`);
+  if (runningSessions(state, table.id).length > 0) refuse(409, `« ${table.name} » est déjà occupée`);
   const order =
     orderId !== undefined
       ? openOrderFor(state, principal, orderId, table.storeId)
@@ -83,10 +80,9 @@ function start(state: BackendState, { body, params, principal }: UserContext) {
 
 function runningSession(state: BackendState, principal: Principal, sessionId: string): SessionRecord {
   const session = tablesOf(state).sessions.get(sessionId);
-  if (!session || session.organizationId !== tenantId(principal))
-    throw new HttpError(404, 'Session introuvable');
+  if (!session || session.organizationId !== tenantId(principal)) refuse(404, 'Session introuvable');
   findTable(state, principal, session.tableId);
-  if (session.status !== 'RUNNING') throw new HttpError(409, 'Cette session est déjà terminée');
+  if (session.status !== 'RUNNING') refuse(409, 'Cette session est déjà terminée');
   return session;
 }
 

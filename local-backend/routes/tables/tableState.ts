@@ -1,4 +1,4 @@
-import { HttpError, type Principal } from '../../router';
+import { type Principal, refuse } from '../../router';
 import { seedSection } from '../../seed/seedSection';
 import {
   DEMO_QUEUE,
@@ -156,7 +156,7 @@ export function findTable(state: BackendState, principal: Principal, tableId: st
   requireFeature(state, principal, 'billiard');
   const table = tablesOf(state).tables.get(tableId);
   if (!table || !table.isActive || table.organizationId !== tenantId(principal)) {
-    throw new HttpError(404, 'Table introuvable');
+    refuse(404, 'Table introuvable');
   }
   usableStore(state, principal, table.storeId);
   return table;

@@ -1,4 +1,4 @@
-import { data, HttpError, reply, type Router, type UserContext } from '../../router';
+import { data, refuse, reply, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
 import { bodyFields, requiredText } from '../fieldRules';
 import {
@@ -15,7 +15,7 @@ import { isoNow, tenantId } from '../tenancy';
 
 function list(state: BackendState, { query, principal }: UserContext) {
   const storeId = query.storeId?.trim();
-  if (!storeId) throw new HttpError(400, 'Magasin : valeur requise');
+  if (!storeId) refuse(400, 'Magasin : valeur requise');
   const store = billiardStore(state, principal, storeId);
   const tables = [...tablesOf(state).tables.values()].filter(
     (table) => table.storeId === store.id && table.isActive,
@@ -25,17 +25,17 @@ function list(state: BackendState, { query, principal }: UserContext) {
 
 function tiersFrom(value: unknown, previous: readonly TierRecord[], newId: () => string): TierRecord[] {
   if (!Array.isArray(value) || value.length === 0)
-    throw new HttpError(400, 'Paliers de prix : au moins un palier est attendu');
+    refuse(400, 'Paliers de prix : au moins un palier est attendu');
   const tiers = value.map((entry): TierRecord => {
     const { id, hours, totalPrice } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<
       string,
       unknown
     >;
     if (typeof hours !== 'number' || !Number.isInteger(hours) || hours < 1) {
-      throw new HttpError(400, "Paliers de prix : un nombre entier d'heures d'au moins 1 est attendu");
+      refuse(400, "Paliers de prix : un nombre entier d'heures d'au moins 1 est attendu");
     }
     if (typeof totalPrice !== 'number' || !Number.isInteger(totalPrice) || totalPrice < 0) {
-      throw new HttpError(400, `Palier de ${hours} h : un prix entier en ariary, 0 ou plus, est attendu`);
+      refuse(400, `Palier de ${hours} h : un prix entier en ariary, 0 ou plus, est attendu`);
     }
     // A tier sent back keeps its id; any other id is not this table's to claim.
     const kept = typeof id === 'string' && previous.some((tier) => tier.id === id);
@@ -43,11 +43,10 @@ function tiersFrom(value: unknown, previous: readonly TierRecord[], newId: () =>
   });
   const seen = new Set<number>();
   for (const tier of tiers) {
-    if (seen.has(tier.hours)) throw new HttpError(400, `Paliers de prix : deux paliers de ${tier.hours} h`);
+    if (seen.has(tier.hours)) refuse(400, `Paliers de prix : deux paliers de ${tier.hours} h`);
     seen.add(tier.hours);
   }
-  if (!seen.has(1))
-    throw new HttpError(400, 'Paliers de prix : un palier de 1 h est requis (base du prorata sous 1 h)');
+  if (!seen.has(1)) refuse(400, 'Paliers de prix : un palier de 1 h est requis (base du prorata sous 1 h)');
   return tiers.sort((a, b) => a.hours - b.hours);
 }
 
@@ -58,8 +57,7 @@ function upsert(state: BackendState, { body, principal }: UserContext) {
   const { tables } = tablesOf(state);
   const existing =
     fields.id === undefined ? undefined : findTable(state, principal, requiredText(fields, 'id', 'Table'));
-  if (existing && existing.storeId !== store.id)
-    throw new HttpError(400, 'Cette table appartient à un autre magasin');
+  if (existing && existing.storeId !== store.id) refuse(400, 'Cette table appartient à un autre magasin');
   const clash = [...tables.values()].some(
     (table) =>
       table.isActive &&
@@ -67,7 +65,7 @@ function upsert(state: BackendState, { body, principal }: UserContext) {
       table.id !== existing?.id &&
       table.name.toLowerCase() === name.toLowerCase(),
   );
-  if (clash) throw new HttpError(409, `Une table « ${name} » existe déjà dans ce magasin`);
+  if (clash) refuse(409, `Une table « ${name} » existe déjà dans ce magasin`);
   const tiers = tiersFrom(fields.tiers, existing?.tiers ?? [], () => state.newId('tier'));
   if (existing) {
     Object.assign(existing, { name, tiers });
@@ -90,10 +88,7 @@ function upsert(state: BackendState, { body, principal }: UserContext) {
 function deactivate(state: BackendState, { params, principal }: UserContext) {
   const table = findTable(state, principal, params.tableId);
   if (runningSessions(state, table.id).length > 0) {
-    throw new HttpError(
-      409,
-      `Une session est en cours sur « ${table.name} » : arrêtez-la avant de désactiver la table`,
-    );
+    refuse(409, `Une session est en cours sur « ${table.name} » : arrêtez-la avant de désactiver la table`);
   }
   table.isActive = false;
   return data(publicTable(state, table));

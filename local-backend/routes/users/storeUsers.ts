@@ -1,4 +1,4 @@
-import { data, emptyReply, HttpError, reply, type Router, type UserContext } from '../../router';
+import { data, emptyReply, refuse, reply, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
 import { bodyFields, requiredText } from '../fieldRules';
 import { findStore, storeAccessOf, tenantId } from '../tenancy';
@@ -22,11 +22,10 @@ function grant(state: BackendState, { body, params, principal }: UserContext) {
   const store = findStore(state, principal, params.storeId);
   const userId = requiredText(bodyFields(body), 'userId', 'Utilisateur');
   const user = state.users.get(userId);
-  if (!user || user.organizationId !== tenantId(principal))
-    throw new HttpError(404, 'Utilisateur introuvable');
+  if (!user || user.organizationId !== tenantId(principal)) refuse(404, 'Utilisateur introuvable');
   const { grants } = storeAccessOf(state);
   const granted = grants.get(store.id) ?? [];
-  if (granted.includes(userId)) throw new HttpError(409, `${user.fullName} a déjà accès à ce magasin`);
+  if (granted.includes(userId)) refuse(409, `${user.fullName} a déjà accès à ce magasin`);
   grants.set(store.id, [...granted, userId]);
   return reply(201, data(accessEntry(state, userId)));
 }
@@ -35,8 +34,7 @@ function withdraw(state: BackendState, { params, principal }: UserContext) {
   const store = findStore(state, principal, params.storeId);
   const { grants } = storeAccessOf(state);
   const granted = grants.get(store.id) ?? [];
-  if (!granted.includes(params.userId))
-    throw new HttpError(404, "Cet utilisateur n'a pas accès à ce magasin");
+  if (!granted.includes(params.userId)) refuse(404, "Cet utilisateur n'a pas accès à ce magasin");
   grants.set(
     store.id,
     granted.filter((userId) => userId !== params.userId),

@@ -1,10 +1,18 @@
 import { hashSecret, isPinTaken, publicUser, validPin } from '../../auth';
-import { HttpError, reply, result, type Router, type UserContext } from '../../router';
+import { refuse, reply, result, type Router, type UserContext } from '../../router';
 import { findUserByEmail, type BackendState, type Role, type UserRecord } from '../../state';
-import { isEmailAddress } from '../../validate';
+import {
+  bodyFields,
+  isEmailAddress,
+  nameText,
+  oneOf,
+  onlyFields,
+  optionalFlag,
+  optionalOneOf,
+  optionalRawText,
+  requiredText,
+} from '../fieldRules';
 import { oneAtATime } from '../../writeQueue';
-import { nameText, onlyFields, optionalFlag, optionalOneOf, optionalRawText } from '../bodyRules';
-import { bodyFields, oneOf, requiredText } from '../fieldRules';
 import { isoNow, tenantId } from '../tenancy';
 
 /** The organisation's staff accounts, managed by its administrators. */
@@ -15,16 +23,16 @@ const MIN_PASSWORD_LENGTH = 6;
 /** E-mail addresses are unique over the whole platform: they identify the account at sign-in. */
 function email(backend: BackendState, fields: Record<string, unknown>, exceptUserId?: string): string {
   const value = requiredText(fields, 'email', 'Email').toLowerCase();
-  if (!isEmailAddress(value)) throw new HttpError(400, 'Email : adresse invalide');
+  if (!isEmailAddress(value)) refuse(400, 'Email : adresse invalide');
   const owner = findUserByEmail(backend, value);
-  if (owner && owner.id !== exceptUserId) throw new HttpError(409, 'Un compte existe déjà avec cet email');
+  if (owner && owner.id !== exceptUserId) refuse(409, 'Un compte existe déjà avec cet email');
   return value;
 }
 
 function password(fields: Record<string, unknown>): string | undefined {
   const value = optionalRawText(fields, 'password', 'Mot de passe', 200);
   if (value !== undefined && value.length < MIN_PASSWORD_LENGTH) {
-    throw new HttpError(400, `Mot de passe : ${MIN_PASSWORD_LENGTH} caractères au moins`);
+    refuse(400, `Mot de passe : ${MIN_PASSWORD_LENGTH} caractères au moins`);
   }
   return value;
 }
@@ -37,10 +45,10 @@ async function pin(
 ) {
   const value = optionalRawText(fields, 'pinCode', 'Code PIN', 8)?.trim();
   if (value === undefined || value === '') return undefined;
-  if (!validPin(value)) throw new HttpError(400, 'Code PIN : 4 à 8 chiffres');
+  if (!validPin(value)) refuse(400, 'Code PIN : 4 à 8 chiffres');
   // The PIN alone identifies its user at PIN sign-in.
   if (await isPinTaken(backend, organizationId, value, userId)) {
-    throw new HttpError(409, 'Ce code PIN est déjà utilisé par un autre compte');
+    refuse(409, 'Ce code PIN est déjà utilisé par un autre compte');
   }
   return value;
 }
@@ -51,7 +59,7 @@ function organizationUser(
   userId: string,
 ): UserRecord {
   const user = backend.users.get(userId);
-  if (!user || user.organizationId !== tenantId(principal)) throw new HttpError(404, 'Compte introuvable');
+  if (!user || user.organizationId !== tenantId(principal)) refuse(404, 'Compte introuvable');
   return user;
 }
 
@@ -69,7 +77,7 @@ async function createUser(backend: BackendState, { body, principal }: UserContex
   const fullName = nameText(fields, 'fullName', 'Nom complet');
   const address = email(backend, fields);
   const secret = password(fields);
-  if (secret === undefined) throw new HttpError(400, 'Mot de passe : valeur requise');
+  if (secret === undefined) refuse(400, 'Mot de passe : valeur requise');
   const role = oneOf(fields, 'role', 'Rôle', ACCOUNT_ROLES);
   const pinCode = await pin(backend, fields, organizationId);
   const [passwordHash, pinHash] = await Promise.all([
@@ -77,7 +85,7 @@ async function createUser(backend: BackendState, { body, principal }: UserContex
     pinCode ? hashSecret(pinCode) : null,
   ]);
   // Checked again after hashing: another request may have taken the address meanwhile.
-  if (findUserByEmail(backend, address)) throw new HttpError(409, 'Un compte existe déjà avec cet email');
+  if (findUserByEmail(backend, address)) refuse(409, 'Un compte existe déjà avec cet email');
   const user: UserRecord = {
     id: backend.newId('user'),
     organizationId,
@@ -114,7 +122,7 @@ async function updateUser(backend: BackendState, { body, params, principal }: Us
     (admin) => admin.id !== user.id,
   );
   if (!staysAdministrator && others.length === 0 && user.role === 'ADMIN' && user.isActive) {
-    throw new HttpError(409, "L'organisation doit garder au moins un administrateur actif");
+    refuse(409, "L'organisation doit garder au moins un administrateur actif");
   }
   const [passwordHash, pinHash] = await Promise.all([
     secret === undefined ? user.passwordHash : hashSecret(secret),
