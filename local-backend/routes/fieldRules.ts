@@ -1,4 +1,5 @@
 import { refuse } from '../router';
+import { REFUSALS } from '../refusals';
 
 /**
  * The request checks every route family shares: each failure is a 400 whose message names the field. The
@@ -17,9 +18,9 @@ export function bodyFields(body: unknown): Record<string, unknown> {
 /** A text that is present and not blank, trimmed. `label` names the field in the message ("Nom"). */
 export function requiredText(fields: Record<string, unknown>, field: string, label: string): string {
   const value = fields[field];
-  if (value === undefined || value === null) refuse(400, `${label} : valeur requise`);
-  if (typeof value !== 'string') refuse(400, `${label} : un texte est attendu`);
-  if (value.trim() === '') refuse(400, `${label} : valeur requise`);
+  if (value === undefined || value === null) refuse(400, REFUSALS.required(label));
+  if (typeof value !== 'string') refuse(400, REFUSALS.textExpected(label));
+  if (value.trim() === '') refuse(400, REFUSALS.required(label));
   return value.trim();
 }
 
@@ -31,7 +32,7 @@ export function optionalText(
 ): string | undefined {
   const value = fields[field];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') refuse(400, `${label} : un texte est attendu`);
+  if (typeof value !== 'string') refuse(400, REFUSALS.textExpected(label));
   const trimmed = value.trim();
   return trimmed === '' ? undefined : trimmed;
 }
@@ -44,9 +45,9 @@ export function amount(
   rule: { min: number; strict?: boolean },
 ): number {
   const value = fields[field];
-  if (value === undefined) refuse(400, `${label} : valeur requise`);
+  if (value === undefined) refuse(400, REFUSALS.required(label));
   // A form's unreadable number arrives as null (the JSON of NaN).
-  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(400, `${label} : un nombre est attendu`);
+  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(400, REFUSALS.numberExpected(label));
   const tooLow = rule.strict ? value <= rule.min : value < rule.min;
   if (tooLow) refuse(400, `${label} : ${rule.strict ? 'doit être supérieur à' : 'au moins'} ${rule.min}`);
   return withinBound(value, label);
@@ -75,7 +76,7 @@ export function oneOf<T extends string>(
 ): T {
   const value = fields[field];
   if (typeof value !== 'string' || !(values as readonly string[]).includes(value)) {
-    refuse(400, `${label} : ${values.join(', ')} attendu`);
+    refuse(400, REFUSALS.oneOf(label, values));
   }
   return value as T;
 }
@@ -83,7 +84,7 @@ export function oneOf<T extends string>(
 /** A query parameter that must be there. */
 export function requiredParam(query: Record<string, string>, name: string, label: string): string {
   const value = query[name];
-  if (value === undefined || value.trim() === '') refuse(400, `${label} : valeur requise`);
+  if (value === undefined || value.trim() === '') refuse(400, REFUSALS.required(label));
   return value;
 }
 
@@ -114,7 +115,7 @@ export function optionalFlag(
 ): boolean | undefined {
   const value = fields[field];
   if (value === undefined) return undefined;
-  if (typeof value !== 'boolean') refuse(400, `${label} : vrai ou faux attendu`);
+  if (typeof value !== 'boolean') refuse(400, REFUSALS.flagExpected(label));
   return value;
 }
 
@@ -150,17 +151,17 @@ export const MAX_MAGNITUDE_TEXT = '1 000 000 000 000';
 
 /** Refuses a number above the common bound; `label` names the field. */
 export function withinBound(value: number, label: string): number {
-  if (value > MAX_MAGNITUDE) refuse(400, `${label} : au plus ${MAX_MAGNITUDE_TEXT}`);
-  if (value < -MAX_MAGNITUDE) refuse(400, `${label} : au moins -${MAX_MAGNITUDE_TEXT}`);
+  if (value > MAX_MAGNITUDE) refuse(400, REFUSALS.atMost(label, MAX_MAGNITUDE_TEXT));
+  if (value < -MAX_MAGNITUDE) refuse(400, REFUSALS.atLeast(label, `-${MAX_MAGNITUDE_TEXT}`));
   return value;
 }
 
 function checkNumber(value: unknown, label: string, rule: NumberRule): number {
   // A form's unreadable number arrives as null (the JSON of NaN).
-  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(400, `${label} : un nombre est attendu`);
-  if (rule.whole && !Number.isInteger(value)) refuse(400, `${label} : un nombre entier est attendu`);
-  if (rule.min !== undefined && value < rule.min) refuse(400, `${label} : au moins ${rule.min}`);
-  if (rule.max !== undefined && value > rule.max) refuse(400, `${label} : au plus ${rule.max}`);
+  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(400, REFUSALS.numberExpected(label));
+  if (rule.whole && !Number.isInteger(value)) refuse(400, REFUSALS.wholeNumberExpected(label));
+  if (rule.min !== undefined && value < rule.min) refuse(400, REFUSALS.atLeast(label, rule.min));
+  if (rule.max !== undefined && value > rule.max) refuse(400, REFUSALS.atMost(label, rule.max));
   return withinBound(value, label);
 }
 
@@ -181,7 +182,7 @@ export function requiredNumber(
   rule: NumberRule = {},
 ): number {
   const value = fields[field];
-  if (value === undefined) refuse(400, `${label} : valeur requise`);
+  if (value === undefined) refuse(400, REFUSALS.required(label));
   return checkNumber(value, label, rule);
 }
 
@@ -204,8 +205,8 @@ export function optionalRawText(
 ): string | undefined {
   const value = fields[field];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string') refuse(400, `${label} : un texte est attendu`);
-  if (value.length > maxLength) refuse(400, `${label} : ${maxLength} caractères au plus`);
+  if (typeof value !== 'string') refuse(400, REFUSALS.textExpected(label));
+  if (value.length > maxLength) refuse(400, REFUSALS.tooLong(label, maxLength));
   return value;
 }
 
@@ -229,11 +230,11 @@ export function nameText(
   maxLength = 120,
 ): string {
   const value = fields[field];
-  if (value === undefined || value === null) refuse(400, `${label} : valeur requise`);
-  if (typeof value !== 'string') refuse(400, `${label} : un texte est attendu`);
+  if (value === undefined || value === null) refuse(400, REFUSALS.required(label));
+  if (typeof value !== 'string') refuse(400, REFUSALS.textExpected(label));
   const trimmed = value.trim();
-  if (trimmed === '') refuse(400, `${label} : valeur requise`);
-  if (trimmed.length > maxLength) refuse(400, `${label} : ${maxLength} caractères au plus`);
+  if (trimmed === '') refuse(400, REFUSALS.required(label));
+  if (trimmed.length > maxLength) refuse(400, REFUSALS.tooLong(label, maxLength));
   return trimmed;
 }
 
@@ -246,7 +247,7 @@ export function optionalOneOf<T extends string>(
   const value = fields[field];
   if (value === undefined) return undefined;
   if (typeof value !== 'string' || !(values as readonly string[]).includes(value)) {
-    refuse(400, `${label} : ${values.join(', ')} attendu`);
+    refuse(400, REFUSALS.oneOf(label, values));
   }
   return value as T;
 }

@@ -3,6 +3,7 @@ import { type Principal, refuse } from '../router';
 import { DEMO_STORE_ACCESS, type StoreAccessSeed } from '../seed/stores';
 import { seedSection } from '../seed/seedSection';
 import { defineSlice, type BackendState, type FeatureKey, type StoreRecord, type UserRecord } from '../state';
+import { REFUSALS } from '../refusals';
 
 /**
  * Which organisation a request works in and which stores its user may work in. Another organisation's ids are
@@ -31,7 +32,7 @@ export function tenantId(principal: Principal): string {
 export function findStore(state: BackendState, principal: Principal, storeId: string): StoreRecord {
   const organizationId = tenantId(principal);
   const store = state.stores.get(storeId);
-  if (!store || store.organizationId !== organizationId) refuse(404, 'Magasin introuvable');
+  if (!store || store.organizationId !== organizationId) refuse(404, REFUSALS.notFound('Magasin'));
   return store;
 }
 

@@ -5,6 +5,7 @@ import { defineSlice, type BackendState } from '../../state';
 import { bodyFields, oneOf, requiredNumber, requiredText } from '../fieldRules';
 import { issueUploadTicket } from './media';
 import { tenantId } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /** The slides the customer web site shows in a pop-up when it opens. */
 
@@ -52,7 +53,7 @@ function createAd(state: BackendState, { body, principal }: UserContext) {
 
 function deleteAd(state: BackendState, { params, principal }: UserContext) {
   const ad = adsOf(state).ads.get(params.adId);
-  if (!ad || ad.organizationId !== tenantId(principal)) refuse(404, 'Publicité introuvable');
+  if (!ad || ad.organizationId !== tenantId(principal)) refuse(404, REFUSALS.notFound('Publicité'));
   adsOf(state).ads.delete(ad.id);
   return emptyReply();
 }

@@ -13,6 +13,7 @@ import {
   type CustomerRecord,
 } from './loyaltyBook';
 import { organization, ownCard, registerLoyaltyCardRoutes } from './loyaltyCards';
+import { REFUSALS } from '../../refusals';
 
 /**
  * What the loyalty programme shows: customers, cards, history and statistics. Every route needs the organisation's
@@ -36,7 +37,7 @@ function listCustomers(state: BackendState, { principal }: UserContext) {
 function updateCustomer(state: BackendState, { body, params, principal }: UserContext) {
   const organizationId = organization(state, principal);
   const customer = loyaltyOf(state).customers.get(params.customerId);
-  if (!customer || customer.organizationId !== organizationId) refuse(404, 'Client introuvable');
+  if (!customer || customer.organizationId !== organizationId) refuse(404, REFUSALS.notFound('Client'));
   const fields = bodyFields(body);
   const fullName = nameText(fields, 'fullName', 'Nom');
   const phoneNumber = normalizePhone(requiredText(fields, 'phoneNumber', 'Téléphone'));
@@ -127,13 +128,13 @@ function searchCard(state: BackendState, { query, principal }: UserContext) {
     }
     card = customer && customerCard(state, customer.id);
   }
-  if (!card) refuse(404, 'Carte introuvable');
+  if (!card) refuse(404, REFUSALS.notFound('Carte'));
   return result(cardView(state, card));
 }
 
 function cardByCode(state: BackendState, { params, principal }: UserContext) {
   const card = byCode(state, organization(state, principal), params.code);
-  if (!card) refuse(404, 'Carte introuvable');
+  if (!card) refuse(404, REFUSALS.notFound('Carte'));
   return result(cardView(state, card));
 }
 

@@ -22,6 +22,7 @@ import {
   type CustomerRecord,
 } from './loyaltyBook';
 import { isoNow, requireFeature, tenantId } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /** What changes a card: its creation, its purchases, its rewards and its messages. */
 
@@ -36,7 +37,8 @@ export function ownCard(
   cardId: string,
 ): CardRecord {
   const card = loyaltyOf(state).cards.get(cardId);
-  if (!card || card.organizationId !== organization(state, principal)) refuse(404, 'Carte introuvable');
+  if (!card || card.organizationId !== organization(state, principal))
+    refuse(404, REFUSALS.notFound('Carte'));
   return card;
 }
 

@@ -29,17 +29,18 @@ import {
 } from './menuBook';
 import { registerStoreMenuRoutes } from './storeMenu';
 import { tenantId } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 const SELLERS = ['STAFF', 'ADMIN'] as const;
 const ADMINS = ['ADMIN'] as const;
 const MEDIA_TYPES: readonly MediaType[] = ['IMAGE', 'VIDEO'];
 
 function category(state: BackendState, principal: UserContext['principal'], id: string): CategoryRecord {
-  return ownRecord(menuOf(state).categories, tenantId(principal), id, 'Catégorie introuvable');
+  return ownRecord(menuOf(state).categories, tenantId(principal), id, REFUSALS.notFound('Catégorie'));
 }
 
 function item(state: BackendState, principal: UserContext['principal'], id: string): ItemRecord {
-  return ownRecord(menuOf(state).items, tenantId(principal), id, 'Article introuvable');
+  return ownRecord(menuOf(state).items, tenantId(principal), id, REFUSALS.notFound('Article'));
 }
 
 /** With a bearer the caller's own menu; otherwise the platform's first organisation, the customer site's default. */

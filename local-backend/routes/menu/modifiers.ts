@@ -20,13 +20,19 @@ import {
   type OptionRecord,
 } from './menuBook';
 import { tenantId } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /** Modifier groups, their options, and which items carry which group. */
 
 const ADMINS = ['ADMIN'] as const;
 
 function group(state: BackendState, principal: UserContext['principal'], groupId: string): GroupRecord {
-  return ownRecord(menuOf(state).groups, tenantId(principal), groupId, 'Groupe de modificateurs introuvable');
+  return ownRecord(
+    menuOf(state).groups,
+    tenantId(principal),
+    groupId,
+    REFUSALS.notFound('Groupe de modificateurs'),
+  );
 }
 
 function option(
@@ -36,7 +42,7 @@ function option(
 ): OptionRecord {
   const owner = group(state, principal, params.groupId);
   const record = menuOf(state).options.get(params.optionId);
-  if (!record || record.groupId !== owner.id) refuse(404, 'Option introuvable');
+  if (!record || record.groupId !== owner.id) refuse(404, REFUSALS.notFound('Option'));
   return record;
 }
 
@@ -147,7 +153,7 @@ function deleteOption(state: BackendState, { params, principal }: UserContext) {
 function assign(state: BackendState, { body, params, principal }: UserContext) {
   const organizationId = tenantId(principal);
   const slice = menuOf(state);
-  const item = ownRecord(slice.items, organizationId, params.itemId, 'Article introuvable');
+  const item = ownRecord(slice.items, organizationId, params.itemId, REFUSALS.notFound('Article'));
   const owner = group(
     state,
     principal,
@@ -166,7 +172,7 @@ function assign(state: BackendState, { body, params, principal }: UserContext) {
 
 function unassign(state: BackendState, { params, principal }: UserContext) {
   const slice = menuOf(state);
-  const item = ownRecord(slice.items, tenantId(principal), params.itemId, 'Article introuvable');
+  const item = ownRecord(slice.items, tenantId(principal), params.itemId, REFUSALS.notFound('Article'));
   const owner = group(state, principal, params.groupId);
   const index = slice.links.findIndex((link) => link.itemId === item.id && link.groupId === owner.id);
   if (index === -1) refuse(404, "Ce groupe n'est pas assigné à cet article");

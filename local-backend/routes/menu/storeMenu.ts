@@ -3,6 +3,7 @@ import type { BackendState } from '../../state';
 import { bodyFields, nullableFlag, nullableNumber } from '../fieldRules';
 import { menuOf, overrideKey, ownRecord, storeMenu, type OverrideRecord } from './menuBook';
 import { findStore, tenantId, usableStore } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /** The menu as one store sells it, and each store's own price and availability of an item. */
 
@@ -19,7 +20,7 @@ function overrideView(state: BackendState, override: OverrideRecord) {
 }
 
 function menuItem(state: BackendState, principal: UserContext['principal'], itemId: string) {
-  return ownRecord(menuOf(state).items, tenantId(principal), itemId, 'Article introuvable');
+  return ownRecord(menuOf(state).items, tenantId(principal), itemId, REFUSALS.notFound('Article'));
 }
 
 function itemOverrides(state: BackendState, { params, principal }: UserContext) {

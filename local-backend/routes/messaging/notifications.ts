@@ -6,6 +6,7 @@ import { bodyFields, nameText, optionalFlag, optionalNumber, optionalRawText } f
 import { loyaltyOf } from '../loyalty/loyaltyBook';
 import { requireFeature, tenantId } from '../tenancy';
 import { sendWhatsapp } from './whatsapp';
+import { REFUSALS } from '../../refusals';
 
 /** Message types of the customer broadcast, and the broadcast to every loyalty customer by WhatsApp. */
 
@@ -50,7 +51,7 @@ function ownTemplate(
 ): TemplateRecord {
   const template = templatesOf(state).templates.get(templateId);
   if (!template || template.organizationId !== tenantId(principal))
-    refuse(404, 'Type de message introuvable');
+    refuse(404, REFUSALS.notFound('Type de message'));
   return template;
 }
 
@@ -65,7 +66,7 @@ function listTemplates(state: BackendState, { principal }: UserContext) {
 function templateFields(fields: Record<string, unknown>) {
   const defaultText = optionalRawText(fields, 'defaultText', 'Texte par défaut', MAX_MESSAGE_LENGTH);
   if (defaultText !== undefined && defaultText.trim() === '')
-    refuse(400, 'Texte par défaut : valeur requise');
+    refuse(400, REFUSALS.required('Texte par défaut'));
   return {
     name: fields.name === undefined ? undefined : nameText(fields, 'name', 'Nom', 60),
     emoji: optionalRawText(fields, 'emoji', 'Emoji', 16),
@@ -78,7 +79,7 @@ function templateFields(fields: Record<string, unknown>) {
 function createTemplate(state: BackendState, { body, principal }: UserContext) {
   const fields = bodyFields(body);
   const given = templateFields(fields);
-  if (given.defaultText === undefined) refuse(400, 'Texte par défaut : valeur requise');
+  if (given.defaultText === undefined) refuse(400, REFUSALS.required('Texte par défaut'));
   const template: TemplateRecord = {
     id: state.newId('tpl'),
     organizationId: tenantId(principal),
@@ -110,7 +111,7 @@ function send(state: BackendState, { body, principal }: UserContext) {
   requireFeature(state, principal, 'whatsapp');
   const organizationId = tenantId(principal);
   const message = optionalRawText(bodyFields(body), 'message', 'Message', MAX_MESSAGE_LENGTH)?.trim();
-  if (!message) refuse(400, 'Message : valeur requise');
+  if (!message) refuse(400, REFUSALS.required('Message'));
   const customers = [...loyaltyOf(state).customers.values()].filter(
     (customer) => customer.organizationId === organizationId,
   );

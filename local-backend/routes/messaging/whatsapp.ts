@@ -10,6 +10,7 @@ import {
 import { defineSlice, type BackendState } from '../../state';
 import { restaurantConfig } from '../stores/config';
 import { isoNow, requireFeature, tenantId } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /**
  * The back end's WhatsApp sending account, one per organisation. Nothing leaves this machine: a message is written
@@ -112,7 +113,7 @@ export function registerWhatsappTestRoutes(router: Router, state: BackendState):
     'POST',
     '/test/whatsapp/:organizationId/status',
     ({ params, body }) => {
-      if (!state.organizations.has(params.organizationId)) refuse(404, 'Organisation introuvable');
+      if (!state.organizations.has(params.organizationId)) refuse(404, REFUSALS.notFound('Organisation'));
       const next = oneOf(bodyFields(body), 'status', 'Statut', WHATSAPP_ACCOUNT_STATUSES);
       whatsappOf(state).accounts.set(params.organizationId, next);
       return result({ organizationId: params.organizationId, status: next });

@@ -6,6 +6,7 @@ import { restaurantConfig } from '../stores/config';
 import { menuOf } from '../menu/menuBook';
 import type { BillingRules } from '../tables/tablePricing';
 import { isoNow, mayUseStore, tenantId } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /**
  * The organisations' orders. The back end numbers them ("CMD-0001", one sequence per organisation), totals them
@@ -145,7 +146,7 @@ export function mayReachOrder(state: BackendState, user: UserRecord, order: Orde
  */
 export function requireOrder(state: BackendState, principal: Principal, orderId: string): OrderRecord {
   const order = findOrder(state, tenantId(principal), orderId);
-  if (!order) refuse(404, 'Commande introuvable');
+  if (!order) refuse(404, REFUSALS.notFound('Commande'));
   if (!mayReachOrder(state, principal.user, order))
     refuse(403, "Vous n'avez pas accès au magasin de cette commande");
   return order;

@@ -21,6 +21,7 @@ import {
 } from './orderBook';
 import { orderView, runningSessionsOf } from './orderView';
 import { tenantId, usableStore } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /** Orders: the till's sales, the web orders, and what is done to them afterwards. */
 
@@ -115,7 +116,7 @@ function updateStatus(state: BackendState, { body, params, principal }: UserCont
 function setItemReady(state: BackendState, { body, params, principal }: UserContext) {
   const order = requireOrder(state, principal, params.orderId);
   const fields = bodyFields(body);
-  if (typeof fields.isReady !== 'boolean') refuse(400, 'isReady : vrai ou faux attendu');
+  if (typeof fields.isReady !== 'boolean') refuse(400, REFUSALS.flagExpected('isReady'));
   const line = order.items.find((entry) => entry.id === params.itemId);
   if (!line) refuse(404, 'Article introuvable dans cette commande');
   if (order.status === 'CANCELLED') refuse(409, 'Commande annulée : ses articles ne changent plus');
@@ -147,7 +148,7 @@ function updatePayment(state: BackendState, { body, params, principal }: UserCon
 function updateNotes(state: BackendState, { body, params, principal }: UserContext) {
   const order = requireOrder(state, principal, params.orderId);
   const notes = optionalRawText(bodyFields(body), 'notes', 'Note', MAX_NOTES_LENGTH);
-  if (notes === undefined) refuse(400, 'Note : valeur requise');
+  if (notes === undefined) refuse(400, REFUSALS.required('Note'));
   order.notes = notes?.trim() || null;
   touch(state, order);
   return data(orderView(state, order));

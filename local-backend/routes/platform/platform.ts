@@ -26,6 +26,7 @@ import {
   type BrandingRecord,
 } from './platformBook';
 import { isoNow } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /** The platform operator's endpoints: tenants, their feature switches, branding and administrators. */
 
@@ -41,7 +42,7 @@ const BRANDING_TEXTS = [
 /** The policy the console's hint announces: 8 characters, upper and lower case, a digit and a symbol. */
 function strongPassword(fields: Record<string, unknown>, field = 'password'): string {
   const value = fields[field];
-  if (typeof value !== 'string' || value === '') refuse(400, 'Mot de passe : valeur requise');
+  if (typeof value !== 'string' || value === '') refuse(400, REFUSALS.required('Mot de passe'));
   const strong =
     value.length >= 8 &&
     /[A-Z]/.test(value) &&
@@ -50,7 +51,7 @@ function strongPassword(fields: Record<string, unknown>, field = 'password'): st
     /[^A-Za-z0-9]/.test(value);
   if (!strong)
     refuse(400, 'Mot de passe : 8 caractères minimum, avec majuscule, minuscule, chiffre et symbole');
-  if (value.length > 200) refuse(400, 'Mot de passe : 200 caractères au plus');
+  if (value.length > 200) refuse(400, REFUSALS.tooLong('Mot de passe', 200));
   return value;
 }
 
@@ -78,7 +79,7 @@ function featureSwitches(value: unknown): Partial<FeatureMap> {
   const switches: Partial<FeatureMap> = {};
   for (const [key, on] of Object.entries(value)) {
     if (!(FEATURE_KEYS as readonly string[]).includes(key)) refuse(400, `Fonctionnalité inconnue : ${key}`);
-    if (typeof on !== 'boolean') refuse(400, `Fonctionnalité ${key} : vrai ou faux attendu`);
+    if (typeof on !== 'boolean') refuse(400, REFUSALS.flagExpected(`Fonctionnalité ${key}`));
     switches[key as FeatureKey] = on;
   }
   return switches;
@@ -115,7 +116,7 @@ async function createOrganization(backend: BackendState, { body }: UserContext) 
   const slug = loginCode(backend, fields);
   const storeName = optionalRawText(fields, 'storeName', 'Nom du premier magasin', 120)?.trim() || name;
   const switches = featureSwitches(fields.features);
-  if (fields.admin === undefined) refuse(400, 'Administrateur : valeur requise');
+  if (fields.admin === undefined) refuse(400, REFUSALS.required('Administrateur'));
   const organizationId = backend.newId('org');
   const admin = await newAdministrator(backend, organizationId, fields.admin);
   if (findOrganizationByCode(backend, slug)) refuse(409, 'Ce code de connexion est déjà utilisé');
@@ -198,7 +199,7 @@ async function resetPassword(backend: BackendState, { body, params }: UserContex
   const organization = findOrganization(backend, params.organizationId);
   const admin = backend.users.get(params.adminId);
   if (!admin || admin.organizationId !== organization.id || admin.role !== 'ADMIN') {
-    refuse(404, 'Administrateur introuvable');
+    refuse(404, REFUSALS.notFound('Administrateur'));
   }
   const fields = bodyFields(body);
   onlyFields(fields, ['password']);

@@ -8,6 +8,7 @@ import {
 } from '../../state';
 import { loyaltyOf } from '../loyalty/loyaltyBook';
 import { ordersOf } from '../orders/orderBook';
+import { REFUSALS } from '../../refusals';
 
 /**
  * What the platform console sees of the tenants: the feature catalogue, each organisation's customer-site domain
@@ -80,7 +81,7 @@ export function extrasOf(state: BackendState, organizationId: string): PlatformE
 
 export function findOrganization(state: BackendState, organizationId: string): OrganizationRecord {
   const organization = state.organizations.get(organizationId);
-  if (!organization) refuse(404, 'Organisation introuvable');
+  if (!organization) refuse(404, REFUSALS.notFound('Organisation'));
   return organization;
 }
 

@@ -5,6 +5,7 @@ import { amount, bodyFields, dateTime, oneOf, requiredParam, requiredText } from
 import { ordersOfShift } from '../orders/orderBook';
 import { shiftStats } from './shiftStats';
 import { findStore, isoNow, mayUseStore, tenantId, usableStore } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 export const SHIFT_STATUSES = ['OPEN', 'CLOSED'] as const;
 export type ShiftStatus = (typeof SHIFT_STATUSES)[number];
@@ -67,7 +68,8 @@ function publicMovement(state: BackendState, movement: CashMovementRecord) {
 /** The organisation's shift (else 404) in a store the caller works in (else 403). */
 export function findShift(state: BackendState, principal: Principal, shiftId: string): ShiftRecord {
   const shift = shiftsOf(state).shifts.get(shiftId);
-  if (!shift || shift.organizationId !== tenantId(principal)) refuse(404, 'Période de travail introuvable');
+  if (!shift || shift.organizationId !== tenantId(principal))
+    refuse(404, REFUSALS.notFound('Période de travail'));
   usableStore(state, principal, shift.storeId);
   return shift;
 }

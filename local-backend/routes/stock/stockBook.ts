@@ -17,6 +17,7 @@ import {
 import { seedSection } from '../../seed/seedSection';
 import { defineSlice, type BackendState } from '../../state';
 import { requireFeature, tenantId } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /**
  * The stock family's memory and its shared rules: units and their conversion to the family's base unit (g, ml,
@@ -139,13 +140,14 @@ export function stockTenant(state: BackendState, principal: Principal): string {
 
 export function findIngredient(state: BackendState, organizationId: string, id: string): IngredientRecord {
   const ingredient = stockOf(state).ingredients.get(id);
-  if (!ingredient || ingredient.organizationId !== organizationId) refuse(404, 'Ingrédient introuvable');
+  if (!ingredient || ingredient.organizationId !== organizationId)
+    refuse(404, REFUSALS.notFound('Ingrédient'));
   return ingredient;
 }
 
 export function findSupplier(state: BackendState, organizationId: string, id: string): SupplierRecord {
   const supplier = stockOf(state).suppliers.get(id);
-  if (!supplier || supplier.organizationId !== organizationId) refuse(404, 'Fournisseur introuvable');
+  if (!supplier || supplier.organizationId !== organizationId) refuse(404, REFUSALS.notFound('Fournisseur'));
   return supplier;
 }
 

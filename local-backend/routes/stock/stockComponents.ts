@@ -2,6 +2,7 @@ import { data, emptyReply, refuse, type Router, type UserContext } from '../../r
 import type { BackendState } from '../../state';
 import { bodyFields, requiredNumber, requiredText } from '../fieldRules';
 import { findIngredient, stockOf, stockTenant, unitFactor, type IngredientRecord } from './stockBook';
+import { REFUSALS } from '../../refusals';
 
 /**
  * Compositions of prepared ingredients: producing `perQuantity` `perUnit` of the parent takes `quantity` `unit`
@@ -96,7 +97,7 @@ export function registerStockComponentRoutes(router: Router, state: BackendState
       const index = components.findIndex(
         (entry) => entry.ingredientId === owner.id && entry.componentIngredientId === c.params.componentId,
       );
-      if (index < 0) refuse(404, 'Composant introuvable');
+      if (index < 0) refuse(404, REFUSALS.notFound('Composant'));
       components.splice(index, 1);
       return emptyReply();
     },

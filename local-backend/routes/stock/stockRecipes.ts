@@ -14,6 +14,7 @@ import {
 } from './stockBook';
 import { compositionPerBase } from './stockMoves';
 import { usableStore } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /**
  * The organisation's recipes (menu items and modifier options: at most one line per ingredient) and a menu
@@ -27,7 +28,7 @@ const TARGET_FOOD_COST_RATIO = 0.3;
 type Owner = { kind: 'item' | 'option'; id: string; name: string };
 
 function itemOwner(state: BackendState, organizationId: string, itemId: string): Owner {
-  const item = ownRecord(menuOf(state).items, organizationId, itemId, 'Article introuvable');
+  const item = ownRecord(menuOf(state).items, organizationId, itemId, REFUSALS.notFound('Article'));
   return { kind: 'item', id: item.id, name: item.name };
 }
 
@@ -35,7 +36,7 @@ function optionOwner(state: BackendState, organizationId: string, optionId: stri
   const menu = menuOf(state);
   const option = menu.options.get(optionId);
   const group = option ? menu.groups.get(option.groupId) : undefined;
-  if (!option || group?.organizationId !== organizationId) refuse(404, 'Option introuvable');
+  if (!option || group?.organizationId !== organizationId) refuse(404, REFUSALS.notFound('Option'));
   return { kind: 'option', id: option.id, name: option.name };
 }
 
@@ -85,7 +86,7 @@ function removeLine(state: BackendState, owner: Owner, ingredientId: string) {
   const index = recipes.findIndex(
     (line) => line.kind === owner.kind && line.ownerId === owner.id && line.ingredientId === ingredientId,
   );
-  if (index < 0) refuse(404, 'Ligne de recette introuvable');
+  if (index < 0) refuse(404, REFUSALS.notFound('Ligne de recette'));
   recipes.splice(index, 1);
   return emptyReply();
 }

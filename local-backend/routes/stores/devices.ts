@@ -2,6 +2,7 @@ import { data, refuse, reply, type Router, type UserContext } from '../../router
 import { defineSlice, type BackendState } from '../../state';
 import { bodyFields, optionalText, requiredText } from '../fieldRules';
 import { findStore, isoNow, tenantId, usableStore } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 export interface DeviceRecord {
   id: string;
@@ -25,7 +26,7 @@ export function publicDevice(device: DeviceRecord) {
 /** The organisation's device, else 404. */
 export function findDevice(state: BackendState, organizationId: string, deviceId: string): DeviceRecord {
   const device = devicesOf(state).devices.get(deviceId);
-  if (!device || device.organizationId !== organizationId) refuse(404, 'Appareil introuvable');
+  if (!device || device.organizationId !== organizationId) refuse(404, REFUSALS.notFound('Appareil'));
   return device;
 }
 

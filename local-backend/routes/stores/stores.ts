@@ -13,6 +13,7 @@ import { storeHasOrders } from '../orders/orderBook';
 import { shiftsOf } from '../shifts/shifts';
 import { forgetStoreTables } from '../tables/tableState';
 import { findStore, storeAccessOf, tenantId, usableStore } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 export interface BusinessHoursRecord {
   dayOfWeek: number;
@@ -108,7 +109,7 @@ function update(state: BackendState, { body, params, principal }: UserContext) {
   const fields = bodyFields(body);
   const texts = storeTexts(fields, false);
   if (fields.isActive !== undefined && typeof fields.isActive !== 'boolean') {
-    refuse(400, 'Actif : vrai ou faux attendu');
+    refuse(400, REFUSALS.flagExpected('Actif'));
   }
   Object.assign(store, texts, typeof fields.isActive === 'boolean' ? { isActive: fields.isActive } : {});
   return data(publicStore(store));

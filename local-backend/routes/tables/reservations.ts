@@ -4,6 +4,7 @@ import { bodyFields, calendarDate, dateTime, oneOf, requiredParam, requiredText 
 import { partyFields } from './tableQueue';
 import { billiardStore, tablesOf, type ReservationRecord } from './tableState';
 import { isoNow, tenantId } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /** Bookings per store and day; a free table is chosen when the guests arrive. */
 
@@ -58,7 +59,7 @@ function create(state: BackendState, { body, principal }: UserContext) {
 function resolve(state: BackendState, { body, params, principal }: UserContext) {
   const reservation = tablesOf(state).reservations.get(params.reservationId);
   if (!reservation || reservation.organizationId !== tenantId(principal)) {
-    refuse(404, 'Réservation introuvable');
+    refuse(404, REFUSALS.notFound('Réservation'));
   }
   billiardStore(state, principal, reservation.storeId);
   const status = oneOf(bodyFields(body), 'status', 'Statut', ['ARRIVED', 'NO_SHOW', 'CANCELLED'] as const);

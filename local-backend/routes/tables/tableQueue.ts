@@ -12,6 +12,7 @@ import { createTableOrder, findOrder } from '../orders/orderBook';
 import { openOrderFor, tillContext } from './tableSessions';
 import { billiardStore, tablesOf, type QueueRecord } from './tableState';
 import { isoNow, tenantId } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /** Walk-ins waiting for a table, in order of arrival. */
 
@@ -27,7 +28,7 @@ function publicEntry(state: BackendState, entry: QueueRecord) {
 /** The party details shared by queue entries and reservations. */
 export function partyFields(fields: Record<string, unknown>) {
   // A form's unreadable party size arrives as null: refused rather than silently dropped.
-  if (fields.partySize === null) refuse(400, 'Nombre de personnes : un nombre entier est attendu');
+  if (fields.partySize === null) refuse(400, REFUSALS.wholeNumberExpected('Nombre de personnes'));
   return {
     name: requiredText(fields, 'name', 'Nom'),
     phone: optionalText(fields, 'phone', 'Téléphone') ?? null,
@@ -66,7 +67,7 @@ function add(state: BackendState, { body, principal }: UserContext) {
 function waitingEntry(state: BackendState, principal: Principal, entryId: string): QueueRecord {
   const entry = tablesOf(state).queue.get(entryId);
   if (!entry || entry.organizationId !== tenantId(principal))
-    refuse(404, "Entrée de file d'attente introuvable");
+    refuse(404, REFUSALS.notFound("Entrée de file d'attente"));
   billiardStore(state, principal, entry.storeId);
   if (entry.status !== 'WAITING') refuse(409, `« ${entry.name} » a déjà quitté la file d'attente`);
   return entry;

@@ -15,6 +15,7 @@ import { findShift } from '../shifts/shifts';
 import { playedMinutes, sessionPrice } from './tablePricing';
 import { findTable, publicSession, runningSessions, tablesOf, type SessionRecord } from './tableState';
 import { isoNow, tenantId, usableStore } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /** Timed sessions: the back end prices the time played and bills it into the session's order. */
 
@@ -39,7 +40,7 @@ export function tillContext(
 /** An order of this store that can still take items, else a refusal. */
 export function openOrderFor(state: BackendState, principal: Principal, orderId: string, storeId: string) {
   const order = findOrder(state, tenantId(principal), orderId);
-  if (!order || order.storeId !== storeId) refuse(404, 'Commande introuvable');
+  if (!order || order.storeId !== storeId) refuse(404, REFUSALS.notFound('Commande'));
   if (!canTakeItems(order)) refuse(409, `La commande ${order.reference} ne peut plus recevoir d'articles`);
   return order;
 }
@@ -80,7 +81,7 @@ function start(state: BackendState, { body, params, principal }: UserContext) {
 
 function runningSession(state: BackendState, principal: Principal, sessionId: string): SessionRecord {
   const session = tablesOf(state).sessions.get(sessionId);
-  if (!session || session.organizationId !== tenantId(principal)) refuse(404, 'Session introuvable');
+  if (!session || session.organizationId !== tenantId(principal)) refuse(404, REFUSALS.notFound('Session'));
   findTable(state, principal, session.tableId);
   if (session.status !== 'RUNNING') refuse(409, 'Cette session est déjà terminée');
   return session;

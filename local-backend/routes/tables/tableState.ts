@@ -12,6 +12,7 @@ import { defineSlice, type BackendState } from '../../state';
 import { restaurantConfig } from '../stores/config';
 import { findOrder } from '../orders/orderBook';
 import { requireFeature, tenantId, usableStore } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 export interface TierRecord {
   id: string;
@@ -156,7 +157,7 @@ export function findTable(state: BackendState, principal: Principal, tableId: st
   requireFeature(state, principal, 'billiard');
   const table = tablesOf(state).tables.get(tableId);
   if (!table || !table.isActive || table.organizationId !== tenantId(principal)) {
-    refuse(404, 'Table introuvable');
+    refuse(404, REFUSALS.notFound('Table'));
   }
   usableStore(state, principal, table.storeId);
   return table;

@@ -10,12 +10,13 @@ import {
   type TierRecord,
 } from './tableState';
 import { isoNow, tenantId } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /** The tables of a store with their price tiers; administrators set them up, everybody plays on them. */
 
 function list(state: BackendState, { query, principal }: UserContext) {
   const storeId = query.storeId?.trim();
-  if (!storeId) refuse(400, 'Magasin : valeur requise');
+  if (!storeId) refuse(400, REFUSALS.required('Magasin'));
   const store = billiardStore(state, principal, storeId);
   const tables = [...tablesOf(state).tables.values()].filter(
     (table) => table.storeId === store.id && table.isActive,

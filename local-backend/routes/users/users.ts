@@ -14,6 +14,7 @@ import {
 } from '../fieldRules';
 import { oneAtATime } from '../../writeQueue';
 import { isoNow, tenantId } from '../tenancy';
+import { REFUSALS } from '../../refusals';
 
 /** The organisation's staff accounts, managed by its administrators. */
 
@@ -59,7 +60,7 @@ function organizationUser(
   userId: string,
 ): UserRecord {
   const user = backend.users.get(userId);
-  if (!user || user.organizationId !== tenantId(principal)) refuse(404, 'Compte introuvable');
+  if (!user || user.organizationId !== tenantId(principal)) refuse(404, REFUSALS.notFound('Compte'));
   return user;
 }
 
@@ -77,7 +78,7 @@ async function createUser(backend: BackendState, { body, principal }: UserContex
   const fullName = nameText(fields, 'fullName', 'Nom complet');
   const address = email(backend, fields);
   const secret = password(fields);
-  if (secret === undefined) refuse(400, 'Mot de passe : valeur requise');
+  if (secret === undefined) refuse(400, REFUSALS.required('Mot de passe'));
   const role = oneOf(fields, 'role', 'Rôle', ACCOUNT_ROLES);
   const pinCode = await pin(backend, fields, organizationId);
   const [passwordHash, pinHash] = await Promise.all([
