@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_SEED } from '../local-backend/seed';
-import { loyaltyOf } from '../local-backend/routes/loyaltyBook';
-import { whatsappOf } from '../local-backend/routes/whatsapp';
+import { loyaltyOf } from '../local-backend/routes/loyalty/loyaltyBook';
+import { whatsappOf } from '../local-backend/routes/messaging/whatsapp';
 import { useApp } from './harness';
 
 const app = useApp();

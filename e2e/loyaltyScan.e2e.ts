@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_CARDS } from '../local-backend/seed/loyalty';
-import { cardLink } from '../local-backend/routes/loyaltyBook';
+import { cardLink } from '../local-backend/routes/loyalty/loyaltyBook';
 import { CAMERA_PERMISSION_REQUIRED } from '../src/platform/camera/types';
 import { writeQrVideo } from './fakeCameraVideo';
 import { useApp } from './harness';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED } from '../local-backend/seed';
-import { menuOf } from '../local-backend/routes/menuBook';
+import { menuOf } from '../local-backend/routes/menu/menuBook';
 import { useApp } from './harness';
 
 const app = useApp();

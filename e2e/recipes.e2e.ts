@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED } from '../local-backend/seed';
-import { menuOf, overrideKey } from '../local-backend/routes/menuBook';
-import { stockOf } from '../local-backend/routes/stockBook';
+import { menuOf, overrideKey } from '../local-backend/routes/menu/menuBook';
+import { stockOf } from '../local-backend/routes/stock/stockBook';
 import { useApp } from './harness';
 
 const app = useApp();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED, type Seed } from '../local-backend/seed';
-import { adsOf } from '../local-backend/routes/ads';
-import { mediaOf } from '../local-backend/routes/media';
-import { whatsappOf } from '../local-backend/routes/whatsapp';
+import { adsOf } from '../local-backend/routes/content/ads';
+import { mediaOf } from '../local-backend/routes/content/media';
+import { whatsappOf } from '../local-backend/routes/messaging/whatsapp';
 import { useApp } from './harness';
 
 // The organisation's WhatsApp account waits to be paired when the back end starts.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ordersOf } from '../local-backend/routes/orderBook';
+import { ordersOf } from '../local-backend/routes/orders/orderBook';
 import { desktopShellInitScript } from '../src/platform/desktopShell/fake';
 import { useApp } from './harness';
 import {

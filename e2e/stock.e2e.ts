@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED } from '../local-backend/seed';
-import { levelKey, stockOf } from '../local-backend/routes/stockBook';
+import { levelKey, stockOf } from '../local-backend/routes/stock/stockBook';
 import { useApp } from './harness';
 
 const app = useApp();

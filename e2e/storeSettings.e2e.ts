@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED } from '../local-backend/seed';
-import { storeCalendarOf } from '../local-backend/routes/stores';
+import { storeCalendarOf } from '../local-backend/routes/stores/stores';
 import { useApp } from './harness';
 
 const app = useApp();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ordersOf } from '../local-backend/routes/orderBook';
-import { shiftsOf } from '../local-backend/routes/shifts';
+import { ordersOf } from '../local-backend/routes/orders/orderBook';
+import { shiftsOf } from '../local-backend/routes/shifts/shifts';
 import { useApp } from './harness';
 import {
   dialog,

@@ -1,5 +1,5 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import { HttpError, type Principal } from './router';
+import { type Principal, refuse } from './router';
 import { organizationOf, type BackendState, type FeatureMap, type Role, type UserRecord } from './state';
 
 const KEY_LENGTH = 32;
@@ -76,13 +76,13 @@ export function accountRefusal(state: BackendState, user: UserRecord): string | 
 export function authenticateBearer(state: BackendState, authorization: string | undefined): Principal | null {
   if (authorization === undefined || authorization === '') return null;
   const match = /^Bearer\s+(\S+)$/i.exec(authorization);
-  if (!match) throw new HttpError(401, 'Malformed Authorization header');
+  if (!match) refuse(401, 'Malformed Authorization header');
   const record = state.accessTokens.get(digest(match[1]));
-  if (!record || record.expiresAt <= state.now()) throw new HttpError(401, 'Invalid or expired access token');
+  if (!record || record.expiresAt <= state.now()) refuse(401, 'Invalid or expired access token');
   const user = state.users.get(record.userId);
-  if (!user) throw new HttpError(401, 'Invalid or expired access token');
+  if (!user) refuse(401, 'Invalid or expired access token');
   const refusal = accountRefusal(state, user);
-  if (refusal) throw new HttpError(401, refusal);
+  if (refusal) refuse(401, refusal);
   return { user, organizationId: user.organizationId, sessionId: record.sessionId };
 }
 
@@ -94,12 +94,12 @@ export function exchangeRefreshToken(
   const record = state.refreshTokens.get(digest(refreshToken));
   const now = state.now();
   if (!record || record.revokedAt !== null || record.usedAt !== null || record.expiresAt <= now) {
-    throw new HttpError(401, 'Invalid or expired refresh token');
+    refuse(401, 'Invalid or expired refresh token');
   }
   const user = state.users.get(record.userId);
-  if (!user) throw new HttpError(401, 'Invalid or expired refresh token');
+  if (!user) refuse(401, 'Invalid or expired refresh token');
   const refusal = accountRefusal(state, user);
-  if (refusal) throw new HttpError(401, refusal);
+  if (refusal) refuse(401, refusal);
   record.usedAt = now;
   return { user, tokens: issueTokens(state, user, record.sessionId) };
 }
@@ -123,8 +123,7 @@ export function hasRole(principal: Principal, roles: readonly Role[]): boolean {
 
 /** The organisation a request works in; the platform operator has none and is refused tenant data. */
 export function requireOrganizationId(principal: Principal): string {
-  if (principal.organizationId === null)
-    throw new HttpError(403, 'This action needs an organization account');
+  if (principal.organizationId === null) refuse(403, 'This action needs an organization account');
   return principal.organizationId;
 }
 

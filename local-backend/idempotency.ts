@@ -1,5 +1,6 @@
-import { emptyReply, HttpError, Reply, reply, type UserContext, type UserHandler } from './router';
+import { emptyReply, refuse, Reply, reply, type UserContext, type UserHandler } from './router';
 import { defineSlice, type BackendState } from './state';
+import { REFUSALS } from './refusals';
 
 /**
  * Writes that a slow answer may make the till repeat (an order, added items) carry an `Idempotency-Key` header.
@@ -18,8 +19,7 @@ function keyOf(context: UserContext): string | undefined {
   const value = context.headers[IDEMPOTENCY_HEADER];
   const key = (Array.isArray(value) ? value[0] : value)?.trim();
   if (!key) return undefined;
-  if (key.length > MAX_KEY_LENGTH)
-    throw new HttpError(400, `Idempotency-Key : ${MAX_KEY_LENGTH} caractères au plus`);
+  if (key.length > MAX_KEY_LENGTH) refuse(400, REFUSALS.tooLong('Idempotency-Key', MAX_KEY_LENGTH));
   return key;
 }
 

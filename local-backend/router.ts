@@ -12,6 +12,11 @@ export class HttpError extends Error {
   }
 }
 
+/** Ends the request with `status` and `message`: the one way routes and their checks turn a request down. */
+export function refuse(status: number, message: string): never {
+  throw new HttpError(status, message);
+}
+
 /** Who is calling: the bearer's user and the organisation every query of the request is confined to. */
 export interface Principal {
   user: UserRecord;

@@ -1,4 +1,4 @@
-import { HttpError } from './router';
+import { refuse } from './router';
 import { defineSlice, type BackendState } from './state';
 
 /**
@@ -31,7 +31,7 @@ export function checkSignInAllowed(state: BackendState, keys: readonly string[])
       waitMs = Math.max(waitMs, failures[failures.length - limit] + windowMs - now);
   }
   if (waitMs > 0) {
-    throw new HttpError(
+    refuse(
       429,
       `Trop de tentatives de connexion. Réessayez dans ${Math.max(1, Math.ceil(waitMs / 1000))} s.`,
     );

@@ -1,8 +1,9 @@
 import { requireOrganizationId } from '../auth';
-import { HttpError, type Principal } from '../router';
+import { type Principal, refuse } from '../router';
 import { DEMO_STORE_ACCESS, type StoreAccessSeed } from '../seed/stores';
 import { seedSection } from '../seed/seedSection';
 import { defineSlice, type BackendState, type FeatureKey, type StoreRecord, type UserRecord } from '../state';
+import { REFUSALS } from '../refusals';
 
 /**
  * Which organisation a request works in and which stores its user may work in. Another organisation's ids are
@@ -31,7 +32,7 @@ export function tenantId(principal: Principal): string {
 export function findStore(state: BackendState, principal: Principal, storeId: string): StoreRecord {
   const organizationId = tenantId(principal);
   const store = state.stores.get(storeId);
-  if (!store || store.organizationId !== organizationId) throw new HttpError(404, 'Magasin introuvable');
+  if (!store || store.organizationId !== organizationId) refuse(404, REFUSALS.notFound('Magasin'));
   return store;
 }
 
@@ -45,8 +46,7 @@ export function mayUseStore(state: BackendState, user: UserRecord, store: StoreR
 /** The organisation's store that the caller may work in: 404 for an unknown one, 403 without access. */
 export function usableStore(state: BackendState, principal: Principal, storeId: string): StoreRecord {
   const store = findStore(state, principal, storeId);
-  if (!mayUseStore(state, principal.user, store))
-    throw new HttpError(403, "Vous n'avez pas accès à ce magasin");
+  if (!mayUseStore(state, principal.user, store)) refuse(403, "Vous n'avez pas accès à ce magasin");
   return store;
 }
 
@@ -55,7 +55,7 @@ const FEATURE_NAMES: Partial<Record<FeatureKey, string>> = { billiard: 'billard'
 export function requireFeature(state: BackendState, principal: Principal, feature: FeatureKey): void {
   const organization = state.organizations.get(tenantId(principal));
   if (!organization?.features[feature]) {
-    throw new HttpError(
+    refuse(
       403,
       `La fonctionnalité ${FEATURE_NAMES[feature] ?? feature} n'est pas activée pour cette organisation`,
     );

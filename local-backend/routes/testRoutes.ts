@@ -1,20 +1,11 @@
-import {
-  emptyReply,
-  HttpError,
-  METHODS,
-  reply,
-  textReply,
-  type RequestContext,
-  type Router,
-} from '../router';
+import { emptyReply, METHODS, refuse, reply, type RequestContext, type Router, textReply } from '../router';
 
 /** Endpoints that exist only for the API client's own tests; mounted with `testRoutes: true`. */
 
 function statusFrom(query: Record<string, string>, fallback: number): number {
   if (query.status === undefined) return fallback;
   const status = Number(query.status);
-  if (!Number.isInteger(status) || status < 200 || status > 599)
-    throw new HttpError(400, 'status must be 200 to 599');
+  if (!Number.isInteger(status) || status < 200 || status > 599) refuse(400, 'status must be 200 to 599');
   return status;
 }
 
@@ -47,8 +38,7 @@ export function registerTestRoutes(router: Router): void {
     '/test/slow',
     async ({ query }) => {
       const delay = Number(query.delay ?? 1000);
-      if (!Number.isFinite(delay) || delay < 0)
-        throw new HttpError(400, 'delay must be a number of milliseconds');
+      if (!Number.isFinite(delay) || delay < 0) refuse(400, 'delay must be a number of milliseconds');
       await new Promise((resolve) => setTimeout(resolve, delay).unref());
       return { delayedMs: delay };
     },

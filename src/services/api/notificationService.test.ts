@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { whatsappOf } from '../../../local-backend/routes/whatsapp';
+import { whatsappOf } from '../../../local-backend/routes/messaging/whatsapp';
 import { api } from './api';
 import {
   createNotificationTemplate,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ordersOf } from '../../../local-backend/routes/orderBook';
+import { ordersOf } from '../../../local-backend/routes/orders/orderBook';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import type { Order, OrderItemInput } from '../../types/order';
 import { api, createApiClient, type ApiClient, type ApiResponse } from './api';

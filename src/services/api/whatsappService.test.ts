@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { DEMO_SEED } from '../../../local-backend/seed';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
-import { whatsappOf } from '../../../local-backend/routes/whatsapp';
+import { whatsappOf } from '../../../local-backend/routes/messaging/whatsapp';
 import { api } from './api';
 import { getWhatsappQr, getWhatsappStatus } from './whatsappService';
 

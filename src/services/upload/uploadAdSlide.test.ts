@@ -2,7 +2,7 @@
 // The upload crosses real HTTP with the runtime’s own fetch, FormData and Blob, which jsdom would replace.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { mediaOf } from '../../../local-backend/routes/media';
+import { mediaOf } from '../../../local-backend/routes/content/media';
 import type { FakeImagePicker } from '../../platform/imagePicker/fake';
 import { imagePicker } from '../../platform/imagePicker';
 import { api } from '../api/api';

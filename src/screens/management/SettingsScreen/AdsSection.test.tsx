@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { renderSettingsScreen } from '../../../../test/settingsHarness';
-import { adsOf } from '../../../../local-backend/routes/ads';
+import { adsOf } from '../../../../local-backend/routes/content/ads';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { FakeImagePicker } from '../../../platform/imagePicker/fake';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';

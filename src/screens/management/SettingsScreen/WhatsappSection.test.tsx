@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { renderSettingsScreen } from '../../../../test/settingsHarness';
-import { whatsappOf, type WhatsappAccountStatus } from '../../../../local-backend/routes/whatsapp';
+import { whatsappOf, type WhatsappAccountStatus } from '../../../../local-backend/routes/messaging/whatsapp';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';

@@ -15,7 +15,7 @@ import { ThemeProvider } from '../../../theme/ThemeProvider';
 import { dismissAlert, getCurrent } from '../../../utils/alertStore';
 import { brandName } from '../../../utils/brand';
 import { setLogSink } from '../../../utils/log';
-import { menuOf } from '../../../../local-backend/routes/menuBook';
+import { menuOf } from '../../../../local-backend/routes/menu/menuBook';
 import { MenuScreen } from './MenuScreen';
 
 const server = useLocalBackend({ testRoutes: true });

@@ -7,7 +7,7 @@ import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
 import { AlertHost } from '../../../components/AlertHost';
 import { initI18n } from '../../../i18n/i18n';
-import { stockOf, levelKey } from '../../../../local-backend/routes/stockBook';
+import { stockOf, levelKey } from '../../../../local-backend/routes/stock/stockBook';
 import { api } from '../../../services/api/api';
 import { ThemeProvider } from '../../../theme/ThemeProvider';
 import { StockAdminSection } from './StockAdminSection';

@@ -1,0 +1,215 @@
+import { type Principal, refuse } from '../../router';
+import { seedSection } from '../../seed/seedSection';
+import {
+  DEMO_QUEUE,
+  DEMO_RESERVATIONS,
+  DEMO_TABLES,
+  type QueueSeed,
+  type ReservationSeed,
+  type TableSeed,
+} from '../../seed/tables';
+import { defineSlice, type BackendState } from '../../state';
+import { restaurantConfig } from '../stores/config';
+import { findOrder } from '../orders/orderBook';
+import { requireFeature, tenantId, usableStore } from '../tenancy';
+import { REFUSALS } from '../../refusals';
+
+export interface TierRecord {
+  id: string;
+  hours: number;
+  totalPrice: number;
+}
+
+export interface TableRecord {
+  id: string;
+  organizationId: string;
+  storeId: string;
+  name: string;
+  /** Kept sorted by hours. */
+  tiers: TierRecord[];
+  isActive: boolean;
+  createdAt: string;
+}
+
+export interface SessionRecord {
+  id: string;
+  organizationId: string;
+  tableId: string;
+  storeId: string;
+  status: 'RUNNING' | 'STOPPED' | 'CANCELLED';
+  startedAt: string;
+  endedAt: string | null;
+  expectedDurationMinutes: number | null;
+  orderId: string;
+  /** The session opened its order itself, so a cancellation may cancel the order too. */
+  ownsOrder: boolean;
+  shiftId: string | null;
+  deviceId: string | null;
+  customerName: string | null;
+  startedById: string;
+  billedMinutes: number | null;
+  billedPrice: number | null;
+}
+
+export interface QueueRecord {
+  id: string;
+  organizationId: string;
+  storeId: string;
+  name: string;
+  phone: string | null;
+  partySize: number | null;
+  note: string | null;
+  expectedDurationMinutes: number | null;
+  createdAt: string;
+  status: 'WAITING' | 'SEATED' | 'CANCELLED';
+  resolvedAt: string | null;
+  orderId: string | null;
+}
+
+export interface ReservationRecord {
+  id: string;
+  organizationId: string;
+  storeId: string;
+  name: string;
+  phone: string | null;
+  partySize: number | null;
+  reservedFor: string;
+  note: string | null;
+  expectedDurationMinutes: number | null;
+  status: 'PENDING' | 'ARRIVED' | 'CANCELLED' | 'NO_SHOW';
+  createdAt: string;
+  resolvedAt: string | null;
+}
+
+function seedTables(state: BackendState, now: number) {
+  const tables = new Map<string, TableRecord>();
+  for (const table of seedSection<TableSeed>(state, 'tables', DEMO_TABLES)) {
+    const store = state.stores.get(table.storeId);
+    if (!store) continue;
+    tables.set(table.id, {
+      id: table.id,
+      organizationId: store.organizationId,
+      storeId: store.id,
+      name: table.name,
+      tiers: [...table.tiers]
+        .sort((a, b) => a.hours - b.hours)
+        .map((tier, index) => ({ id: `${table.id}-tier-${index + 1}`, ...tier })),
+      isActive: true,
+      createdAt: new Date(now).toISOString(),
+    });
+  }
+  return tables;
+}
+
+export const tablesOf = defineSlice('tables', (state) => {
+  const now = state.now();
+  const optional = <T>(value: T | undefined) => value ?? null;
+  const queue = new Map<string, QueueRecord>();
+  for (const entry of seedSection<QueueSeed>(state, 'tableQueue', DEMO_QUEUE)) {
+    const store = state.stores.get(entry.storeId);
+    if (!store) continue;
+    queue.set(entry.id, {
+      id: entry.id,
+      organizationId: store.organizationId,
+      storeId: store.id,
+      name: entry.name,
+      phone: optional(entry.phone),
+      partySize: optional(entry.partySize),
+      note: optional(entry.note),
+      expectedDurationMinutes: optional(entry.expectedDurationMinutes),
+      createdAt: new Date(now - entry.arrivedMinutesAgo * 60_000).toISOString(),
+      status: 'WAITING',
+      resolvedAt: null,
+      orderId: null,
+    });
+  }
+  const reservations = new Map<string, ReservationRecord>();
+  for (const entry of seedSection<ReservationSeed>(state, 'reservations', DEMO_RESERVATIONS)) {
+    const store = state.stores.get(entry.storeId);
+    if (!store) continue;
+    reservations.set(entry.id, {
+      id: entry.id,
+      organizationId: store.organizationId,
+      storeId: store.id,
+      name: entry.name,
+      phone: optional(entry.phone),
+      partySize: optional(entry.partySize),
+      // Whole quarter hours, as the booking form offers them.
+      reservedFor: new Date(Math.ceil((now + entry.inMinutes * 60_000) / 900_000) * 900_000).toISOString(),
+      note: optional(entry.note),
+      expectedDurationMinutes: optional(entry.expectedDurationMinutes),
+      status: 'PENDING',
+      createdAt: new Date(now).toISOString(),
+      resolvedAt: null,
+    });
+  }
+  return { tables: seedTables(state, now), sessions: new Map<string, SessionRecord>(), queue, reservations };
+});
+
+/** Every table route but the open orders needs the organisation's billiard feature. */
+export function billiardStore(state: BackendState, principal: Principal, storeId: string) {
+  requireFeature(state, principal, 'billiard');
+  return usableStore(state, principal, storeId);
+}
+
+/** An active table of the organisation in a store the caller works in. */
+export function findTable(state: BackendState, principal: Principal, tableId: string): TableRecord {
+  requireFeature(state, principal, 'billiard');
+  const table = tablesOf(state).tables.get(tableId);
+  if (!table || !table.isActive || table.organizationId !== tenantId(principal)) {
+    refuse(404, REFUSALS.notFound('Table'));
+  }
+  usableStore(state, principal, table.storeId);
+  return table;
+}
+
+export function runningSessions(state: BackendState, tableId: string): SessionRecord[] {
+  return [...tablesOf(state).sessions.values()]
+    .filter((session) => session.tableId === tableId && session.status === 'RUNNING')
+    .sort((a, b) => a.startedAt.localeCompare(b.startedAt));
+}
+
+/**
+ * A session started without a play time is assumed to last an hour by the till, unless its order has grown past
+ * the configured long-session amount: then the configured long duration stands in for it.
+ */
+function expectedMinutes(
+  state: BackendState,
+  session: SessionRecord,
+  orderTotal: number | undefined,
+): number | null {
+  if (session.expectedDurationMinutes !== null) return session.expectedDurationMinutes;
+  const { tableLongSessionThreshold, tableLongSessionDurationMinutes } = restaurantConfig(
+    state,
+    session.organizationId,
+  );
+  const long =
+    tableLongSessionThreshold > 0 && orderTotal !== undefined && orderTotal > tableLongSessionThreshold;
+  return long && tableLongSessionDurationMinutes > 0 ? tableLongSessionDurationMinutes : null;
+}
+
+export function publicSession(state: BackendState, session: SessionRecord) {
+  const { organizationId: _tenant, ownsOrder: _owns, ...fields } = session;
+  const order = findOrder(state, session.organizationId, session.orderId);
+  return {
+    ...fields,
+    expectedDurationMinutes: expectedMinutes(state, session, order?.total),
+    order: order ? { id: order.id, reference: order.reference, customerName: order.customerName } : null,
+  };
+}
+
+export function publicTable(state: BackendState, table: TableRecord) {
+  const { organizationId: _tenant, ...fields } = table;
+  return {
+    ...fields,
+    sessions: runningSessions(state, table.id).map((session) => publicSession(state, session)),
+  };
+}
+
+/** A store that goes takes its billiard room with it. */
+export function forgetStoreTables(state: BackendState, storeId: string): void {
+  const slice = tablesOf(state);
+  for (const collection of [slice.tables, slice.sessions, slice.queue, slice.reservations]) {
+    for (const [id, record] of collection) if (record.storeId === storeId) collection.delete(id);
+  }
+}

@@ -1,0 +1,51 @@
+import { data, emptyReply, refuse, reply, type Router, type UserContext } from '../../router';
+import type { BackendState } from '../../state';
+import { bodyFields, requiredText } from '../fieldRules';
+import { findStore, storeAccessOf, tenantId } from '../tenancy';
+import { REFUSALS } from '../../refusals';
+
+/** Which staff may work in which store; administrators manage it and work everywhere anyway. */
+
+function accessEntry(state: BackendState, userId: string) {
+  const user = state.users.get(userId);
+  return {
+    userId,
+    user: user ? { id: user.id, fullName: user.fullName, email: user.email, role: user.role } : null,
+  };
+}
+
+function list(state: BackendState, { params, principal }: UserContext) {
+  const store = findStore(state, principal, params.storeId);
+  return data((storeAccessOf(state).grants.get(store.id) ?? []).map((userId) => accessEntry(state, userId)));
+}
+
+function grant(state: BackendState, { body, params, principal }: UserContext) {
+  const store = findStore(state, principal, params.storeId);
+  const userId = requiredText(bodyFields(body), 'userId', 'Utilisateur');
+  const user = state.users.get(userId);
+  if (!user || user.organizationId !== tenantId(principal)) refuse(404, REFUSALS.notFound('Utilisateur'));
+  const { grants } = storeAccessOf(state);
+  const granted = grants.get(store.id) ?? [];
+  if (granted.includes(userId)) refuse(409, `${user.fullName} a déjà accès à ce magasin`);
+  grants.set(store.id, [...granted, userId]);
+  return reply(201, data(accessEntry(state, userId)));
+}
+
+function withdraw(state: BackendState, { params, principal }: UserContext) {
+  const store = findStore(state, principal, params.storeId);
+  const { grants } = storeAccessOf(state);
+  const granted = grants.get(store.id) ?? [];
+  if (!granted.includes(params.userId)) refuse(404, "Cet utilisateur n'a pas accès à ce magasin");
+  grants.set(
+    store.id,
+    granted.filter((userId) => userId !== params.userId),
+  );
+  return emptyReply();
+}
+
+export function registerStoreAccessRoutes(router: Router, state: BackendState): void {
+  const admin = { access: ['ADMIN'] } as const;
+  router.route('GET', '/stores/:storeId/users', (context) => list(state, context), admin);
+  router.route('POST', '/stores/:storeId/users', (context) => grant(state, context), admin);
+  router.route('DELETE', '/stores/:storeId/users/:userId', (context) => withdraw(state, context), admin);
+}
