@@ -1,4 +1,11 @@
-import { vaskorService } from '../../services/api/vaskorService';
+// Each function from its own service module rather than through the catalogue, so that the first download
+// carries only the loads made here (the catalogue brings every restaurant-data operation along).
+import { getConfig } from '../../services/api/configService';
+import { getHistory, getStats, listCustomers } from '../../services/api/loyaltyService';
+import { getMenu } from '../../services/api/menuService';
+import { listModifierGroups } from '../../services/api/modifierService';
+import { getHealth, getPublicMenu } from '../../services/api/publicService';
+import { listUsers } from '../../services/api/userService';
 import type { UserRole } from '../../types/user';
 import { setBrandName } from '../../utils/brand';
 import { errorMessage } from '../../utils/errorMessage';
@@ -17,7 +24,7 @@ export interface PrivateLoadSession {
 /** Health and the public menu together; the health answer itself is not kept. Never rejects. */
 export async function loadPublicData(ticket: number, apply: ApplyVaskorEvent): Promise<void> {
   try {
-    const [, menu] = await Promise.all([vaskorService.getHealth(), vaskorService.getPublicMenu()]);
+    const [, menu] = await Promise.all([getHealth(), getPublicMenu()]);
     apply({ type: 'publicDataLoaded', ticket, menu: menu ?? [] });
   } catch (error) {
     apply({ type: 'publicLoadFailed', ticket, message: errorMessage(error, STATUS_LINES.publicFailed) });
@@ -42,10 +49,10 @@ export async function loadPrivateData(
   const { hasLoyalty, role } = session;
   try {
     const [menu, config, customers, modifierGroups] = await Promise.all([
-      vaskorService.getMenu(),
-      vaskorService.getConfig(),
-      hasLoyalty ? vaskorService.listCustomers() : [],
-      vaskorService.listModifierGroups(),
+      getMenu(),
+      getConfig(),
+      hasLoyalty ? listCustomers() : [],
+      listModifierGroups(),
     ]);
     const shared = apply({
       type: 'sharedDataLoaded',
@@ -59,9 +66,9 @@ export async function loadPrivateData(
 
     if (role === 'ADMIN') {
       const [users, history, stats] = await Promise.all([
-        vaskorService.listUsers(),
-        hasLoyalty ? vaskorService.getHistory() : null,
-        hasLoyalty ? vaskorService.getStats() : null,
+        listUsers(),
+        hasLoyalty ? getHistory() : null,
+        hasLoyalty ? getStats() : null,
       ]);
       apply({
         type: 'adminDataLoaded',
