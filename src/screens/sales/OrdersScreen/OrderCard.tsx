@@ -48,7 +48,6 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
     <Pressable
       testID={`orders.card.${order.id}`}
       role="button"
-      aria-label={`Commande ${order.reference}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -107,5 +106,5 @@ const styles = StyleSheet.create({
   typeText: { fontSize: 12, lineHeight: 16, color: colors.ink.secondary },
   total: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.ink.strong, marginRight: 8 },
   date: { fontSize: 12, lineHeight: 16, color: colors.ink.muted, marginRight: 8 },
-  origin: { marginTop: 8, fontSize: 12, lineHeight: 16, color: colors.ink.faint },
+  origin: { marginTop: 8, fontSize: 12, lineHeight: 16, color: colors.ink.muted },
 });
