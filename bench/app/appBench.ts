@@ -1,9 +1,11 @@
 // The app's speed in Chromium against the built web app and a seeded local back end, each figure over several
 // runs: cold start to the sign-in screen (on loopback, and on a slow mobile connection with a slower CPU),
-// sign-in to the POS grid with a 500-item menu, a tap on a tile to its cart line, and the order cards a poll
-// that brings nothing new renders again over a list of 1,000 orders.
+// sign-in to the POS grid with a 500-item menu, a tap on a tile to its cart line, the first opening of a tab
+// whose code may come on demand, and the order cards a poll that brings nothing new renders again over a list
+// of 1,000 orders.
 //
 //   npx tsx bench/app/appBench.ts [built app folder, default dist-bench]
+//   (COLD=n and SLOW=n set how many cold starts run on loopback and on the slow connection)
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startLocalBackend } from '../../local-backend/server';
@@ -17,6 +19,7 @@ const RUNS = {
   slowStart: Number(process.env.SLOW ?? 3),
   signIn: 5,
   tap: 10,
+  tabChange: 5,
   poll: 3,
 };
 
@@ -145,6 +148,25 @@ async function till(browser: Browser, url: string): Promise<{ signIn: number[]; 
   }
 }
 
+/** From the press on the stock tab, opened for the first time a moment after sign-in, to its first stock level. */
+async function firstStockTab(browser: Browser, url: string): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await fillSignIn(page, WAITER.email, WAITER.password);
+    await page.getByTestId('login.submit').click();
+    await page.locator('[data-testid^="orders.card."]').first().waitFor();
+    // The moment a cashier takes before reaching for another tab.
+    await page.waitForTimeout(500);
+    return await timeFromPress(page, '[data-testid^="stock.level."]', () =>
+      page.getByTestId('tabs.StockTab').click(),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 interface RenderCounts {
   cards: number;
   commits: number;
@@ -228,6 +250,14 @@ async function main() {
     const { signIn, tap } = await till(browser, web.url);
     print({ label: `sign-in to the POS grid (${MENU_SIZE}-item menu)`, unit: 'ms', values: signIn });
     print({ label: 'tap on a tile to its cart line', unit: 'ms', values: tap });
+
+    const tabChange: number[] = [];
+    for (let run = 0; run < RUNS.tabChange; run += 1) tabChange.push(await firstStockTab(browser, web.url));
+    print({
+      label: 'first opening of the stock tab, press to its first level',
+      unit: 'ms',
+      values: tabChange,
+    });
 
     const { firstDrawn, polls } = await ordersPoll(browser, web.url);
     console.log(`order cards drawn when the list first shows: ${firstDrawn}`);
