@@ -49,6 +49,7 @@ function summary(values: readonly number[]): { min: number; median: number; max:
 }
 
 function print({ label, unit, values }: Figure) {
+  if (values.length === 0) return;
   const { min, median, max } = summary(values);
   const show = (value: number) => (unit === 'ms' ? `${value.toFixed(value < 100 ? 1 : 0)} ms` : `${value}`);
   console.log(
