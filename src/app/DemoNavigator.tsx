@@ -19,7 +19,7 @@ import { colors } from '../theme/colors';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-// The till and the orders come with the first download; the other tabs' code is fetched once the bar shows, so
+// The orders and the POS come with the till's own code; the other tabs' code is fetched once the bar shows, so
 // it is already here when a tab is first opened.
 const FeedNavigator = lazyScreen(() =>
   import('../screens/menu/FeedNavigator').then((module) => module.FeedNavigator),
