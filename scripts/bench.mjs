@@ -44,7 +44,7 @@ rmSync(reports, { recursive: true, force: true });
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   console.log('\nBuilding the web app for the browser figures…');
   run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { VITE_API_URL: '/api' },
+    env: { VITE_API_URL: '/api', NODE_ENV: 'production' },
   });
 }
 console.log('\nWeb bundle:');

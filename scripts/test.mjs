@@ -52,11 +52,7 @@ const e2e = counts(`${reports}/e2e.json`);
 // The first screen's JavaScript must stay within its budget, measured on a production build (the browser tests'
 // build runs under Vitest, whose test environment brings React's development build along).
 const budgetDir = `${reports}/bundle`;
-checks.push([
-  'bundle budget',
-  run('npx', ['vite', 'build', '--outDir', budgetDir, '--emptyOutDir', '--logLevel', 'warn']) &&
-    run('node', ['scripts/bundle-size.mjs', budgetDir, '--quiet']),
-]);
+checks.push(['bundle budget', run('node', ['scripts/build.mjs', budgetDir, '--quiet'])]);
 
 const failedChecks = checks.filter(([, ok]) => !ok).map(([name]) => name);
 console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed`);
