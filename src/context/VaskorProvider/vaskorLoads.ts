@@ -1,15 +1,18 @@
 // Each function from its own service module rather than through the catalogue, so that the first download
-// carries only the loads made here (the catalogue brings every restaurant-data operation along).
-import { getConfig } from '../../services/api/configService';
-import { getHistory, getStats, listCustomers } from '../../services/api/loyaltyService';
-import { getMenu } from '../../services/api/menuService';
-import { listModifierGroups } from '../../services/api/modifierService';
+// carries only the public load (the catalogue brings every restaurant-data operation along); the signed-in
+// loads' services come on demand.
 import { getHealth, getPublicMenu } from '../../services/api/publicService';
-import { listUsers } from '../../services/api/userService';
 import type { UserRole } from '../../types/user';
 import { setBrandName } from '../../utils/brand';
 import { errorMessage } from '../../utils/errorMessage';
 import { STATUS_LINES, type VaskorEvent } from './vaskorState';
+
+const privateServices = () => import('./privateDataServices');
+
+/** Fetches the signed-in loads' code ahead of the sign-in; a failure is left for the load itself to report. */
+export function preloadPrivateServices(): void {
+  privateServices().catch(() => {});
+}
 
 /** Applies an event; false when its answer no longer counts. */
 export type ApplyVaskorEvent = (event: VaskorEvent) => boolean;
@@ -47,6 +50,15 @@ export async function loadPrivateData(
   }
   if (!apply({ type: 'privateLoadStarted', ticket })) return;
   const { hasLoyalty, role } = session;
+  let services: Awaited<ReturnType<typeof privateServices>>;
+  try {
+    services = await privateServices();
+  } catch {
+    // A download that failed (a dropped connection) reads as the load's own failure.
+    apply({ type: 'privateLoadFailed', ticket, message: STATUS_LINES.privateFailed });
+    return;
+  }
+  const { getConfig, getHistory, getMenu, getStats, listCustomers, listModifierGroups, listUsers } = services;
   try {
     const [menu, config, customers, modifierGroups] = await Promise.all([
       getMenu(),
