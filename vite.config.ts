@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 // Platform-specific files (`.web.ts(x)`) win over the shared ones in the web build.
@@ -18,7 +19,11 @@ export default defineConfig(({ mode }) => {
   const isTest = mode === 'test' || process.env.VITEST === 'true';
   return {
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      alias: [
+        { find: /^react-native$/, replacement: 'react-native-web' },
+        // The navigation library's few colour operations, without the colour package and its name tables.
+        { find: /^color$/, replacement: fileURLToPath(new URL('src/utils/Color.ts', import.meta.url)) },
+      ],
       extensions,
       ...(isTest ? { mainFields: ['module'] } : {}),
     },

@@ -1,21 +1,13 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { resolve } from 'node:path';
-import { findChromium } from '../scripts/findChromium';
+import { chromiumArgs, findChromium } from '../scripts/findChromium';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server';
 import type { Seed } from '../local-backend/seed';
 import type { BackendSettings } from '../local-backend/state';
 
-export const chromiumArgs = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { chromiumArgs };
 
 export interface AppHarness {
   backend: LocalBackend;

@@ -26,8 +26,8 @@ async function openTill(page: Page) {
 
 const tileNames = (page: Page) =>
   page
-    .locator('[data-testid^="pos.tile."]:not([data-testid*=".badge"]):not([data-testid*=".noDelivery"])')
-    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+    .locator('[data-testid^="pos.tile."][data-testid$=".name"]')
+    .evaluateAll((names) => names.map((name) => name.textContent));
 const cartLines = (page: Page) =>
   page.locator('[data-testid^="pos.cart.line."][data-testid$=".qty"]').allTextContents();
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();

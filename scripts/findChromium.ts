@@ -17,3 +17,14 @@ export function findChromium(): string | null {
   }
   return null;
 }
+
+/** The switches every headless run here needs: the network is closed, so nothing may call home. */
+export const chromiumArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -1,5 +1,5 @@
-// Runs every check CI runs: type check, lint, formatting, unit and component tests, and the browser flows in
-// Chromium.
+// Runs every check CI runs: type check, lint, formatting, unit and component tests, the browser flows in
+// Chromium, and the first screen's bundle budget.
 // Ends with one line "N passed, N failed" that adds up the test suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -49,6 +49,10 @@ run('npx', [
   `--outputFile.json=${reports}/e2e.json`,
 ]);
 const e2e = counts(`${reports}/e2e.json`);
+// The first screen's JavaScript must stay within its budget, measured on a production build (the browser tests'
+// build runs under Vitest, whose test environment brings React's development build along).
+const budgetDir = `${reports}/bundle`;
+checks.push(['bundle budget', run('node', ['scripts/build.mjs', budgetDir, '--quiet'])]);
 
 const failedChecks = checks.filter(([, ok]) => !ok).map(([name]) => name);
 console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed`);

@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import {
   createServer,
   request as httpRequest,
@@ -9,6 +9,7 @@ import {
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { pipeline } from 'node:stream';
+import { sendStaticFile } from './sendStaticFile';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -110,22 +111,12 @@ function serveFile(root: string, target: URL, req: IncomingMessage, res: ServerR
   }
   // Client-side routes fall back to the app's page.
   const path = isFile(requested) ? requested : join(root, 'index.html');
-  const file = createReadStream(path);
-  file.once('error', () => fail(res, 404, 'Not found: the web app may not be built yet'));
-  file.once('open', () => {
-    res.writeHead(200, {
-      'Content-Type': types[extname(path)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    if (req.method === 'HEAD') {
-      file.destroy();
-      res.end();
-      return;
-    }
-    pipeline(file, res, (error) => {
-      if (error) res.destroy();
-    });
-  });
+  void sendStaticFile(req, res, {
+    root,
+    path,
+    contentType: types[extname(path)] ?? 'application/octet-stream',
+    onMissing: () => fail(res, 404, 'Not found: the web app may not be built yet'),
+  }).catch(() => fail(res, 500, 'Internal server error'));
 }
 
 /**

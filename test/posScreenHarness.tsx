@@ -118,7 +118,7 @@ export const byTestId = (id: string) => screen.getByTestId(id);
 
 /** The grid's tile names, in order. */
 export const tileNames = () =>
-  screen.queryAllByTestId(/^pos\.tile\.[^.]+$/).map((tile) => tile.getAttribute('aria-label'));
+  screen.queryAllByTestId(/^pos\.tile\.[^.]+\.name$/).map((name) => name.textContent);
 
 /** The cart's lines as they read: "2× Thé vanille". */
 export const cartLines = () =>

@@ -3,17 +3,24 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { lazyScreen } from '../components/lazyScreen';
 import { useAuth } from '../context/AuthProvider/useAuth';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { SuperAdminScreen } from '../screens/console/SuperAdminScreen';
 import { useAppTheme } from '../theme/ThemeProvider';
-import { DemoWithPos } from './DemoWithPos';
 import { navigationRef, resetRoot } from './navigationRef';
 import { removeForegroundMessageHandler, setupNotifications } from './notifications/setupNotifications';
 import type { HomeRouteName, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The sign-in screen draws from the first download alone. The till's code (tabs, POS grid, cart, checkout,
+// orders) is fetched as soon as the first screen is up, while the user signs in; the platform operator's
+// console only when that user signs in.
+const DemoWithPos = lazyScreen(() => import('./DemoWithPos').then((module) => module.DemoWithPos));
+const SuperAdminScreen = lazyScreen(() =>
+  import('../screens/console/SuperAdminScreen').then((module) => module.SuperAdminScreen),
+);
 
 export const GUEST_STACK_KEY = 'app-stack-guest';
 
@@ -55,6 +62,10 @@ export function AppStack() {
     }
     lastSignedIn.current = isAuthenticated;
   }, [isAuthResolved, isAuthenticated, homeRoute]);
+
+  useEffect(() => {
+    if (isAuthResolved && homeRoute === 'Demo') void DemoWithPos.preload();
+  }, [isAuthResolved, homeRoute]);
 
   if (!isAuthResolved) return null;
 

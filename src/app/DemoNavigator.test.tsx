@@ -138,7 +138,7 @@ describe('the tabs by role, feature and tables', () => {
       expect(tabLabels()).toEqual(['Menu', 'Commandes', 'Vaduzi', 'Tables', 'Stock', 'Plus']),
     );
     expect(selectedTab()).toBe('Menu');
-    expect(screen.getByTestId('menu.stub')).toBeTruthy();
+    expect(await screen.findByTestId('menu.stub')).toBeTruthy();
     expect(screen.getByTestId('orders.stub')).toBeTruthy();
   });
 

@@ -1,25 +1,41 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../context/AuthProvider/useAuth';
 import { usePos } from '../context/PosProvider/usePos';
-import { MoreScreen } from '../screens/management/MoreScreen/MoreScreen';
-import { FeedNavigator } from '../screens/menu/FeedNavigator';
+import { lazyScreen } from '../components/lazyScreen';
 import { useDesktopOrderWatcher } from '../screens/sales/DesktopOrderWatcher/useDesktopOrderWatcher';
 import { OrdersScreen } from '../screens/sales/OrdersScreen/OrdersScreen';
-import { StockScreen } from '../screens/stock/StockScreen';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { InertWhenBlurred } from './InertWhenBlurred';
 import { pendingBadgeText, visibleTabs } from './mainTabs';
 import { POSGate } from './POSGate';
 import type { MainTabParamList } from './routes';
 import { EmojiTabIcon, KitTabIcon } from './TabBarIcons';
-import { TablesGate } from './TablesGate';
+import { TablesGate, TablesScreen } from './TablesGate';
 import { useStoreHasTables } from './useStoreHasTables';
 import { colors } from '../theme/colors';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// The orders and the POS come with the till's own code; the other tabs' code is fetched once the bar shows, so
+// it is already here when a tab is first opened.
+const FeedNavigator = lazyScreen(() =>
+  import('../screens/menu/FeedNavigator').then((module) => module.FeedNavigator),
+);
+const StockScreen = lazyScreen(() =>
+  import('../screens/stock/StockScreen').then((module) => module.StockScreen),
+);
+const MoreScreen = lazyScreen(() =>
+  import('../screens/management/MoreScreen/MoreScreen').then((module) => module.MoreScreen),
+);
+const preloads: Partial<Record<keyof MainTabParamList, () => Promise<void>>> = {
+  MenuTab: FeedNavigator.preload,
+  TablesTab: TablesScreen.preload,
+  StockTab: StockScreen.preload,
+  MoreTab: MoreScreen.preload,
+};
 
 /**
  * The main tabs, each present only under its condition of role, feature or data, evaluated at every render. The
@@ -33,9 +49,15 @@ export function DemoNavigator() {
   const insets = useSafeAreaInsets();
   const [pendingCount, setPendingCount] = useState(0);
   const storeHasTables = useStoreHasTables(activeStore, hasFeature('billiard'));
-  const shown = new Set(visibleTabs({ role: currentUser?.role, hasFeature, storeHasTables }));
+  const tabs = visibleTabs({ role: currentUser?.role, hasFeature, storeHasTables });
+  const shown = new Set(tabs);
+  const shownKey = tabs.join(' ');
   // An administrator hears of every store's web orders; anyone else of the active store's.
   useDesktopOrderWatcher(currentUser?.role === 'ADMIN' ? null : (activeStore?.id ?? null));
+
+  useEffect(() => {
+    for (const tab of shownKey.split(' ')) void preloads[tab as keyof MainTabParamList]?.();
+  }, [shownKey]);
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,

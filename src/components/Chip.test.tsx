@@ -22,10 +22,21 @@ it.each<[string, Partial<ChipProps>, string]>([
   expect(chip.getAttribute('aria-pressed')).toBe('true');
 });
 
-it('announces one choice among options as selected, not pressed', () => {
+it('announces one choice among options as a checked radio button, not a pressed one', () => {
   const { chip } = drawn({ selected: true, announce: 'selected' });
-  expect(chip.getAttribute('aria-selected')).toBe('true');
+  expect(screen.getByRole('radio', { name: 'Payées' })).toBe(chip);
+  expect(chip.getAttribute('aria-checked')).toBe('true');
   expect(chip.getAttribute('aria-pressed')).toBeNull();
+  // A button may not carry a selected state.
+  expect(chip.getAttribute('aria-selected')).toBeNull();
+});
+
+it.each([
+  ['the brand red', undefined, 'rgb(255, 255, 255)'],
+  ['a light amber', '#F59E0B', 'rgb(17, 24, 39)'],
+])('keeps the chosen label readable on %s', (_case, color, label) => {
+  drawn({ selected: true, color });
+  expect(screen.getByText('Payées').style.color).toBe(label);
 });
 
 it('runs its action on a press', async () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { colors } from '../theme/colors';
+import { readableTextOn } from '../theme/readableTextOn';
 
 export interface ChipProps {
   label: string;
@@ -12,14 +13,17 @@ export interface ChipProps {
   color?: string;
   disabled?: boolean;
   /**
-   * How the choice is announced: `pressed` for a toggle or a filter, `selected` for one choice among options
-   * (a play time).
+   * How the choice is announced: `pressed` for a toggle or a filter (a pressed button), `selected` for one choice
+   * among options (a play time: a radio button, checked or not, since a button cannot be "selected").
    */
   announce?: 'pressed' | 'selected';
   style?: StyleProp<ViewStyle>;
 }
 
-/** A pill of a choice row: grey border at rest, filled in its colour with a white bold label while chosen. */
+/**
+ * A pill of a choice row: grey border at rest, filled in its colour with a bold label while chosen, white unless
+ * the fill is too light for it (amber, green), then dark.
+ */
 export function Chip({
   label,
   selected,
@@ -30,11 +34,13 @@ export function Chip({
   announce = 'pressed',
   style,
 }: ChipProps) {
-  const state = announce === 'pressed' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
+  const state =
+    announce === 'pressed'
+      ? ({ role: 'button', 'aria-pressed': selected } as const)
+      : ({ role: 'radio', 'aria-checked': selected } as const);
   return (
     <Pressable
       testID={testID}
-      role="button"
       {...state}
       aria-disabled={disabled || undefined}
       disabled={disabled}
@@ -46,7 +52,11 @@ export function Chip({
         disabled && styles.disabled,
       ]}
     >
-      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+      <Text
+        style={[styles.label, selected && styles.selectedLabel, selected && { color: readableTextOn(color) }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -68,7 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.ink.body },
-  selectedLabel: { color: colors.onFill, fontWeight: '700' },
+  selectedLabel: { fontWeight: '700' },
   disabled: { opacity: 0.35 },
   row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
 });

@@ -49,6 +49,8 @@ export const colors = {
 
   /** Money in, a profit, a stock level that is fine. */
   success: '#16A34A',
+  /** Money in as a fill behind a white label (the till's "↓ Entrée"): darker, so that the label reads. */
+  successFill: '#15803D',
   /** Money out, a loss, a destructive action, a failed load. */
   danger: '#DC2626',
   /** Behind a message that a load failed. */
@@ -208,7 +210,8 @@ export const colors = {
 
   /** Billiard tables: free and in play. */
   poolTable: {
-    free: '#1E8E3E',
+    // Dark enough to read on white and on its pale background.
+    free: '#137333',
     freeSoft: '#E6F4EA',
     busy: palette.primary500,
     busySoft: '#FDECEE',

@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAuth } from '../AuthProvider/useAuth';
 import type { UserRole } from '../../types/user';
-import { loadPrivateData, loadPublicData, type PrivateLoadSession } from './vaskorLoads';
+import {
+  loadPrivateData,
+  loadPublicData,
+  preloadPrivateServices,
+  type PrivateLoadSession,
+} from './vaskorLoads';
 import { initialVaskorState, vaskorData, vaskorReducer, type VaskorEvent } from './vaskorState';
 import { VaskorContext, type VaskorContextValue } from './useVaskor';
 
@@ -47,6 +52,8 @@ export function VaskorProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
+    // Once the first screen is drawn, so that the signed-in loads need not wait for their code.
+    preloadPrivateServices();
     return () => {
       mounted.current = false;
     };

@@ -1,8 +1,18 @@
-import { vaskorService } from '../../services/api/vaskorService';
+// Each function from its own service module rather than through the catalogue, so that the first download
+// carries only the public load (the catalogue brings every restaurant-data operation along); the signed-in
+// loads' services come on demand.
+import { getHealth, getPublicMenu } from '../../services/api/publicService';
 import type { UserRole } from '../../types/user';
 import { setBrandName } from '../../utils/brand';
 import { errorMessage } from '../../utils/errorMessage';
 import { STATUS_LINES, type VaskorEvent } from './vaskorState';
+
+const privateServices = () => import('./privateDataServices');
+
+/** Fetches the signed-in loads' code ahead of the sign-in; a failure is left for the load itself to report. */
+export function preloadPrivateServices(): void {
+  privateServices().catch(() => {});
+}
 
 /** Applies an event; false when its answer no longer counts. */
 export type ApplyVaskorEvent = (event: VaskorEvent) => boolean;
@@ -17,7 +27,7 @@ export interface PrivateLoadSession {
 /** Health and the public menu together; the health answer itself is not kept. Never rejects. */
 export async function loadPublicData(ticket: number, apply: ApplyVaskorEvent): Promise<void> {
   try {
-    const [, menu] = await Promise.all([vaskorService.getHealth(), vaskorService.getPublicMenu()]);
+    const [, menu] = await Promise.all([getHealth(), getPublicMenu()]);
     apply({ type: 'publicDataLoaded', ticket, menu: menu ?? [] });
   } catch (error) {
     apply({ type: 'publicLoadFailed', ticket, message: errorMessage(error, STATUS_LINES.publicFailed) });
@@ -40,12 +50,21 @@ export async function loadPrivateData(
   }
   if (!apply({ type: 'privateLoadStarted', ticket })) return;
   const { hasLoyalty, role } = session;
+  let services: Awaited<ReturnType<typeof privateServices>>;
+  try {
+    services = await privateServices();
+  } catch {
+    // A download that failed (a dropped connection) reads as the load's own failure.
+    apply({ type: 'privateLoadFailed', ticket, message: STATUS_LINES.privateFailed });
+    return;
+  }
+  const { getConfig, getHistory, getMenu, getStats, listCustomers, listModifierGroups, listUsers } = services;
   try {
     const [menu, config, customers, modifierGroups] = await Promise.all([
-      vaskorService.getMenu(),
-      vaskorService.getConfig(),
-      hasLoyalty ? vaskorService.listCustomers() : [],
-      vaskorService.listModifierGroups(),
+      getMenu(),
+      getConfig(),
+      hasLoyalty ? listCustomers() : [],
+      listModifierGroups(),
     ]);
     const shared = apply({
       type: 'sharedDataLoaded',
@@ -59,9 +78,9 @@ export async function loadPrivateData(
 
     if (role === 'ADMIN') {
       const [users, history, stats] = await Promise.all([
-        vaskorService.listUsers(),
-        hasLoyalty ? vaskorService.getHistory() : null,
-        hasLoyalty ? vaskorService.getStats() : null,
+        listUsers(),
+        hasLoyalty ? getHistory() : null,
+        hasLoyalty ? getStats() : null,
       ]);
       apply({
         type: 'adminDataLoaded',

@@ -16,7 +16,8 @@ function Badge({ text, testID }: { text: string; testID?: string }) {
 export function LevelCard({ level, onPress }: { level: StockLevel; onPress: () => void }) {
   const testID = `stock.level.${level.ingredientId}`;
   return (
-    <Pressable testID={testID} role="button" aria-label={level.name} onPress={onPress} style={styles.card}>
+    // Named by its visible texts (name, level, supplier), so what is said is what is shown.
+    <Pressable testID={testID} role="button" onPress={onPress} style={styles.card}>
       <View style={styles.titleRow}>
         <Text style={styles.name} text={level.name} />
         {level.isLow ? <Badge text="Stock faible" testID={`${testID}.low`} /> : null}
@@ -36,13 +37,7 @@ export function ShoppingCard({ entry, onPress }: { entry: ShoppingListEntry; onP
   const testID = `stock.shopping.${entry.ingredientId}`;
   const { supplier } = entry;
   return (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-label={entry.ingredientName}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <Pressable testID={testID} role="button" onPress={onPress} style={styles.card}>
       <View style={styles.titleRow}>
         <Text style={styles.name} text={entry.ingredientName} />
         <Badge text="À racheter" />

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScrollRegion } from '../../components/ScrollRegion';
 import type { TableNextFree } from './tableForecast';
 import { clockLabel, durationLabel } from './tableLabels';
 import { colors } from '../../theme/colors';
@@ -13,7 +14,12 @@ export function AvailabilityStrip({ availability, nowMs }: AvailabilityStripProp
   return (
     <View style={styles.strip} testID="tables.availability">
       <Text style={styles.label}>Disponibilité :</Text>
-      <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
+      <ScrollRegion
+        aria-label="Disponibilité des tables"
+        horizontal
+        contentContainerStyle={styles.row}
+        showsHorizontalScrollIndicator={false}
+      >
         {[...availability].map(([tableId, { name, nextFreeAtMs }]) => {
           const free = nextFreeAtMs <= nowMs;
           const text = free
@@ -29,7 +35,7 @@ export function AvailabilityStrip({ availability, nowMs }: AvailabilityStripProp
             </Text>
           );
         })}
-      </ScrollView>
+      </ScrollRegion>
     </View>
   );
 }

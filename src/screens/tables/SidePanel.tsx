@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Tab, TabList } from '../../components/Tabs';
 import { Alert } from '../../utils/Alert';
 import { dateBarLabel, type PanelFilter, type PanelRow } from './panelRows';
 import { PanelRowView, type PanelRowViewProps } from './PanelRowView';
@@ -42,20 +43,19 @@ export function SidePanel(props: SidePanelProps) {
     ]);
   return (
     <View style={styles.panel} testID="tables.panel">
-      <View style={styles.tabs}>
+      <TabList style={styles.tabs}>
         {tabs.map(([value, label]) => (
-          <Pressable
+          <Tab
             key={value}
-            role="tab"
-            aria-selected={filter === value}
+            selected={filter === value}
             testID={`tables.panel.tab.${value}`}
             onPress={() => props.onFilter(value)}
             style={[styles.tab, filter === value && styles.tabChosen]}
           >
             <Text style={[styles.tabText, filter === value && styles.tabTextChosen]}>{label}</Text>
-          </Pressable>
+          </Tab>
         ))}
-      </View>
+      </TabList>
       <View style={styles.header}>
         <Text style={tablesStyles.sheetTitle}>{TITLES[filter]}</Text>
         <Button text="+ Ajouter" variant="filled" testID="tables.panel.add" onPress={add} />

@@ -193,7 +193,7 @@ describe('the waiting queue', () => {
     // A successful add starts the next form afresh.
     await addFromPanel("File d'attente");
     expect(field('name').value).toBe('');
-    expect(screen.getByTestId('tables.queueForm.duration.60').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('tables.queueForm.duration.60').getAttribute('aria-checked')).toBe('true');
   });
 
   it('refuses a nameless party without sending anything', async () => {

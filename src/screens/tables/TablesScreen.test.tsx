@@ -195,7 +195,7 @@ describe('starting a session', () => {
       '2h',
       '3h',
     ]);
-    expect(screen.getByTestId('tables.start.duration.60').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('tables.start.duration.60').getAttribute('aria-checked')).toBe('true');
     await user().click(screen.getByTestId('tables.start.duration.90'));
     await user().click(screen.getByText('Nouvelle commande'));
 

@@ -97,18 +97,21 @@ describe('the "Plus" hub', () => {
     const { user } = await renderHub();
     await user.click(screen.getByText(label));
     const opened = await screen.findByTestId('more.sheet');
-    expect(within(opened).getByTestId(testId)).toBeTruthy();
+    // Each screen's code arrives on demand.
+    expect(await within(opened).findByTestId(testId)).toBeTruthy();
   });
 
   it('opens "Dashboard" for an administrator, and starts it afresh after "✕"', async () => {
     const { user } = await renderHub(DEMO.admin, fakeAuth({ role: 'ADMIN' }));
     await user.click(screen.getByText('Dashboard'));
     const opened = await screen.findByTestId('more.sheet');
-    expect(
-      within(opened)
-        .getAllByRole('heading')
-        .map((heading) => heading.textContent),
-    ).toEqual(['📊 Dashboard', 'Dashboard']);
+    await waitFor(() =>
+      expect(
+        within(opened)
+          .getAllByRole('heading')
+          .map((heading) => heading.textContent),
+      ).toEqual(['📊 Dashboard', 'Dashboard']),
+    );
     await within(opened).findByTestId('dashboard.content');
     await user.click(within(opened).getByTestId('dashboard.kind.month'));
     await waitFor(() => expect(within(opened).getByTestId('period.label').textContent).toBe('Ce mois'));

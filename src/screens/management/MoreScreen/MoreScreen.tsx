@@ -1,16 +1,39 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { lazyScreen } from '../../../components/lazyScreen';
 import { useAuth } from '../../../context/AuthProvider/useAuth';
-import { ProfileScreen } from '../../auth/ProfileScreen';
-import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
-import { LoyaltyScreen } from '../LoyaltyScreen/LoyaltyScreen';
-import { SettingsScreen } from '../SettingsScreen/SettingsScreen';
-import { ShiftHistoryScreen } from '../ShiftHistoryScreen/ShiftHistoryScreen';
-import { NotificationScreen } from '../NotificationScreen/NotificationScreen';
 import { MoreSheet } from './MoreSheet';
 import { visibleTiles, type MoreTile, type MoreTileId } from './moreTiles';
 import { colors } from '../../../theme/colors';
+
+// Each management screen's code comes on its own; those of the tiles shown are fetched once the hub shows.
+const DashboardScreen = lazyScreen(() =>
+  import('../DashboardScreen/DashboardScreen').then((module) => module.DashboardScreen),
+);
+const LoyaltyScreen = lazyScreen(() =>
+  import('../LoyaltyScreen/LoyaltyScreen').then((module) => module.LoyaltyScreen),
+);
+const ShiftHistoryScreen = lazyScreen(() =>
+  import('../ShiftHistoryScreen/ShiftHistoryScreen').then((module) => module.ShiftHistoryScreen),
+);
+const NotificationScreen = lazyScreen(() =>
+  import('../NotificationScreen/NotificationScreen').then((module) => module.NotificationScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('../../auth/ProfileScreen').then((module) => module.ProfileScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../SettingsScreen/SettingsScreen').then((module) => module.SettingsScreen),
+);
+const preloads: Record<MoreTileId, () => Promise<void>> = {
+  dashboard: DashboardScreen.preload,
+  shifts: ShiftHistoryScreen.preload,
+  loyalty: LoyaltyScreen.preload,
+  notifs: NotificationScreen.preload,
+  profile: ProfileScreen.preload,
+  settings: SettingsScreen.preload,
+};
 
 /**
  * The "Plus" hub: the management screens this user may open, each in a page sheet. A sub-screen lives only while
@@ -23,6 +46,11 @@ export function MoreScreen() {
   const tiles = visibleTiles(currentUser?.role, hasFeature);
   const openTile = tiles.find((tile) => tile.id === openId) ?? null;
   const close = () => setOpenId(null);
+  const tileKey = tiles.map((tile) => tile.id).join(' ');
+
+  useEffect(() => {
+    for (const id of tileKey.split(' ')) void preloads[id as MoreTileId]?.();
+  }, [tileKey]);
 
   return (
     <View

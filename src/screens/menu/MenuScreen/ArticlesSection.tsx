@@ -81,7 +81,8 @@ export function ArticlesSection(props: ArticlesSectionProps) {
               key={chip.key}
               onPress={() => props.onFilter(chip.key)}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              // A chip that filters is a button pressed or not; "selected" belongs to tabs and options.
+              aria-pressed={chosen}
               style={[styles.chip, { borderColor: accent }, chosen && { backgroundColor: accent }]}
               testID={`menu.chip.${chip.key}`}
             >

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Screen } from '../../../components/Screen';
+import { Tab, TabList } from '../../../components/Tabs';
 import { Text } from '../../../components/Text';
 import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
 import { vaskorService } from '../../../services/api/vaskorService';
@@ -139,15 +140,14 @@ export function MenuScreen() {
 
   return (
     <Screen preset="scroll" contentContainerStyle={styles.content} testID="menu.screen">
-      <View style={[styles.segments, { borderColor: theme.colors.tint }]}>
+      <TabList style={[styles.segments, { borderColor: theme.colors.tint }]}>
         {SECTIONS.map(({ key, label }) => {
           const shown = key === section;
           return (
-            <Pressable
+            <Tab
               key={key}
+              selected={shown}
               onPress={() => setSection(key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: shown }}
               style={[styles.segment, shown && { backgroundColor: theme.colors.tint }]}
               testID={`menu.section.${key}`}
             >
@@ -156,10 +156,10 @@ export function MenuScreen() {
                 weight="medium"
                 style={{ color: shown ? theme.colors.palette.neutral100 : theme.colors.tint }}
               />
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
 
       {section === 'articles' ? (
         <ArticlesSection

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { ORDER_TYPE_LABELS, type Order } from '../../../types/order';
@@ -8,6 +9,8 @@ import { colors } from '../../../theme/colors';
 export interface OrderCardProps {
   order: Order;
   onPress: () => void;
+  /** Today's local date: the card is drawn again when the day changes, for its "Aujourd'hui". */
+  today?: string;
 }
 
 /** A light tint of a "#RRGGBB" colour, for a badge's background. */
@@ -33,7 +36,11 @@ function Badge({ label, color }: { label: string; color: string }) {
   );
 }
 
-export function OrderCard({ order, onPress }: OrderCardProps) {
+/**
+ * One card of the list. It is drawn again only when its order record, its action or the day changes: a poll that
+ * brings the same orders leaves every card as it is, however long the list.
+ */
+export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
   const statusColor = ORDER_STATUS_COLORS[order.status];
   const paid = order.paymentStatus === 'PAID';
   const origin = originLine(order);
@@ -41,7 +48,6 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
     <Pressable
       testID={`orders.card.${order.id}`}
       role="button"
-      aria-label={`Commande ${order.reference}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -69,7 +75,7 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
       {origin ? <Text style={styles.origin}>{origin}</Text> : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -100,5 +106,5 @@ const styles = StyleSheet.create({
   typeText: { fontSize: 12, lineHeight: 16, color: colors.ink.secondary },
   total: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.ink.strong, marginRight: 8 },
   date: { fontSize: 12, lineHeight: 16, color: colors.ink.muted, marginRight: 8 },
-  origin: { marginTop: 8, fontSize: 12, lineHeight: 16, color: colors.ink.faint },
+  origin: { marginTop: 8, fontSize: 12, lineHeight: 16, color: colors.ink.muted },
 });

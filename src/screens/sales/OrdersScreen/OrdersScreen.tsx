@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -81,6 +81,20 @@ export function OrdersScreen({ onPendingCountChange }: OrdersScreenProps) {
 
   const now = new Date();
   const shown = filterOrders(held, filters, now);
+  const today = now.toDateString();
+  // One press action per order record, so that a card whose order did not change is not drawn again.
+  const pressActions = useRef(new WeakMap<Order, () => void>());
+  const renderCard = useCallback(
+    ({ item }: { item: Order }) => {
+      let onPress = pressActions.current.get(item);
+      if (!onPress) {
+        onPress = () => setSelected(item);
+        pressActions.current.set(item, onPress);
+      }
+      return <OrderCard order={item} onPress={onPress} today={today} />;
+    },
+    [today],
+  );
 
   return (
     <View testID="orders.screen" style={styles.screen}>
@@ -131,7 +145,7 @@ export function OrdersScreen({ onPendingCountChange }: OrdersScreenProps) {
           testID="orders.list"
           data={shown}
           keyExtractor={(order) => order.id}
-          renderItem={({ item }) => <OrderCard order={item} onPress={() => setSelected(item)} />}
+          renderItem={renderCard}
           contentContainerStyle={styles.list}
           initialNumToRender={12}
           onEndReached={feed.nextPage}

@@ -32,6 +32,25 @@ describe('merging a poll', () => {
     expect(ids(merged)).toEqual(['d', 'c', 'b', 'a', 'old']);
     expect(merged[2].status).toBe('DELIVERED');
   });
+
+  // A poll's answer is read afresh from JSON: equal records, never the held ones.
+  const polledCopy = (entry: Order, overrides: Partial<Order> = {}) => ({
+    ...structuredClone(entry),
+    ...overrides,
+  });
+
+  it('keeps the held record of an order the answer brings unchanged, and takes the changed one', () => {
+    const held = [order('b', { status: 'PENDING' }), order('a')];
+    const merged = mergePolled(held, [polledCopy(held[0], { status: 'DELIVERED' }), polledCopy(held[1])]);
+    expect(merged[0].status).toBe('DELIVERED');
+    expect(merged[1]).toBe(held[1]);
+  });
+
+  it('gives back the held list itself when the poll brings nothing new', () => {
+    const held = [order('b'), order('a'), order('old')];
+    expect(mergePolled(held, [polledCopy(held[0]), polledCopy(held[1])])).toBe(held);
+    expect(mergePolled(held, [])).toBe(held);
+  });
 });
 
 describe('held-list changes', () => {

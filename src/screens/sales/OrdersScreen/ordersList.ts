@@ -1,4 +1,5 @@
 import type { Order, OrderStatus } from '../../../types/order';
+import { isDeepEqual } from '../../../utils/isDeepEqual';
 
 /** The orders list's rules over the held orders; no React here. */
 
@@ -45,12 +46,21 @@ export function countByStatus(orders: readonly Order[]): Record<StatusFilter, nu
 /**
  * A poll's first page over the held list: held orders are refreshed in place, new ones go in front in the
  * answer's order, and nothing held is removed (an order may have left the first page without leaving the list).
+ * An order the answer brings unchanged stays the same record, and a poll that changes nothing gives back the held
+ * list itself, so that no card is drawn again for it.
  */
-export function mergePolled(held: readonly Order[], answer: readonly Order[]): Order[] {
+export function mergePolled(held: Order[], answer: readonly Order[]): Order[] {
   const fresh = new Map(answer.map((order) => [order.id, order]));
   const heldIds = new Set(held.map((order) => order.id));
   const arrivals = answer.filter((order) => !heldIds.has(order.id));
-  return [...arrivals, ...held.map((order) => fresh.get(order.id) ?? order)];
+  let changed = arrivals.length > 0;
+  const refreshed = held.map((order) => {
+    const polled = fresh.get(order.id);
+    if (polled === undefined || isDeepEqual(polled, order)) return order;
+    changed = true;
+    return polled;
+  });
+  return changed ? [...arrivals, ...refreshed] : held;
 }
 
 /** A further page, appended; polls do not move the offset, so a page may repeat held orders, which stay once. */

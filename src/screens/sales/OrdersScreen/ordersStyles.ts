@@ -8,7 +8,7 @@ export const rowStyles = StyleSheet.create({
     fontSize: 11,
     lineHeight: 16,
     fontWeight: '600',
-    color: colors.ink.faint,
+    color: colors.ink.muted,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
     marginRight: 8,

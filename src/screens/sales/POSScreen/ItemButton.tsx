@@ -24,7 +24,6 @@ export const ItemButton = memo(function ItemButton({ item, quantity, width, onPr
     <Pressable
       testID={`pos.tile.${item.id}`}
       role="button"
-      aria-label={item.name}
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
@@ -34,7 +33,7 @@ export const ItemButton = memo(function ItemButton({ item, quantity, width, onPr
         <View style={[pictureStyle, styles.placeholder]} />
       )}
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text testID={`pos.tile.${item.id}.name`} style={styles.name} numberOfLines={2}>
           {item.name}
         </Text>
         <Text style={styles.price}>{formatAr(item.price)}</Text>

@@ -51,7 +51,7 @@ export function POSHeader(props: POSHeaderProps) {
         <HeaderAction
           testID="pos.header.cashIn"
           label="↓ Entrée"
-          style={{ backgroundColor: colors.success, borderColor: colors.success }}
+          style={{ backgroundColor: colors.successFill, borderColor: colors.successFill }}
           light
           onPress={props.onCashIn}
         />

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
+import { DEMO_SEED } from '../local-backend/seed';
+import { useApp } from './harness';
+
+const app = useApp();
+const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
+
+/**
+ * Colour pairs the app is required to draw with although they fall short of the contrast ratio. A shortfall
+ * between any other two colours fails the check: such a colour is ours to choose, so it is chosen readable.
+ */
+const REQUIRED_COLOURS: readonly { text: string; background: string; what: string }[] = [
+  {
+    text: '#dddddd',
+    background: '#f4f4f4',
+    what: "the tab bar's inactive tint, the labels of the tabs not selected, on the bar's background",
+  },
+  {
+    text: '#7c7c7c',
+    background: '#f4f4f4',
+    what: "the theme's dimmed text of secondary lines (sign-in intro, shift-opening hints) on the screen background",
+  },
+  {
+    text: '#7c7c7c',
+    background: '#ffffff',
+    what: "the theme's dimmed text of secondary lines on a white card (store addresses, an item's category)",
+  },
+  {
+    text: '#f59e0b',
+    background: '#fef5e7',
+    what: 'the status badge of a pending order: its amber status colour on a light tint of it',
+  },
+  { text: '#10b981', background: '#e7f8f2', what: 'the "Payé" badge: the paid green on a light tint of it' },
+  {
+    text: '#d97706',
+    background: '#fbf1e6',
+    what: 'the "Non payé" badge: the unpaid amber on a light tint of it',
+  },
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+const isRequiredPair = (data: ContrastData) =>
+  REQUIRED_COLOURS.some(
+    (pair) => pair.text === data.fgColor?.toLowerCase() && pair.background === data.bgColor?.toLowerCase(),
+  );
+
+/** Every critical or serious finding of axe on the page as it is now, but the required colour pairs. */
+async function accessibilityProblems(page: Page, where: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    // Off by default in axe: a control's spoken name must contain the label it shows.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const problems: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      const contrast = node.any.find((check) => check.id === 'color-contrast')?.data as
+        ContrastData | undefined;
+      if (violation.id === 'color-contrast' && contrast && isRequiredPair(contrast)) continue;
+      const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ');
+      problems.push(`${where}: ${violation.id} at ${node.target.join(' ')}: ${summary}`);
+    }
+  }
+  return problems;
+}
+
+/** Each main tab, and what shows once its screen has loaded. */
+const TABS = [
+  ['MenuTab', (page: Page) => page.getByTestId('menu.item.item-complete').waitFor()],
+  ['OrdersTab', (page: Page) => page.locator('[data-testid^="orders.card."]').first().waitFor()],
+  ['POSTab', (page: Page) => page.getByTestId('shiftOpen.float').waitFor()],
+  ['TablesTab', (page: Page) => page.getByTestId('tables.availability').waitFor()],
+  ['StockTab', (page: Page) => page.locator('[data-testid^="stock.level."]').first().waitFor()],
+  ['MoreTab', (page: Page) => page.getByRole('heading', { name: 'Plus' }).waitFor()],
+] as const;
+
+describe('accessibility of the sign-in screen and the main tabs', () => {
+  it.each([
+    ['a desktop window', 1280, 800],
+    ['a phone', 390, 844],
+  ])('finds nothing critical or serious in %s', async (_case, width, height) => {
+    const page = await app.open();
+    await page.setViewportSize({ width, height });
+    const problems: string[] = [];
+
+    await page.getByTestId('login.email').waitFor();
+    problems.push(...(await accessibilityProblems(page, 'sign-in by e-mail')));
+    await page.getByTestId('login.mode.pin').click();
+    await page.getByTestId('login.pin').waitFor();
+    problems.push(...(await accessibilityProblems(page, 'sign-in by PIN')));
+    await page.getByTestId('login.mode.email').click();
+
+    await page.getByTestId('login.email').fill(admin.email);
+    await page.getByTestId('login.password').fill(admin.password);
+    await page.getByRole('button', { name: 'Open session' }).click();
+    await page.getByText('Vaduzi Analakely').click();
+    // The tables check adds its tab once the bar shows.
+    await page.getByTestId('tabs.TablesTab').waitFor();
+    for (const [tab, loaded] of TABS) {
+      await page.getByTestId(`tabs.${tab}`).click();
+      await loaded(page);
+      problems.push(...(await accessibilityProblems(page, tab)));
+    }
+
+    await page.getByTestId('tabs.POSTab').click();
+    await page.getByTestId('shiftOpen.float').fill('50000');
+    await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
+    await page.getByTestId('pos.tile.item-the').waitFor();
+    problems.push(...(await accessibilityProblems(page, 'POS grid')));
+
+    expect(problems).toEqual([]);
+  });
+});
