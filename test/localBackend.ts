@@ -48,6 +48,13 @@ export async function signInAs(backend: LocalBackend, email: string): Promise<Si
   return (await answer.json()) as SignedIn;
 }
 
+/** Signs a demo account in and hands its access token to the app's API client, as a signed-in till holds it. */
+export async function signInClient(handle: BackendHandle, email: string): Promise<SignedIn> {
+  const session = await signInAs(handle.backend, email);
+  api.setAuthHandlers({ accessToken: session.accessToken });
+  return session;
+}
+
 export const DEMO = {
   admin: 'admin@chez-vaduzi.test',
   staff: 'tiana@chez-vaduzi.test',

@@ -1,6 +1,7 @@
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { dismissAlert, getCurrent } from '../src/utils/alertStore';
+import { setLogSink, type LogSink } from '../src/utils/log';
 
 // Screens talk to a real local back end; under a full parallel run an answer can take longer than the default
 // second, so waiting queries get more time before they give up.
@@ -27,8 +28,14 @@ if (typeof window !== 'undefined') {
   })) as unknown as typeof window.matchMedia;
 }
 
+// The app's diagnostics stay out of the test output; a test that reads them installs its own sink, and the quiet
+// one is back for the next test.
+const quiet: LogSink = { info: () => {}, warn: () => {} };
+setLogSink(quiet);
+
 afterEach(() => {
   cleanup();
   // The dialog store outlives the rendered tree: a dialog left open by one test must not greet the next.
   if (getCurrent()) dismissAlert();
+  setLogSink(quiet);
 });
