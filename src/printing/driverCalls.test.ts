@@ -5,7 +5,6 @@ import {
   type FakePrinterDrivers,
 } from '../platform/printerDrivers/fake';
 import type { PrintCompletion } from '../platform/printerDrivers/types';
-import { setLogSink } from '../utils/log';
 import {
   DRIVER_SILENT,
   DRIVER_TIME_LIMITS_MS,
@@ -24,14 +23,12 @@ const outcome = (promise: Promise<unknown>) =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setLogSink({ info: () => {}, warn: () => {} });
   drivers = createFakePrinterDrivers();
   driver = drivers.usb as FakeDriver;
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setLogSink(null);
 });
 
 describe('printImageAsync and printRawAsync', () => {

@@ -5,7 +5,7 @@ import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakePrinterDrivers, type FakePrinterDrivers } from '../platform/printerDrivers/fake';
 import { createFakeShareSheet, type FakeShareSheet } from '../platform/share/fake';
 import type { Order } from '../types/order';
-import { dismissAlert, getCurrent } from '../utils/alertStore';
+import { getCurrent } from '../utils/alertStore';
 import { setBrandName } from '../utils/brand';
 import { setLogSink } from '../utils/log';
 import { setStorageBackend } from '../utils/storage';
@@ -77,8 +77,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dismissAlert();
-  setLogSink(null);
   vi.useRealTimers();
 });
 

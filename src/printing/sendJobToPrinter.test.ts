@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePrinterDrivers, type FakePrinterDrivers } from '../platform/printerDrivers/fake';
-import { setLogSink } from '../utils/log';
 import { DRIVER_SILENT } from './driverCalls';
 import type { Printer } from './printerStorage';
 import {
@@ -46,13 +45,11 @@ async function run(job: Promise<void>): Promise<string> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setLogSink({ info: () => {}, warn: () => {} });
   useDrivers(createFakePrinterDrivers());
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setLogSink(null);
 });
 
 describe('driver sequences', () => {

@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { api } from './api';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { createAd, createAdSlideUploadUrl, deleteAd, listAds } from './adService';
 
 const server = useLocalBackend({ testRoutes: true });
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 describe('ad slides', () => {

@@ -39,7 +39,6 @@ function handlers(tokens: { accessToken?: string; refreshToken?: string }) {
 
 afterEach(() => {
   vi.useRealTimers();
-  setLogSink(null);
 });
 
 describe('answers', () => {
@@ -229,7 +228,6 @@ describe('token renewal', () => {
   ])(
     'gives up on a renewal answer with %s: one onUnauthorized, each waiting request gets its 401',
     async (_c, status, body) => {
-      setLogSink({ info: () => {}, warn: () => {} });
       const callbacks = handlers({ accessToken: 'stale', refreshToken: 'some-refresh-token' });
       server.backend.testControl.respondOnce('POST /auth/refresh', status, body);
       const arrivals = followAnswers();
@@ -267,7 +265,6 @@ describe('token renewal', () => {
   });
 
   it('counts the renewal against the time limit too', async () => {
-    setLogSink({ info: () => {}, warn: () => {} });
     const session = await signInAs(server.backend, DEMO.staff);
     const impatient = createApiClient({ baseUrl: server.backend.apiUrl, timeoutMs: 300 });
     const onUnauthorized = vi.fn();

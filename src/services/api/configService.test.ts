@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import type { RestaurantConfigPatch } from '../../types/config';
-import { api } from './api';
 import { getConfig, updateConfig } from './configService';
 
 const server = useLocalBackend({ testRoutes: true });
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 /** What the settings screen sends on every save, in its order. */

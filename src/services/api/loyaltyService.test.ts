@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend, signInClient } from '../../../test/localBackend';
 import { whatsappOf } from '../../../local-backend/routes/messaging/whatsapp';
-import { api } from './api';
 import {
   addPurchase,
   createAndSendCard,
@@ -22,8 +21,7 @@ import {
 const server = useLocalBackend({ testRoutes: true });
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 function lastRequest() {

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { describe, expect, it } from 'vitest';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { setLogSink } from '../../utils/log';
-import { api } from './api';
 import {
   createCategory,
   createItem,
@@ -18,8 +17,7 @@ import { getBootstrapStatus, getHealth, getPublicMenu } from './publicService';
 const server = useLocalBackend({ testRoutes: true });
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 function lastRequest() {
@@ -240,7 +238,6 @@ describe('answers the back end does not give itself', () => {
     await signIn(DEMO.staff);
     const lines: string[] = [];
     setLogSink({ info: () => {}, warn: (line) => lines.push(line) });
-    onTestFinished(() => setLogSink(null));
     server.backend.testControl.respondOnce('GET /menu', 200, {
       result: [{ id: 'x', name: 'Sans articles', items: 'none' }],
     });

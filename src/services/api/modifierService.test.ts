@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { api } from './api';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { getMenu } from './menuService';
 import {
   addModifierOption,
@@ -18,8 +17,7 @@ import {
 const server = useLocalBackend({ testRoutes: true });
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 function lastRequest() {

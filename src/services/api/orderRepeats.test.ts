@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ordersOf } from '../../../local-backend/routes/orders/orderBook';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../test/localBackend';
 import type { Order, OrderItemInput } from '../../types/order';
-import { api, createApiClient, type ApiClient, type ApiResponse } from './api';
+import { createApiClient, type ApiClient, type ApiResponse } from './api';
 import { idempotencyHeaders, newIdempotencyKey } from './idempotencyKey';
 import { addItemsToOrder } from './orderService';
 
@@ -170,8 +170,7 @@ describe('items added again with their idempotency key', () => {
 
 describe('addItemsToOrder', () => {
   it('sends its key as the Idempotency-Key header, and the body alone as before', async () => {
-    const session = await signInAs(server.backend, DEMO.staff);
-    api.setAuthHandlers({ accessToken: session.accessToken });
+    await signInClient(server, DEMO.staff);
     const created = orderOf(
       await staff.post('/orders', sale(till, { paymentStatus: 'UNPAID', paymentMethod: undefined })),
     );

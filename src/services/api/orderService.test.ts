@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import type { CreateOrderRequest, Order, OrderItemInput } from '../../types/order';
 import { api } from './api';
 import {
@@ -20,8 +20,7 @@ const server = useLocalBackend({ testRoutes: true });
 const till = { deviceId: '', shiftId: '' };
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 function lastRequest() {

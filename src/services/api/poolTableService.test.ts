@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { describe, expect, it } from 'vitest';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { setLogSink } from '../../utils/log';
 import { api } from './api';
 import {
@@ -31,8 +31,7 @@ const server = useLocalBackend({
 });
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 function lastRequest(method: string, path: string) {
@@ -143,7 +142,6 @@ describe('a table list with odd records', () => {
     await signIn(DEMO.staff);
     const lines: string[] = [];
     setLogSink({ info: () => {}, warn: (line) => lines.push(line) });
-    onTestFinished(() => setLogSink(null));
     server.backend.testControl.respondOnce('GET /tables', 200, {
       data: [
         { id: 'table-a', name: 'Table A', sessions: [running] },
@@ -186,8 +184,6 @@ describe('a table list with odd records', () => {
 
   it('keeps the readable parties and bookings of a list with an odd one', async () => {
     await signIn(DEMO.staff);
-    setLogSink({ info: () => {}, warn: () => {} });
-    onTestFinished(() => setLogSink(null));
     const entry = { id: 'q-1', name: 'Rivo', createdAt: '2026-03-10T08:00:00.000Z' };
     server.backend.testControl.respondOnce('GET /tables/queue', 200, { data: [{ name: 'Sans id' }, entry] });
     expect(await listQueue(STORE)).toEqual([entry]);

@@ -33,7 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const line of lines) expect(line).not.toContain('APA91b');
-  setLogSink(null);
 });
 
 describe('registerFcmToken', () => {

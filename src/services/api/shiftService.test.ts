@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { api } from './api';
 import {
   closeShift,
@@ -17,8 +17,7 @@ import {
 const server = useLocalBackend({ testRoutes: true });
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  const session = await signInClient(server, email);
   return session;
 }
 

@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { api } from './api';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { stockService as stock } from './stockService';
 
 const server = useLocalBackend({ testRoutes: true });
 const STORE = 'store-analakely';
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 function lastRequest() {

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import type { BusinessHoursEntry } from '../../types/store';
-import { api } from './api';
 import { openShift, registerDevice } from './shiftService';
 import {
   addStoreClosedDate,
@@ -26,8 +25,7 @@ import {
 const server = useLocalBackend({ testRoutes: true });
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 function lastRequest(method: string, path: string) {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { api } from './api';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import {
   addOrganizationAdmin,
   createOrganization,
@@ -15,8 +14,7 @@ import {
 const server = useLocalBackend({ testRoutes: true });
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 async function passwordWorks(email: string, password: string, organization: string) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { api } from './api';
 import { login } from './authService';
 import { createUser, listUsers, updateUser } from './userService';
@@ -8,8 +8,7 @@ import { createUser, listUsers, updateUser } from './userService';
 const server = useLocalBackend({ testRoutes: true });
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 describe('staff accounts', () => {
@@ -82,8 +81,7 @@ describe('staff accounts', () => {
   });
 
   it('keeps at least one active administrator', async () => {
-    const admin = await signInAs(server.backend, DEMO.admin);
-    api.setAuthHandlers({ accessToken: admin.accessToken });
+    const admin = await signInClient(server, DEMO.admin);
     await expect(updateUser(admin.user.id, { isActive: false })).rejects.toMatchObject({
       status: 409,
       message: "L'organisation doit garder au moins un administrateur actif",

@@ -1,17 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { DEMO_SEED } from '../../../local-backend/seed';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { whatsappOf } from '../../../local-backend/routes/messaging/whatsapp';
-import { api } from './api';
 import { getWhatsappQr, getWhatsappStatus } from './whatsappService';
 
 const server = useLocalBackend({ testRoutes: true });
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 describe('WhatsApp pairing', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The upload crosses real HTTP with the runtime’s own fetch, FormData and Blob, which jsdom would replace.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../test/localBackend';
 import { mediaOf } from '../../../local-backend/routes/content/media';
 import type { FakeImagePicker } from '../../platform/imagePicker/fake';
 import { imagePicker } from '../../platform/imagePicker';
@@ -131,16 +131,12 @@ describe('pickAndUploadMenuImage against the local back end', () => {
     server.backend.testControl.respondOnce('POST /media/upload', 401, { error: 'Invalid signature' });
     const lines: string[] = [];
     setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(line) });
-    try {
-      await expect(pickAndUploadMenuImage('item')).rejects.toThrow(UPLOAD_MESSAGES.hostRefused);
-    } finally {
-      setLogSink(null);
-    }
+    await expect(pickAndUploadMenuImage('item')).rejects.toThrow(UPLOAD_MESSAGES.hostRefused);
     expect(lines).toEqual(['[app] menu image upload refused, status 401']);
   });
 
   it('passes on the back end’s refusal of the ticket', async () => {
-    api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.staff)).accessToken });
+    await signInClient(server, DEMO.staff);
     picker.nextPick = { uri: pngUri, width: 1, height: 1 };
     const failure = pickAndUploadMenuImage('item');
     await expect(failure).rejects.toThrow();
