@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../test/localBackend';
-import { renderAppTree } from '../../test/renderAppTree';
+import { renderAppTree } from '../../test/render';
 import { storeTokens, useSessionHarness } from '../../test/sessionHarness';
 import { SESSION_KEYS } from '../context/AuthProvider/sessionStorage';
 import { createFakeNotificationEvents } from '../platform/notificationEvents/fake';

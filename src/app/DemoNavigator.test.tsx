@@ -1,19 +1,13 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../test/answerArrivals';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth, type FakeAuthOptions } from '../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../test/localBackend';
-import { PosContext, type PosContextValue } from '../context/PosProvider/usePos';
-import { api } from '../services/api/api';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderInTill, type FakeAuthOptions, type TillState } from '../../test/render';
+import { DEMO, signInClient, useLocalBackend } from '../../test/localBackend';
 import type { Shift } from '../types/shift';
 import type { Store } from '../types/store';
-import { setLogSink } from '../utils/log';
 import { DemoNavigator } from './DemoNavigator';
 import type { MainTabParamList } from './routes';
 
@@ -57,37 +51,21 @@ const shift = (status: Shift['status']): Shift => ({
   openingCash: 0,
 });
 
-function fakePos(activeStore: Store | null, activeShift: Shift | null = null): PosContextValue {
-  return {
-    device: null,
-    activeShift,
-    activeStore,
-    accessibleStores: [],
-    setActiveShift: vi.fn(),
-    setActiveStore: vi.fn(),
-    initDevice: vi.fn(),
-    loadAccessibleStores: vi.fn(async () => []),
-  };
+/** The till as the tabs see it: the store and the shift, nothing else. */
+function till(activeStore: Store | null, activeShift: Shift | null = null): TillState {
+  return { activeStore, activeShift };
 }
 
 const navigation = createNavigationContainerRef<MainTabParamList>();
 
-function renderTabs(auth: FakeAuthOptions, pos: PosContextValue) {
-  const tree = (value: PosContextValue): ReactNode => (
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <ThemeProvider>
-        <FakeAuthProvider value={fakeAuth(auth)}>
-          <PosContext.Provider value={value}>
-            <NavigationContainer ref={navigation}>
-              <DemoNavigator />
-            </NavigationContainer>
-          </PosContext.Provider>
-        </FakeAuthProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+async function renderTabs(auth: FakeAuthOptions, state: TillState) {
+  const ui = (
+    <NavigationContainer ref={navigation}>
+      <DemoNavigator />
+    </NavigationContainer>
   );
-  const view = render(tree(pos));
-  return { changePos: (next: PosContextValue) => view.rerender(tree(next)), unmount: view.unmount };
+  const view = await renderInTill(ui, { ...auth, ...state });
+  return { changePos: (next: TillState) => view.rerender(ui, next), unmount: view.unmount };
 }
 
 const LABELS: Record<string, string> = {
@@ -113,19 +91,13 @@ const selectedTab = () => {
 const tableChecks = () => server.backend.testControl.requestsTo('GET', '/tables');
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
-
-beforeEach(() => {
-  setLogSink({ info: () => {}, warn: () => {} });
-  return () => setLogSink(null);
-});
 
 describe('the tabs by role, feature and tables', () => {
   it('gives staff with every feature and a store with tables five tabs, "Commandes" open', async () => {
     await signIn(DEMO.staff);
-    renderTabs({ role: 'STAFF' }, fakePos(WITH_TABLES));
+    await renderTabs({ role: 'STAFF' }, till(WITH_TABLES));
     await waitFor(() => expect(tabLabels()).toEqual(['Commandes', 'Vaduzi', 'Tables', 'Stock', 'Plus']));
     expect(selectedTab()).toBe('Commandes');
     expect(tableChecks().map((request) => request.query)).toEqual([{ storeId: 'store-analakely' }]);
@@ -133,7 +105,7 @@ describe('the tabs by role, feature and tables', () => {
 
   it('puts "Menu" first for an administrator and opens it, with the orders screen built at once', async () => {
     await signIn(DEMO.admin);
-    renderTabs({ role: 'ADMIN' }, fakePos(WITH_TABLES));
+    await renderTabs({ role: 'ADMIN' }, till(WITH_TABLES));
     await waitFor(() =>
       expect(tabLabels()).toEqual(['Menu', 'Commandes', 'Vaduzi', 'Tables', 'Stock', 'Plus']),
     );
@@ -153,7 +125,7 @@ describe('the tabs by role, feature and tables', () => {
   ] as const)('shows no "Tables" with %s', async (_case, auth, activeStore, requests) => {
     await signIn(DEMO.admin);
     const answers = followAnswers();
-    renderTabs(auth, fakePos(activeStore));
+    await renderTabs(auth, till(activeStore));
     await waitFor(() => expect(tableChecks()).toHaveLength(requests));
     // A check that was asked is looked at once its answer is in; with none asked there is nothing to wait for.
     if (requests > 0) await answers.settle('/tables');
@@ -165,7 +137,7 @@ describe('the tabs by role, feature and tables', () => {
     await signIn(DEMO.staff);
     server.backend.testControl.respondOnce('GET /tables', 500, { error: 'Erreur serveur' });
     const answers = followAnswers();
-    renderTabs({ role: 'STAFF' }, fakePos(WITH_TABLES));
+    await renderTabs({ role: 'STAFF' }, till(WITH_TABLES));
     await answers.settle('/tables');
     expect(tabLabels()).toEqual(['Commandes', 'Vaduzi', 'Stock', 'Plus']);
   });
@@ -174,12 +146,12 @@ describe('the tabs by role, feature and tables', () => {
     await signIn(DEMO.otherStaff);
     const answers = followAnswers();
     const first = answers.hold('/tables');
-    const tabs = renderTabs({ role: 'STAFF' }, fakePos(WITH_TABLES));
+    const tabs = await renderTabs({ role: 'STAFF' }, till(WITH_TABLES));
     await waitFor(() => expect(first.kept()).toBe(true));
     expect(tableChecks()).toHaveLength(1);
     // The first answer, "has tables", is still on its way when the store changes; it comes after the second.
     expect(answers.arrived('/tables')).toBe(false);
-    tabs.changePos(fakePos(WITHOUT_TABLES));
+    tabs.changePos(till(WITHOUT_TABLES));
     await waitFor(() => expect(tableChecks()).toHaveLength(2));
     await answers.settle('/tables');
     await first.release();
@@ -189,9 +161,9 @@ describe('the tabs by role, feature and tables', () => {
 
   it('asks again when the active store changes and shows the tab for the new one', async () => {
     await signIn(DEMO.otherStaff);
-    const tabs = renderTabs({ role: 'STAFF' }, fakePos(WITHOUT_TABLES));
+    const tabs = await renderTabs({ role: 'STAFF' }, till(WITHOUT_TABLES));
     await waitFor(() => expect(tableChecks()).toHaveLength(1));
-    tabs.changePos(fakePos(WITH_TABLES));
+    tabs.changePos(till(WITH_TABLES));
     await waitFor(() => expect(tabLabels()).toContain('Tables'));
   });
 });
@@ -204,7 +176,7 @@ describe('the pending-orders badge', () => {
     [100, '99+'],
   ])('reads %s pending orders as %s', async (count, text) => {
     await signIn(DEMO.staff);
-    renderTabs({ role: 'STAFF', features: { orders: true } }, fakePos(WITHOUT_TABLES));
+    await renderTabs({ role: 'STAFF', features: { orders: true } }, till(WITHOUT_TABLES));
     await screen.findByTestId('orders.stub');
     act(() => orders.report(count));
     const ordersTab = screen.getByTestId('tabs.OrdersTab');
@@ -221,7 +193,7 @@ describe('the shift gates', () => {
     'shows the shift-opening screen on "Vaduzi" with %s, for an administrator too',
     async (_case, activeShift) => {
       await signIn(DEMO.admin);
-      renderTabs({ role: 'ADMIN' }, fakePos(WITHOUT_TABLES, activeShift));
+      await renderTabs({ role: 'ADMIN' }, till(WITHOUT_TABLES, activeShift));
       await userEvent.setup().click(await screen.findByRole('tab', { name: /Vaduzi/ }));
       expect(await screen.findByTestId('shiftOpen.stub')).toBeTruthy();
       expect(screen.queryByTestId('pos.stub')).toBeNull();
@@ -234,19 +206,19 @@ describe('the shift gates', () => {
     ['an administrator without a shift', 'ADMIN', null, 'tables.screen'],
   ] as const)('behind "Tables", shows %s what the gate allows', async (_case, role, activeShift, shown) => {
     await signIn(role === 'ADMIN' ? DEMO.admin : DEMO.staff);
-    renderTabs({ role }, fakePos(WITH_TABLES, activeShift));
+    await renderTabs({ role }, till(WITH_TABLES, activeShift));
     await userEvent.setup().click(await screen.findByRole('tab', { name: /Tables/ }));
     expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 
   it('holds an order to add items to until the shift opens, then gives it to the POS screen', async () => {
     await signIn(DEMO.staff);
-    const tabs = renderTabs({ role: 'STAFF' }, fakePos(WITH_TABLES));
+    const tabs = await renderTabs({ role: 'STAFF' }, till(WITH_TABLES));
     await screen.findByTestId('orders.stub');
     act(() => navigation.navigate('POSTab', { targetOrderId: 'order-12' }));
     expect(await screen.findByTestId('shiftOpen.stub')).toBeTruthy();
 
-    tabs.changePos(fakePos(WITH_TABLES, shift('OPEN')));
+    tabs.changePos(till(WITH_TABLES, shift('OPEN')));
     expect((await screen.findByTestId('pos.stub')).textContent).toBe('order-12');
     expect(screen.queryByTestId('shiftOpen.stub')).toBeNull();
   });

@@ -1,29 +1,26 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it } from 'vitest';
-import { TEST_SAFE_AREA } from '../../test/fakeAuth';
+import { renderWithProviders } from '../../test/render';
 import { inertView } from '../platform/inertView';
 import { InertWhenBlurred } from './InertWhenBlurred';
 
 const Tab = createBottomTabNavigator();
 
 function renderTabs() {
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <NavigationContainer>
-        <Tab.Navigator
-          screenOptions={{ headerShown: false, lazy: false, tabBarIcon: () => null }}
-          screenLayout={({ children }) => <InertWhenBlurred>{children}</InertWhenBlurred>}
-        >
-          <Tab.Screen name="Commandes">{() => <TextInput testID="orders.search" />}</Tab.Screen>
-          <Tab.Screen name="Plus">{() => <TextInput testID="more.search" />}</Tab.Screen>
-        </Tab.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  return renderWithProviders(
+    <NavigationContainer>
+      <Tab.Navigator
+        screenOptions={{ headerShown: false, lazy: false, tabBarIcon: () => null }}
+        screenLayout={({ children }) => <InertWhenBlurred>{children}</InertWhenBlurred>}
+      >
+        <Tab.Screen name="Commandes">{() => <TextInput testID="orders.search" />}</Tab.Screen>
+        <Tab.Screen name="Plus">{() => <TextInput testID="more.search" />}</Tab.Screen>
+      </Tab.Navigator>
+    </NavigationContainer>,
   );
 }
 
@@ -31,7 +28,7 @@ const isInert = (testId: string) => screen.getByTestId(testId).closest('[inert]'
 
 describe('InertWhenBlurred', () => {
   it('keeps the hidden tab mounted but out of reach, and follows the tab change', async () => {
-    renderTabs();
+    await renderTabs();
     expect([isInert('orders.search'), isInert('more.search')]).toEqual([false, true]);
     await userEvent.setup().click(screen.getByRole('tab', { name: /Plus/ }));
     expect([isInert('orders.search'), isInert('more.search')]).toEqual([true, false]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '../../test/render';
 import { appInfo } from '../platform/appInfo';
 import type { FakeAppInfo } from '../platform/appInfo/fake';
 import { urlOpener } from '../platform/openUrl';
@@ -66,7 +66,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setLogSink(null);
 });
 
 describe('UpdateGate', () => {

@@ -4,8 +4,6 @@ import { setLogSink } from '../utils/log';
 import { customFontsToLoad } from '../theme/theme';
 import { FONTS_TIMEOUT_MS, useFonts } from './useFonts';
 
-afterEach(() => setLogSink(null));
-
 it('reports the fonts loaded once the platform has them', async () => {
   const fonts = createFakeFonts();
   fonts.hold = true;

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithProviders } from '../../test/render';
 import { Alert } from '../utils/Alert';
-import { dismissAlert, type AlertButton } from '../utils/alertStore';
+import type { AlertButton } from '../utils/alertStore';
 import { AlertHost } from './AlertHost';
 
-afterEach(() => {
-  act(() => dismissAlert());
-});
-
 async function showAlert(title: string, message?: string, buttons?: AlertButton[]) {
-  await renderWithProviders(<AlertHost />);
+  await renderWithProviders(<AlertHost />, { dialogHost: false });
   act(() => Alert.alert(title, message, buttons));
 }
 
@@ -18,13 +14,13 @@ const color = (testId: string) => getComputedStyle(screen.getByTestId(testId).fi
 
 describe('AlertHost', () => {
   it('draws nothing without a dialog', async () => {
-    await renderWithProviders(<AlertHost />);
+    await renderWithProviders(<AlertHost />, { dialogHost: false });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('shows a dialog pushed before it mounted', async () => {
     Alert.alert('Imprimante non disponible', 'La commande est bien enregistrée.');
-    await renderWithProviders(<AlertHost />);
+    await renderWithProviders(<AlertHost />, { dialogHost: false });
     expect(screen.getByRole('dialog', { name: 'Imprimante non disponible' })).toBeTruthy();
   });
 

@@ -1,14 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderWithProviders } from '../../test/render';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { Button, type ButtonProps } from './Button';
 
-function drawn(props: ButtonProps) {
-  render(
-    <ThemeProvider>
-      <Button testID="button" {...props} />
-    </ThemeProvider>,
-  );
+async function drawn(props: ButtonProps) {
+  await renderWithProviders(<Button testID="button" {...props} />);
   return { frame: screen.getByTestId('button'), label: screen.getByText(props.text ?? '') };
 }
 
@@ -23,7 +19,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)
 
 it('runs its action on a press and reports itself as a button', async () => {
   const onPress = vi.fn();
-  const { frame } = drawn({ text: 'Enregistrer', onPress });
+  const { frame } = await drawn({ text: 'Enregistrer', onPress });
   await userEvent.setup().click(screen.getByRole('button', { name: 'Enregistrer' }));
   await settle();
   expect(onPress).toHaveBeenCalledTimes(1);
@@ -32,7 +28,7 @@ it('runs its action on a press and reports itself as a button', async () => {
 
 it('ignores presses while disabled and keeps its look', async () => {
   const onPress = vi.fn();
-  const { frame } = drawn({ text: 'Enregistrer', onPress, disabled: true, preset: 'reversed' });
+  const { frame } = await drawn({ text: 'Enregistrer', onPress, disabled: true, preset: 'reversed' });
   const user = userEvent.setup({ pointerEventsCheck: 0 });
   await hold(user, frame);
   expect(frame.style.backgroundColor).toBe('rgb(44, 44, 44)');
@@ -45,7 +41,7 @@ it('ignores presses while disabled and keeps its look', async () => {
 
 it('ignores presses while busy, dimmed and announced as busy', async () => {
   const onPress = vi.fn();
-  const { frame } = drawn({ text: 'Enregistrer', onPress, busy: true });
+  const { frame } = await drawn({ text: 'Enregistrer', onPress, busy: true });
   await userEvent.setup({ pointerEventsCheck: 0 }).click(frame);
   await settle();
   expect(onPress).not.toHaveBeenCalled();
@@ -58,7 +54,7 @@ it.each<[ButtonProps['preset'], string, string, string]>([
   ['default', 'rgb(255, 255, 255)', 'rgb(244, 244, 244)', 'rgb(44, 44, 44)'],
   ['reversed', 'rgb(44, 44, 44)', 'rgb(79, 79, 79)', 'rgb(255, 255, 255)'],
 ])('the %s preset turns from %s to %s while held', async (preset, resting, held, labelColor) => {
-  const { frame, label } = drawn({ text: 'OK', preset });
+  const { frame, label } = await drawn({ text: 'OK', preset });
   expect(frame.style.backgroundColor).toBe(resting);
   expect(label.style.color).toBe(labelColor);
   const user = userEvent.setup();
@@ -71,7 +67,7 @@ it.each<[ButtonProps['preset'], string, string, string]>([
 });
 
 it("gives the caller's background way to the pressed one, and keeps the caller's label colour", async () => {
-  const { frame, label } = drawn({
+  const { frame, label } = await drawn({
     text: 'Mettre à jour',
     preset: 'reversed',
     style: { backgroundColor: '#FFFFFF', width: 200 },

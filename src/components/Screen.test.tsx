@@ -3,7 +3,7 @@ import { Keyboard, Text, type KeyboardEvent } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '../../test/render';
 import { DEFAULT_BOTTOM_OFFSET, Screen } from './Screen';
 import { TextField } from './TextField';
 import { offsetToRevealInput } from './useKeyboardAwareScroll';

@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { renderWithProviders } from '../../test/render';
 import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { setStorageBackend } from '../utils/storage';
 import { i18n, initI18n } from '../i18n/i18n';
 import type { TxKeyPath } from '../i18n/en';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { Text, type TextProps } from './Text';
 
 setStorageBackend(createFakeKeyValueStore({ 'ignite.languageTag': 'fr' }));
@@ -13,12 +13,8 @@ beforeAll(async () => {
   i18n.addResource('fr', 'common', 'blank', '');
 });
 
-function drawn(props: TextProps) {
-  render(
-    <ThemeProvider>
-      <Text testID="text" {...props} />
-    </ThemeProvider>,
-  );
+async function drawn(props: TextProps) {
+  await renderWithProviders(<Text testID="text" {...props} />);
   return screen.getByTestId('text');
 }
 
@@ -30,8 +26,8 @@ it.each<[string, TextProps, string]>([
     'Literal',
   ],
   ['the content when the literal text is empty', { text: '', children: 'Inside' }, 'Inside'],
-])('shows %s', (_case, props, expected) => {
-  expect(drawn(props).textContent).toBe(expected);
+])('shows %s', async (_case, props, expected) => {
+  expect((await drawn(props)).textContent).toBe(expected);
 });
 
 it.each<[string, TextProps, { fontSize: string; lineHeight: string; fontFamily: string }]>([
@@ -61,13 +57,13 @@ it.each<[string, TextProps, { fontSize: string; lineHeight: string; fontFamily: 
     { size: 'lg', style: { fontSize: 11 } },
     { fontSize: '11px', lineHeight: '32px', fontFamily: 'spaceGroteskRegular' },
   ],
-])('draws %s', (_case, props, expected) => {
-  const { fontSize, lineHeight, fontFamily } = drawn({ ...props, text: 'x' }).style;
+])('draws %s', async (_case, props, expected) => {
+  const { fontSize, lineHeight, fontFamily } = (await drawn({ ...props, text: 'x' })).style;
   expect({ fontSize, lineHeight, fontFamily }).toEqual(expected);
 });
 
-it('draws in the theme text colour and passes other text props through', () => {
-  const element = drawn({ text: 'x', accessibilityLabel: 'label' });
+it('draws in the theme text colour and passes other text props through', async () => {
+  const element = await drawn({ text: 'x', accessibilityLabel: 'label' });
   expect(element.style.color).toBe('rgb(44, 44, 44)');
   expect(element.getAttribute('aria-label')).toBe('label');
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { TextInput } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '../../test/render';
 import { changeLanguage } from '../i18n/i18n';
 import { TextField, type TextFieldAccessoryProps } from './TextField';
 

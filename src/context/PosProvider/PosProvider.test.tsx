@@ -24,13 +24,11 @@ let keys = 0;
 beforeEach(async () => {
   kv = createFakeKeyValueStore();
   setStorageBackend(kv);
-  setLogSink({ info: () => {}, warn: () => {} });
   const session = await signInAs(handle.backend, DEMO.staff);
   api.setAuthHandlers({ accessToken: session.accessToken, refreshToken: session.refreshToken });
 });
 
 afterEach(() => {
-  setLogSink(null);
   vi.restoreAllMocks();
 });
 

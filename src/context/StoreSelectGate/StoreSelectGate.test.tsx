@@ -1,18 +1,14 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { renderInTill } from '../../../test/render';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import { api } from '../../services/api/api';
 import type { Store } from '../../types/store';
 import type { UserRole } from '../../types/user';
-import { setLogSink } from '../../utils/log';
 import { setStorageBackend } from '../../utils/storage';
 import { POS_KEYS } from '../PosProvider/posState';
-import { PosProvider } from '../PosProvider/PosProvider';
 import { StoreSelectGate } from './StoreSelectGate';
 
 vi.mock('../../platform/push', async () => ({
@@ -34,26 +30,17 @@ const ANALAKELY: Store = {
 beforeEach(() => {
   kv = createFakeKeyValueStore();
   setStorageBackend(kv);
-  setLogSink({ info: () => {}, warn: () => {} });
-  return () => setLogSink(null);
 });
 
 async function renderGate(email: string, role: UserRole) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
-  const auth = fakeAuth({ role });
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={auth}>
-        <PosProvider organizationId={session.user.organizationId}>
-          <StoreSelectGate>
-            <Text testID="tabs">onglets</Text>
-          </StoreSelectGate>
-        </PosProvider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
+  await signInClient(server, email);
+  const view = await renderInTill(
+    <StoreSelectGate>
+      <Text testID="tabs">onglets</Text>
+    </StoreSelectGate>,
+    { role, pos: 'provider' },
   );
-  return auth;
+  return view.auth;
 }
 
 const storeListRequests = () => server.backend.testControl.requestsTo('GET', '/stores/me');

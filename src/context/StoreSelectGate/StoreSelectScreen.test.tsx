@@ -1,8 +1,7 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it, vi } from 'vitest';
-import { TEST_SAFE_AREA } from '../../../test/fakeAuth';
+import { renderWithProviders } from '../../../test/render';
 import type { Store } from '../../types/store';
 import { StoreSelectScreen } from './StoreSelectScreen';
 
@@ -16,19 +15,15 @@ const store = (id: string, changes: Partial<Store> = {}): Store => ({
   ...changes,
 });
 
-function renderChooser(stores: Store[]) {
+async function renderChooser(stores: Store[]) {
   const onSelect = vi.fn();
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <StoreSelectScreen stores={stores} onSelect={onSelect} />
-    </SafeAreaProvider>,
-  );
+  await renderWithProviders(<StoreSelectScreen stores={stores} onSelect={onSelect} />);
   return onSelect;
 }
 
 describe('the store chooser', () => {
-  it('lists the stores in the given order, leaving out empty addresses and phones', () => {
-    renderChooser([store('2'), store('1', { address: '', phone: '' })]);
+  it('lists the stores in the given order, leaving out empty addresses and phones', async () => {
+    await renderChooser([store('2'), store('1', { address: '', phone: '' })]);
     const cards = screen.getAllByTestId(/^storeSelect\.store\./);
     expect(cards.map((card) => card.getAttribute('data-testid'))).toEqual([
       'storeSelect.store.2',
@@ -40,7 +35,7 @@ describe('the store chooser', () => {
 
   it('hands over the pressed active store and ignores an inactive one', async () => {
     const closed = store('9', { isActive: false });
-    const onSelect = renderChooser([store('1'), closed]);
+    const onSelect = await renderChooser([store('1'), closed]);
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     const inactive = screen.getByTestId('storeSelect.store.9');
     expect(within(inactive).getByText('Inactif')).toBeTruthy();
