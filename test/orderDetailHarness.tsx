@@ -1,19 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { expect, vi } from 'vitest';
-import { AlertHost } from '../src/components/AlertHost';
-import { ThemeProvider } from '../src/theme/ThemeProvider';
-import { PosContext, type PosContextValue } from '../src/context/PosProvider/usePos';
-import { VaskorContext } from '../src/context/VaskorProvider/useVaskor';
 import { OrderDetailModal } from '../src/screens/sales/OrderDetail/OrderDetailModal';
 import { api } from '../src/services/api/api';
 import { unwrapData } from '../src/services/api/unwrap';
 import type { RestaurantConfig } from '../src/types/config';
 import type { Order } from '../src/types/order';
 import type { Store } from '../src/types/store';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth, type FakeAuthOptions } from './fakeAuth';
-import { fakeVaskor } from './tillHarness';
+import { renderInTill, type FakeAuthOptions } from './render';
 
 export const ANALAKELY: Store = {
   id: 'store-analakely',
@@ -67,7 +61,7 @@ export interface DetailOptions extends FakeAuthOptions {
  * The order sheet over a stand-in for the orders list: it holds the selected order, replaces it with every update
  * (recorded in `updates`) and clears it on close. `show` selects another order (or none), as the list would.
  */
-export function renderDetail(
+export async function renderDetail(
   initial: Order,
   { config = null, activeStore = ANALAKELY, ...auth }: DetailOptions = {},
 ) {
@@ -91,30 +85,7 @@ export function renderDetail(
       />
     );
   }
-  const pos: PosContextValue = {
-    device: null,
-    activeShift: null,
-    activeStore,
-    accessibleStores: [],
-    setActiveShift: vi.fn(),
-    setActiveStore: vi.fn(),
-    initDevice: vi.fn(),
-    loadAccessibleStores: vi.fn(async () => []),
-  };
-  const view = render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth(auth)}>
-        <VaskorContext.Provider value={fakeVaskor(config)}>
-          <PosContext.Provider value={pos}>
-            <ThemeProvider>
-              <List />
-              <AlertHost />
-            </ThemeProvider>
-          </PosContext.Provider>
-        </VaskorContext.Provider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
-  );
+  const view = await renderInTill(<List />, { ...auth, config, activeStore });
   return { ...view, updates, onClose, show: (order: Order | null) => act(() => select(order)) };
 }
 

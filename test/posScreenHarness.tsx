@@ -1,26 +1,17 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { vi } from 'vitest';
 import type { MainTabParamList } from '../src/app/routes';
-import { AlertHost } from '../src/components/AlertHost';
-import { PosContext, type PosContextValue } from '../src/context/PosProvider/usePos';
-import { VaskorContext } from '../src/context/VaskorProvider/useVaskor';
-import { initI18n } from '../src/i18n/i18n';
-import { LanguageProvider } from '../src/i18n/LanguageProvider';
 import { POSScreen } from '../src/screens/sales/POSScreen/POSScreen';
-import { ThemeProvider } from '../src/theme/ThemeProvider';
 import type { RestaurantConfig } from '../src/types/config';
 import { openShift, registerDevice } from '../src/services/api/shiftService';
 import type { Device } from '../src/types/device';
 import type { Shift } from '../src/types/shift';
 import type { Store } from '../src/types/store';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from './fakeAuth';
 import { ANALAKELY } from './orderDetailHarness';
-import { fakeVaskor } from './tillHarness';
+import { renderInTill } from './render';
 
 export const OPEN_SHIFT: Shift = {
   id: 'shift-pos',
@@ -74,42 +65,19 @@ export async function renderPosScreen({
   config = null,
   targetOrderId,
 }: PosScreenOptions = {}) {
-  await initI18n();
   const navigation = createNavigationContainerRef<MainTabParamList>();
-  const pos: PosContextValue = {
-    device,
-    activeShift,
-    activeStore,
-    accessibleStores: [],
-    setActiveShift: vi.fn(),
-    setActiveStore: vi.fn(),
-    initDevice: vi.fn(),
-    loadAccessibleStores: vi.fn(async () => []),
-  };
-  const view = render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role: 'STAFF' })}>
-        <VaskorContext.Provider value={fakeVaskor(config)}>
-          <ThemeProvider>
-            <LanguageProvider>
-              <PosContext.Provider value={pos}>
-                <NavigationContainer ref={navigation}>
-                  <Tab.Navigator screenOptions={{ headerShown: false, tabBarIcon: noIcon }}>
-                    <Tab.Screen name="POSTab" component={PosTab} initialParams={{ targetOrderId }} />
-                    <Tab.Screen name="MoreTab" component={OtherTab} />
-                  </Tab.Navigator>
-                </NavigationContainer>
-              </PosContext.Provider>
-              <AlertHost />
-            </LanguageProvider>
-          </ThemeProvider>
-        </VaskorContext.Provider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
+  const view = await renderInTill(
+    <NavigationContainer ref={navigation}>
+      <Tab.Navigator screenOptions={{ headerShown: false, tabBarIcon: noIcon }}>
+        <Tab.Screen name="POSTab" component={PosTab} initialParams={{ targetOrderId }} />
+        <Tab.Screen name="MoreTab" component={OtherTab} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+    { role: 'STAFF', device, activeShift, activeStore, config },
   );
   const navigate = (params?: MainTabParamList['POSTab']) => act(() => navigation.navigate('POSTab', params));
   const routeParams = () => navigation.getCurrentRoute()?.params as MainTabParamList['POSTab'];
-  return { ...view, pos, navigation, navigate, routeParams };
+  return { ...view, navigation, navigate, routeParams };
 }
 
 export const posUser = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });

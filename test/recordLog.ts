@@ -1,4 +1,3 @@
-import { onTestFinished } from 'vitest';
 import { setLogSink } from '../src/utils/log';
 
 export interface RecordedLog {
@@ -13,6 +12,5 @@ export interface RecordedLog {
 export function recordLog(): RecordedLog {
   const lines: RecordedLog = { info: [], warn: [] };
   setLogSink({ info: (line) => lines.info.push(line), warn: (line) => lines.warn.push(line) });
-  onTestFinished(() => setLogSink(null));
   return lines;
 }

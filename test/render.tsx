@@ -151,7 +151,7 @@ export interface TillOptions extends SessionOptions, TillState {
 }
 
 export interface Rendered<Options> extends Omit<RenderResult, 'rerender'> {
-  /** Draws another element in the same layers; the options given replace those of the first drawing. */
+  /** Draws another element in the same layers; the options given replace those of the last drawing. */
   rerender(ui: ReactElement, changes?: Options): void;
 }
 
@@ -163,13 +163,7 @@ interface Drawn {
   pos: PosContextValue | null;
 }
 
-function draw(
-  layer: Layer,
-  ui: ReactNode,
-  options: TillOptions,
-  drawn: Drawn,
-  probe: ReactNode,
-): ReactElement {
+function draw(layer: Layer, ui: ReactNode, options: TillOptions, drawn: Drawn, probe: ReactNode) {
   const { dialogHost = true } = options;
   let tree: ReactNode = (
     <ThemeProvider>
@@ -181,28 +175,45 @@ function draw(
     </ThemeProvider>
   );
   if (layer === 'till') {
-    if (options.pos === 'provider') {
-      tree = <PosProvider organizationId={drawn.auth?.organization?.id ?? null}>{tree}</PosProvider>;
-    } else {
-      drawn.pos = { ...fakePos(options), ...options.pos };
-      tree = <PosContext.Provider value={drawn.pos}>{tree}</PosContext.Provider>;
-    }
+    tree = drawn.pos ? (
+      <PosContext.Provider value={drawn.pos}>{tree}</PosContext.Provider>
+    ) : (
+      <PosProvider organizationId={drawn.auth?.organization?.id ?? null}>{tree}</PosProvider>
+    );
   }
   if (layer !== 'providers') {
-    if (options.vaskor === 'provider') {
-      tree = <VaskorProvider>{tree}</VaskorProvider>;
-    } else {
-      drawn.vaskor = options.vaskor ?? fakeVaskor(options.config ?? null);
-      tree = <VaskorContext.Provider value={drawn.vaskor}>{tree}</VaskorContext.Provider>;
-    }
+    tree = drawn.vaskor ? (
+      <VaskorContext.Provider value={drawn.vaskor}>{tree}</VaskorContext.Provider>
+    ) : (
+      <VaskorProvider>{tree}</VaskorProvider>
+    );
     tree = <AuthContext.Provider value={drawn.auth}>{tree}</AuthContext.Provider>;
   }
   return <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>{tree}</SafeAreaProvider>;
 }
 
+/**
+ * Keeps a made value while the options it is made from stay the same, so that a redraw hands the screens a new
+ * context value only where the test changed one.
+ */
+function keeper<T>() {
+  let sources: unknown[] | null = null;
+  let value: T;
+  return (next: unknown[], make: () => T): T => {
+    if (!sources || next.some((source, index) => source !== sources![index])) {
+      sources = next;
+      value = make();
+    }
+    return value;
+  };
+}
+
 async function renderLayer<Options extends TillOptions>(layer: Layer, ui: ReactElement, options: Options) {
   await initI18n();
   const drawn: Drawn = { auth: null, vaskor: null, pos: null };
+  const auth = keeper<AuthContextValue>();
+  const vaskor = keeper<VaskorContextValue | null>();
+  const pos = keeper<PosContextValue | null>();
   let latestPos: PosContextValue | null = null;
   function PosProbe() {
     latestPos = usePos();
@@ -210,12 +221,28 @@ async function renderLayer<Options extends TillOptions>(layer: Layer, ui: ReactE
   }
   const probe = layer === 'till' && options.pos === 'provider' ? <PosProbe /> : null;
   const element = (next: ReactElement, current: Options) => {
-    if (layer !== 'providers') drawn.auth = current.auth ?? fakeAuth(current);
+    if (layer !== 'providers') {
+      drawn.auth = auth([current.auth, current.role, current.user, current.features], () =>
+        current.auth ? current.auth : fakeAuth(current),
+      );
+      drawn.vaskor = vaskor([current.vaskor, current.config], () =>
+        current.vaskor === 'provider' ? null : (current.vaskor ?? fakeVaskor(current.config ?? null)),
+      );
+    }
+    if (layer === 'till') {
+      const { device, activeShift, activeStore, accessibleStores } = current;
+      drawn.pos = pos([current.pos, device, activeShift, activeStore, accessibleStores], () =>
+        current.pos === 'provider' ? null : { ...fakePos(current), ...current.pos },
+      );
+    }
     return draw(layer, next, current, drawn, probe);
   };
-  const view = render(element(ui, options));
-  const rerender = (next: ReactElement, changes?: Options) =>
-    view.rerender(element(next, { ...options, ...changes }));
+  let drawnWith = options;
+  const view = render(element(ui, drawnWith));
+  const rerender = (next: ReactElement, changes?: Options) => {
+    drawnWith = { ...drawnWith, ...changes };
+    view.rerender(element(next, drawnWith));
+  };
   return {
     view: { ...view, rerender } as Rendered<Options>,
     drawn,

@@ -59,7 +59,6 @@ export function useSessionHarness(): SessionHarness {
 
   afterEach(() => {
     unsubscribe();
-    setLogSink(null);
     const written = secureWrites.mock.calls.map((call) => String(call[1]));
     secureWrites.mockRestore();
     const secrets = [...written, ...harness.secrets, harness.push.token ?? ''].filter(

@@ -1,20 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { vi } from 'vitest';
-import { PosContext, type PosContextValue } from '../src/context/PosProvider/usePos';
 import { VaskorContext } from '../src/context/VaskorProvider/useVaskor';
-import { api } from '../src/services/api/api';
 import { getConfig } from '../src/services/api/configService';
 import { SettingsScreen } from '../src/screens/management/SettingsScreen/SettingsScreen';
 import type { RestaurantConfig } from '../src/types/config';
 import type { FeatureMap } from '../src/types/organization';
 import type { Store } from '../src/types/store';
 import type { UserRole } from '../src/types/user';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from './fakeAuth';
-import { DEMO, signInAs, type BackendHandle } from './localBackend';
-import { renderWithProviders } from './renderWithProviders';
-import { fakeVaskor } from './tillHarness';
+import { DEMO, signInClient, type BackendHandle } from './localBackend';
+import { fakeVaskor, renderInTill } from './render';
 
 export const SETTINGS_STORE = { id: 'store-analakely', name: 'Vaduzi Analakely' } as Store;
 
@@ -56,29 +50,13 @@ export async function renderSettingsScreen(
   server: BackendHandle,
   { role = 'ADMIN', activeStore = null, features, initialConfig = 'stored' }: SettingsRenderOptions = {},
 ) {
-  const email = role === 'ADMIN' ? DEMO.admin : DEMO.staff;
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
+  await signInClient(server, role === 'ADMIN' ? DEMO.admin : DEMO.staff);
   const config = initialConfig === 'stored' ? ((await getConfig()) ?? null) : null;
-  const pos: PosContextValue = {
-    device: null,
-    activeShift: null,
-    activeStore,
-    accessibleStores: [],
-    setActiveShift: vi.fn(),
-    setActiveStore: vi.fn(),
-    initDevice: vi.fn(),
-    loadAccessibleStores: vi.fn(async () => []),
-  };
-  const view = await renderWithProviders(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role, features })}>
-        <PosContext.Provider value={pos}>
-          <SharedConfig initial={config}>
-            <SettingsScreen />
-          </SharedConfig>
-        </PosContext.Provider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
+  const view = await renderInTill(
+    <SharedConfig initial={config}>
+      <SettingsScreen />
+    </SharedConfig>,
+    { role, features, activeStore },
   );
-  return { user: userEvent.setup({ pointerEventsCheck: 0 }), pos, view };
+  return { user: userEvent.setup({ pointerEventsCheck: 0 }), pos: view.pos(), view };
 }

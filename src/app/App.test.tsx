@@ -1,7 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { useLocalBackend } from '../../test/localBackend';
-import { setLogSink } from '../utils/log';
 
 const fonts = vi.hoisted(() => ({ settle: (_ok: boolean) => {} }));
 vi.mock('../platform/fonts', () => ({
@@ -20,9 +19,6 @@ import { FONTS_TIMEOUT_MS } from './useFonts';
 useLocalBackend();
 
 describe('App', () => {
-  beforeEach(() => setLogSink({ info: () => {}, warn: () => {} }));
-  afterEach(() => setLogSink(null));
-
   it.each([
     ['loaded', true],
     ['failed', false],

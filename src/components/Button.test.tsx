@@ -88,19 +88,20 @@ describe('variant', () => {
     ['filled', '#1E8E3E', 'rgb(30, 142, 62)', 'rgb(30, 142, 62)', 'rgb(255, 255, 255)'],
     ['outlined', undefined, 'rgb(255, 255, 255)', 'rgb(226, 226, 226)', 'rgb(44, 44, 44)'],
     ['outlined', '#C40021', 'rgb(255, 255, 255)', 'rgb(196, 0, 33)', 'rgb(196, 0, 33)'],
-  ])('%s in %s: background %s, border %s, label %s', (variant, color, background, border, labelColor) => {
-    const { frame, label } = drawn({ text: 'Valider', variant, color });
-    expect(frame.style.backgroundColor).toBe(background);
-    expect(frame.style.borderTopColor).toBe(border);
-    expect(label.style.color).toBe(labelColor);
-  });
+  ])(
+    '%s in %s: background %s, border %s, label %s',
+    async (variant, color, background, border, labelColor) => {
+      const { frame, label } = await drawn({ text: 'Valider', variant, color });
+      expect(frame.style.backgroundColor).toBe(background);
+      expect(frame.style.borderTopColor).toBe(border);
+      expect(label.style.color).toBe(labelColor);
+    },
+  );
 
   it('shows a spinner in place of the label while busy, keeps its name and ignores presses', async () => {
     const onPress = vi.fn();
-    render(
-      <ThemeProvider>
-        <Button testID="button" text="Valider" variant="filled" busy onPress={onPress} />
-      </ThemeProvider>,
+    await renderWithProviders(
+      <Button testID="button" text="Valider" variant="filled" busy onPress={onPress} />,
     );
     const frame = screen.getByRole('button', { name: 'Valider' });
     expect(screen.getByTestId('button.spinner')).toBeTruthy();
@@ -114,7 +115,7 @@ describe('variant', () => {
 
   it('dims while disabled and says nothing of being busy', async () => {
     const onPress = vi.fn();
-    const { frame } = drawn({ text: 'Valider', variant: 'outlined', disabled: true, onPress });
+    const { frame } = await drawn({ text: 'Valider', variant: 'outlined', disabled: true, onPress });
     await userEvent.setup({ pointerEventsCheck: 0 }).click(frame);
     await settle();
     expect(onPress).not.toHaveBeenCalled();

@@ -1,14 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { renderWithProviders } from '../../test/render';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { Field } from './Field';
 
 it('names the input after its label, shows the hint under it and passes the typed text on', async () => {
   const onChangeText = vi.fn();
-  render(
-    <ThemeProvider>
-      <Field label="Nom du client" hint="Optionnel" value="" onChangeText={onChangeText} testID="field" />
-    </ThemeProvider>,
+  await renderWithProviders(
+    <Field label="Nom du client" hint="Optionnel" value="" onChangeText={onChangeText} testID="field" />,
   );
   const input = screen.getByLabelText('Nom du client');
   expect(input).toBe(screen.getByTestId('field'));
@@ -17,11 +15,9 @@ it('names the input after its label, shows the hint under it and passes the type
   expect(onChangeText).toHaveBeenCalledWith('R');
 });
 
-it('keeps a name of its own over the label, and shows neither label nor hint when absent', () => {
-  render(
-    <ThemeProvider>
-      <Field aria-label="Note" value="" onChangeText={vi.fn()} testID="field" multiline />
-    </ThemeProvider>,
+it('keeps a name of its own over the label, and shows neither label nor hint when absent', async () => {
+  await renderWithProviders(
+    <Field aria-label="Note" value="" onChangeText={vi.fn()} testID="field" multiline />,
   );
   const input = screen.getByLabelText('Note');
   expect(input.tagName).toBe('TEXTAREA');

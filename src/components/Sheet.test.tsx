@@ -1,19 +1,13 @@
 import { screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it, vi } from 'vitest';
-import { TEST_SAFE_AREA } from '../../test/fakeAuth';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '../../test/render';
 import { Sheet } from './Sheet';
-
-const renderSheet = (sheet: ReactElement) =>
-  renderWithProviders(<SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>{sheet}</SafeAreaProvider>);
 
 describe('Sheet', () => {
   it('names the sheet after its title and shows the subtitle and content under it', async () => {
-    await renderSheet(
+    await renderWithProviders(
       <Sheet title="Café crème" subtitle={<Text>4 000 Ar</Text>} testIDPrefix="demo" onClose={vi.fn()}>
         <Text>Contenu</Text>
       </Sheet>,
@@ -25,7 +19,7 @@ describe('Sheet', () => {
 
   it('closes on "✕"', async () => {
     const onClose = vi.fn();
-    await renderSheet(
+    await renderWithProviders(
       <Sheet title="Motif" testIDPrefix="demo" onClose={onClose}>
         <Text>Contenu</Text>
       </Sheet>,
@@ -36,7 +30,7 @@ describe('Sheet', () => {
   });
 
   it('takes its own test ids and modal name where they do not follow the prefix', async () => {
-    await renderSheet(
+    await renderWithProviders(
       <Sheet
         title="🍔 Menu"
         label="Menu"
@@ -55,7 +49,7 @@ describe('Sheet', () => {
 
   it('ignores "✕" while closing is disabled', async () => {
     const onClose = vi.fn();
-    await renderSheet(
+    await renderWithProviders(
       <Sheet title="Encaissement" testIDPrefix="demo" onClose={onClose} closeDisabled>
         <Text>Contenu</Text>
       </Sheet>,
@@ -67,7 +61,7 @@ describe('Sheet', () => {
   });
 
   it('draws nothing while hidden', async () => {
-    await renderSheet(
+    await renderWithProviders(
       <Sheet visible={false} title="Motif" testIDPrefix="demo" onClose={vi.fn()}>
         <Text>Contenu</Text>
       </Sheet>,

@@ -25,7 +25,6 @@ const press = (text: string) => dismissAlert(getCurrent()?.buttons.find((b) => b
 const execCommand = document.execCommand;
 
 afterEach(() => {
-  dismissAlert();
   document.execCommand = execCommand;
   for (const name of ['share', 'canShare', 'clipboard'] as const) setNavigator(name, undefined);
 });

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEMO_SEED } from '../../../local-backend/seed';
 import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
-import { renderAppTree } from '../../../test/renderAppTree';
+import { renderAppTree } from '../../../test/render';
 import { useSessionHarness } from '../../../test/sessionHarness';
 import { SESSION_KEYS } from '../../context/AuthProvider/sessionStorage';
 

@@ -1,43 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { FakeAuthProvider, fakeAuth, type FakeAuthOptions } from '../../../test/fakeAuth';
+import { describe, expect, it } from 'vitest';
+import { fakeVaskor, renderInSession, type FakeAuthOptions } from '../../../test/render';
 import { followAnswers } from '../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { VaskorContext, type VaskorContextValue } from '../../context/VaskorProvider/useVaskor';
-import { api } from '../../services/api/api';
+import { DEMO, useLocalBackend, signInClient } from '../../../test/localBackend';
 import { ProfileScreen } from './ProfileScreen';
 
 const server = useLocalBackend({ testRoutes: true });
 
-function fakeVaskor(): VaskorContextValue {
-  return {
-    statusMessage: 'Private dashboard loaded for STAFF.',
-    config: null,
-    menu: [],
-    modifierGroups: [],
-    customers: [],
-    users: [],
-    history: null,
-    stats: null,
-    refreshPublicData: vi.fn(async () => {}),
-    refreshPrivateData: vi.fn(async () => {}),
-  };
-}
-
 async function renderProfile(email: string | null, auth: FakeAuthOptions) {
-  if (email) api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
-  const session = fakeAuth(auth);
-  const data = fakeVaskor();
-  await renderWithProviders(
-    <FakeAuthProvider value={session}>
-      <VaskorContext.Provider value={data}>
-        <ProfileScreen />
-      </VaskorContext.Provider>
-    </FakeAuthProvider>,
-  );
-  return { session, data };
+  if (email) await signInClient(server, email);
+  const data = { ...fakeVaskor(), statusMessage: 'Private dashboard loaded for STAFF.' };
+  const view = await renderInSession(<ProfileScreen />, { ...auth, vaskor: data });
+  return { session: view.auth, data };
 }
 
 const cardLines = () =>

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_SEED } from '../../../local-backend/seed';
 import { followAnswers } from '../../../test/answerArrivals';
 import { useLocalBackend } from '../../../test/localBackend';
-import { renderAppTree } from '../../../test/renderAppTree';
+import { renderAppTree } from '../../../test/render';
 import { useSessionHarness } from '../../../test/sessionHarness';
 import { SESSION_KEYS } from '../../context/AuthProvider/sessionStorage';
 import { useVaskor } from '../../context/VaskorProvider/useVaskor';

@@ -1,19 +1,12 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { describe, expect, it, vi } from 'vitest';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../test/fakeAuth';
+import { describe, expect, it } from 'vitest';
+import { expectDialog, renderInTill } from '../../../test/render';
 import { followAnswers } from '../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { expectDialog } from '../../../test/tillHarness';
-import { AlertHost } from '../../components/AlertHost';
-import { PosContext, type PosContextValue } from '../../context/PosProvider/usePos';
-import { initI18n } from '../../i18n/i18n';
-import { api } from '../../services/api/api';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { restockIngredient } from '../../services/api/stockService';
-import { ThemeProvider } from '../../theme/ThemeProvider';
 import type { Store } from '../../types/store';
 import type { UserRole } from '../../types/user';
 import { StockScreen } from './StockScreen';
@@ -32,38 +25,17 @@ const IVANDRY: Store = { ...ANALAKELY, id: 'store-ivandry', name: 'Vaduzi Ivandr
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 async function renderStock(email: string, role: UserRole, activeStore: Store | null = ANALAKELY) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
-  await initI18n();
-  const pos: PosContextValue = {
-    device: null,
-    activeShift: null,
-    activeStore,
-    accessibleStores: [],
-    setActiveShift: vi.fn(),
-    setActiveStore: vi.fn(),
-    initDevice: vi.fn(),
-    loadAccessibleStores: vi.fn(async () => []),
-  };
-  const tree = (store: Store | null) => (
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <ThemeProvider>
-        <FakeAuthProvider value={fakeAuth({ role })}>
-          <PosContext.Provider value={{ ...pos, activeStore: store }}>
-            <NavigationContainer>
-              <Tab.Navigator screenOptions={{ headerShown: false }}>
-                <Tab.Screen name="StockTab" component={StockScreen} />
-              </Tab.Navigator>
-            </NavigationContainer>
-          </PosContext.Provider>
-          <AlertHost />
-        </FakeAuthProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+  await signInClient(server, email);
+  const ui = (
+    <NavigationContainer>
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="StockTab" component={StockScreen} />
+      </Tab.Navigator>
+    </NavigationContainer>
   );
-  const view = render(tree(activeStore));
+  const view = await renderInTill(ui, { role, activeStore });
   /** The store chosen in the settings while the stock tab stays mounted. */
-  const switchStore = (store: Store) => view.rerender(tree(store));
+  const switchStore = (store: Store) => view.rerender(ui, { activeStore: store });
   return { ...view, switchStore };
 }
 

@@ -2,22 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO_SEED } from '../../../local-backend/seed';
 import { DEMO_TABLES } from '../../../local-backend/seed/tables';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { expectDialog, pressDialogButton } from '../../../test/tillHarness';
-import { AlertHost } from '../../components/AlertHost';
+import { expectDialog, pressDialogButton, renderInTill } from '../../../test/render';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import type { MainTabParamList } from '../../app/routes';
-import { PosContext, type PosContextValue } from '../../context/PosProvider/usePos';
 import { createFakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import type { FakeSpeechPlatform } from '../../platform/speech/fake';
-import { api } from '../../services/api/api';
 import {
   addToQueue,
   cancelTableSession,
@@ -32,7 +26,7 @@ import {
 } from '../../services/api/poolTableService';
 import { openShift, registerDevice } from '../../services/api/shiftService';
 import type { Shift } from '../../types/shift';
-import { dismissAlert, getCurrent } from '../../utils/alertStore';
+import { dismissAlert } from '../../utils/alertStore';
 import { setStorageBackend } from '../../utils/storage';
 import { resetServerClock } from './serverClock';
 import { clockLabel, localDateText } from './tableLabels';
@@ -84,30 +78,19 @@ function Probe() {
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 async function renderTables(till: { deviceId: string; shift: Shift } | null) {
-  const pos: PosContextValue = {
-    device: till ? { id: till.deviceId, name: 'Till' } : null,
-    activeShift: till?.shift ?? null,
-    activeStore: STORE,
-    accessibleStores: [],
-    setActiveShift: vi.fn(),
-    setActiveStore: vi.fn(),
-    initDevice: vi.fn(),
-    loadAccessibleStores: vi.fn(async () => []),
-  };
-  await renderWithProviders(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role: till ? 'STAFF' : 'ADMIN' })}>
-        <PosContext.Provider value={pos}>
-          <NavigationContainer>
-            <Tabs.Navigator screenOptions={{ headerShown: false }}>
-              <Tabs.Screen name="TablesTab" component={TablesScreen} />
-              <Tabs.Screen name="POSTab" component={Probe} />
-            </Tabs.Navigator>
-          </NavigationContainer>
-        </PosContext.Provider>
-        <AlertHost />
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
+  await renderInTill(
+    <NavigationContainer>
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="TablesTab" component={TablesScreen} />
+        <Tabs.Screen name="POSTab" component={Probe} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+    {
+      role: till ? 'STAFF' : 'ADMIN',
+      device: till ? { id: till.deviceId, name: 'Till' } : null,
+      activeShift: till?.shift ?? null,
+      activeStore: STORE,
+    },
   );
   await screen.findByTestId('tables.card.table-1');
 }
@@ -130,8 +113,7 @@ async function eventually(check: () => void, timeout = 3000) {
 }
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 beforeEach(async () => {
@@ -146,9 +128,7 @@ beforeEach(async () => {
 afterEach(async () => {
   // Requests a test's last step started (the reload after an action) answer inside act, not after the test.
   await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-  act(() => {
-    while (getCurrent()) dismissAlert();
-  });
+  act(() => {});
   await signIn(DEMO.admin);
   for (const entry of (await listQueue(STORE_ID)) ?? []) await resolveQueueEntry(entry.id, 'CANCELLED');
   for (const booking of (await listReservations(STORE_ID, TODAY)) ?? []) {

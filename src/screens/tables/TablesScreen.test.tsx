@@ -2,27 +2,19 @@ import { act, screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Pressable, Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../test/answerArrivals';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { expectDialog, pressDialogButton } from '../../../test/tillHarness';
-import { AlertHost } from '../../components/AlertHost';
+import { expectDialog, pressDialogButton, renderInTill, type TillOptions } from '../../../test/render';
+import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../test/localBackend';
 import type { MainTabParamList } from '../../app/routes';
-import { PosContext, type PosContextValue } from '../../context/PosProvider/usePos';
 import { createFakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import type { FakeSpeechPlatform } from '../../platform/speech/fake';
-import { api } from '../../services/api/api';
 import { openShift, registerDevice } from '../../services/api/shiftService';
 import { startTableSession, stopTableSession } from '../../services/api/poolTableService';
 import type { Shift } from '../../types/shift';
 import type { OpenOrderSummary } from '../../types/table';
 import type { UserRole } from '../../types/user';
-import { dismissAlert, getCurrent } from '../../utils/alertStore';
-import { setLogSink } from '../../utils/log';
 import { setStorageBackend } from '../../utils/storage';
 import { resetServerClock } from './serverClock';
 import { clockLabel, localDateText } from './tableLabels';
@@ -82,37 +74,32 @@ function Probe() {
 }
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
-function tablesTree(role: UserRole, till: { deviceId: string; shift: Shift } | null, store = STORE) {
-  const pos: PosContextValue = {
+const tablesTabs = (
+  <NavigationContainer>
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="TablesTab" component={TablesScreen} />
+      <Tabs.Screen name="POSTab" component={Probe} />
+      <Tabs.Screen name="OrdersTab" component={Probe} />
+    </Tabs.Navigator>
+  </NavigationContainer>
+);
+
+/** The session and the till of the tables tab: the till's device and shift when it has one, and its store. */
+function tablesTill(
+  role: UserRole,
+  till: { deviceId: string; shift: Shift } | null,
+  store = STORE,
+): TillOptions {
+  return {
+    role,
     device: till ? { id: till.deviceId, name: 'Till' } : null,
     activeShift: till?.shift ?? null,
     activeStore: store,
-    accessibleStores: [],
-    setActiveShift: vi.fn(),
-    setActiveStore: vi.fn(),
-    initDevice: vi.fn(),
-    loadAccessibleStores: vi.fn(async () => []),
   };
-  return (
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role })}>
-        <PosContext.Provider value={pos}>
-          <NavigationContainer>
-            <Tabs.Navigator screenOptions={{ headerShown: false }}>
-              <Tabs.Screen name="TablesTab" component={TablesScreen} />
-              <Tabs.Screen name="POSTab" component={Probe} />
-              <Tabs.Screen name="OrdersTab" component={Probe} />
-            </Tabs.Navigator>
-          </NavigationContainer>
-        </PosContext.Provider>
-        <AlertHost />
-      </FakeAuthProvider>
-    </SafeAreaProvider>
-  );
 }
 
 async function renderTables(role: UserRole, till: { deviceId: string; shift: Shift } | null) {
-  const view = await renderWithProviders(tablesTree(role, till));
+  const view = await renderInTill(tablesTabs, tablesTill(role, till));
   await screen.findByTestId('tables.card.table-1');
   return view;
 }
@@ -137,8 +124,7 @@ async function eventually(check: () => void, timeout = 3000) {
 const advance = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 beforeEach(async () => {
@@ -166,9 +152,7 @@ afterEach(async () => {
   // Requests a test's last step started (the reload after an action) answer inside act, not after the test.
   await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
   vi.useRealTimers();
-  act(() => {
-    while (getCurrent()) dismissAlert();
-  });
+  act(() => {});
   // Every table free again for the next test.
   const tables = (await asAdmin('GET', `/tables?storeId=${STORE.id}`)) as Array<{
     sessions: Array<{ id: string }>;
@@ -400,8 +384,6 @@ describe('lists and clocks', () => {
         ? { id: table.id, name: table.name, sessions: [{ ...session, status: 'EN_PAUSE' }] }
         : table,
     );
-    setLogSink({ info: () => {}, warn: () => {} });
-    onTestFinished(() => setLogSink(null));
     server.backend.testControl.respondOnce('GET /tables', 200, { data: odd });
     await renderTables('ADMIN', null);
     expect(screen.queryByText('Aucune table configurée pour ce magasin.')).toBeNull();
@@ -426,7 +408,7 @@ describe('lists and clocks', () => {
     expect(requests('GET', '/tables')).toHaveLength(asked + 1);
     // Analakely's tables are on their way, and its queue will be asked after them, when the till moves on.
     expect(answers.arrived('/tables')).toBe(false);
-    view.rerender(tablesTree('ADMIN', null, IVANDRY));
+    view.rerender(tablesTabs, tablesTill('ADMIN', null, IVANDRY));
     await eventually(() => expect(screen.getByText('Aucune table configurée pour ce magasin.')).toBeTruthy());
     await late.release();
     await eventually(() =>

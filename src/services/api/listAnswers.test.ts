@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { setLogSink } from '../../utils/log';
 import { listAds } from './adService';
-import { api } from './api';
 import { listCards, listCustomers } from './loyaltyService';
 import { getMenu } from './menuService';
 import { createModifierGroup, listModifierGroups, updateModifierGroup } from './modifierService';
@@ -37,12 +36,10 @@ let logged: string[] = [];
 beforeEach(() => {
   logged = [];
   setLogSink({ info: (line) => logged.push(line), warn: (line) => logged.push(line) });
-  onTestFinished(() => setLogSink(null));
 });
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 interface ListCase {

@@ -1,11 +1,10 @@
 // @vitest-environment node
 // The upload crosses real HTTP with the runtime’s own fetch, FormData and Blob, which jsdom would replace.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { mediaOf } from '../../../local-backend/routes/content/media';
 import type { FakeImagePicker } from '../../platform/imagePicker/fake';
 import { imagePicker } from '../../platform/imagePicker';
-import { api } from '../api/api';
 import { setLogSink } from '../../utils/log';
 import {
   AD_UPLOAD_MESSAGES,
@@ -26,7 +25,7 @@ const pngUri =
 const videoUri = `data:video/mp4;base64,${Buffer.from('not really a film, but bytes to store').toString('base64')}`;
 
 beforeEach(async () => {
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
+  await signInClient(server, DEMO.admin);
   picker.permission = true;
   picker.picks = [];
   picker.videoPicks = [];
@@ -132,11 +131,7 @@ describe('both pick-and-uploads', () => {
     server.backend.testControl.respondOnce('POST /media/upload', 401, { error: 'Invalid signature' });
     const lines: string[] = [];
     setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(line) });
-    try {
-      await expect(pickAndUpload()).rejects.toThrow(AD_UPLOAD_MESSAGES.hostRefused);
-    } finally {
-      setLogSink(null);
-    }
+    await expect(pickAndUpload()).rejects.toThrow(AD_UPLOAD_MESSAGES.hostRefused);
     expect(lines).toEqual(['[app] ad slide upload refused, status 401']);
   });
 
@@ -161,7 +156,7 @@ describe('both pick-and-uploads', () => {
 
   it.each(both)('pass on the back end’s refusal of the %s ticket', async (_kind, pickAndUpload) => {
     offer();
-    api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.staff)).accessToken });
+    await signInClient(server, DEMO.staff);
     await expect(pickAndUpload()).rejects.toThrow(/requires the role ADMIN/);
     expect(uploads()).toEqual([]);
   });

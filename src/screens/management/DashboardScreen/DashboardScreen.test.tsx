@@ -1,18 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { renderInTill } from '../../../../test/render';
 import { DEMO_SEED } from '../../../../local-backend/seed';
 import { DEMO_ORDERS, type OrderSeed } from '../../../../local-backend/seed/orders';
-import { PosContext, type PosContextValue } from '../../../context/PosProvider/usePos';
-import { api } from '../../../services/api/api';
 import type { Store } from '../../../types/store';
 import type { UserRole } from '../../../types/user';
-import { setLogSink } from '../../../utils/log';
 import { DashboardScreen } from './DashboardScreen';
 
 // 14:00 in Antananarivo (UTC+3): the demo day's orders all fall on the 10th, yesterday's on the 9th.
@@ -60,37 +55,21 @@ afterAll(() => {
 });
 beforeEach(() => {
   // The failures some tests cause on purpose are logged; the log is not what they check.
-  setLogSink({ info: () => {}, warn: () => {} });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   scrolled.length = 0;
 });
 afterEach(() => {
-  setLogSink(null);
   vi.useRealTimers();
 });
 
 async function renderDashboard(role: UserRole, email: string) {
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
-  const pos: PosContextValue = {
-    device: null,
-    activeShift: null,
+  await signInClient(server, email);
+  await renderInTill(<DashboardScreen />, {
+    role,
     activeStore: ANALAKELY,
     accessibleStores: [ANALAKELY, IVANDRY],
-    setActiveShift: vi.fn(),
-    setActiveStore: vi.fn(),
-    initDevice: vi.fn(),
-    loadAccessibleStores: vi.fn(async () => []),
-  };
-  await renderWithProviders(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role })}>
-        <PosContext.Provider value={pos}>
-          <DashboardScreen />
-        </PosContext.Provider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
-  );
+  });
   await screen.findByTestId('dashboard.content');
   return userEvent.setup({ pointerEventsCheck: 0 });
 }

@@ -1,10 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog } from '../../../../test/tillHarness';
-import { dismissAlert } from '../../../utils/alertStore';
+import { expectDialog } from '../../../../test/render';
 import { brandName } from '../../../utils/brand';
-import { loyaltyInput as input, renderLoyaltyDesk } from './renderLoyaltyDesk';
+import { loyaltyInput as input, renderLoyaltyDesk } from '../../../../test/loyaltyDesk';
 
 vi.mock('../../../platform/camera', async () => ({
   qrCamera: (await import('../../../platform/camera/fake')).createFakeQrCamera(),
@@ -13,8 +12,6 @@ vi.mock('../../../platform/camera', async () => ({
 const server = useLocalBackend({ testRoutes: true });
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
 const stamps = () => screen.getByTestId('loyalty.summary.stamps').textContent;
-
-beforeEach(() => dismissAlert());
 
 async function deskHolding(code: string) {
   const desk = await renderLoyaltyDesk(server);

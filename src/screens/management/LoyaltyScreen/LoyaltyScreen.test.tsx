@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SEED } from '../../../../local-backend/seed';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog } from '../../../../test/tillHarness';
+import { expectDialog } from '../../../../test/render';
 import { qrCamera } from '../../../platform/camera';
 import type { FakeQrCamera } from '../../../platform/camera/fake';
 import { CAMERA_PERMISSION_REQUIRED, NO_CAMERA, SCANNER_UNAVAILABLE } from '../../../platform/camera/types';
@@ -13,10 +13,8 @@ import { shareSheet } from '../../../platform/share';
 import type { FakeShareSheet } from '../../../platform/share/fake';
 import { searchCard } from '../../../services/api/loyaltyService';
 import type { RestaurantConfig } from '../../../types/config';
-import { dismissAlert } from '../../../utils/alertStore';
 import { brandName } from '../../../utils/brand';
-import { setLogSink } from '../../../utils/log';
-import { loyaltyInput as input, renderLoyaltyDesk } from './renderLoyaltyDesk';
+import { loyaltyInput as input, renderLoyaltyDesk } from '../../../../test/loyaltyDesk';
 
 vi.mock('../../../platform/camera', async () => ({
   qrCamera: (await import('../../../platform/camera/fake')).createFakeQrCamera(),
@@ -36,9 +34,6 @@ const share = shareSheet as FakeShareSheet;
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
 
 beforeEach(() => {
-  // The failures some tests cause on purpose are logged; the log is not what they check.
-  setLogSink({ info: () => {}, warn: () => {} });
-  dismissAlert();
   camera.permission = 'granted';
   camera.requestAnswer = 'granted';
   camera.requests = 0;
@@ -50,7 +45,6 @@ beforeEach(() => {
 afterEach(async () => {
   // The card list reload a creation starts without waiting answers inside act, not after the test.
   await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-  setLogSink(null);
 });
 
 const renderDesk = (config: RestaurantConfig | null = null) => renderLoyaltyDesk(server, config);

@@ -1,65 +1,21 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { PosContext, type PosContextValue } from '../../../context/PosProvider/usePos';
-import { VaskorContext, type VaskorContextValue } from '../../../context/VaskorProvider/useVaskor';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeAuth, renderInTill } from '../../../../test/render';
+import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { api } from '../../../services/api/api';
-import type { AuthContextValue } from '../../../context/AuthProvider/AuthContext';
 import { setStorageBackend } from '../../../utils/storage';
 import { MoreScreen } from './MoreScreen';
 
 const server = useLocalBackend();
 
-const vaskor = {
-  statusMessage: 'Mobile console ready.',
-  config: null,
-  menu: [],
-  modifierGroups: [],
-  customers: [],
-  users: [],
-  history: null,
-  stats: null,
-  refreshPublicData: vi.fn(async () => {}),
-  refreshPrivateData: vi.fn(async () => {}),
-} satisfies VaskorContextValue;
-
-const pos: PosContextValue = {
-  device: null,
-  activeShift: null,
-  activeStore: null,
-  accessibleStores: [],
-  setActiveShift: vi.fn(),
-  setActiveStore: vi.fn(),
-  initDevice: vi.fn(),
-  loadAccessibleStores: vi.fn(async () => []),
-};
-
 beforeEach(() => {
   setStorageBackend(createFakeKeyValueStore());
 });
 
-function hub(session: AuthContextValue) {
-  return (
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={session}>
-        <PosContext.Provider value={pos}>
-          <VaskorContext.Provider value={vaskor}>
-            <MoreScreen />
-          </VaskorContext.Provider>
-        </PosContext.Provider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>
-  );
-}
-
 async function renderHub(email: string = DEMO.staff, session = fakeAuth({ role: 'STAFF' })) {
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
-  const view = await renderWithProviders(hub(session));
+  await signInClient(server, email);
+  const view = await renderInTill(<MoreScreen />, { auth: session });
   return { user: userEvent.setup(), view };
 }
 
@@ -127,16 +83,16 @@ describe('the "Plus" hub', () => {
   it('filters the tiles again when the session changes while the hub is shown', async () => {
     const { view } = await renderHub(DEMO.admin, fakeAuth({ role: 'ADMIN' }));
     expect(tileLabels()).toHaveLength(6);
-    view.rerender(
-      hub(fakeAuth({ role: 'ADMIN', features: { dashboard: false, shifts: true, loyalty: false } })),
-    );
+    view.rerender(<MoreScreen />, {
+      auth: fakeAuth({ role: 'ADMIN', features: { dashboard: false, shifts: true, loyalty: false } }),
+    });
     expect(tileLabels()).toEqual([
       '📅Périodes de travail›',
       '🔔Notifications›',
       '👤Profil›',
       '\u2699\uFE0FParamètres›',
     ]);
-    view.rerender(hub(fakeAuth({ role: 'SUPER_ADMIN' })));
+    view.rerender(<MoreScreen />, { auth: fakeAuth({ role: 'SUPER_ADMIN' }) });
     expect(tileLabels()).toEqual(['🃏Fidélité›', '🔔Notifications›', '👤Profil›', '\u2699\uFE0FParamètres›']);
   });
 });

@@ -1,49 +1,21 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loyaltyOf } from '../../../../local-backend/routes/loyalty/loyaltyBook';
 import { whatsappOf } from '../../../../local-backend/routes/messaging/whatsapp';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
+import { expectDialog, pressDialogButton, renderInSession } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
-import { AlertHost } from '../../../components/AlertHost';
-import { initI18n } from '../../../i18n/i18n';
-import { LanguageProvider } from '../../../i18n/LanguageProvider';
-import { api } from '../../../services/api/api';
-import { ThemeProvider } from '../../../theme/ThemeProvider';
-import { dismissAlert } from '../../../utils/alertStore';
-import { setLogSink } from '../../../utils/log';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { NotificationScreen } from './NotificationScreen';
 
 const server = useLocalBackend({ testRoutes: true });
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
 const control = () => server.backend.testControl;
 
-beforeEach(() => {
-  // The failures some tests cause on purpose are logged; the log is not what they check.
-  setLogSink({ info: () => {}, warn: () => {} });
-  dismissAlert();
-});
-afterEach(() => setLogSink(null));
-
 async function renderScreen(role: 'STAFF' | 'ADMIN') {
   const email = role === 'ADMIN' ? DEMO.admin : DEMO.staff;
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
-  await initI18n();
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role })}>
-        <ThemeProvider>
-          <LanguageProvider>
-            <NotificationScreen />
-            <AlertHost />
-          </LanguageProvider>
-        </ThemeProvider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
-  );
+  await signInClient(server, email);
+  await renderInSession(<NotificationScreen />, { role });
   await waitFor(() => expect(screen.queryByTestId('notifications.loading')).toBeNull());
   return userEvent.setup({ pointerEventsCheck: 0 });
 }

@@ -2,13 +2,10 @@ import { useState } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeAuthProvider, fakeAuth } from '../../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { fakeVaskor, renderInSession } from '../../../../test/render';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { recordLog } from '../../../../test/recordLog';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { fakeVaskor } from '../../../../test/tillHarness';
 import { VaskorContext } from '../../../context/VaskorProvider/useVaskor';
-import { api } from '../../../services/api/api';
 import { createUser, listUsers } from '../../../services/api/userService';
 import type { User } from '../../../types/user';
 import { dismissAlert, getCurrent } from '../../../utils/alertStore';
@@ -34,13 +31,11 @@ function SharedUsers({ initial }: { initial: User[] }) {
 }
 
 async function renderAccounts() {
-  const session = await signInAs(server.backend, DEMO.admin);
-  api.setAuthHandlers({ accessToken: session.accessToken });
-  await renderWithProviders(
-    <FakeAuthProvider value={fakeAuth({ role: 'ADMIN', user: { id: session.user.id, email: DEMO.admin } })}>
-      <SharedUsers initial={(await listUsers()) ?? []} />
-    </FakeAuthProvider>,
-  );
+  const session = await signInClient(server, DEMO.admin);
+  await renderInSession(<SharedUsers initial={(await listUsers()) ?? []} />, {
+    role: 'ADMIN',
+    user: { id: session.user.id, email: DEMO.admin },
+  });
   return userEvent.setup();
 }
 

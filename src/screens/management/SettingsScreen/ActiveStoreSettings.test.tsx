@@ -1,16 +1,13 @@
 import { useState } from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { renderInSession } from '../../../../test/render';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { recordLog } from '../../../../test/recordLog';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { PosContext, type PosContextValue } from '../../../context/PosProvider/usePos';
 import { pushMessaging } from '../../../platform/push';
 import type { FakePushMessaging } from '../../../platform/push/fake';
-import { api } from '../../../services/api/api';
 import type { Shift } from '../../../types/shift';
 import type { Store } from '../../../types/store';
 import type { UserRole } from '../../../types/user';
@@ -66,14 +63,8 @@ function Harness({ shift, fresh }: { shift: Shift | null; fresh: Store[] }) {
 async function renderRow(role: UserRole, shift: Shift | null = null) {
   // Fara works in both stores, so the store she picks is one the back end lets her register for.
   const email = role === 'ADMIN' ? DEMO.admin : DEMO.otherStaff;
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
-  await renderWithProviders(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role })}>
-        <Harness shift={shift} fresh={[ANALAKELY, IVANDRY, CLOSED]} />
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
-  );
+  await signInClient(server, email);
+  await renderInSession(<Harness shift={shift} fresh={[ANALAKELY, IVANDRY, CLOSED]} />, { role });
   return userEvent.setup();
 }
 

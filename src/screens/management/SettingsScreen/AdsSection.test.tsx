@@ -10,8 +10,7 @@ import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { mediaUpload } from '../../../platform/mediaUpload';
 import type { FakeMediaUpload } from '../../../platform/mediaUpload/fake';
 import { AD_UPLOAD_MESSAGES } from '../../../services/upload/uploadAdSlide';
-import { dismissAlert, getCurrent } from '../../../utils/alertStore';
-import { setLogSink } from '../../../utils/log';
+import { getCurrent } from '../../../utils/alertStore';
 import { setStorageBackend } from '../../../utils/storage';
 
 vi.mock('../../../platform/imagePicker', async () => ({
@@ -29,7 +28,6 @@ const photo = { uri: 'blob:promo', width: 1600, height: 900, mimeType: 'image/pn
 
 beforeEach(() => {
   setStorageBackend(createFakeKeyValueStore());
-  setLogSink({ info: () => {}, warn: () => {} });
   picker.permission = true;
   picker.nextPick = photo;
   picker.nextVideo = { uri: 'blob:clip', mimeType: 'video/mp4', durationMs: 8000, sizeBytes: 3_000_000 };
@@ -38,8 +36,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setLogSink(null);
-  while (getCurrent()) dismissAlert();
   const { ads } = adsOf(server.backend.state);
   for (const id of [...ads.keys()]) if (id !== 'ad-crepes') ads.delete(id);
 });

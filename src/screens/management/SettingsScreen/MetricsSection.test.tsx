@@ -1,8 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { fakeVaskor } from '../../../../test/tillHarness';
-import { VaskorContext } from '../../../context/VaskorProvider/useVaskor';
+import { fakeVaskor, renderInSession } from '../../../../test/render';
 import type { User } from '../../../types/user';
 import { MetricsSection } from './MetricsSection';
 
@@ -19,11 +17,7 @@ describe('the metrics section', () => {
         ],
       },
     };
-    await renderWithProviders(
-      <VaskorContext.Provider value={value}>
-        <MetricsSection />
-      </VaskorContext.Provider>,
-    );
+    await renderInSession(<MetricsSection />, { vaskor: value });
     const text = screen.getByTestId('settings.metrics').textContent ?? '';
     expect(text).toContain(
       'Utilisateurs : 1Clients : 5Cartes : 4Achats : 3Récompenses : 2Événements audit : 1Audit récent',

@@ -1,24 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { api } from '../../../services/api/api';
+import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { renderWithProviders } from '../../../../test/render';
 import { startTableSession } from '../../../services/api/poolTableService';
 import { dismissAlert, getCurrent } from '../../../utils/alertStore';
-import { setLogSink } from '../../../utils/log';
 import { PoolTablesSection } from './PoolTablesSection';
 
 const server = useLocalBackend({ testRoutes: true });
-// The failures some tests cause on purpose are logged; the log is not what they check.
-beforeEach(() => setLogSink({ info: () => {}, warn: () => {} }));
-afterEach(() => setLogSink(null));
 const control = () => server.backend.testControl;
 const STORE = 'store-analakely';
 
 async function renderSection() {
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
+  await signInClient(server, DEMO.admin);
   await renderWithProviders(<PoolTablesSection storeId={STORE} />);
   await screen.findByTestId('poolTables.row.table-1');
   return userEvent.setup();
@@ -37,7 +32,7 @@ async function retype(user: ReturnType<typeof userEvent.setup>, id: string, text
 
 describe('the table settings', () => {
   it('lists the tables with their tiers and the running session', async () => {
-    api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
+    await signInClient(server, DEMO.admin);
     await startTableSession('table-2');
     await renderWithProviders(<PoolTablesSection storeId={STORE} />);
     const row = await screen.findByTestId('poolTables.row.table-2');
@@ -117,7 +112,7 @@ describe('the table settings', () => {
   });
 
   it("drops the answer for the store shown before when it comes after the new store's", async () => {
-    api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
+    await signInClient(server, DEMO.admin);
     const answers = followAnswers();
     const late = answers.hold('/tables');
     const view = await renderWithProviders(<PoolTablesSection storeId={STORE} />);

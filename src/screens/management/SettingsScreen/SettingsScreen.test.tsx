@@ -151,16 +151,12 @@ describe('the settings screen', () => {
     server.backend.testControl.respondOnce('PATCH /config', 400, { error: 'Valeur refusée' });
     const lines: string[] = [];
     setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(line) });
-    try {
-      await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
-      await waitFor(() =>
-        expect(screen.getByTestId('settings.saveResult.restaurant').textContent).toBe(
-          'Erreur lors de la sauvegarde',
-        ),
-      );
-    } finally {
-      setLogSink(null);
-    }
+    await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('settings.saveResult.restaurant').textContent).toBe(
+        'Erreur lors de la sauvegarde',
+      ),
+    );
     expect(lines).toEqual(['[app] configuration save failed Valeur refusée']);
     expect(field('rewardLabel').value).toBe('Un café offert');
     expect(screen.getByTestId('settings.save.restaurant').getAttribute('aria-disabled')).not.toBe('true');

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { renderSettingsScreen } from '../../../../test/settingsHarness';
@@ -16,7 +16,6 @@ beforeEach(() => {
   warnings = [];
   setLogSink({ info: () => {}, warn: (line) => warnings.push(line) });
 });
-afterEach(() => setLogSink(null));
 
 type User = Awaited<ReturnType<typeof renderSettingsScreen>>['user'];
 

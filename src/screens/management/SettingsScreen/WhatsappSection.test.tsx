@@ -54,7 +54,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setLogSink(null);
   setAccount('connected');
 });
 

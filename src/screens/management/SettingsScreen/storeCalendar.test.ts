@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../utils/log';
 import {
   DEFAULT_BUSINESS_HOURS,
@@ -7,8 +7,6 @@ import {
   weekFromDetail,
   withDayChanged,
 } from './storeCalendar';
-
-afterEach(() => setLogSink(null));
 
 describe('the default week', () => {
   it('opens Monday to Saturday from 08:00 to 22:00 and keeps the times on the closed Sunday', () => {
@@ -32,7 +30,6 @@ describe('weekFromDetail', () => {
     ['no list', undefined],
     ['a list of unreadable entries only', [{ dayOfWeek: 'lundi' }]],
   ])('gives the default week for %s', (_, hours) => {
-    setLogSink({ info: () => {}, warn: () => {} });
     expect(weekFromDetail(hours)).toEqual(DEFAULT_BUSINESS_HOURS);
   });
 
@@ -61,7 +58,6 @@ describe('weekFromDetail', () => {
 
 describe('closedDatesFromDetail', () => {
   it('keeps the order and reads a missing reason as empty', () => {
-    setLogSink({ info: () => {}, warn: () => {} });
     expect(
       closedDatesFromDetail([
         { date: '2026-06-26', reason: 'Fête' },

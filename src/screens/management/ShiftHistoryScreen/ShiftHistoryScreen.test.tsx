@@ -1,16 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { PosContext, type PosContextValue } from '../../../context/PosProvider/usePos';
-import { api } from '../../../services/api/api';
+import { renderInTill } from '../../../../test/render';
+import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import type { Store } from '../../../types/store';
 import type { UserRole } from '../../../types/user';
-import { setLogSink } from '../../../utils/log';
 import { ShiftHistoryScreen } from './ShiftHistoryScreen';
 
 // 14:00 in Antananarivo (UTC+3), the 10th of December.
@@ -133,12 +128,10 @@ afterAll(() => {
 });
 beforeEach(() => {
   // The failures these tests cause on purpose are logged; the log is not what they check.
-  setLogSink({ info: () => {}, warn: () => {} });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
 });
 afterEach(() => {
-  setLogSink(null);
   vi.useRealTimers();
 });
 
@@ -148,27 +141,13 @@ async function renderHistory(
   accessibleStores: Store[] = [ANALAKELY, IVANDRY],
   waitForList = true,
 ) {
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, email)).accessToken });
-  const pos: PosContextValue = {
-    device: null,
-    activeShift: null,
+  await signInClient(server, email);
+  const onBack = vi.fn();
+  await renderInTill(<ShiftHistoryScreen onBack={onBack} />, {
+    role,
     activeStore: ANALAKELY,
     accessibleStores,
-    setActiveShift: vi.fn(),
-    setActiveStore: vi.fn(),
-    initDevice: vi.fn(),
-    loadAccessibleStores: vi.fn(async () => []),
-  };
-  const onBack = vi.fn();
-  await renderWithProviders(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role })}>
-        <PosContext.Provider value={pos}>
-          <ShiftHistoryScreen onBack={onBack} />
-        </PosContext.Provider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
-  );
+  });
   if (waitForList) await settled();
   return { user: userEvent.setup({ pointerEventsCheck: 0 }), onBack };
 }

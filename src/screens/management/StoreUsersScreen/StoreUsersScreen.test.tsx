@@ -1,12 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { TEST_SAFE_AREA } from '../../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { api } from '../../../services/api/api';
+import { renderWithProviders } from '../../../../test/render';
+import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import { addUserToStore, createStore } from '../../../services/api/storeService';
 import { dismissAlert, getCurrent } from '../../../utils/alertStore';
 import { setLogSink } from '../../../utils/log';
@@ -20,25 +17,19 @@ beforeEach(() => {
   warnings = [];
   setLogSink({ info: () => {}, warn: (line) => warnings.push(line) });
 });
-afterEach(() => setLogSink(null));
 
 async function renderScreen(storeId = 'store-ivandry', storeName = 'Vaduzi Ivandry') {
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
-  const ui = (id: string, name: string) => (
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <StoreUsersScreen storeId={id} storeName={name} />
-    </SafeAreaProvider>
-  );
-  const view = await renderWithProviders(ui(storeId, storeName));
+  await signInClient(server, DEMO.admin);
+  const view = await renderWithProviders(<StoreUsersScreen storeId={storeId} storeName={storeName} />);
   return {
     user: userEvent.setup({ pointerEventsCheck: 0 }),
-    rerender: (id: string, name: string) => view.rerender(ui(id, name)),
+    rerender: (id: string, name: string) => view.rerender(<StoreUsersScreen storeId={id} storeName={name} />),
   };
 }
 
 /** A store of the test's own, open to these users, for a test that changes its accesses. */
 async function storeFor(name: string, userIds: string[]) {
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
+  await signInClient(server, DEMO.admin);
   const store = await createStore({ name, address: '', phone: '', openingHours: '' });
   for (const userId of userIds) await addUserToStore(store!.id, userId);
   // The request log starts with the screen's own requests.

@@ -1,24 +1,13 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { expectDialog, pressDialogButton, renderInTill } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
-import { AlertHost } from '../../../components/AlertHost';
-import { PosContext, type PosContextValue } from '../../../context/PosProvider/usePos';
-import { VaskorProvider } from '../../../context/VaskorProvider/VaskorProvider';
-import { initI18n } from '../../../i18n/i18n';
-import { LanguageProvider } from '../../../i18n/LanguageProvider';
-import { api } from '../../../services/api/api';
+import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import { getMenuItemCost } from '../../../services/api/stockService';
 import { upsertStoreMenuOverride } from '../../../services/api/storeService';
-import { ThemeProvider } from '../../../theme/ThemeProvider';
 import type { Store } from '../../../types/store';
-import { dismissAlert, getCurrent } from '../../../utils/alertStore';
 import { brandName } from '../../../utils/brand';
-import { setLogSink } from '../../../utils/log';
 import { fmtAr } from './itemCost';
 import { storePriceRefused } from './storeOverrides';
 import { MenuScreen } from './MenuScreen';
@@ -32,47 +21,21 @@ const STORES = [
 const RECIPE = '/stock/menu-items/item-sucre/ingredients';
 
 beforeEach(async () => {
-  await initI18n();
-  setLogSink({ info: () => {}, warn: () => {} });
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
-  return () => {
-    setLogSink(null);
-    while (getCurrent()) dismissAlert();
-  };
+  await signInClient(server, DEMO.admin);
 });
 
 async function renderEditorOf(itemId: string, stock = true) {
-  const pos: PosContextValue = {
-    device: null,
-    activeShift: null,
+  const view = await renderInTill(<MenuScreen />, {
+    role: 'ADMIN',
+    features: { stock },
+    vaskor: 'provider',
     activeStore: STORES[0],
     accessibleStores: STORES,
-    setActiveShift: vi.fn(),
-    setActiveStore: vi.fn(),
-    initDevice: vi.fn(),
-    loadAccessibleStores: vi.fn(async () => STORES),
-  };
-  const tree = (activeStore: Store) => (
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role: 'ADMIN', features: { stock } })}>
-        <PosContext.Provider value={{ ...pos, activeStore }}>
-          <VaskorProvider>
-            <ThemeProvider>
-              <LanguageProvider>
-                <MenuScreen />
-                <AlertHost />
-              </LanguageProvider>
-            </ThemeProvider>
-          </VaskorProvider>
-        </PosContext.Provider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>
-  );
-  const view = render(tree(STORES[0]));
+  });
   await user.click(await screen.findByTestId(`menu.item.${itemId}.edit`));
   await screen.findByTestId('menu.editor');
   /** Another store becomes the active one while the editor stays open. */
-  return { switchStore: (store: Store) => view.rerender(tree(store)) };
+  return { switchStore: (store: Store) => view.rerender(<MenuScreen />, { activeStore: store }) };
 }
 
 /** Opens another item: the editor is closed by its "✕" first, as the list lies under the sheet. */

@@ -1,20 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
+import { expectDialog, pressDialogButton, renderInSession } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
-import { AlertHost } from '../../../components/AlertHost';
-import { VaskorProvider } from '../../../context/VaskorProvider/VaskorProvider';
-import { initI18n } from '../../../i18n/i18n';
-import { LanguageProvider } from '../../../i18n/LanguageProvider';
-import { api } from '../../../services/api/api';
-import { ThemeProvider } from '../../../theme/ThemeProvider';
-import { dismissAlert, getCurrent } from '../../../utils/alertStore';
+import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import { brandName } from '../../../utils/brand';
-import { setLogSink } from '../../../utils/log';
 import { menuOf } from '../../../../local-backend/routes/menu/menuBook';
 import { MenuScreen } from './MenuScreen';
 
@@ -23,30 +13,11 @@ const server = useLocalBackend({ testRoutes: true });
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
 beforeEach(async () => {
-  await initI18n();
-  setLogSink({ info: () => {}, warn: () => {} });
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
-  return () => {
-    setLogSink(null);
-    while (getCurrent()) dismissAlert();
-  };
+  await signInClient(server, DEMO.admin);
 });
 
 async function renderMenu() {
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role: 'ADMIN' })}>
-        <VaskorProvider>
-          <ThemeProvider>
-            <LanguageProvider>
-              <MenuScreen />
-              <AlertHost />
-            </LanguageProvider>
-          </ThemeProvider>
-        </VaskorProvider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
-  );
+  await renderInSession(<MenuScreen />, { role: 'ADMIN', vaskor: 'provider' });
   await screen.findByTestId('menu.item.item-sucre');
 }
 

@@ -1,23 +1,13 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
-import { AlertHost } from '../../../components/AlertHost';
-import { VaskorProvider } from '../../../context/VaskorProvider/VaskorProvider';
-import { initI18n } from '../../../i18n/i18n';
-import { LanguageProvider } from '../../../i18n/LanguageProvider';
+import { expectDialog, pressDialogButton, renderInSession } from '../../../../test/render';
+import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { FakeImagePicker } from '../../../platform/imagePicker/fake';
 import { mediaUpload } from '../../../platform/mediaUpload';
 import type { FakeMediaUpload } from '../../../platform/mediaUpload/fake';
-import { api } from '../../../services/api/api';
-import { ThemeProvider } from '../../../theme/ThemeProvider';
-import { dismissAlert, getCurrent } from '../../../utils/alertStore';
 import { brandName } from '../../../utils/brand';
-import { setLogSink } from '../../../utils/log';
 import { MenuScreen } from './MenuScreen';
 import { LIMIT_REFUSED } from './modifierGroupForm';
 
@@ -34,30 +24,11 @@ const server = useLocalBackend({ testRoutes: true });
 const user = userEvent.setup();
 
 beforeEach(async () => {
-  await initI18n();
-  setLogSink({ info: () => {}, warn: () => {} });
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
-  return () => {
-    setLogSink(null);
-    while (getCurrent()) dismissAlert();
-  };
+  await signInClient(server, DEMO.admin);
 });
 
 async function renderSection(section: 'modifiers' | 'categories', stock = false) {
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role: 'ADMIN', features: { stock } })}>
-        <VaskorProvider>
-          <ThemeProvider>
-            <LanguageProvider>
-              <MenuScreen />
-              <AlertHost />
-            </LanguageProvider>
-          </ThemeProvider>
-        </VaskorProvider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
-  );
+  await renderInSession(<MenuScreen />, { role: 'ADMIN', features: { stock }, vaskor: 'provider' });
   await screen.findByTestId('menu.item.item-sucre');
   await user.click(screen.getByTestId(`menu.section.${section}`));
 }

@@ -2,13 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { expectDialog } from '../../../../test/tillHarness';
-import { AlertHost } from '../../../components/AlertHost';
-import { api } from '../../../services/api/api';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { expectDialog, renderWithProviders } from '../../../../test/render';
 import type { Ingredient, UnitDefinitions } from '../../../types/stock';
-import { dismissAlert, getCurrent } from '../../../utils/alertStore';
 import { RecipeLines, type RecipeTarget } from './RecipeLines';
 
 const server = useLocalBackend({ testRoutes: true });
@@ -33,10 +29,7 @@ const UNITS: UnitDefinitions = {
 };
 
 beforeEach(async () => {
-  api.setAuthHandlers({ accessToken: (await signInAs(server.backend, DEMO.admin)).accessToken });
-  return () => {
-    while (getCurrent()) dismissAlert();
-  };
+  await signInClient(server, DEMO.admin);
 });
 
 async function renderRecipe(
@@ -46,10 +39,7 @@ async function renderRecipe(
 ) {
   const onChanged = vi.fn();
   await renderWithProviders(
-    <>
-      <RecipeLines target={target} ingredients={ingredients} units={units} onChanged={onChanged} />
-      <AlertHost />
-    </>,
+    <RecipeLines target={target} ingredients={ingredients} units={units} onChanged={onChanged} />,
   );
   return onChanged;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { qrData, readEscpos } from '../../../../test/escposReader';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../test/render';
 import { createFakeDesktopShell, type FakeDesktopShell } from '../../../platform/desktopShell/fake';
 import { createFakeImagePicker, type FakeImagePicker } from '../../../platform/imagePicker/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../../platform/keyValueStore/fake';

@@ -1,11 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog, renderTill } from '../../../../test/tillHarness';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { expectDialog, renderInTill } from '../../../../test/render';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { api } from '../../../services/api/api';
 import {
   closeShift,
   listShiftMovements,
@@ -13,7 +12,6 @@ import {
   registerDevice,
 } from '../../../services/api/shiftService';
 import type { CashMovementType } from '../../../types/shift';
-import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 import { CashMovementModal } from './CashMovementModal';
 
@@ -23,9 +21,7 @@ let keys = 0;
 
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
-  setLogSink({ info: () => {}, warn: () => {} });
-  const session = await signInAs(server.backend, DEMO.staff);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, DEMO.staff);
   const device = await registerDevice({
     deviceKey: `movement-${++keys}`,
     storeId: 'store-analakely',
@@ -36,15 +32,13 @@ beforeEach(async () => {
   server.backend.testControl.reset();
 });
 
-afterEach(() => {
-  setLogSink(null);
-});
-
 const posted = () => server.backend.testControl.requestsTo('POST', `/shifts/${shiftId}/movements`);
 
 async function showSheet(initialType: CashMovementType = 'IN') {
   const onClose = vi.fn();
-  await renderTill(<CashMovementModal shiftId={shiftId} initialType={initialType} onClose={onClose} />);
+  await renderInTill(<CashMovementModal shiftId={shiftId} initialType={initialType} onClose={onClose} />, {
+    pos: 'provider',
+  });
   await screen.findByText('Mouvement de caisse');
   return onClose;
 }

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { renderInTill, type TillContext } from '../../../../test/renderInTill';
+import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { renderInTill, type TillOptions } from '../../../../test/render';
 import { printOrder } from '../../../printing/printOrder';
-import { api } from '../../../services/api/api';
 import { addPurchase } from '../../../services/api/loyaltyService';
 import { listOrders } from '../../../services/api/orderService';
 import { openShift, registerDevice } from '../../../services/api/shiftService';
@@ -14,7 +13,6 @@ import type { Device } from '../../../types/device';
 import type { Order } from '../../../types/order';
 import type { Shift } from '../../../types/shift';
 import { dismissAlert, getCurrent, subscribe, type AlertDialog } from '../../../utils/alertStore';
-import { setLogSink } from '../../../utils/log';
 import { formatAr } from '../../../utils/money';
 import type { CartLine } from '../POSScreen/cart';
 import { CheckoutModal } from './CheckoutModal';
@@ -57,8 +55,7 @@ let dialogs: AlertDialog[] = [];
 let unsubscribe = () => {};
 
 beforeAll(async () => {
-  const session = await signInAs(server.backend, DEMO.staff);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, DEMO.staff);
   till.device = await registerDevice({
     deviceKey: 'checkout-test',
     storeId: 'store-analakely',
@@ -68,18 +65,15 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  const session = await signInAs(server.backend, DEMO.staff);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, DEMO.staff);
   server.backend.testControl.reset();
   vi.mocked(printOrder).mockClear();
   dialogs = [];
   unsubscribe = subscribe((dialog) => dialog && dialogs.push(dialog));
-  setLogSink({ info: () => {}, warn: () => {} });
 });
 
 afterEach(() => {
   unsubscribe();
-  setLogSink(null);
 });
 
 const orderPosts = () => server.backend.testControl.requestsTo('POST', '/orders');
@@ -88,7 +82,7 @@ const purchases = () =>
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 async function renderCheckout(
-  context: Partial<TillContext> = {},
+  context: TillOptions = {},
   cart: CartLine[] = CART,
   total = TOTAL,
   onCreatingChange?: (creating: boolean) => void,
@@ -103,7 +97,8 @@ async function renderCheckout(
       onSuccess={onSuccess}
       onCreatingChange={onCreatingChange}
     />,
-    { device: till.device, activeShift: till.shift, config: CONFIG, ...context },
+    // The dialogs are read from the store and left unanswered while the sheet goes on, so none is drawn over it.
+    { device: till.device, activeShift: till.shift, config: CONFIG, dialogHost: false, ...context },
   );
   return { onSuccess, onClose, ...view };
 }

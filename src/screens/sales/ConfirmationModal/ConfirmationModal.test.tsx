@@ -2,11 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeOrder } from '../../../../test/orderBuilders';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../test/render';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { DEFAULT_PRINTER_CONFIG, savePrinterConfig } from '../../../printing/printerConfig';
 import { dismissAlert, getCurrent, subscribe, type AlertDialog } from '../../../utils/alertStore';
-import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 import { ConfirmationModal } from './ConfirmationModal';
 
@@ -26,12 +25,10 @@ beforeEach(() => {
   savePrinterConfig({ ...DEFAULT_PRINTER_CONFIG, enabled: false, printReceipt: false, printKitchen: false });
   dialogs = [];
   unsubscribe = subscribe((dialog) => dialog && dialogs.push(dialog));
-  setLogSink({ info: () => {}, warn: () => {} });
 });
 
 afterEach(() => {
   unsubscribe();
-  setLogSink(null);
 });
 
 const order = makeOrder({ reference: 'A-0107' });

@@ -1,11 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import { createFakeDesktopShell, type FakeDesktopShell } from '../../../platform/desktopShell/fake';
 import { api } from '../../../services/api/api';
 import { unwrapData } from '../../../services/api/unwrap';
 import type { Order } from '../../../types/order';
-import { setLogSink } from '../../../utils/log';
 import { ORDER_WATCH_INTERVAL_MS } from './newOrderNotifications';
 
 const platform = vi.hoisted(() => ({ shell: null as unknown }));
@@ -70,8 +69,7 @@ async function setReady(order: Order, isReady: boolean) {
  * API client pointed at the local back end and signed in like the test's client.
  */
 async function loadWatcher(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  const session = await signInClient(server, email);
   const fresh = await import('../../../services/api/api');
   fresh.setApiBaseUrl(server.backend.apiUrl);
   fresh.api.setAuthHandlers({ accessToken: session.accessToken });
@@ -110,13 +108,11 @@ beforeEach(() => {
     return answer;
   });
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  setLogSink({ info: () => {}, warn: () => {} });
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setLogSink(null);
 });
 
 describe('the desktop new-order watcher', () => {

@@ -1,12 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it, vi } from 'vitest';
-import { TEST_SAFE_AREA } from '../../../../test/fakeAuth';
+import { expectDialog, renderWithProviders } from '../../../../test/render';
 import { menuGroup, menuItem, menuOption } from '../../../../test/menuBuilders';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { expectDialog } from '../../../../test/tillHarness';
-import { AlertHost } from '../../../components/AlertHost';
 import type { MenuItem } from '../../../types/menu';
 import { dismissAlert } from '../../../utils/alertStore';
 import { ItemOptionsModal } from './ItemOptionsModal';
@@ -43,12 +39,7 @@ const item: MenuItem = menuItem('item-crepe', {
 async function renderSheet() {
   const onConfirm = vi.fn();
   const onClose = vi.fn();
-  await renderWithProviders(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <ItemOptionsModal item={item} onConfirm={onConfirm} onClose={onClose} />
-      <AlertHost />
-    </SafeAreaProvider>,
-  );
+  await renderWithProviders(<ItemOptionsModal item={item} onConfirm={onConfirm} onClose={onClose} />);
   return { onConfirm, onClose };
 }
 

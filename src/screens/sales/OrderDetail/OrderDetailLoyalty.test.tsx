@@ -2,14 +2,13 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { byId, createOrder, renderDetail } from '../../../../test/orderDetailHarness';
-import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
+import { expectDialog, pressDialogButton } from '../../../../test/render';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { api } from '../../../services/api/api';
 import { searchCard } from '../../../services/api/loyaltyService';
 import type { RestaurantConfig } from '../../../types/config';
-import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 
 const server = useLocalBackend({ testRoutes: true });
@@ -26,17 +25,14 @@ const newPhone = () => `+26134${String(5000000 + ++phoneCounter)}`;
 beforeEach(async () => {
   store = createFakeKeyValueStore();
   setStorageBackend(store);
-  setLogSink({ info: () => {}, warn: () => {} });
-  const session = await signInAs(server.backend, DEMO.admin);
-  api.setAuthHandlers({ accessToken: session.accessToken });
-  return () => setLogSink(null);
+  await signInClient(server, DEMO.admin);
 });
 
 describe('automatic loyalty of web orders', () => {
   it('creates the card, blocks ticking until points are added, then remembers the order', async () => {
     const phone = newPhone();
     const order = await createOrder({ type: 'TAKEAWAY', customerName: 'Voahangy', customerPhone: phone });
-    const view = renderDetail(order, { config: AUTO });
+    const view = await renderDetail(order, { config: AUTO });
     await waitFor(() => expect(loyaltyText()).toContain('✨ Nouvelle carte créée'));
     expect(loyaltyText()).toContain('Voahangy · 0/10 tampon(s)');
     expect(lookups().map((request) => request.body)).toEqual([{ phoneNumber: phone, fullName: 'Voahangy' }]);
@@ -80,7 +76,7 @@ describe('automatic loyalty of web orders', () => {
       customerName: 'Client',
       customerPhone: '+261321234567',
     });
-    renderDetail(order, { config: AUTO });
+    await renderDetail(order, { config: AUTO });
     await waitFor(() => expect(loyaltyText()).toContain('🎁 Cadeau disponible'));
     expect(loyaltyText()).toContain('✓ Carte trouvée');
     expect(loyaltyText()).toContain('Hery Andriamanana · 10/10 tampon(s)');
@@ -93,7 +89,7 @@ describe('automatic loyalty of web orders', () => {
 
   it('skips an anonymous phone at once and never blocks an on-site order', async () => {
     const anonymous = await createOrder({ type: 'TAKEAWAY', customerPhone: '-' });
-    const view = renderDetail(anonymous, { config: AUTO });
+    const view = await renderDetail(anonymous, { config: AUTO });
     expect(loyaltyText()).toContain('Ignoré');
     await user().click(byId(`orderDetail.item.${anonymous.items[0].id}`));
     await waitFor(() => expect(view.updates).toHaveLength(1));
@@ -109,7 +105,7 @@ describe('automatic loyalty of web orders', () => {
   it('"Ignorer" lasts only while the order is shown, and points start again at 1 on the next order', async () => {
     const first = await createOrder({ type: 'TAKEAWAY', customerName: 'Mamy', customerPhone: newPhone() });
     const second = await createOrder({ type: 'TAKEAWAY', customerName: 'Lova', customerPhone: newPhone() });
-    const view = renderDetail(first, { config: AUTO });
+    const view = await renderDetail(first, { config: AUTO });
     await screen.findByTestId('orderDetail.loyalty.plus');
     await user().click(byId('orderDetail.loyalty.plus'));
     await user().click(byId('orderDetail.loyalty.plus'));
@@ -131,7 +127,7 @@ describe('automatic loyalty of web orders', () => {
     const slow = await createOrder({ type: 'TAKEAWAY', customerName: 'Slow', customerPhone: newPhone() });
     const anonymous = await createOrder({ type: 'TAKEAWAY', customerPhone: '-' });
     const card = followAnswers().hold('/loyalty/cards/find-or-create', 'POST');
-    const view = renderDetail(slow, { config: AUTO });
+    const view = await renderDetail(slow, { config: AUTO });
     expect(screen.getByTestId('orderDetail.loyalty.searching')).toBeTruthy();
     await waitFor(() => expect(card.kept()).toBe(true));
     view.show(anonymous);
@@ -142,7 +138,7 @@ describe('automatic loyalty of web orders', () => {
 
   it('shows the loyalty failure and keeps the card controls', async () => {
     const order = await createOrder({ type: 'TAKEAWAY', customerName: 'Tiana', customerPhone: newPhone() });
-    renderDetail(order, { config: AUTO });
+    await renderDetail(order, { config: AUTO });
     await screen.findByTestId('orderDetail.loyalty.confirm');
     control().respondOnce('POST /loyalty/cards/:cardId/purchases', 409, { error: 'Carte bloquée' });
     await user().click(byId('orderDetail.loyalty.confirm'));
@@ -157,7 +153,7 @@ describe('billiard', () => {
     const order = await createOrder();
     const busy = await createOrder();
     await api.post('/tables/table-vip/sessions/start', { orderId: busy.id });
-    const view = renderDetail(order);
+    const view = await renderDetail(order);
     await user().click(byId('orderDetail.billiard'));
     await screen.findByTestId('orderDetail.tablePicker.table.table-1');
     expect(screen.queryByTestId('orderDetail.tablePicker.table.table-vip')).toBeNull();
@@ -182,7 +178,7 @@ describe('billiard', () => {
 
   it('says when no table is free, and keeps the picker open on a refused start', async () => {
     const order = await createOrder();
-    const view = renderDetail(order);
+    const view = await renderDetail(order);
     control().respondOnce('GET /tables', 200, { data: [] });
     await user().click(byId('orderDetail.billiard'));
     await screen.findByText('Aucune table libre disponible.');
@@ -200,7 +196,7 @@ describe('billiard', () => {
   });
 
   it('does nothing without an active store', async () => {
-    renderDetail(await createOrder(), { activeStore: null });
+    await renderDetail(await createOrder(), { activeStore: null });
     await user().click(byId('orderDetail.billiard'));
     expect(screen.queryByTestId('orderDetail.tablePicker')).toBeNull();
     expect(control().requestsTo('GET', '/tables')).toEqual([]);

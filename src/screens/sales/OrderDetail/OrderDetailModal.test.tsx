@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import {
   byId,
   createOrder,
@@ -11,12 +11,11 @@ import {
   statusText,
   toggleText,
 } from '../../../../test/orderDetailHarness';
-import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
+import { expectDialog, pressDialogButton } from '../../../../test/render';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import type { FakeShareSheet } from '../../../platform/share/fake';
 import { updateStoredPrinterConfig } from '../../../printing/printerConfig';
 import { api } from '../../../services/api/api';
-import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 
 const share = vi.hoisted(() => ({ sheet: null as unknown }));
@@ -37,16 +36,13 @@ const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
   sheet().shared.length = 0;
-  setLogSink({ info: () => {}, warn: () => {} });
-  const session = await signInAs(server.backend, DEMO.admin);
-  api.setAuthHandlers({ accessToken: session.accessToken });
-  return () => setLogSink(null);
+  await signInClient(server, DEMO.admin);
 });
 
 describe('note', () => {
   it('offers saving only while the text differs, saves it as typed, and an emptied field clears it', async () => {
     const order = await createOrder({ notes: 'Sans sucre' });
-    const view = renderDetail(order);
+    const view = await renderDetail(order);
     const field = byId('orderDetail.note.input') as HTMLTextAreaElement;
     expect(field.value).toBe('Sans sucre');
     expect(screen.queryByText('Enregistrer la note')).toBeNull();
@@ -69,7 +65,7 @@ describe('note', () => {
 
   it('keeps the typed text after a failure', async () => {
     const order = await createOrder();
-    renderDetail(order);
+    await renderDetail(order);
     server.backend.testControl.respondOnce('PATCH /orders/:orderId/notes', 500, { error: 'Panne' });
     fireEvent.change(byId('orderDetail.note.input'), { target: { value: 'Urgent' } });
     await user().click(screen.getByText('Enregistrer la note'));
@@ -83,7 +79,7 @@ describe('items', () => {
   it('ticks items one by one; the last one makes the order "Livrée" and the sheet stays open', async () => {
     const order = await createOrder({ quantities: [1, 2] });
     const [first, second] = order.items;
-    const view = renderDetail(order);
+    const view = await renderDetail(order);
     expect(statusText()).toBe('En attente');
 
     const answer = followAnswers().hold(`/orders/${order.id}/items/${first.id}/ready`, 'PATCH');
@@ -111,7 +107,7 @@ describe('items', () => {
 
   it("shows the back end's refusal, else the screen's own sentence", async () => {
     const order = await createOrder();
-    renderDetail(order);
+    await renderDetail(order);
     const route = 'PATCH /orders/:orderId/items/:itemId/ready';
     server.backend.testControl.respondOnce(route, 409, { error: 'Article verrouillé' });
     await user().click(byId(`orderDetail.item.${order.items[0].id}`));
@@ -129,7 +125,7 @@ describe('payment', () => {
   it('cashes with the chosen method and prints the receipt alone while automatic printing is on', async () => {
     updateStoredPrinterConfig({ enabled: true, printReceipt: true, printKitchen: true });
     const order = await createOrder();
-    const view = renderDetail(order);
+    const view = await renderDetail(order);
     expect(toggleText()).toBe('◯ Non payée — appuyer pour encaisser');
     expect(screen.queryByTestId('orderDetail.payment')).toBeNull();
 
@@ -158,7 +154,7 @@ describe('payment', () => {
 
   it('prints nothing after cashing while automatic printing is off', async () => {
     const order = await createOrder();
-    renderDetail(order);
+    await renderDetail(order);
     await user().click(byId('orderDetail.paymentToggle'));
     await pressDialogButton('Espèces');
     await waitFor(() => expect(toggleText()).toBe('✓ Payée — appuyer pour annuler'));
@@ -169,7 +165,7 @@ describe('payment', () => {
   it('undoes a payment only after "Oui, annuler le paiement", without a method and without printing', async () => {
     updateStoredPrinterConfig({ enabled: true });
     const order = await createOrder({ paymentStatus: 'PAID' });
-    renderDetail(order);
+    await renderDetail(order);
     const path = `/orders/${order.id}/payment`;
     await user().click(byId('orderDetail.paymentToggle'));
     await expectDialog(
@@ -189,7 +185,7 @@ describe('payment', () => {
   it('refuses to cash a cancelled order, paid or not, without asking the back end', async () => {
     const order = await createOrder({ paymentStatus: 'PAID' });
     await api.patch(`/orders/${order.id}/status`, { status: 'CANCELLED' });
-    renderDetail({ ...order, status: 'CANCELLED' });
+    await renderDetail({ ...order, status: 'CANCELLED' });
     await user().click(byId('orderDetail.paymentToggle'));
     await expectDialog('Commande annulée', 'Une commande annulée ne peut pas être encaissée.');
     expect(requests('PATCH', `/orders/${order.id}/payment`)).toEqual([]);
@@ -198,7 +194,7 @@ describe('payment', () => {
 
   it('reports a failed change and leaves the order as it was', async () => {
     const order = await createOrder();
-    renderDetail(order);
+    await renderDetail(order);
     server.backend.testControl.respondOnce('PATCH /orders/:orderId/payment', 409, { error: 'Refusé' });
     await user().click(byId('orderDetail.paymentToggle'));
     await pressDialogButton('Carte');
@@ -211,7 +207,7 @@ describe('payment', () => {
 describe('status', () => {
   it('lets an administrator cancel a pending order at once, which closes the sheet', async () => {
     const order = await createOrder();
-    const view = renderDetail(order, { role: 'ADMIN' });
+    const view = await renderDetail(order, { role: 'ADMIN' });
     const choices = byId('orderDetail.statusChoices');
     expect(choices.textContent).toContain(
       '"Livrée" se coche automatiquement quand tous les plats ci-dessus sont prêts.',
@@ -229,13 +225,13 @@ describe('status', () => {
     ['an administrator, delivered', 'ADMIN', 'DELIVERED'],
   ] as const)('offers no status change to %s', async (_case, role, status) => {
     const order = await createOrder();
-    renderDetail({ ...order, status }, { role });
+    await renderDetail({ ...order, status }, { role });
     expect(screen.queryByText('Changer le statut')).toBeNull();
   });
 
   it("keeps the sheet open on failure, without the back end's message", async () => {
     const order = await createOrder();
-    const view = renderDetail(order, { role: 'ADMIN' });
+    const view = await renderDetail(order, { role: 'ADMIN' });
     server.backend.testControl.respondOnce('PATCH /orders/:orderId/status', 409, {
       error: 'Session en cours',
     });
@@ -258,7 +254,7 @@ describe('reprints', () => {
     ['"🍳 Ticket cuisine"', {}, 'orderDetail.print.kitchen', ['kitchen']],
   ])('%s', async (_case, stored, button, tickets) => {
     updateStoredPrinterConfig({ enabled: false, printReceipt: false, ...stored });
-    renderDetail(await createOrder());
+    await renderDetail(await createOrder());
     await user().click(byId(button));
     await waitFor(() => expect(sharedTickets()).toEqual(tickets));
   });

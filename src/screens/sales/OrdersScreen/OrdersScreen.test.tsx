@@ -3,28 +3,21 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { FakeAuthProvider, TEST_SAFE_AREA, fakeAuth } from '../../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderInTill, type TillState } from '../../../../test/render';
+import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { navigationRef } from '../../../app/navigationRef';
 import type { MainTabParamList } from '../../../app/routes';
-import { PosContext, type PosContextValue } from '../../../context/PosProvider/usePos';
-import { VaskorContext, type VaskorContextValue } from '../../../context/VaskorProvider/useVaskor';
-import { initialVaskorState } from '../../../context/VaskorProvider/vaskorState';
 import { createFakeAppStateEvents, type FakeAppStateEvents } from '../../../platform/appState/fake';
 import {
   createFakeIncomingOrderModule,
   type FakeIncomingOrderModule,
 } from '../../../platform/incomingOrder/fake';
-import { api } from '../../../services/api/api';
 import type { Order } from '../../../types/order';
 import type { Store } from '../../../types/store';
 import type { UserRole } from '../../../types/user';
-import { setLogSink } from '../../../utils/log';
 import { ORDERS_POLL_INTERVAL_MS } from './ordersList';
 import { OrdersScreen } from './OrdersScreen';
 import { resetStartupOrderCache } from './startupOrder';
@@ -117,27 +110,13 @@ async function registerTill(deviceKey: string, storeId: string): Promise<string>
   return device.id;
 }
 
-function pos(activeStore: Store | null, accessibleStores: Store[] = []): PosContextValue {
-  return {
-    device: null,
-    activeShift: null,
-    activeStore,
-    accessibleStores,
-    setActiveShift: vi.fn(),
-    setActiveStore: vi.fn(),
-    initDevice: vi.fn(),
-    loadAccessibleStores: vi.fn(async () => accessibleStores),
-  };
+/** The till as the list reads it: its store and, for an administrator, the stores it may show. */
+function pos(activeStore: Store | null, accessibleStores: Store[] = []): TillState {
+  return { activeStore, accessibleStores };
 }
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
-const vaskor: VaskorContextValue = {
-  ...initialVaskorState,
-  refreshPublicData: async () => {},
-  refreshPrivateData: async () => {},
-};
-
 function Demo() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
@@ -155,33 +134,24 @@ function Demo() {
 }
 
 async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, email);
 }
 
 /** The screen in its tab, the "Plus" tab opened first; the caller signs in. */
-async function mount(role: UserRole, context: PosContextValue) {
-  const tree = (value: PosContextValue) => (
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <FakeAuthProvider value={fakeAuth({ role })}>
-        <PosContext.Provider value={value}>
-          <VaskorContext.Provider value={vaskor}>
-            <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Demo" component={Demo} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </VaskorContext.Provider>
-        </PosContext.Provider>
-      </FakeAuthProvider>
-    </SafeAreaProvider>
+async function mount(role: UserRole, context: TillState) {
+  const ui = (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Demo" component={Demo} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
-  const view = await renderWithProviders(tree(context));
-  return { changePos: (next: PosContextValue) => view.rerender(tree(next)), unmount: view.unmount };
+  const view = await renderInTill(ui, { role, ...context });
+  return { changePos: (next: TillState) => view.rerender(ui, next), unmount: view.unmount };
 }
 
 /** Signed in as the demo account, once the first load has answered. */
-async function renderOrders(email: string, role: UserRole, context: PosContextValue) {
+async function renderOrders(email: string, role: UserRole, context: TillState) {
   await signIn(email);
   const view = await mount(role, context);
   await until(() => screen.queryByTestId('orders.loading') === null && lists().length > 0);
@@ -196,12 +166,10 @@ beforeEach(() => {
   reports = [];
   resetStartupOrderCache();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  setLogSink({ info: () => {}, warn: () => {} });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setLogSink(null);
 });
 
 describe('loading and polling', () => {

@@ -7,7 +7,6 @@ import {
   createFakeLocalNotifications,
   type FakeLocalNotifications,
 } from '../../../platform/localNotifications/fake';
-import { setLogSink } from '../../../utils/log';
 import { checkStartupOrderOnce, consumePendingOrderId, resetStartupOrderCache } from './startupOrder';
 
 const platform = vi.hoisted(() => ({ module: null as unknown, launch: null as unknown }));
@@ -32,8 +31,6 @@ beforeEach(() => {
   platform.module = native;
   platform.launch = launch;
   resetStartupOrderCache();
-  setLogSink({ info: () => {}, warn: () => {} });
-  return () => setLogSink(null);
 });
 
 describe('the order that launched the app', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { menuCategory, menuItem } from '../../../../test/menuBuilders';
 import { createOrder } from '../../../../test/orderDetailHarness';
 import {
@@ -14,10 +14,8 @@ import {
   tabLabels,
   tileNames,
 } from '../../../../test/posScreenHarness';
-import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
+import { expectDialog, pressDialogButton } from '../../../../test/render';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { api } from '../../../services/api/api';
-import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 
 const server = useLocalBackend({ testRoutes: true });
@@ -34,13 +32,7 @@ const DRINKS = ['Café', 'Jus de mangue', 'Thé vanille'];
 
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
-  setLogSink({ info: () => {}, warn: () => {} });
-  const session = await signInAs(server.backend, DEMO.staff);
-  api.setAuthHandlers({ accessToken: session.accessToken });
-});
-
-afterEach(() => {
-  setLogSink(null);
+  await signInClient(server, DEMO.staff);
 });
 
 async function shownPos(options: Parameters<typeof renderPosScreen>[0] = {}) {
@@ -62,8 +54,7 @@ describe('menu', () => {
   });
 
   it("falls back on the configuration's default store", async () => {
-    const session = await signInAs(server.backend, DEMO.otherStaff);
-    api.setAuthHandlers({ accessToken: session.accessToken });
+    await signInClient(server, DEMO.otherStaff);
     await shownPos({ activeStore: null, config: { defaultStoreId: 'store-ivandry' } });
     expect(menuRequests().map((request) => request.path)).toEqual(['/stores/store-ivandry/menu']);
     expect(tileNames()).not.toContain('Jus de mangue');

@@ -1,17 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { createOrder } from '../../../../test/orderDetailHarness';
 import { byTestId, cartLines, posUser, renderPosScreen, tileNames } from '../../../../test/posScreenHarness';
-import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
+import { expectDialog, pressDialogButton } from '../../../../test/render';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import type { FakeShareSheet } from '../../../platform/share/fake';
 import { updateStoredPrinterConfig } from '../../../printing/printerConfig';
-import { api } from '../../../services/api/api';
 import { getOrder } from '../../../services/api/orderService';
 import type { Order } from '../../../types/order';
-import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 
 const share = vi.hoisted(() => ({ sheet: null as unknown }));
@@ -30,13 +28,7 @@ const ADD_ROUTE = 'POST /orders/:orderId/items';
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
   (share.sheet as FakeShareSheet).shared.length = 0;
-  setLogSink({ info: () => {}, warn: () => {} });
-  const session = await signInAs(server.backend, DEMO.staff);
-  api.setAuthHandlers({ accessToken: session.accessToken });
-});
-
-afterEach(() => {
-  setLogSink(null);
+  await signInClient(server, DEMO.staff);
 });
 
 /** The POS in add-to-order mode for a fresh open order, its menu drawn. */

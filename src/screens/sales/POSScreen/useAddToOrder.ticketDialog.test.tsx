@@ -1,14 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { beforeEach, expect, it } from 'vitest';
+import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import { createOrder } from '../../../../test/orderDetailHarness';
 import { byTestId, posUser, renderPosScreen, tileNames } from '../../../../test/posScreenHarness';
-import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
+import { expectDialog, pressDialogButton } from '../../../../test/render';
 import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { updateStoredPrinterConfig } from '../../../printing/printerConfig';
-import { api } from '../../../services/api/api';
-import { dismissAlert, getCurrent } from '../../../utils/alertStore';
-import { setLogSink } from '../../../utils/log';
+import { getCurrent } from '../../../utils/alertStore';
 import { setStorageBackend } from '../../../utils/storage';
 
 // The web build's own share sheet, which jsdom (like a browser without a share function) serves with its dialog.
@@ -16,14 +14,7 @@ const server = useLocalBackend({ testRoutes: true });
 
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
-  setLogSink({ info: () => {}, warn: () => {} });
-  const session = await signInAs(server.backend, DEMO.staff);
-  api.setAuthHandlers({ accessToken: session.accessToken });
-});
-
-afterEach(() => {
-  dismissAlert();
-  setLogSink(null);
+  await signInClient(server, DEMO.staff);
 });
 
 it('without printer or share sheet, shows "Articles ajoutés" and then the kitchen ticket of the added items', async () => {

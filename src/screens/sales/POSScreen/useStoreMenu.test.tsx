@@ -1,10 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { api } from '../../../services/api/api';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { getStoreMenu } from '../../../services/api/storeService';
-import { setLogSink } from '../../../utils/log';
 import { useStoreMenu } from './useStoreMenu';
 
 const server = useLocalBackend({ testRoutes: true });
@@ -12,13 +10,9 @@ const menuPaths = () =>
   server.backend.testControl.requests.filter((r) => /^\/stores\/.+\/menu$/.test(r.path)).map((r) => r.path);
 
 beforeEach(async () => {
-  setLogSink({ info: () => {}, warn: () => {} });
   // Works in both of the organisation's stores.
-  const session = await signInAs(server.backend, DEMO.otherStaff);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, DEMO.otherStaff);
 });
-
-afterEach(() => setLogSink(null));
 
 describe('useStoreMenu', () => {
   it.each([

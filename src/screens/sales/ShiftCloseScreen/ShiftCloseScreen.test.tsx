@@ -1,16 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog, pressDialogButton, renderTill } from '../../../../test/tillHarness';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { expectDialog, pressDialogButton, renderInTill } from '../../../../test/render';
 import { ownedText, POS_KEYS } from '../../../context/PosProvider/posState';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { api } from '../../../services/api/api';
 import { createCashMovement, openShift, registerDevice } from '../../../services/api/shiftService';
 import type { CashMovement, Shift } from '../../../types/shift';
 import type { UserRole } from '../../../types/user';
-import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 import { ShiftCloseScreen } from './ShiftCloseScreen';
 
@@ -24,11 +23,6 @@ let keys = 0;
 beforeEach(() => {
   kv = createFakeKeyValueStore();
   setStorageBackend(kv);
-  setLogSink({ info: () => {}, warn: () => {} });
-});
-
-afterEach(() => {
-  setLogSink(null);
 });
 
 interface Till {
@@ -42,8 +36,7 @@ async function openTill(
   openingCash: number,
   movements: Array<[CashMovement['type'], number, string]> = [],
 ): Promise<Till> {
-  const session = await signInAs(server.backend, role === 'ADMIN' ? DEMO.admin : DEMO.staff);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, role === 'ADMIN' ? DEMO.admin : DEMO.staff);
   const device = await registerDevice({ deviceKey: `close-${++keys}`, storeId: STORE_ID, name: 'Caisse' });
   const shift = (await openShift({ deviceId: device!.id, storeId: STORE_ID, openingCash }))!;
   const recorded: CashMovement[] = [];
@@ -59,7 +52,8 @@ async function openTill(
 async function showClosing(role: UserRole) {
   const onShiftClosed = vi.fn();
   const onCancel = vi.fn();
-  const till = await renderTill(<ShiftCloseScreen onShiftClosed={onShiftClosed} onCancel={onCancel} />, {
+  const till = await renderInTill(<ShiftCloseScreen onShiftClosed={onShiftClosed} onCancel={onCancel} />, {
+    pos: 'provider',
     role,
   });
   await waitFor(() => expect(screen.queryByTestId('shiftClose.loading')).toBeNull());

@@ -1,17 +1,15 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog, pressDialogButton, renderTill } from '../../../../test/tillHarness';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { expectDialog, pressDialogButton, renderInTill } from '../../../../test/render';
 import { ownedText, POS_KEYS } from '../../../context/PosProvider/posState';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { api } from '../../../services/api/api';
 import { listShifts, openShift, registerDevice } from '../../../services/api/shiftService';
 import type { Device } from '../../../types/device';
 import type { Shift } from '../../../types/shift';
 import type { Store } from '../../../types/store';
-import { setLogSink } from '../../../utils/log';
 import { setStorageBackend } from '../../../utils/storage';
 import { ShiftOpenScreen } from './ShiftOpenScreen';
 import { SHIFT_OPEN_ON_ANOTHER_DEVICE } from './useShiftOpening';
@@ -31,13 +29,7 @@ let keys = 0;
 beforeEach(async () => {
   kv = createFakeKeyValueStore();
   setStorageBackend(kv);
-  setLogSink({ info: () => {}, warn: () => {} });
-  const session = await signInAs(server.backend, DEMO.staff);
-  api.setAuthHandlers({ accessToken: session.accessToken });
-});
-
-afterEach(() => {
-  setLogSink(null);
+  await signInClient(server, DEMO.staff);
 });
 
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
@@ -64,7 +56,8 @@ async function showForm(options: { store?: Store | null; defaultStoreId?: string
   const { store = ANALAKELY, defaultStoreId = null } = options;
   if (store) kv.values.set(POS_KEYS.activeStore, JSON.stringify(store));
   const onShiftOpened = vi.fn();
-  const till = await renderTill(<ShiftOpenScreen onShiftOpened={onShiftOpened} />, {
+  const till = await renderInTill(<ShiftOpenScreen onShiftOpened={onShiftOpened} />, {
+    pos: 'provider',
     config: { defaultStoreId },
   });
   await screen.findByTestId('shiftOpen.screen');
@@ -190,7 +183,7 @@ describe('arriving on the screen', () => {
     const shift = await openedOn(await storedDevice());
     kv.values.set(POS_KEYS.activeShift, ownedText(shift, 'org-demo'));
     const onShiftOpened = vi.fn();
-    await renderTill(<ShiftOpenScreen onShiftOpened={onShiftOpened} />);
+    await renderInTill(<ShiftOpenScreen onShiftOpened={onShiftOpened} />, { pos: 'provider' });
     expect(onShiftOpened).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('shiftOpen.checking')).toBeTruthy();
   });
@@ -199,7 +192,9 @@ describe('arriving on the screen', () => {
     const device = await storedDevice();
     const shift = await openedOn(device);
     const onShiftOpened = vi.fn();
-    const { pos } = await renderTill(<ShiftOpenScreen onShiftOpened={onShiftOpened} />);
+    const { pos } = await renderInTill(<ShiftOpenScreen onShiftOpened={onShiftOpened} />, {
+      pos: 'provider',
+    });
     expect(screen.getByTestId('shiftOpen.checking')).toBeTruthy();
     await waitFor(() => expect(onShiftOpened).toHaveBeenCalled());
     expect(pos().activeShift?.id).toBe(shift.id);
@@ -216,7 +211,7 @@ describe('arriving on the screen', () => {
     server.backend.testControl.respondOnce('GET /shifts/active', status, body);
     server.backend.testControl.respondOnce('GET /shifts/active', status, body);
     const onShiftOpened = vi.fn();
-    await renderTill(<ShiftOpenScreen onShiftOpened={onShiftOpened} />);
+    await renderInTill(<ShiftOpenScreen onShiftOpened={onShiftOpened} />, { pos: 'provider' });
     await screen.findByTestId('shiftOpen.screen');
     expect(screen.getByTestId('shiftOpen.device').textContent).toBe('Appareil : Caisse 2');
     expect(screen.queryByTestId('alert.title')).toBeNull();

@@ -1,16 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it, vi } from 'vitest';
-import { TEST_SAFE_AREA } from '../../../../test/fakeAuth';
+import { expectDialog, renderWithProviders } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog } from '../../../../test/tillHarness';
-import { AlertHost } from '../../../components/AlertHost';
-import { initI18n } from '../../../i18n/i18n';
-import { api } from '../../../services/api/api';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { getIngredientMovements } from '../../../services/api/stockService';
-import { ThemeProvider } from '../../../theme/ThemeProvider';
 import type { UnitDefinitions } from '../../../types/stock';
 import type { MovementSheetIngredient } from '../movementSheetIngredient';
 import { RestockModal } from './RestockModal';
@@ -53,25 +47,18 @@ async function renderSheet(
   ingredient: MovementSheetIngredient,
   units: UnitDefinitions | null = UNITS,
 ) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken });
-  await initI18n();
+  await signInClient(server, email);
   const onDone = vi.fn();
   const onClose = vi.fn();
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <ThemeProvider>
-        <RestockModal
-          isAdmin={email === DEMO.admin}
-          storeId={STORE}
-          ingredient={ingredient}
-          units={units}
-          onClose={onClose}
-          onDone={onDone}
-        />
-        <AlertHost />
-      </ThemeProvider>
-    </SafeAreaProvider>,
+  await renderWithProviders(
+    <RestockModal
+      isAdmin={email === DEMO.admin}
+      storeId={STORE}
+      ingredient={ingredient}
+      units={units}
+      onClose={onClose}
+      onDone={onDone}
+    />,
   );
   const sheet = within(await screen.findByTestId('restock.sheet'));
   return { sheet, onDone, onClose };

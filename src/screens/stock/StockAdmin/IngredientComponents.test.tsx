@@ -1,13 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
-import { AlertHost } from '../../../components/AlertHost';
-import { api } from '../../../services/api/api';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { expectDialog, pressDialogButton, renderWithProviders } from '../../../../test/render';
 import { listIngredients } from '../../../services/api/stockService';
-import { ThemeProvider } from '../../../theme/ThemeProvider';
 import type { Ingredient, UnitDefinitions } from '../../../types/stock';
 import { IngredientComponents } from './IngredientComponents';
 
@@ -27,21 +24,17 @@ const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const PANEL = (id: string) => `stockAdmin.composition.${id}`;
 
 async function renderPanel(parentId: string, units: UnitDefinitions | null = UNITS, list?: Ingredient[]) {
-  const session = await signInAs(server.backend, DEMO.admin);
-  api.setAuthHandlers({ accessToken: session.accessToken });
+  await signInClient(server, DEMO.admin);
   const ingredients = list ?? (await listIngredients());
   const parent = ingredients.find((entry) => entry.id === parentId)!;
   const onChanged = vi.fn();
-  render(
-    <ThemeProvider>
-      <IngredientComponents
-        parentIngredient={parent}
-        ingredients={ingredients}
-        units={units}
-        onChanged={onChanged}
-      />
-      <AlertHost />
-    </ThemeProvider>,
+  await renderWithProviders(
+    <IngredientComponents
+      parentIngredient={parent}
+      ingredients={ingredients}
+      units={units}
+      onChanged={onChanged}
+    />,
   );
   await waitFor(() => expect(screen.queryByTestId(`${PANEL(parentId)}.loading`)).toBeNull());
   return { panel: within(screen.getByTestId(PANEL(parentId))), onChanged };

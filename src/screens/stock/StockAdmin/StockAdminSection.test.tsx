@@ -1,15 +1,9 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it } from 'vitest';
-import { TEST_SAFE_AREA } from '../../../../test/fakeAuth';
-import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
-import { expectDialog, pressDialogButton } from '../../../../test/tillHarness';
-import { AlertHost } from '../../../components/AlertHost';
-import { initI18n } from '../../../i18n/i18n';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { expectDialog, pressDialogButton, renderWithProviders } from '../../../../test/render';
 import { stockOf, levelKey } from '../../../../local-backend/routes/stock/stockBook';
-import { api } from '../../../services/api/api';
-import { ThemeProvider } from '../../../theme/ThemeProvider';
 import { StockAdminSection } from './StockAdminSection';
 
 const server = useLocalBackend({ testRoutes: true });
@@ -19,17 +13,8 @@ const sent = (method: string, path: string) =>
   server.backend.testControl.requestsTo(method, path).map((entry) => entry.body);
 
 async function renderSection() {
-  const session = await signInAs(server.backend, DEMO.admin);
-  api.setAuthHandlers({ accessToken: session.accessToken });
-  await initI18n();
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <ThemeProvider>
-        <StockAdminSection storeId={STORE} />
-        <AlertHost />
-      </ThemeProvider>
-    </SafeAreaProvider>,
-  );
+  await signInClient(server, DEMO.admin);
+  await renderWithProviders(<StockAdminSection storeId={STORE} />);
   await screen.findByTestId('stockAdmin.ingredient.ing-farine');
 }
 
@@ -229,13 +214,8 @@ describe('StockAdminSection', () => {
   it('shows only the headings and the add controls with empty lists', async () => {
     server.backend.testControl.respondOnce('GET /stock/ingredients', 200, { data: [] });
     server.backend.testControl.respondOnce('GET /stock/suppliers', 200, { data: [] });
-    const session = await signInAs(server.backend, DEMO.admin);
-    api.setAuthHandlers({ accessToken: session.accessToken });
-    render(
-      <ThemeProvider>
-        <StockAdminSection storeId={STORE} />
-      </ThemeProvider>,
-    );
+    await signInClient(server, DEMO.admin);
+    await renderWithProviders(<StockAdminSection storeId={STORE} />);
     await waitFor(() => expect(screen.queryByTestId('stockAdmin.loading')).toBeNull());
     expect(screen.getByTestId('stockAdmin.section').textContent).toBe(
       'Ingrédients+ Nouvel ingrédientFournisseurs+ Nouveau fournisseur',
@@ -253,13 +233,8 @@ describe('StockAdminSection', () => {
       supplierId: null,
     }));
     server.backend.testControl.respondOnce('GET /stock/ingredients', 200, { data: ingredients });
-    const session = await signInAs(server.backend, DEMO.admin);
-    api.setAuthHandlers({ accessToken: session.accessToken });
-    render(
-      <ThemeProvider>
-        <StockAdminSection storeId={STORE} />
-      </ThemeProvider>,
-    );
+    await signInClient(server, DEMO.admin);
+    await renderWithProviders(<StockAdminSection storeId={STORE} />);
     await screen.findByTestId('stockAdmin.ingredient.ing-0');
     expect(screen.queryByTestId('stock.ingredients.search') !== null).toBe(shown);
   });
