@@ -1,65 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
 import { desktopShellInitScript } from '../src/platform/desktopShell/fake';
-import { readEscpos } from '../test/escposReader';
+import {
+  automaticPrinting,
+  openTill,
+  printedTicketLines as printedTickets,
+  seedStorage,
+  USB_PRINTER,
+} from './flows';
 import { useApp } from './harness';
+import { closeDialog, pressDialogButton } from './screens/dialog';
+import { posScreen } from './screens/posScreen';
 
 const app = useApp();
 
-// Tiana works in one store only, so the store is taken at once after sign-in.
-const staff = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
 const NNBSP = '\u202F';
-
-async function openTill(page: Page) {
-  await page.getByTestId('login.email').fill(staff.email);
-  await page.getByTestId('login.password').fill(staff.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  await page.getByTestId('demo.root').waitFor();
-  await page.getByTestId('tabs.POSTab').click();
-  await page.getByText('Ouverture de caisse').waitFor();
-  await page.getByTestId('shiftOpen.float').fill('50000');
-  await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
-  await page.getByTestId('pos.screen').waitFor();
-  await page.getByTestId('pos.tile.item-the').waitFor();
-}
-
-const tileNames = (page: Page) =>
-  page
-    .locator('[data-testid^="pos.tile."][data-testid$=".name"]')
-    .evaluateAll((names) => names.map((name) => name.textContent));
-const cartLines = (page: Page) =>
-  page.locator('[data-testid^="pos.cart.line."][data-testid$=".qty"]').allTextContents();
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
 
-interface ShellCall {
-  command: string;
-  args: { data?: number[] };
-}
-const printedTickets = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as { __shellCalls: ShellCall[] }).__shellCalls))
-    .filter((call) => call.command === 'usb_print_raw')
-    .map((call) => readEscpos(call.args.data ?? []).texts);
-
 /** Automatic kitchen printing on a USB printer of the desktop shell, as stored by the printer settings. */
-const kitchenPrinter = `(() => {
-  const values = {
-    printer_config: { enabled: true, printReceipt: true, printKitchen: true },
-    printer_store_v2: {
-      printers: [{ id: '1', name: 'TM-T20II', type: 'USB', widthMM: 80, vendorId: '1208', productId: '514' }],
-      defaultId: '1',
-    },
-  };
-  for (const [key, value] of Object.entries(values)) {
-    localStorage.setItem('vaduzi.default\\\\' + key, JSON.stringify(value));
-  }
-})();`;
+const kitchenPrinter = seedStorage({
+  ...automaticPrinting({ printReceipt: true, printKitchen: true }),
+  ...USB_PRINTER,
+});
 
 /** Automatic printing on, with no printer configured: tickets go to the share fallback. */
-const printingWithoutPrinter = `localStorage.setItem(
-  'vaduzi.default\\\\printer_config',
-  JSON.stringify({ enabled: true, printReceipt: true, printKitchen: true }),
-);`;
+const printingWithoutPrinter = seedStorage(automaticPrinting({ printReceipt: true, printKitchen: true }));
 
 describe('the POS screen in the browser', () => {
   it('browses the menu by tab and search, builds a cart with options and quantities, and shows the total', async () => {
@@ -69,39 +34,43 @@ describe('the POS screen in the browser', () => {
     const tabs = await page.getByTestId('pos.tabs').getByRole('tab').allTextContents();
     expect(tabs).toEqual(['Tout', 'Crêpes salées', 'Crêpes sucrées', 'Boissons']);
     await page.getByTestId('pos.tab.cat-boissons').click();
-    expect(await tileNames(page)).toEqual(['Café', 'Jus de mangue', 'Thé vanille']);
+    expect(await posScreen(page).tileNames()).toEqual(['Café', 'Jus de mangue', 'Thé vanille']);
     await page.getByTestId('pos.search').fill('chocolat');
-    expect(await tileNames(page)).toEqual(['Crêpe chocolat banane']);
+    expect(await posScreen(page).tileNames()).toEqual(['Crêpe chocolat banane']);
     await page.getByTestId('pos.search.clear').click();
-    expect(await tileNames(page)).toEqual(['Café', 'Jus de mangue', 'Thé vanille']);
+    expect(await posScreen(page).tileNames()).toEqual(['Café', 'Jus de mangue', 'Thé vanille']);
     await page.getByTestId('pos.tab.all').click();
 
     // An item with options goes through the sheet; the same choices in another order make one line.
-    await page.getByTestId('pos.tile.item-complete').click();
+    await posScreen(page).tile('item-complete').click();
     await page.getByTestId('itemOptions.option.opt-oeuf').click();
     await page.getByTestId('itemOptions.option.opt-fromage').click();
     expect(await text(page, 'itemOptions.confirm')).toBe(`Ajouter  ·  14${NNBSP}500 Ar`);
     await page.getByTestId('itemOptions.confirm').click();
     await page.getByTestId('itemOptions.sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('pos.tile.item-complete').click();
+    await posScreen(page).tile('item-complete').click();
     await page.getByTestId('itemOptions.option.opt-fromage').click();
     await page.getByTestId('itemOptions.option.opt-oeuf').click();
     await page.getByTestId('itemOptions.confirm').click();
     await page.getByTestId('itemOptions.sheet').waitFor({ state: 'detached' });
 
     // A required group holds the sheet until it is answered.
-    await page.getByTestId('pos.tile.item-jus').click();
+    await posScreen(page).tile('item-jus').click();
     await page.getByTestId('itemOptions.confirm').click();
     expect(await text(page, 'alert.message')).toBe('Veuillez choisir une option pour "Format"');
-    await page.getByTestId('alert.buttons').getByText('OK').click();
+    await pressDialogButton(page, 'OK');
     await page.getByTestId('itemOptions.option.opt-grand').click();
     await page.getByTestId('itemOptions.confirm').click();
     await page.getByTestId('itemOptions.sheet').waitFor({ state: 'detached' });
 
-    for (let press = 0; press < 3; press++) await page.getByTestId('pos.tile.item-the').click();
+    for (let press = 0; press < 3; press++) await posScreen(page).tile('item-the').click();
     await page.getByTestId('pos.cart.line.item-the.minus').click();
 
-    expect(await cartLines(page)).toEqual(['2× Crêpe complète', '1× Jus de mangue', '2× Thé vanille']);
+    expect(await posScreen(page).cartLines()).toEqual([
+      '2× Crêpe complète',
+      '1× Jus de mangue',
+      '2× Thé vanille',
+    ]);
     expect(await page.getByTestId('pos.cart').textContent()).toContain('Fromage, Œuf');
     expect(await text(page, 'pos.tile.item-complete.badge')).toBe('2');
     expect(await text(page, 'pos.cart.count')).toBe('5 articles');
@@ -110,11 +79,11 @@ describe('the POS screen in the browser', () => {
     // The grid follows the window: 768 units give 7 tiles of exactly 100 across.
     await page.setViewportSize({ width: 768, height: 800 });
     await expect
-      .poll(async () => (await page.getByTestId('pos.tile.item-the').boundingBox())?.width)
+      .poll(async () => (await posScreen(page).tile('item-the').boundingBox())?.width)
       .toBeCloseTo(100, 1);
 
     await page.getByTestId('pos.header.clear').click();
-    expect(await page.getByTestId('pos.cart').count()).toBe(0);
+    expect(await posScreen(page).cart.count()).toBe(0);
   });
 
   it('adds the cart to an open order picked in the header, with a kitchen ticket of the added lines alone', async () => {
@@ -122,7 +91,7 @@ describe('the POS screen in the browser', () => {
       initScripts: [desktopShellInitScript({ get_platform: 'linux' }), kitchenPrinter],
     });
     await openTill(page);
-    await page.getByTestId('pos.tile.item-poulet').click();
+    await posScreen(page).tile('item-poulet').click();
 
     await page.getByTestId('pos.header.orderPicker').click();
     const row = page.getByTestId('pos.orderPicker.row.order-demo-later');
@@ -132,7 +101,7 @@ describe('the POS screen in the browser', () => {
     await row.click();
     expect(await text(page, 'pos.targetBanner.text')).toBe(`🧾 Ajout à la commande ${reference} · Client`);
 
-    await page.getByTestId('pos.tile.item-cafe').click();
+    await posScreen(page).tile('item-cafe').click();
     await page.getByTestId('itemOptions.option.opt-sans-sucre').click();
     await page.getByTestId('itemOptions.confirm').click();
     await page.getByTestId('itemOptions.sheet').waitFor({ state: 'detached' });
@@ -162,8 +131,8 @@ describe('the POS screen in the browser', () => {
     });
     await page.getByText('Articles ajoutés').waitFor();
     expect(await text(page, 'alert.message')).toBe(`Ajoutés à la commande ${reference}.`);
-    await page.getByTestId('alert.buttons').getByText('OK').click();
-    expect(await page.getByTestId('pos.cart').count()).toBe(0);
+    await pressDialogButton(page, 'OK');
+    expect(await posScreen(page).cart.count()).toBe(0);
     await page.getByTestId('pos.targetBanner').waitFor();
 
     await expect.poll(async () => (await printedTickets(page)).length).toBe(1);
@@ -182,7 +151,7 @@ describe('the POS screen in the browser', () => {
     const page = await app.open({ initScripts: [printingWithoutPrinter] });
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
     await openTill(page);
-    await page.getByTestId('pos.tile.item-poulet').click();
+    await posScreen(page).tile('item-poulet').click();
     await page.getByTestId('pos.header.orderPicker').click();
     const row = page.getByTestId('pos.orderPicker.row.order-demo-later');
     const reference = ((await row.textContent()) ?? '').split(' — ')[0];
@@ -192,7 +161,7 @@ describe('the POS screen in the browser', () => {
 
     await page.getByTestId('alert.title').filter({ hasText: 'Articles ajoutés' }).waitFor();
     expect(await text(page, 'alert.message')).toBe(`Ajoutés à la commande ${reference}.`);
-    await page.getByTestId('alert.buttons').getByText('OK').click();
+    await pressDialogButton(page, 'OK');
 
     await page.getByTestId('alert.title').filter({ hasText: 'Impression ticket' }).waitFor();
     const ticket = (await text(page, 'alert.message')) ?? '';
@@ -200,8 +169,7 @@ describe('the POS screen in the browser', () => {
     expect(ticket).toContain(reference);
     expect(ticket).toContain('Crêpe poulet curry');
     expect(ticket).not.toContain('Thé vanille');
-    await page.getByTestId('alert.buttons').getByRole('button', { name: 'Fermer' }).click();
-    await page.getByTestId('alert.card').waitFor({ state: 'detached' });
+    await closeDialog(page, 'Fermer');
     await page.getByTestId('pos.targetBanner').waitFor();
   });
 });

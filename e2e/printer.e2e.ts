@@ -6,7 +6,7 @@ import { startWebServer, type WebServer } from '../scripts/webServer';
 import { desktopShellInitScript } from '../src/platform/desktopShell/fake';
 import { readEscpos, type Command } from '../test/escposReader';
 import { makePng } from '../test/fixtures/pngFixture';
-import { buildTestPages } from './pages/buildTestPages';
+import { buildTestPages } from './testPages/buildTestPages';
 import { useApp } from './harness';
 
 const app = useApp();

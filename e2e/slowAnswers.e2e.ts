@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ordersOf } from '../local-backend/routes/orders/orderBook';
 import { desktopShellInitScript } from '../src/platform/desktopShell/fake';
+import { openTill, printedTickets, storedRecord, usbPrinterScript } from './flows';
 import { useApp } from './harness';
-import {
-  dialog,
-  openShift,
-  pressDialogButton,
-  printedTickets,
-  signIn,
-  storedRecord,
-  usbPrinterScript,
-} from './tillFlows';
+import { closeDialog, dialog } from './screens/dialog';
+import { posScreen } from './screens/posScreen';
 
 const app = useApp({ testRoutes: true });
 const control = () => app.backend.testControl;
@@ -24,26 +18,22 @@ const ordersOfShift = (shiftId: string) =>
 describe('answers that come too late', () => {
   it('records a sale once when "Valider" is pressed again after a time-out', async () => {
     const page = await app.open();
-    await signIn(page);
-    await openShift(page);
+    await openTill(page);
     const shiftId = String((await storedRecord(page, 'pos:activeShift'))?.id);
 
-    await page.getByTestId('pos.tile.item-poulet').click();
-    await page.getByTestId('pos.cart.submit').click();
-    await page.getByText('Encaissement').waitFor();
+    const sheet = await posScreen(page).checkout(['item-poulet']);
     control().reset();
     control().delay('POST /orders', PAST_THE_LIMIT_MS);
-    await page.getByTestId('checkout.submit').click();
+    await sheet.submit.click();
     expect(await dialog(page)).toEqual({
       title: 'Erreur',
       message:
         'Pas de réponse du serveur : la commande a peut-être déjà été enregistrée. Vérifiez la liste des commandes avant de valider à nouveau.',
     });
     control().delay('POST /orders', 0);
-    await pressDialogButton(page, 'OK');
-    await page.getByTestId('checkout.submit').click();
-    await page.getByText('Vente enregistrée').waitFor();
-    const reference = await page.getByTestId('confirmation.reference').textContent();
+    await closeDialog(page);
+    await sheet.submit.click();
+    const reference = await sheet.confirmation();
 
     // The first request reaches its handler (and is answered from the key) once its delay has passed.
     await expect.poll(() => control().requestsTo('POST', '/orders').length).toBe(2);
@@ -59,10 +49,9 @@ describe('answers that come too late', () => {
     const page = await app.open({
       initScripts: [desktopShellInitScript({ get_platform: 'linux' }), usbPrinterScript],
     });
-    await signIn(page);
-    await openShift(page);
+    await openTill(page);
 
-    await page.getByTestId('pos.tile.item-sucre').click();
+    await posScreen(page).tile('item-sucre').click();
     await page.getByTestId('pos.header.orderPicker').click();
     await page.getByTestId('pos.orderPicker.row.order-demo-later').click();
     await page.getByTestId('pos.targetBanner').waitFor();
@@ -71,11 +60,11 @@ describe('answers that come too late', () => {
     await page.getByRole('button', { name: /Ajouter à la commande/ }).click();
     expect((await dialog(page)).title).toBe('Erreur');
     control().delay('POST /orders/:orderId/items', 0);
-    await pressDialogButton(page, 'OK');
-    expect(await page.getByTestId('pos.cart').count()).toBe(1);
+    await closeDialog(page);
+    expect(await posScreen(page).cart.count()).toBe(1);
     await page.getByRole('button', { name: /Ajouter à la commande/ }).click();
     expect((await dialog(page)).title).toBe('Articles ajoutés');
-    await pressDialogButton(page, 'OK');
+    await closeDialog(page);
 
     // The first addition reaches its handler (and is answered from the key) once its delay has passed.
     await expect.poll(() => control().delayed(), { timeout: PAST_THE_LIMIT_MS }).toBe(0);

@@ -2,16 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ordersOf } from '../local-backend/routes/orders/orderBook';
 import { shiftsOf } from '../local-backend/routes/shifts/shifts';
+import { openTab, openTill, signIn, storedRecord, storedText, storeTexts } from './flows';
 import { useApp } from './harness';
-import {
-  dialog,
-  openShift,
-  pressDialogButton,
-  signIn,
-  storedRecord,
-  storedText,
-  storeTexts,
-} from './tillFlows';
+import { checkoutSheet } from './screens/checkoutSheet';
+import { closeDialog, dialog } from './screens/dialog';
+import { posScreen } from './screens/posScreen';
+import { shiftOpenScreen } from './screens/shiftOpenScreen';
 
 const app = useApp({ testRoutes: true });
 const log = () => app.backend.testControl;
@@ -21,28 +17,26 @@ async function stillOpen(shiftId: string) {
 }
 
 async function sellPayLater(page: Page) {
-  await page.getByTestId('pos.tile.item-the').click();
-  await page.getByTestId('pos.cart.submit').click();
-  await page.getByTestId('checkout.switch.payLater').click();
-  await page.getByTestId('checkout.submit').click();
-  await page.getByText('Vente enregistrée').waitFor();
-  const reference = await page.getByTestId('confirmation.reference').textContent();
-  await page.getByRole('button', { name: 'Nouvelle vente' }).click();
+  await posScreen(page).add(['item-the']);
+  await posScreen(page).submit.click();
+  const sheet = checkoutSheet(page);
+  await sheet.payLater.click();
+  await sheet.submit.click();
+  const reference = await sheet.confirmation();
+  await sheet.newSale.click();
   return reference;
 }
 
 describe('two tills of one cashier', () => {
   it('a till that lost its device record takes back its own shift, not the other till’s', async () => {
     const tillB = await app.open();
-    await signIn(tillB);
-    await openShift(tillB);
+    await openTill(tillB);
     const shiftB = String((await storedRecord(tillB, 'pos:activeShift'))?.id);
     const deviceB = String((await storedRecord(tillB, 'pos:device'))?.id);
 
     // The other till opens later: its shift is the first open one the back end lists.
     const tillA = await app.open();
-    await signIn(tillA);
-    await openShift(tillA);
+    await openTill(tillA);
     const shiftA = String((await storedRecord(tillA, 'pos:activeShift'))?.id);
     expect(shiftA).not.toBe(shiftB);
 
@@ -52,18 +46,17 @@ describe('two tills of one cashier', () => {
     await tillB.reload();
     await tillB.getByTestId('demo.root').waitFor();
     log().reset();
-    await tillB.getByTestId('tabs.POSTab').click();
-    await tillB.getByText('Ouverture de caisse').waitFor();
-    expect(await tillB.getByTestId('shiftOpen.device').textContent()).toBe(
-      'Nouvel appareil — sera enregistré automatiquement',
-    );
-    await tillB.getByRole('button', { name: 'Ouvrir la caisse' }).click();
+    await openTab(tillB, 'POSTab');
+    const opening = shiftOpenScreen(tillB);
+    await opening.heading.waitFor();
+    expect(await opening.device.textContent()).toBe('Nouvel appareil — sera enregistré automatiquement');
+    await opening.open.click();
     expect(await dialog(tillB)).toEqual({
       title: 'Période retrouvée',
       message: 'Une période déjà ouverte a été reprise.',
     });
-    await pressDialogButton(tillB, 'OK');
-    await tillB.getByTestId('pos.screen').waitFor();
+    await closeDialog(tillB);
+    await posScreen(tillB).root.waitFor();
     expect(log().requestsTo('POST', '/devices/register')).toHaveLength(1);
     expect(log().requestsTo('POST', '/shifts')).toHaveLength(1);
     expect(log().requestsTo('GET', '/shifts')[0].query).toEqual({ status: 'OPEN' });
@@ -84,26 +77,26 @@ describe('two tills of one cashier', () => {
 
   it('a till refused because a shift is open on another device says so and sells nothing', async () => {
     const other = await app.open();
-    await signIn(other);
-    await openShift(other);
+    await openTill(other);
 
     const page = await app.open();
     await signIn(page);
-    await page.getByTestId('tabs.POSTab').click();
-    await page.getByText('Ouverture de caisse').waitFor();
+    await openTab(page, 'POSTab');
+    const opening = shiftOpenScreen(page);
+    await opening.heading.waitFor();
     // A back end that allows one open shift per cashier.
     log().respondOnce('POST /shifts', 409, {
       error: 'Une période de travail ouverte existe déjà pour cet utilisateur',
     });
-    await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
+    await opening.open.click();
     expect(await dialog(page)).toEqual({
       title: 'Erreur',
       message:
         "Une période est déjà ouverte sur un autre appareil. Fermez-la depuis cet appareil avant d'ouvrir la caisse ici.",
     });
-    await pressDialogButton(page, 'OK');
-    expect(await page.getByTestId('shiftOpen.screen').count()).toBe(1);
-    expect(await page.getByTestId('pos.screen').count()).toBe(0);
+    await closeDialog(page);
+    expect(await opening.root.count()).toBe(1);
+    expect(await posScreen(page).root.count()).toBe(0);
     expect(await storedText(page, 'pos:activeShift')).toBe('');
   });
 });
@@ -131,14 +124,13 @@ describe('the start-up shift check', () => {
     expect(check.query).toEqual({ deviceId: stale.id });
     expect(await storedText(page, 'pos:activeShift')).toBe('');
 
-    await page.getByTestId('tabs.POSTab').click();
-    await page.getByText('Ouverture de caisse').waitFor();
-    expect(await page.getByTestId('shiftOpen.device').textContent()).toBe(
-      'Nouvel appareil — sera enregistré automatiquement',
-    );
-    await page.getByTestId('shiftOpen.float').fill('1000');
-    await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
-    await page.getByTestId('pos.screen').waitFor();
+    await openTab(page, 'POSTab');
+    const opening = shiftOpenScreen(page);
+    await opening.heading.waitFor();
+    expect(await opening.device.textContent()).toBe('Nouvel appareil — sera enregistré automatiquement');
+    await opening.float.fill('1000');
+    await opening.open.click();
+    await posScreen(page).root.waitFor();
     expect(log().requestsTo('POST', '/devices/register')).toHaveLength(1);
     const device = await storedRecord(page, 'pos:device');
     expect(device?.id).not.toBe(stale.id);
@@ -147,8 +139,7 @@ describe('the start-up shift check', () => {
 
   it('keeps the stored shift when the check gets no answer', async () => {
     const page = await app.open();
-    await signIn(page);
-    await openShift(page);
+    await openTill(page);
     const shift = await storedRecord(page, 'pos:activeShift');
     const checkLost = new Promise<void>((resolve) => {
       void page.route('**/api/shifts/active?*', async (route) => {
@@ -159,8 +150,8 @@ describe('the start-up shift check', () => {
     await page.reload();
     await page.getByTestId('demo.root').waitFor();
     await checkLost;
-    await page.getByTestId('tabs.POSTab').click();
-    await page.getByTestId('pos.screen').waitFor();
+    await openTab(page, 'POSTab');
+    await posScreen(page).root.waitFor();
     expect(await storedRecord(page, 'pos:activeShift')).toEqual(shift);
     expect(await storedRecord(page, 'pos:device')).not.toBeNull();
   });

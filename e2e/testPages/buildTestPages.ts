@@ -9,7 +9,7 @@ import { build } from 'vite';
  */
 export async function buildTestPages(pages: string[]): Promise<{ dir: string; remove(): void }> {
   const dir = mkdtempSync(join(tmpdir(), 'vaduzi-test-pages-'));
-  const root = resolve('e2e/pages');
+  const root = resolve('e2e/testPages');
   await build({
     configFile: resolve('vite.config.ts'),
     root,
