@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED, type Seed } from '../local-backend/seed';
+import { openFromMore, passStoreChooser } from './flows';
 import { useApp } from './harness';
+import { loginScreen } from './screens/loginScreen';
 
 // The demo organisation and its staff without any administrator, so the first one can still register.
 const seed: Seed = { ...DEMO_SEED, users: DEMO_SEED.users.filter((user) => user.role !== 'ADMIN') };
@@ -46,30 +48,12 @@ async function expectNoTokenInPage(page: Page, tokens: string[]) {
   ).toBe(false);
 }
 
-async function signInByEmail(page: Page, email: string, password: string) {
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-}
-
-/** Waits for the main tabs, choosing the first store where the till asks for one. */
-async function openTill(page: Page) {
-  const tabs = page.getByTestId('tabs.MoreTab');
-  const chooser = page.getByTestId('storeSelect.screen');
-  await tabs.or(chooser).waitFor();
-  if (await chooser.isVisible()) {
-    await chooser
-      .getByTestId(/^storeSelect\.store\./)
-      .first()
-      .click();
-    await tabs.waitFor();
-  }
-}
+const signInByEmail = (page: Page, email: string, password: string) =>
+  loginScreen(page).signInByEmail(email, password);
 
 async function openProfile(page: Page) {
-  await openTill(page);
-  await page.getByTestId('tabs.MoreTab').click();
-  await page.getByText('Profil', { exact: true }).click();
+  await passStoreChooser(page);
+  await openFromMore(page, 'Profil');
   return page.getByTestId('profile.card');
 }
 
@@ -83,7 +67,7 @@ async function signOut(page: Page) {
   const logout = page.getByRole('button', { name: 'Logout' });
   if (!(await logout.isVisible())) await openProfile(page);
   await logout.click();
-  await page.getByTestId('login.screen').waitFor();
+  await loginScreen(page).root.waitFor();
 }
 
 describe('sign-in in the browser', () => {
@@ -115,23 +99,24 @@ describe('sign-in in the browser', () => {
     await expectNoTokenInPage(page, tokens);
 
     await signOut(page);
-    await page.getByRole('tab', { name: 'PIN login' }).click();
-    await page.getByTestId('login.organizationCode').fill('  DEMO ');
-    await page.getByTestId('login.pin').fill(firstAdmin.pin);
+    const login = loginScreen(page);
+    await login.pinTab.click();
+    await login.organizationCode.fill('  DEMO ');
+    await login.pin.fill(firstAdmin.pin);
     const pinLogin = page.waitForRequest('**/api/auth/pin-login');
-    await page.getByRole('button', { name: 'Open session' }).click();
+    await login.submit.click();
     expect((await pinLogin).postDataJSON()).toEqual({ pinCode: firstAdmin.pin, organization: 'demo' });
     await page.getByTestId('demo.root').waitFor();
     await expectNoTokenInPage(page, tokens);
 
     // The code stays on the device, as typed, for the next sign-in.
     await signOut(page);
-    expect(await page.getByTestId('login.organizationCode').inputValue()).toBe('  DEMO ');
+    expect(await login.organizationCode.inputValue()).toBe('  DEMO ');
   });
 
   it('shows the back end’s refusal of a wrong password and keeps the e-mail, with no session-expired dialog', async () => {
     const page = await app.open();
-    await page.getByTestId('login.screen').waitFor();
+    await loginScreen(page).root.waitFor();
     await signInByEmail(page, staff.email, 'not-the-password');
 
     await page.getByTestId('alert.message').waitFor();
@@ -140,23 +125,23 @@ describe('sign-in in the browser', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('alert.message').waitFor({ state: 'detached' });
     expect(await page.getByText('Session expired').count()).toBe(0);
-    expect(await page.getByTestId('login.email').inputValue()).toBe(staff.email);
-    expect(await page.getByTestId('login.password').inputValue()).toBe('not-the-password');
+    expect(await loginScreen(page).email.inputValue()).toBe(staff.email);
+    expect(await loginScreen(page).password.inputValue()).toBe('not-the-password');
   });
 
   it('shows the platform operator the console alone', async () => {
     const page = await app.open();
     const tokens = watchTokens(page);
-    await page.getByTestId('login.screen').waitFor();
+    await loginScreen(page).root.waitFor();
     await signInByEmail(page, platform.email, platform.password);
 
     await page.getByText('Plateforme', { exact: true }).waitFor();
     expect(await page.getByTestId('superAdmin.userEmail').textContent()).toBe(platform.email);
     expect(await page.getByTestId('demo.root').count()).toBe(0);
-    expect(await page.getByTestId('login.screen').count()).toBe(0);
+    expect(await loginScreen(page).root.count()).toBe(0);
     await expectNoTokenInPage(page, tokens);
 
     await page.getByText('Déconnexion').click();
-    await page.getByTestId('login.screen').waitFor();
+    await loginScreen(page).root.waitFor();
   });
 });

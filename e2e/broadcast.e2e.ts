@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_SEED } from '../local-backend/seed';
 import { loyaltyOf } from '../local-backend/routes/loyalty/loyaltyBook';
 import { whatsappOf } from '../local-backend/routes/messaging/whatsapp';
+import { admin, openFromMore, signIn } from './flows';
 import { useApp } from './harness';
 
 const app = useApp();
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 
 describe('the customer broadcast in the browser', () => {
   it('lets an administrator send a type\'s text from "Plus" → "Notifications" to every loyalty customer', async () => {
     const page = await app.open();
-    await page.getByTestId('login.email').fill(admin.email);
-    await page.getByTestId('login.password').fill(admin.password);
-    await page.getByRole('button', { name: 'Open session' }).click();
-    await page.getByText('Vaduzi Analakely').click();
-    await page.getByTestId('tabs.MoreTab').click();
-    await page.getByText('Notifications', { exact: true }).click();
+    await signIn(page, admin, 'Vaduzi Analakely');
+    await openFromMore(page, 'Notifications');
 
     const sheet = page.getByTestId('more.sheet');
     await sheet.getByRole('heading', { name: '🔔 Notifications' }).waitFor();

@@ -1,23 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED } from '../local-backend/seed';
+import { passStoreChooser, tab } from './flows';
 import { useApp } from './harness';
+import { loginScreen } from './screens/loginScreen';
 
 const app = useApp();
 const platform = DEMO_SEED.users.find((user) => user.role === 'SUPER_ADMIN')!;
 const newAdmin = { fullName: 'Mialy Rakoto', email: 'mialy@jardin-ivato.test', password: 'Jardin#2026' };
 
 async function signIn(page: Page, email: string, password: string, code = '') {
-  await page.getByTestId('login.organizationCode').fill(code);
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByRole('button', { name: 'Open session' }).click();
+  const login = loginScreen(page);
+  await login.organizationCode.fill(code);
+  await login.signInByEmail(email, password);
 }
 
 describe('platform console', () => {
   it('lists the organisations and creates one whose administrator can then sign in', async () => {
     const page = await app.open();
-    await page.getByTestId('login.screen').waitFor();
+    await loginScreen(page).root.waitFor();
     await signIn(page, platform.email, platform.password);
 
     const demo = page.getByTestId('superAdmin.organization.org-demo');
@@ -50,22 +51,16 @@ describe('platform console', () => {
     expect(created?.features).toMatchObject({ pos: true, stock: true, billiard: true, whatsapp: false });
 
     await page.getByText('Déconnexion').click();
-    await page.getByTestId('login.screen').waitFor();
+    await loginScreen(page).root.waitFor();
     await signIn(page, newAdmin.email, newAdmin.password, 'jardin-ivato');
-    const tabs = page.getByTestId('tabs.MoreTab');
-    const chooser = page.getByTestId('storeSelect.screen');
-    await tabs.or(chooser).waitFor();
-    if (await chooser.isVisible()) {
-      await chooser.getByText('Jardin Ivato Centre').click();
-      await tabs.waitFor();
-    }
-    expect(await page.getByTestId('tabs.MenuTab').count()).toBe(1);
+    await passStoreChooser(page, 'Jardin Ivato Centre');
+    expect(await tab(page, 'MenuTab').count()).toBe(1);
   });
 
   it('suspends an organisation from its detail, which locks its staff out until reactivated', async () => {
     const comptoirAdmin = DEMO_SEED.users.find((user) => user.id === 'user-comptoir-admin')!;
     const page = await app.open();
-    await page.getByTestId('login.screen').waitFor();
+    await loginScreen(page).root.waitFor();
     await signIn(page, platform.email, platform.password);
     await page.getByTestId('superAdmin.organization.org-comptoir').click();
     await page.getByText("Suspendre l'organisation").click();

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { admin, openFromMore, signIn } from './flows';
 import { useApp } from './harness';
 
 const app = useApp({ testRoutes: true });
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 
 /**
  * Puts the page in a zone where it is now mid-afternoon, so the demo's orders of the last three hours all fall
@@ -24,12 +23,8 @@ describe('the dashboard in the browser', () => {
   it('shows an administrator the figures of the demo day from "Plus" → "Dashboard"', async () => {
     const page = await app.open();
     await afternoonZone(page);
-    await page.getByTestId('login.email').fill(admin.email);
-    await page.getByTestId('login.password').fill(admin.password);
-    await page.getByRole('button', { name: 'Open session' }).click();
-    await page.getByText('Vaduzi Analakely').click();
-    await page.getByTestId('tabs.MoreTab').click();
-    await page.getByText('Dashboard', { exact: true }).click();
+    await signIn(page, admin, 'Vaduzi Analakely');
+    await openFromMore(page, 'Dashboard');
 
     const sheet = page.getByTestId('more.sheet');
     await sheet.getByTestId('dashboard.content').waitFor();

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { openTab, signIn, tab, tiana } from './flows';
 import { useApp } from './harness';
+import { loginScreen } from './screens/loginScreen';
 
 const app = useApp();
-const tiana = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
 
 /** Where the keyboard focus is: its test id (or tag), and whether it sits in a part of the page that is hidden. */
 function focused(page: Page) {
@@ -31,21 +31,20 @@ async function tabStops(page: Page, count: number) {
 describe('the keyboard focus in the browser', () => {
   it('moves from one sign-in field to the next with one Tab, and Enter in the password signs in', async () => {
     const page = await app.open();
-    await page.getByTestId('login.organizationCode').focus();
+    const login = loginScreen(page);
+    await login.organizationCode.focus();
     expect((await tabStops(page, 2)).map((stop) => stop.id)).toEqual(['login.email', 'login.password']);
-    await page.getByTestId('login.email').fill(tiana.email);
-    await page.getByTestId('login.password').fill(tiana.password);
-    await page.getByTestId('login.password').press('Enter');
-    await page.getByTestId('tabs.MoreTab').waitFor();
+    await login.email.fill(tiana.email);
+    await login.password.fill(tiana.password);
+    await login.password.press('Enter');
+    await tab(page, 'MoreTab').waitFor();
   });
 
   it('never enters the hidden orders tab from "Plus", which keeps polling, and comes back to it', async () => {
     const page = await app.open();
-    await page.getByTestId('login.email').fill(tiana.email);
-    await page.getByTestId('login.password').fill(tiana.password);
-    await page.getByRole('button', { name: 'Open session' }).click();
+    await signIn(page);
     await page.getByTestId('orders.refresh').waitFor();
-    await page.getByTestId('tabs.MoreTab').click();
+    await openTab(page, 'MoreTab');
     await page.getByRole('heading', { name: 'Plus' }).waitFor();
 
     const stops = await tabStops(page, 30);
@@ -58,8 +57,8 @@ describe('the keyboard focus in the browser', () => {
       timeout: 8000,
     });
 
-    await page.getByTestId('tabs.OrdersTab').click();
-    await page.getByTestId('tabs.OrdersTab').focus();
+    await openTab(page, 'OrdersTab');
+    await tab(page, 'OrdersTab').focus();
     const back = await tabStops(page, 30);
     expect(back.filter((stop) => stop.hidden)).toEqual([]);
     expect(back.map((stop) => stop.id)).toContain('orders.refresh');

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { admin, openTab, signIn } from './flows';
 import { useApp } from './harness';
 
 const app = useApp();
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 
 async function openManageTab(page: Page) {
-  await page.getByTestId('login.email').fill(admin.email);
-  await page.getByTestId('login.password').fill(admin.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  await page.getByText('Vaduzi Analakely').click();
-  await page.getByTestId('tabs.StockTab').click();
+  await signIn(page, admin, 'Vaduzi Analakely');
+  await openTab(page, 'StockTab');
   await page.getByTestId('stock.level.ing-farine').waitFor();
   await page.getByTestId('stock.tab.manage').click();
   await page.getByTestId('stockAdmin.ingredient.ing-farine').waitFor();

@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
-
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
+import { admin, openFromMore, signIn } from './flows';
 
 export const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
 
 /** Signs the administrator in at the first store and opens the loyalty desk from the "Plus" hub. */
 export async function openLoyalty(page: Page) {
-  await page.getByTestId('login.email').fill(admin.email);
-  await page.getByTestId('login.password').fill(admin.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  await page.getByText('Vaduzi Analakely').click();
-  await page.getByTestId('tabs.MoreTab').click();
-  await page.getByText('Fidélité', { exact: true }).click();
+  await signIn(page, admin, 'Vaduzi Analakely');
+  await openFromMore(page, 'Fidélité');
   await page.getByTestId('loyalty.screen').waitFor();
 }
 

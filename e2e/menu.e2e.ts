@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
 import { menuOf } from '../local-backend/routes/menu/menuBook';
+import { admin, signIn } from './flows';
 import { useApp } from './harness';
+import { answerDialog } from './screens/dialog';
 
 const app = useApp();
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
@@ -23,20 +23,11 @@ const mediaFiles = {
 const shown = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).innerText()).replace(/[\u202f\u00a0]/g, ' ');
 
-async function answerDialog(page: Page, message: string) {
-  await expect.poll(() => page.getByTestId('alert.message').textContent()).toBe(message);
-  await page.getByTestId('alert.buttons').getByText('OK').click();
-  await page.getByTestId('alert.title').waitFor({ state: 'detached' });
-}
-
 const itemRecord = (name: string) =>
   [...menuOf(app.backend.state).items.values()].find((item) => item.name === name);
 
 async function openMenu(page: Page) {
-  await page.getByTestId('login.email').fill(admin.email);
-  await page.getByTestId('login.password').fill(admin.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  await page.getByText('Vaduzi Analakely').click();
+  await signIn(page, admin, 'Vaduzi Analakely');
   await page.getByTestId('menu.item.item-sucre').waitFor();
 }
 

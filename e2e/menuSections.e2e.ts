@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
 import { menuOf } from '../local-backend/routes/menu/menuBook';
+import { admin, signIn } from './flows';
 import { useApp } from './harness';
+import { answerDialog } from './screens/dialog';
 
 const app = useApp();
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 
 /** Text as shown, with the narrow no-break spaces of the French grouping written as plain spaces. */
 const shown = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).innerText()).replace(/[\u202f\u00a0]/g, ' ');
-
-async function answerDialog(page: Page, message: string) {
-  await expect.poll(() => page.getByTestId('alert.message').textContent()).toBe(message);
-  await page.getByTestId('alert.buttons').getByText('OK').click();
-  await page.getByTestId('alert.title').waitFor({ state: 'detached' });
-}
 
 const slice = () => menuOf(app.backend.state);
 const groupNamed = (name: string) => [...slice().groups.values()].find((group) => group.name === name);
@@ -25,10 +19,7 @@ const categoryNamed = (name: string) =>
   [...slice().categories.values()].find((category) => category.name === name);
 
 async function openMenu(page: Page) {
-  await page.getByTestId('login.email').fill(admin.email);
-  await page.getByTestId('login.password').fill(admin.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  await page.getByText('Vaduzi Analakely').click();
+  await signIn(page, admin, 'Vaduzi Analakely');
   await page.getByTestId('menu.item.item-sucre').waitFor();
 }
 

@@ -1,41 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { admin, callBackend, openTab, passStoreChooser } from './flows';
 import { useApp } from './harness';
+import { closeDialog } from './screens/dialog';
+import { loginScreen } from './screens/loginScreen';
 
 const app = useApp();
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 // Seeded pending orders of Analakely: an unpaid on-site one (two "Thé vanille") and a web one to take away.
 const ON_SITE = 'order-demo-later';
 const WEB = 'order-demo-web-takeaway';
 
 async function signInAsAdmin(page: Page) {
-  await page.getByTestId('login.email').fill(admin.email);
-  await page.getByTestId('login.password').fill(admin.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
+  await loginScreen(page).signInByEmail(admin.email, admin.password);
   await page.getByText('Choisir un magasin').waitFor();
-  await page.getByText('Vaduzi Analakely').click();
-  await page.getByTestId('tabs.OrdersTab').click();
-}
-
-async function pressDialog(page: Page, label: string) {
-  await page.getByTestId('alert.buttons').getByText(label, { exact: true }).click();
-  await page.getByTestId('alert.card').waitFor({ state: 'detached' });
+  await passStoreChooser(page, 'Vaduzi Analakely');
+  await openTab(page, 'OrdersTab');
 }
 
 /** The order as the back end now holds it, read with a token of its own. */
-async function backendOrder(orderId: string): Promise<Record<string, unknown>> {
-  const login = await fetch(`${app.backend.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: admin.email, password: admin.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const answer = await fetch(`${app.backend.apiUrl}/orders/${orderId}`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  return ((await answer.json()) as { data: Record<string, unknown> }).data;
-}
+const backendOrder = async (orderId: string) =>
+  (await callBackend(app.backend, admin, 'GET', `/orders/${orderId}`)) as Record<string, unknown>;
 
 describe('the order detail in the browser', () => {
   it('annotates, readies, cashes and un-cashes one order, puts it on a table, then cancels another at once', async () => {
@@ -60,16 +44,16 @@ describe('the order detail in the browser', () => {
 
     await toggle.click();
     expect(await page.getByTestId('alert.title').innerText()).toBe('Encaisser');
-    await pressDialog(page, 'Espèces');
+    await closeDialog(page, 'Espèces');
     await expect.poll(() => toggle.innerText()).toBe('✓ Payée — appuyer pour annuler');
     expect(await page.getByTestId('orderDetail.payment').innerText()).toContain('Espèces');
 
     await toggle.click();
     expect(await page.getByTestId('alert.title').innerText()).toBe('Annuler le paiement ?');
-    await pressDialog(page, 'Non');
+    await closeDialog(page, 'Non');
     expect(await toggle.innerText()).toBe('✓ Payée — appuyer pour annuler');
     await toggle.click();
-    await pressDialog(page, 'Oui, annuler le paiement');
+    await closeDialog(page, 'Oui, annuler le paiement');
     await expect.poll(() => toggle.innerText()).toBe('◯ Non payée — appuyer pour encaisser');
 
     expect(await backendOrder(ON_SITE)).toMatchObject({
@@ -83,7 +67,7 @@ describe('the order detail in the browser', () => {
     await page.getByRole('button', { name: '🎱 Démarrer le billard pour cette commande' }).click();
     await page.getByTestId('orderDetail.tablePicker').getByText('Table 1', { exact: true }).click();
     expect(await page.getByTestId('alert.title').innerText()).toBe('Billard démarré');
-    await pressDialog(page, 'OK');
+    await closeDialog(page, 'OK');
     await page.getByTestId('orderDetail.session').waitFor();
     expect(await page.getByTestId('orderDetail.session').innerText()).toContain(
       'Session billard en cours — Table 1',

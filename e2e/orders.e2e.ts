@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
 import { desktopShellInitScript } from '../src/platform/desktopShell/fake';
+import { callBackend, fara, signIn, tiana } from './flows';
 import { useApp } from './harness';
+import { ordersList } from './screens/ordersList';
 
 const app = useApp();
-const account = (email: string) => DEMO_SEED.users.find((user) => user.email === email)!;
-const tiana = account('tiana@chez-vaduzi.test');
 // Fara works in both stores: she stands for the web shop and the other tills, straight on the back end.
-const fara = account('fara@chez-vaduzi.test');
 const ANALAKELY = 'store-analakely';
 
 interface ShellNotification {
@@ -16,20 +14,8 @@ interface ShellNotification {
   body: string;
 }
 
-async function backend(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  const login = await fetch(`${app.backend.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: fara.email, password: fara.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const answer = await fetch(`${app.backend.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await answer.json()) as { data: unknown }).data;
-}
+const backend = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  callBackend(app.backend, fara, method, path, body);
 
 /** A web order to take away, as the shop would send it to the back end. */
 async function webOrder(customerName: string): Promise<{ id: string; reference: string }> {
@@ -57,30 +43,19 @@ async function pendingInAnalakely(): Promise<number> {
   return ((await backend('GET', `/orders?status=PENDING&storeId=${ANALAKELY}`)) as unknown[]).length;
 }
 
-async function signIn(page: Page) {
-  await page.getByTestId('login.email').fill(tiana.email);
-  await page.getByTestId('login.password').fill(tiana.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  await page.getByTestId('orders.screen').waitFor();
+/** Tiana signed in, on the orders tab the till opens on. */
+async function openOrders(page: Page) {
+  await signIn(page, tiana);
+  await ordersList(page).root.waitFor();
 }
 
-/** The number on the "Commandes" tab, or none. */
-async function tabBadge(page: Page): Promise<string> {
-  const text = await page.getByTestId('tabs.OrdersTab').innerText();
-  return text.replace('Commandes', '').trim();
-}
-
-const cards = (page: Page) =>
-  page
-    .getByTestId(/^orders\.card\./)
-    .evaluateAll((found) =>
-      found.map((card) => card.getAttribute('data-testid')!.slice('orders.card.'.length)),
-    );
+const tabBadge = (page: Page) => ordersList(page).tabBadge();
+const cards = (page: Page) => ordersList(page).cardIds();
 
 describe('the orders list in the browser', () => {
   it('lists the seeded orders with their filters, badges the pending ones and shows a new order at the next poll', async () => {
     const page = await app.open();
-    await signIn(page);
+    await openOrders(page);
     await page.getByTestId('orders.card.order-demo-later').waitFor();
 
     // First display: today's pending orders of the till's store; the day filter counts as one.
@@ -126,7 +101,7 @@ describe('the orders list in the browser', () => {
     // The watcher asks every 10 s; the page's clock is moved on rather than waited for.
     await page.clock.install();
     const baseline = page.waitForResponse((response) => response.url().includes('/orders?status=PENDING'));
-    await signIn(page);
+    await openOrders(page);
     await baseline;
     const notified = () =>
       page.evaluate(() => (window as unknown as { __shellNotified: ShellNotification[] }).__shellNotified);

@@ -1,17 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
 import { DEMO_CONFIGS } from '../local-backend/seed/config';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { desktopShellInitScript } from '../src/platform/desktopShell/fake';
 import { readEscpos, type Command } from '../test/escposReader';
 import { makePng } from '../test/fixtures/pngFixture';
 import { buildTestPages } from './testPages/buildTestPages';
+import { openFromMore, signIn, storedRecord } from './flows';
 import { useApp } from './harness';
 
 const app = useApp();
 
-const tiana = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
 // The till prints under the organisation's configured name once its settings are loaded.
 const restaurantName = String(
   DEMO_CONFIGS.find((config) => config.organizationId === 'org-demo')?.restaurantName,
@@ -31,35 +30,14 @@ const shellCalls = (page: Page) =>
 const printedBytes = async (page: Page) =>
   (await shellCalls(page)).filter((call) => call.command === 'usb_print_raw');
 
-/** A record the app keeps in the key-value store, read back from the page's storage. */
-async function storedRecord(page: Page, key: string): Promise<Record<string, unknown>> {
-  const text = await page.evaluate((wanted) => {
-    const entry = Object.keys(localStorage).find((name) => name === wanted || name.endsWith(`\\${wanted}`));
-    return entry ? localStorage.getItem(entry) : null;
-  }, key);
-  return JSON.parse(text ?? 'null');
-}
-
 /**
  * The app in the fake desktop shell, signed in as a staff member, with the printer settings open from "Plus" →
  * "Paramètres" → "Imprimante thermique" → "Gérer les imprimantes". A store is chosen where the till asks for one.
  */
 async function openPrinterSettings(): Promise<Page> {
   const page = await app.open({ initScripts: [desktopShellInitScript(shellAnswers)] });
-  await page.getByTestId('login.email').fill(tiana.email);
-  await page.getByTestId('login.password').fill(tiana.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  const tabs = page.getByTestId('tabs.MoreTab');
-  const chooser = page.getByTestId('storeSelect.screen');
-  await tabs.or(chooser).waitFor();
-  if (await chooser.isVisible()) {
-    await chooser
-      .getByTestId(/^storeSelect\.store\./)
-      .first()
-      .click();
-  }
-  await tabs.click();
-  await page.getByText('Paramètres', { exact: true }).click();
+  await signIn(page);
+  await openFromMore(page, 'Paramètres');
   await page.getByText('Imprimante thermique', { exact: true }).click();
   await page.getByRole('button', { name: '🖨️ Gérer les imprimantes' }).click();
   await page.getByTestId('printer.screen').waitFor();
@@ -100,7 +78,7 @@ describe('printer settings in the desktop shell, from "Plus"', () => {
     await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
     await page.getByText('192.168.1.50:9100 · 80mm').waitFor();
     await badgeOf(page, 'Bar').waitFor();
-    const stored = await storedRecord(page, 'printer_store_v2');
+    const stored = (await storedRecord(page, 'printer_store_v2'))!;
     expect(stored.printers).toMatchObject([{ name: 'Bar', type: 'NET', host: '192.168.1.50', port: 9100 }]);
 
     await addUsbPrinterFromShellList(page);
@@ -144,7 +122,7 @@ describe('printer settings in the desktop shell, from "Plus"', () => {
     await page.getByRole('button', { name: '+ Importer un logo' }).click();
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: logo });
     await page.getByTestId('printer.ticket.logo.preview').waitFor();
-    const config = await storedRecord(page, 'printer_config');
+    const config = (await storedRecord(page, 'printer_config'))!;
     expect(config).toMatchObject({ logoWidth: 100, logoHeight: 50 });
     expect(Buffer.from(String(config.logoBase64), 'base64').subarray(1, 4).toString()).toBe('PNG');
 

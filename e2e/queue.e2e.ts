@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { callBackend, openShift, signIn, tiana } from './flows';
 import { useApp } from './harness';
+import { pressDialogButton } from './screens/dialog';
 
 const app = useApp();
-
-// Tiana works in one store only, so the store is taken at once after sign-in.
-const staff = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
-
-async function pressDialogButton(page: Page, label: string) {
-  await page.getByTestId('alert.buttons').getByText(label, { exact: true }).click();
-}
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const tomorrow = new Date();
@@ -18,32 +12,13 @@ tomorrow.setDate(tomorrow.getDate() + 1);
 const TOMORROW = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
 
 async function openTables(page: Page) {
-  await page.getByTestId('login.email').fill(staff.email);
-  await page.getByTestId('login.password').fill(staff.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  await page.getByTestId('demo.root').waitFor();
-  await page.getByTestId('tabs.TablesTab').click();
-  await page.getByText('Ouverture de caisse').waitFor();
-  await page.getByTestId('shiftOpen.float').fill('10000');
-  await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
+  await signIn(page);
+  await openShift(page, '10000', 'TablesTab');
 }
 
 /** Another till of the room, straight on the back end. */
-async function asOtherTill(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  const login = await fetch(`${app.backend.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: staff.email, password: staff.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const answer = await fetch(`${app.backend.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status}`);
-  return ((await answer.json()) as { data: unknown }).data;
-}
+const asOtherTill = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  callBackend(app.backend, tiana, method, path, body);
 
 describe('the waiting queue and the reservations, in the browser', () => {
   it('keeps the party waiting when another till takes the chosen table first', async () => {

@@ -1,22 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
 import { menuOf, overrideKey } from '../local-backend/routes/menu/menuBook';
 import { stockOf } from '../local-backend/routes/stock/stockBook';
+import { admin, signIn } from './flows';
 import { useApp } from './harness';
 
 const app = useApp();
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 
 /** Text as shown, with the narrow no-break spaces of the French grouping written as plain spaces. */
 const shown = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).innerText()).replace(/[\u202f\u00a0]/g, ' ');
 
 async function openMenu(page: Page) {
-  await page.getByTestId('login.email').fill(admin.email);
-  await page.getByTestId('login.password').fill(admin.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  await page.getByText('Vaduzi Analakely').click();
+  await signIn(page, admin, 'Vaduzi Analakely');
   await page.getByTestId('menu.item.item-sucre').waitFor();
 }
 

@@ -1,35 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { admin, openSettings, passStoreChooser, signIn } from './flows';
 import { useApp } from './harness';
+import { settingsScreen } from './screens/settingsScreen';
 
 const app = useApp();
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
-
-/** Passes the store chooser where the app asks for one, then opens "Plus" → "Paramètres". */
-async function openSettings(page: Page) {
-  const tabs = page.getByTestId('tabs.MoreTab');
-  const chooser = page.getByTestId('storeSelect.screen');
-  await tabs.or(chooser).waitFor();
-  if (await chooser.isVisible()) {
-    await chooser
-      .getByTestId(/^storeSelect\.store\./)
-      .first()
-      .click();
-  }
-  await tabs.click();
-  await page.getByText('Paramètres', { exact: true }).click();
-  await page.getByTestId('settings.screen').waitFor();
-}
 
 const languageButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 describe('the settings in the browser', () => {
   it('lets an administrator change the language and the restaurant name, both kept after a reload', async () => {
     const page = await app.open();
-    await page.getByTestId('login.email').fill(admin.email);
-    await page.getByTestId('login.password').fill(admin.password);
-    await page.getByRole('button', { name: 'Open session' }).click();
+    await signIn(page, admin);
     await openSettings(page);
 
     await page.getByTestId('settings.section.lang.header').click();
@@ -59,10 +41,12 @@ describe('the settings in the browser', () => {
     await page.getByText('✓ Sauvegardé').waitFor();
 
     await page.reload();
+    await passStoreChooser(page);
     await openSettings(page);
-    await page.getByTestId('settings.section.restaurant.header').click();
-    expect(await page.getByTestId('settings.field.restaurantName').inputValue()).toBe('Vaduzi Plage');
-    await page.getByTestId('settings.section.lang.header').click();
+    const settings = settingsScreen(page);
+    await settings.section('restaurant').click();
+    expect(await settings.field('restaurantName').inputValue()).toBe('Vaduzi Plage');
+    await settings.section('lang').click();
     expect(await languageButton(page, chosen).getAttribute('aria-pressed')).toBe('true');
   });
 });

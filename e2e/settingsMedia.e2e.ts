@@ -4,12 +4,12 @@ import { DEMO_SEED, type Seed } from '../local-backend/seed';
 import { adsOf } from '../local-backend/routes/content/ads';
 import { mediaOf } from '../local-backend/routes/content/media';
 import { whatsappOf } from '../local-backend/routes/messaging/whatsapp';
+import { admin, openSettings, signIn } from './flows';
 import { useApp } from './harness';
 
 // The organisation's WhatsApp account waits to be paired when the back end starts.
 const seed: Seed = { ...DEMO_SEED, whatsappAccounts: [{ organizationId: 'org-demo', status: 'qr_ready' }] };
 const app = useApp({ testRoutes: true, seed });
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
@@ -39,16 +39,8 @@ function silentClip(seconds: number): Buffer {
 }
 
 async function openSettingsAsAdmin(page: Page) {
-  await page.getByTestId('login.email').fill(admin.email);
-  await page.getByTestId('login.password').fill(admin.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  const tabs = page.getByTestId('tabs.MoreTab');
-  const chooser = page.getByTestId('storeSelect.screen');
-  await tabs.or(chooser).waitFor();
-  if (await chooser.isVisible()) await chooser.getByText('Vaduzi Analakely').click();
-  await tabs.click();
-  await page.getByText('Paramètres', { exact: true }).click();
-  await page.getByTestId('settings.screen').waitFor();
+  await signIn(page, admin, 'Vaduzi Analakely');
+  await openSettings(page);
 }
 
 async function answerDialog(page: Page, title: string, message: string) {

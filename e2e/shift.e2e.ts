@@ -1,45 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { openTab, signIn, storedRecord as stored } from './flows';
 import { useApp } from './harness';
+import { posScreen } from './screens/posScreen';
+import { shiftOpenScreen } from './screens/shiftOpenScreen';
 
 const app = useApp();
-
-// Tiana works in one store only, so the store is taken at once after sign-in.
-const staff = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
-
-async function signIn(page: Page) {
-  await page.getByTestId('login.email').fill(staff.email);
-  await page.getByTestId('login.password').fill(staff.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  await page.getByTestId('demo.root').waitFor();
-}
-
-/** A record the POS context keeps in the key-value store, read back from the page's storage. */
-async function stored(page: Page, key: string): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate((wanted) => {
-    const entry = Object.keys(localStorage).find((name) => name === wanted || name.endsWith(`\\${wanted}`));
-    return entry ? localStorage.getItem(entry) : null;
-  }, key);
-  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
-}
 
 describe('a shift at the till, in the browser', () => {
   it('opens a shift with a float on a new till, records a cash movement and closes with a count', async () => {
     const page = await app.open();
     await signIn(page);
-    await page.getByTestId('tabs.POSTab').click();
+    await openTab(page, 'POSTab');
 
-    await page.getByText('Ouverture de caisse').waitFor();
-    expect(await page.getByTestId('shiftOpen.device').textContent()).toBe(
+    const openingScreen = shiftOpenScreen(page);
+    await openingScreen.heading.waitFor();
+    expect(await openingScreen.device.textContent()).toBe(
       'Nouvel appareil — sera enregistré automatiquement',
     );
-    await page.getByTestId('shiftOpen.float').fill('20000,5');
+    await openingScreen.float.fill('20000,5');
     const registration = page.waitForRequest((request) => request.url().endsWith('/api/devices/register'));
     const opening = page.waitForRequest(
       (request) => request.url().endsWith('/api/shifts') && request.method() === 'POST',
     );
-    await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
+    await openingScreen.open.click();
     expect((await registration).postDataJSON()).toMatchObject({
       storeId: 'store-analakely',
       name: 'Vaduzi Android',
@@ -52,13 +35,13 @@ describe('a shift at the till, in the browser', () => {
     });
 
     // The tab switches by itself once the context holds the open shift.
-    await page.getByTestId('shiftOpen.screen').waitFor({ state: 'detached' });
+    await openingScreen.root.waitFor({ state: 'detached' });
     expect(await stored(page, 'pos:activeShift')).toMatchObject({ status: 'OPEN', openingCash: 20000.5 });
     expect(await stored(page, 'pos:device')).toMatchObject({ id: device.data.id, name: 'Vaduzi Android' });
     const shiftId = String((await stored(page, 'pos:activeShift'))?.id);
 
     // The POS screen: a cash movement from its header, then the closing in its place.
-    await page.getByTestId('pos.screen').waitFor();
+    await posScreen(page).root.waitFor();
     await page.getByTestId('pos.header.cashOut').click();
     await page.getByText('Mouvement de caisse').waitFor();
     await page.getByTestId('cashMovement.type.IN').click();
@@ -70,7 +53,7 @@ describe('a shift at the till, in the browser', () => {
     await page.getByRole('button', { name: "Enregistrer l'entrée" }).click();
     expect((await movement).postDataJSON()).toEqual({ type: 'IN', amount: 5000, reason: 'apport monnaie' });
     await page.getByText('Mouvement de caisse').waitFor({ state: 'detached' });
-    await page.getByTestId('pos.screen').waitFor();
+    await posScreen(page).root.waitFor();
 
     await page.getByTestId('pos.header.closeShift').click();
     await page.getByText('Fermeture de caisse').waitFor();
@@ -90,15 +73,15 @@ describe('a shift at the till, in the browser', () => {
     await page.getByRole('button', { name: 'OK' }).click();
 
     // No shift: the tab is back on the opening screen, with the till now known.
-    await page.getByText('Ouverture de caisse').waitFor();
-    expect(await page.getByTestId('shiftOpen.device').textContent()).toBe('Appareil : Vaduzi Android');
-    expect(await page.getByTestId('pos.screen').count()).toBe(0);
+    await openingScreen.heading.waitFor();
+    expect(await openingScreen.device.textContent()).toBe('Appareil : Vaduzi Android');
+    expect(await posScreen(page).root.count()).toBe(0);
     expect(await stored(page, 'pos:activeShift')).toBeNull();
 
     // A restart keeps it that way.
     await page.reload();
-    await page.getByTestId('tabs.POSTab').click();
-    await page.getByText('Ouverture de caisse').waitFor();
-    expect(await page.getByTestId('shiftOpen.device').textContent()).toBe('Appareil : Vaduzi Android');
+    await openTab(page, 'POSTab');
+    await openingScreen.heading.waitFor();
+    expect(await openingScreen.device.textContent()).toBe('Appareil : Vaduzi Android');
   });
 });

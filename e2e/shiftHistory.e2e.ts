@@ -1,30 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { admin, callBackend, openFromMore, signIn, tiana } from './flows';
 import { useApp } from './harness';
 
 const app = useApp();
-const account = (email: string) => DEMO_SEED.users.find((user) => user.email === email)!;
-const admin = account('admin@chez-vaduzi.test');
-const tiana = account('tiana@chez-vaduzi.test');
 const ANALAKELY = 'store-analakely';
 
 /** Tiana's till, straight on the back end. */
-async function asTiana(method: 'POST' | 'PATCH', path: string, body: unknown): Promise<{ id: string }> {
-  const login = await fetch(`${app.backend.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: tiana.email, password: tiana.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const answer = await fetch(`${app.backend.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status}`);
-  return ((await answer.json()) as { data: { id: string } }).data;
-}
+const asTiana = async (method: 'POST' | 'PATCH', path: string, body: unknown) =>
+  (await callBackend(app.backend, tiana, method, path, body)) as { id: string };
 
 /** A shift worked and closed on a till: 30 000 float, a 12 000 cash sale, 5 000 in, 2 000 out, 44 000 counted. */
 async function closedShift(): Promise<string> {
@@ -62,12 +46,8 @@ describe('the shift history in the browser', () => {
   it('shows an administrator a freshly closed shift from "Plus" → "Périodes de travail", with its figures', async () => {
     const shiftId = await closedShift();
     const page = await app.open();
-    await page.getByTestId('login.email').fill(admin.email);
-    await page.getByTestId('login.password').fill(admin.password);
-    await page.getByRole('button', { name: 'Open session' }).click();
-    await page.getByText('Vaduzi Analakely').click();
-    await page.getByTestId('tabs.MoreTab').click();
-    await page.getByText('Périodes de travail', { exact: true }).click();
+    await signIn(page, admin, 'Vaduzi Analakely');
+    await openFromMore(page, 'Périodes de travail');
 
     const sheet = page.getByTestId('more.sheet');
     await sheet.getByTestId(`shifts.card.${shiftId}`).waitFor();

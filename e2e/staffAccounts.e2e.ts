@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { admin, openFromMore, signIn } from './flows';
 import { useApp } from './harness';
+import { loginScreen } from './screens/loginScreen';
+import { settingsScreen } from './screens/settingsScreen';
 
 const app = useApp();
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 const newcomer = {
   fullName: 'Mamy Rabe',
   email: 'mamy@chez-vaduzi.test',
@@ -12,38 +13,18 @@ const newcomer = {
   pin: '6071',
 };
 
-/** Passes the store chooser where the app asks for one. */
-async function reachTabs(page: Page) {
-  const tabs = page.getByTestId('tabs.MoreTab');
-  const chooser = page.getByTestId('storeSelect.screen');
-  await tabs.or(chooser).waitFor();
-  if (await chooser.isVisible()) {
-    await chooser
-      .getByTestId(/^storeSelect\.store\./)
-      .first()
-      .click();
-  }
-  await tabs.waitFor();
-}
-
 async function signInByPin(page: Page, pin: string) {
-  await page.getByTestId('login.screen').waitFor();
-  await page.getByRole('tab', { name: 'PIN login' }).click();
-  await page.getByTestId('login.organizationCode').fill('demo');
-  await page.getByTestId('login.pin').fill(pin);
-  await page.getByRole('button', { name: 'Open session' }).click();
+  const login = loginScreen(page);
+  await login.root.waitFor();
+  await login.signInByPin('demo', pin);
 }
 
 describe('staff accounts in the browser', () => {
   it('creates a staff account with a PIN that signs in, and refuses it once switched off', async () => {
     const page = await app.open();
-    await page.getByTestId('login.email').fill(admin.email);
-    await page.getByTestId('login.password').fill(admin.password);
-    await page.getByRole('button', { name: 'Open session' }).click();
-    await reachTabs(page);
-    await page.getByTestId('tabs.MoreTab').click();
-    await page.getByText('Paramètres', { exact: true }).click();
-    await page.getByTestId('settings.section.accounts.header').click();
+    await signIn(page, admin);
+    await openFromMore(page, 'Paramètres');
+    await settingsScreen(page).section('accounts').click();
 
     await page.getByTestId('settings.field.account.fullName').fill(newcomer.fullName);
     await page.getByTestId('settings.field.account.email').fill(newcomer.email);
@@ -61,7 +42,7 @@ describe('staff accounts in the browser', () => {
     await signInByPin(staffPage, newcomer.pin);
     // No store is open to the new account yet: signed in, it meets the store chooser or the tabs.
     await staffPage.getByTestId('tabs.MoreTab').or(staffPage.getByTestId('storeSelect.screen')).waitFor();
-    expect(await staffPage.getByTestId('login.screen').count()).toBe(0);
+    expect(await loginScreen(staffPage).root.count()).toBe(0);
 
     const row = page.getByTestId(/^settings\.account\.[^.]+$/).filter({ hasText: newcomer.email });
     await row.getByRole('button', { name: 'Désactiver' }).click();
@@ -71,7 +52,7 @@ describe('staff accounts in the browser', () => {
     await signInByPin(refusedPage, newcomer.pin);
     await refusedPage.getByTestId('alert.message').waitFor();
     expect(await refusedPage.getByTestId('alert.message').textContent()).toBe('This account is disabled');
-    expect(await refusedPage.getByTestId('login.screen').count()).toBe(1);
+    expect(await loginScreen(refusedPage).root.count()).toBe(1);
     expect(await refusedPage.getByTestId('storeSelect.screen').count()).toBe(0);
   });
 });

@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
 import { levelKey, stockOf } from '../local-backend/routes/stock/stockBook';
+import { openTab, signIn } from './flows';
 import { useApp } from './harness';
 
 const app = useApp();
-const tiana = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
 
 async function openStock(page: Page) {
-  await page.getByTestId('login.email').fill(tiana.email);
-  await page.getByTestId('login.password').fill(tiana.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  await page.getByTestId('tabs.StockTab').click();
+  await signIn(page);
+  await openTab(page, 'StockTab');
   await page.getByTestId('stock.level.ing-farine').waitFor();
   return page;
 }

@@ -1,33 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
 import { storeCalendarOf } from '../local-backend/routes/stores/stores';
+import { admin, openSettings, passStoreChooser } from './flows';
 import { useApp } from './harness';
+import { loginScreen } from './screens/loginScreen';
 
 const app = useApp();
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 
 /**
  * Signs in by e-mail, passes the store chooser where the app asks for one (unless told it must not appear), and
  * opens "Plus" → "Paramètres".
  */
 async function openSettingsAs(page: Page, email: string, password: string, { chooserAllowed = true } = {}) {
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  const tabs = page.getByTestId('tabs.MoreTab');
-  const chooser = page.getByTestId('storeSelect.screen');
-  await tabs.or(chooser).waitFor();
-  if (await chooser.isVisible()) {
-    expect(chooserAllowed).toBe(true);
-    await chooser
-      .getByTestId(/^storeSelect\.store\./)
-      .first()
-      .click();
-  }
-  await tabs.click();
-  await page.getByText('Paramètres', { exact: true }).click();
-  await page.getByTestId('settings.screen').waitFor();
+  await loginScreen(page).signInByEmail(email, password);
+  if (await passStoreChooser(page)) expect(chooserAllowed).toBe(true);
+  await openSettings(page);
 }
 
 const storeCard = (page: Page, name: string) =>

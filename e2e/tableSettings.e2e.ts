@@ -1,23 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { admin, openSettings, signIn } from './flows';
 import { useApp } from './harness';
+import { settingsScreen } from './screens/settingsScreen';
 
 const app = useApp();
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 
 /** Signs in, works in Analakely (where the demo tables are) and opens "Plus" → "Paramètres" → "Billard". */
 async function openBilliardSettings(page: Page) {
-  await page.getByTestId('login.email').fill(admin.email);
-  await page.getByTestId('login.password').fill(admin.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-  const tabs = page.getByTestId('tabs.MoreTab');
-  const chooser = page.getByTestId('storeSelect.screen');
-  await tabs.or(chooser).waitFor();
-  if (await chooser.isVisible()) await chooser.getByTestId('storeSelect.store.store-analakely').click();
-  await tabs.click();
-  await page.getByText('Paramètres', { exact: true }).click();
-  await page.getByTestId('settings.section.billard.header').click();
+  await signIn(page, admin, 'Vaduzi Analakely');
+  await openSettings(page);
+  await settingsScreen(page).section('billard').click();
   await page.getByTestId('poolTables.row.table-1').waitFor();
 }
 

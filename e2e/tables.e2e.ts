@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { openShift, signIn } from './flows';
 import { useApp } from './harness';
+import { pressDialogButton } from './screens/dialog';
 
 const app = useApp();
-
-// Tiana works in one store only, so the store is taken at once after sign-in.
-const staff = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
 
 /** The page's speech synthesis replaced by one that records what it is asked to say. */
 const recordingSpeech = `(() => {
@@ -27,23 +25,13 @@ const spoken = (page: Page) =>
     (window as unknown as { __spoken: Array<{ text: string }> }).__spoken.map((u) => u.text),
   );
 
-async function pressDialogButton(page: Page, label: string) {
-  await page.getByTestId('alert.buttons').getByText(label, { exact: true }).click();
-}
-
 describe('the billiard room, in the browser', () => {
   it('opens a shift, starts a session on a table, stops it and lands on the billed order', async () => {
     const page = await app.open({ initScripts: [recordingSpeech] });
-    await page.getByTestId('login.email').fill(staff.email);
-    await page.getByTestId('login.password').fill(staff.password);
-    await page.getByRole('button', { name: 'Open session' }).click();
-    await page.getByTestId('demo.root').waitFor();
+    await signIn(page);
 
     // Staff reach the tables only with an open shift.
-    await page.getByTestId('tabs.TablesTab').click();
-    await page.getByText('Ouverture de caisse').waitFor();
-    await page.getByTestId('shiftOpen.float').fill('10000');
-    await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
+    await openShift(page, '10000', 'TablesTab');
 
     const card = page.getByTestId('tables.card.table-1');
     await card.getByText('Libre', { exact: true }).waitFor();

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED, type Seed } from '../local-backend/seed';
 import { DEMO_STORE_ACCESS } from '../local-backend/seed/stores';
+import { admin, fara, openTab, tab, tiana } from './flows';
 import { useApp } from './harness';
+import { loginScreen } from './screens/loginScreen';
+import { shiftOpenScreen } from './screens/shiftOpenScreen';
 
 // The demo data plus a closed store that Fara may still see, beside her two open ones.
 const seed: Seed = {
@@ -23,11 +26,6 @@ const seed: Seed = {
 };
 const app = useApp({ seed });
 
-const account = (email: string) => DEMO_SEED.users.find((user) => user.email === email)!;
-const tiana = account('tiana@chez-vaduzi.test');
-const fara = account('fara@chez-vaduzi.test');
-const admin = account('admin@chez-vaduzi.test');
-
 const LABELS = {
   MenuTab: 'Menu',
   OrdersTab: 'Commandes',
@@ -37,12 +35,6 @@ const LABELS = {
   MoreTab: 'Plus',
 } as const;
 type TabName = keyof typeof LABELS;
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByRole('button', { name: 'Open session' }).click();
-}
 
 /** The bar's tabs in order, each checked to carry its label, and the one that is open. */
 async function readTabs(page: Page): Promise<{ tabs: TabName[]; open: TabName | undefined }> {
@@ -62,7 +54,7 @@ async function readTabs(page: Page): Promise<{ tabs: TabName[]; open: TabName | 
 }
 
 async function waitForTabs(page: Page, expected: TabName[]) {
-  await page.getByTestId('tabs.MoreTab').waitFor();
+  await tab(page, 'MoreTab').waitFor();
   // The tables check answers after the bar first shows.
   await expect.poll(async () => (await readTabs(page)).tabs, { timeout: 5000 }).toEqual(expected);
 }
@@ -70,34 +62,34 @@ async function waitForTabs(page: Page, expected: TabName[]) {
 describe('the store choice and the main tabs in the browser', () => {
   it('lands a staff member with one active store on the tabs, "Commandes" open, the till behind its shift', async () => {
     const page = await app.open();
-    await signIn(page, tiana.email, tiana.password);
+    await loginScreen(page).signInByEmail(tiana.email, tiana.password);
     await waitForTabs(page, ['OrdersTab', 'POSTab', 'TablesTab', 'StockTab', 'MoreTab']);
     expect((await readTabs(page)).open).toBe('OrdersTab');
     expect(await page.getByText('Choisir un magasin').count()).toBe(0);
 
-    for (const tab of ['POSTab', 'TablesTab'] as const) {
-      await page.getByTestId(`tabs.${tab}`).click();
+    for (const name of ['POSTab', 'TablesTab'] as const) {
+      await openTab(page, name);
       await page.getByRole('heading', { name: 'Ouverture de caisse' }).waitFor();
-      expect(await page.getByRole('button', { name: 'Ouvrir la caisse' }).isVisible()).toBe(true);
+      expect(await shiftOpenScreen(page).open.isVisible()).toBe(true);
     }
   });
 
   it('lets an administrator choose among the stores, then opens "Menu" first', async () => {
     const page = await app.open();
-    await signIn(page, admin.email, admin.password);
+    await loginScreen(page).signInByEmail(admin.email, admin.password);
     await page.getByText('Choisir un magasin').waitFor();
     await page.getByText('Vaduzi Analakely').click();
     await waitForTabs(page, ['MenuTab', 'OrdersTab', 'POSTab', 'TablesTab', 'StockTab', 'MoreTab']);
     expect((await readTabs(page)).open).toBe('MenuTab');
 
     // An administrator reaches the tables without a shift.
-    await page.getByTestId('tabs.TablesTab').click();
+    await openTab(page, 'TablesTab');
     await page.getByTestId('tables.screen').waitFor();
   });
 
   it('shows a closed store as "Inactif" that cannot be chosen, and opens the tabs for an open one', async () => {
     const page = await app.open();
-    await signIn(page, fara.email, fara.password);
+    await loginScreen(page).signInByEmail(fara.email, fara.password);
     await page.getByText('Choisir un magasin').waitFor();
     expect(await page.getByText('Sélectionnez le magasin pour cette session').isVisible()).toBe(true);
     const closed = page.getByTestId('storeSelect.store.store-toamasina');
@@ -106,7 +98,7 @@ describe('the store choice and the main tabs in the browser', () => {
     await closed.click({ force: true });
     await page.waitForTimeout(300);
     expect(await page.getByText('Choisir un magasin').isVisible()).toBe(true);
-    expect(await page.getByTestId('tabs.MoreTab').count()).toBe(0);
+    expect(await tab(page, 'MoreTab').count()).toBe(0);
 
     await page.getByTestId('storeSelect.store.store-ivandry').click();
     await waitForTabs(page, ['OrdersTab', 'POSTab', 'StockTab', 'MoreTab']);
@@ -121,8 +113,8 @@ describe('the store choice and the main tabs in the browser', () => {
 
   it('opens the profile from "Plus" in a sheet that "✕" closes, and signs out from it', async () => {
     const page = await app.open();
-    await signIn(page, tiana.email, tiana.password);
-    await page.getByTestId('tabs.MoreTab').click();
+    await loginScreen(page).signInByEmail(tiana.email, tiana.password);
+    await openTab(page, 'MoreTab');
     await page.getByRole('heading', { name: 'Plus' }).waitFor();
     await page.getByText('Profil', { exact: true }).click();
 
@@ -139,6 +131,6 @@ describe('the store choice and the main tabs in the browser', () => {
     await card.waitFor({ state: 'detached' });
     await page.getByText('Profil', { exact: true }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
-    await page.getByTestId('login.screen').waitFor();
+    await loginScreen(page).root.waitFor();
   });
 });

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** The app's one dialog: its title, message and buttons. */
 export function dialogOf(page: Page) {
@@ -27,4 +28,12 @@ export async function pressDialogButton(page: Page, label: string) {
 export async function closeDialog(page: Page, label = 'OK') {
   await pressDialogButton(page, label);
   await dialogOf(page).card.waitFor({ state: 'detached' });
+}
+
+/** Waits until the dialog says the message, then closes it with "OK". */
+export async function answerDialog(page: Page, message: string) {
+  const shown = dialogOf(page);
+  await expect.poll(() => shown.message.textContent()).toBe(message);
+  await shown.button('OK').click();
+  await shown.title.waitFor({ state: 'detached' });
 }
