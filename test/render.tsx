@@ -36,7 +36,7 @@ import type { User, UserRole } from '../src/types/user';
  */
 
 /** Fixed insets for screens that read the safe area outside a device. */
-export const TEST_SAFE_AREA = {
+const TEST_SAFE_AREA = {
   frame: { x: 0, y: 0, width: 1024, height: 768 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -110,7 +110,7 @@ export interface TillState {
 }
 
 /** A till context with fixed values and recording setters; nothing is stored. */
-export function fakePos({
+function fakePos({
   device = null,
   activeShift = null,
   activeStore = null,
@@ -144,10 +144,10 @@ export interface SessionOptions extends ProviderOptions, FakeAuthOptions {
 
 export interface TillOptions extends SessionOptions, TillState {
   /**
-   * Members of the till context that replace the fixed ones (a setter the test follows, say); 'provider' draws
-   * the real POS context over whatever key-value store the test installed, and the till state is then its own.
+   * 'provider' draws the real POS context over whatever key-value store the test installed, in place of the fixed
+   * till state; the till's device, shift and store are then its own.
    */
-  pos?: Partial<PosContextValue> | 'provider';
+  pos?: 'provider';
 }
 
 export interface Rendered<Options> extends Omit<RenderResult, 'rerender'> {
@@ -232,7 +232,7 @@ async function renderLayer<Options extends TillOptions>(layer: Layer, ui: ReactE
     if (layer === 'till') {
       const { device, activeShift, activeStore, accessibleStores } = current;
       drawn.pos = pos([current.pos, device, activeShift, activeStore, accessibleStores], () =>
-        current.pos === 'provider' ? null : { ...fakePos(current), ...current.pos },
+        current.pos === 'provider' ? null : fakePos(current),
       );
     }
     return draw(layer, next, current, drawn, probe);
