@@ -10,7 +10,6 @@ import {
   type FakeLocalNotificationsOptions,
 } from '../src/platform/localNotifications/fake';
 import { createFakePushMessaging, type FakePushMessaging } from '../src/platform/push/fake';
-import { setLogSink } from '../src/utils/log';
 
 export interface FakeNotificationServices {
   services: NotificationServices;
@@ -37,11 +36,4 @@ export function createFakeNotificationServices(
   const incomingOrder =
     options.module === 'absent' ? null : createFakeIncomingOrderModule({ ...options.module, journal });
   return { services: { push, local, incomingOrder }, push, local, incomingOrder, journal };
-}
-
-/** Collects the log lines ("warn " before warnings) until `restore`. */
-export function captureLog(): { lines: string[]; restore: () => void } {
-  const lines: string[] = [];
-  setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(`warn ${line}`) });
-  return { lines, restore: () => setLogSink(null) };
 }

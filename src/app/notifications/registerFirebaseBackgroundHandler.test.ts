@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, createFakeNotificationServices } from '../../../test/fakeNotificationServices';
+import { createFakeNotificationServices } from '../../../test/fakeNotificationServices';
+import { captureLog } from '../../../test/recordLog';
 import { GENERAL_CHANNEL, ORDERS_CHANNEL } from './notificationChannels';
 import { registerFirebaseBackgroundHandler } from './registerFirebaseBackgroundHandler';
 
@@ -26,7 +27,6 @@ afterEach(() => {
       expect(line).not.toContain(secret);
     }
   }
-  log.restore();
 });
 
 async function installed(options?: Parameters<typeof createFakeNotificationServices>[0]) {

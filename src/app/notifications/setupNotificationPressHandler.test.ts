@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, createFakeNotificationServices } from '../../../test/fakeNotificationServices';
+import { describe, expect, it } from 'vitest';
+import { createFakeNotificationServices } from '../../../test/fakeNotificationServices';
 import type { NotificationEventType } from '../../platform/localNotifications/types';
 import { consumePendingOrderId } from './incomingOrderHandOff';
 import { setupNotificationPressHandler } from './setupNotificationPressHandler';
-
-let log: ReturnType<typeof captureLog>;
-
-beforeEach(() => {
-  log = captureLog();
-});
-
-afterEach(() => log.restore());
 
 async function installed(options?: Parameters<typeof createFakeNotificationServices>[0]) {
   const fakes = createFakeNotificationServices(options);

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, createFakeNotificationServices } from '../../../test/fakeNotificationServices';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakeNotificationServices } from '../../../test/fakeNotificationServices';
+import { captureLog } from '../../../test/recordLog';
 import type { NotificationPermission } from '../../platform/localNotifications/types';
 import { GENERAL_CHANNEL, ORDERS_CHANNEL } from './notificationChannels';
 import { removeForegroundMessageHandler, setupNotifications } from './setupNotifications';
@@ -9,8 +10,6 @@ let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   log = captureLog();
 });
-
-afterEach(() => log.restore());
 
 const order = {
   screen: 'Orders',
