@@ -169,26 +169,39 @@ export async function printedTickets(page: Page): Promise<string[]> {
 
 /**
  * A request straight to the back end under a demo account's own sign-in, beside the app (another till, the web
- * shop, a check of what was recorded). Gives the answer's `data`; a refusal fails the test.
+ * shop, a check of what was recorded), for a test that reads the answer itself.
  */
-export async function callBackend(
+export async function backendFetch(
   backend: LocalBackend,
   who: SeedUser,
-  method: 'GET' | 'POST' | 'PATCH',
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
   path: string,
   body?: unknown,
-): Promise<unknown> {
+): Promise<Response> {
   const login = await fetch(`${backend.apiUrl}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: who.email, password: who.password }),
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
-  const answer = await fetch(`${backend.apiUrl}${path}`, {
+  if (body === undefined)
+    return fetch(`${backend.apiUrl}${path}`, { method, headers: { Authorization: `Bearer ${accessToken}` } });
+  return fetch(`${backend.apiUrl}${path}`, {
     method,
     headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: JSON.stringify(body),
   });
+}
+
+/** The same, giving the answer's `data`; a refusal fails the test. */
+export async function callBackend(
+  backend: LocalBackend,
+  who: SeedUser,
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
+  const answer = await backendFetch(backend, who, method, path, body);
   if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
   return ((await answer.json()) as { data: unknown }).data;
 }

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { tab, tiana } from './flows';
 import { useApp } from './harness';
+import { loginScreen } from './screens/loginScreen';
 
 const WINDOW_MS = 3000;
 const app = useApp({ settings: { signInFailureLimit: 2, signInWindowMs: WINDOW_MS } });
-const tiana = DEMO_SEED.users.find((user) => user.email === 'tiana@chez-vaduzi.test')!;
 
 async function tryPin(page: Page, pin: string) {
-  await page.getByTestId('login.pin').fill(pin);
-  await page.getByRole('button', { name: 'Open session' }).click();
+  await loginScreen(page).pin.fill(pin);
+  await loginScreen(page).submit.click();
 }
 
 async function dismissAlert(page: Page): Promise<string> {
@@ -22,9 +22,10 @@ async function dismissAlert(page: Page): Promise<string> {
 describe('sign-in attempts in the browser', () => {
   it('pauses PIN sign-in after wrong PINs with the back end’s French message, then lets the right PIN in', async () => {
     const page = await app.open();
-    await page.getByTestId('login.screen').waitFor();
-    await page.getByRole('tab', { name: 'PIN login' }).click();
-    await page.getByTestId('login.organizationCode').fill('demo');
+    const login = loginScreen(page);
+    await login.root.waitFor();
+    await login.pinTab.click();
+    await login.organizationCode.fill('demo');
 
     for (const wrong of ['0000', '0001']) {
       await tryPin(page, wrong);
@@ -36,6 +37,6 @@ describe('sign-in attempts in the browser', () => {
 
     await page.waitForTimeout(Math.max(0, WINDOW_MS - (Date.now() - paused)));
     await tryPin(page, tiana.pin!);
-    await page.getByTestId('tabs.MoreTab').or(page.getByTestId('storeSelect.screen')).waitFor();
+    await tab(page, 'MoreTab').or(page.getByTestId('storeSelect.screen')).waitFor();
   });
 });

@@ -1,43 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED } from '../local-backend/seed';
+import { admin, backendFetch, fara, passStoreChooser } from './flows';
 import { useApp } from './harness';
+import { loginScreen } from './screens/loginScreen';
+import { ordersList } from './screens/ordersList';
 
 const app = useApp();
-const account = (email: string) => DEMO_SEED.users.find((user) => user.email === email)!;
-const admin = account('admin@chez-vaduzi.test');
 // Fara works in both stores until the administrator takes Ivandry from her.
-const fara = account('fara@chez-vaduzi.test');
 // The seeded web delivery of Ivandry, paid, with one line still to prepare.
 const IVANDRY_ORDER = 'order-demo-web-delivery';
 
-async function asAdmin(method: 'GET' | 'DELETE', path: string) {
-  const login = await fetch(`${app.backend.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: admin.email, password: admin.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  return fetch(`${app.backend.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-}
+const asAdmin = (method: 'GET' | 'DELETE', path: string) => backendFetch(app.backend, admin, method, path);
 
 async function signInAtIvandry(page: Page) {
-  await page.getByTestId('login.email').fill(fara.email);
-  await page.getByTestId('login.password').fill(fara.password);
-  await page.getByRole('button', { name: 'Open session' }).click();
+  await loginScreen(page).signInByEmail(fara.email, fara.password);
   await page.getByText('Choisir un magasin').waitFor();
-  await page.getByText('Vaduzi Ivandry').click();
-  await page.getByTestId('orders.screen').waitFor();
+  await passStoreChooser(page, 'Vaduzi Ivandry');
+  await ordersList(page).root.waitFor();
 }
 
 describe('store access in the browser', () => {
   it('refuses a staff member the order of a store taken from her, with the back end’s message', async () => {
     const page = await app.open();
     await signInAtIvandry(page);
-    await page.getByTestId(`orders.card.${IVANDRY_ORDER}`).click();
+    await ordersList(page).card(IVANDRY_ORDER).click();
     await page.getByTestId('orderDetail.sheet').waitFor();
 
     // Fara is now a staff member of Analakely alone, while the Ivandry order is still open on her till.
