@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED, type Seed } from '../local-backend/seed';
-import { openFromMore, passStoreChooser } from './flows';
+import { openFromMore, passStoreChooser, platformOperator, tiana } from './flows';
 import { useApp } from './harness';
 import { loginScreen } from './screens/loginScreen';
 
@@ -15,8 +15,8 @@ const firstAdmin = {
   password: 'premier-admin',
   pin: '4321',
 };
-const staff = DEMO_SEED.users.find((user) => user.role === 'STAFF')!;
-const platform = DEMO_SEED.users.find((user) => user.role === 'SUPER_ADMIN')!;
+const staff = tiana;
+const platform = platformOperator;
 
 /** Every token the back end handed this page, read from the sign-in and renewal answers as they arrive. */
 function watchTokens(page: Page): string[] {

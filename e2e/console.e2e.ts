@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED } from '../local-backend/seed';
-import { passStoreChooser, tab } from './flows';
+import { passStoreChooser, platformOperator, tab } from './flows';
 import { useApp } from './harness';
 import { loginScreen } from './screens/loginScreen';
 
 const app = useApp();
-const platform = DEMO_SEED.users.find((user) => user.role === 'SUPER_ADMIN')!;
+const platform = platformOperator;
 const newAdmin = { fullName: 'Mialy Rakoto', email: 'mialy@jardin-ivato.test', password: 'Jardin#2026' };
 
 async function signIn(page: Page, email: string, password: string, code = '') {
