@@ -32,9 +32,11 @@ function SharedUsers({ initial }: { initial: User[] }) {
 
 async function renderAccounts() {
   const session = await signInClient(server, DEMO.admin);
+  // The dialogs are read and answered in the dialog store, so none is drawn.
   await renderInSession(<SharedUsers initial={(await listUsers()) ?? []} />, {
     role: 'ADMIN',
     user: { id: session.user.id, email: DEMO.admin },
+    dialogHost: false,
   });
   return userEvent.setup();
 }

@@ -64,7 +64,11 @@ async function renderRow(role: UserRole, shift: Shift | null = null) {
   // Fara works in both stores, so the store she picks is one the back end lets her register for.
   const email = role === 'ADMIN' ? DEMO.admin : DEMO.otherStaff;
   await signInClient(server, email);
-  await renderInSession(<Harness shift={shift} fresh={[ANALAKELY, IVANDRY, CLOSED]} />, { role });
+  // The dialogs are read and answered in the dialog store, so none is drawn.
+  await renderInSession(<Harness shift={shift} fresh={[ANALAKELY, IVANDRY, CLOSED]} />, {
+    role,
+    dialogHost: false,
+  });
   return userEvent.setup();
 }
 

@@ -12,9 +12,10 @@ const server = useLocalBackend({ testRoutes: true });
 const control = () => server.backend.testControl;
 const STORE = 'store-analakely';
 
+// The dialogs are read and answered in the dialog store, so none is drawn.
 async function renderSection() {
   await signInClient(server, DEMO.admin);
-  await renderWithProviders(<PoolTablesSection storeId={STORE} />);
+  await renderWithProviders(<PoolTablesSection storeId={STORE} />, { dialogHost: false });
   await screen.findByTestId('poolTables.row.table-1');
   return userEvent.setup();
 }
@@ -34,7 +35,7 @@ describe('the table settings', () => {
   it('lists the tables with their tiers and the running session', async () => {
     await signInClient(server, DEMO.admin);
     await startTableSession('table-2');
-    await renderWithProviders(<PoolTablesSection storeId={STORE} />);
+    await renderWithProviders(<PoolTablesSection storeId={STORE} />, { dialogHost: false });
     const row = await screen.findByTestId('poolTables.row.table-2');
     expect(row.textContent).toContain('Table 2');
     expect(row.textContent).toContain('1h: ');
@@ -115,7 +116,7 @@ describe('the table settings', () => {
     await signInClient(server, DEMO.admin);
     const answers = followAnswers();
     const late = answers.hold('/tables');
-    const view = await renderWithProviders(<PoolTablesSection storeId={STORE} />);
+    const view = await renderWithProviders(<PoolTablesSection storeId={STORE} />, { dialogHost: false });
     await waitFor(() => expect(late.kept()).toBe(true));
     expect(control().requestsTo('GET', '/tables')).toHaveLength(1);
     // Analakely's tables are still on their way when the settings move to Ivandry, which has none.
