@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { DEMO_SEED } from '../local-backend/seed';
+import { admin, openShift, openTab, signIn, tab } from './flows';
 import { useApp } from './harness';
+import { loginScreen } from './screens/loginScreen';
+import { posScreen } from './screens/posScreen';
 
 const app = useApp();
-const admin = DEMO_SEED.users.find((user) => user.email === 'admin@chez-vaduzi.test')!;
 
 /**
  * Colour pairs the app is required to draw with although they fall short of the contrast ratio. A shortfall
@@ -89,29 +90,25 @@ describe('accessibility of the sign-in screen and the main tabs', () => {
     await page.setViewportSize({ width, height });
     const problems: string[] = [];
 
-    await page.getByTestId('login.email').waitFor();
+    const login = loginScreen(page);
+    await login.email.waitFor();
     problems.push(...(await accessibilityProblems(page, 'sign-in by e-mail')));
-    await page.getByTestId('login.mode.pin').click();
-    await page.getByTestId('login.pin').waitFor();
+    await login.pinTab.click();
+    await login.pin.waitFor();
     problems.push(...(await accessibilityProblems(page, 'sign-in by PIN')));
-    await page.getByTestId('login.mode.email').click();
+    await login.emailTab.click();
 
-    await page.getByTestId('login.email').fill(admin.email);
-    await page.getByTestId('login.password').fill(admin.password);
-    await page.getByRole('button', { name: 'Open session' }).click();
-    await page.getByText('Vaduzi Analakely').click();
+    await signIn(page, admin, 'Vaduzi Analakely');
     // The tables check adds its tab once the bar shows.
-    await page.getByTestId('tabs.TablesTab').waitFor();
-    for (const [tab, loaded] of TABS) {
-      await page.getByTestId(`tabs.${tab}`).click();
+    await tab(page, 'TablesTab').waitFor();
+    for (const [name, loaded] of TABS) {
+      await openTab(page, name);
       await loaded(page);
-      problems.push(...(await accessibilityProblems(page, tab)));
+      problems.push(...(await accessibilityProblems(page, name)));
     }
 
-    await page.getByTestId('tabs.POSTab').click();
-    await page.getByTestId('shiftOpen.float').fill('50000');
-    await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
-    await page.getByTestId('pos.tile.item-the').waitFor();
+    await openShift(page);
+    await posScreen(page).tile('item-the').waitFor();
     problems.push(...(await accessibilityProblems(page, 'POS grid')));
 
     expect(problems).toEqual([]);

@@ -8,7 +8,8 @@ export function loginScreen(page: Page) {
     email: page.getByTestId('login.email'),
     password: page.getByTestId('login.password'),
     pin: page.getByTestId('login.pin'),
-    pinTab: page.getByRole('tab', { name: 'PIN login' }),
+    emailTab: page.getByTestId('login.mode.email'),
+    pinTab: page.getByTestId('login.mode.pin'),
     submit: page.getByRole('button', { name: 'Open session' }),
     /** Types the e-mail and the password and sends them; waits for nothing. */
     async signInByEmail(email: string, password: string) {

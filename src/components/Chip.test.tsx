@@ -33,7 +33,7 @@ it.each([
   ['the brand red', undefined, 'rgb(255, 255, 255)'],
   ['a light amber', '#F59E0B', 'rgb(17, 24, 39)'],
 ])('keeps the chosen label readable on %s', async (_case, color, label) => {
-  drawn({ selected: true, color });
+  await drawn({ selected: true, color });
   expect(screen.getByText('Payées').style.color).toBe(label);
 });
 

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderWithProviders } from '../../test/render';
 import { setLogSink } from '../utils/log';
 import { lazyScreen } from './lazyScreen';
 
@@ -29,9 +29,7 @@ function Greeting({ name }: { name: string }) {
 }
 
 const drawn = (Screen: (props: { name: string }) => React.ReactNode, name = 'Tiana') => (
-  <ThemeProvider>
-    <Screen name={name} />
-  </ThemeProvider>
+  <Screen name={name} />
 );
 
 const warnings: string[] = [];
@@ -39,7 +37,6 @@ beforeEach(() => {
   setLogSink({ info: () => {}, warn: (line) => void warnings.push(line) });
 });
 afterEach(() => {
-  setLogSink(null);
   warnings.length = 0;
 });
 
@@ -49,7 +46,7 @@ describe('a screen whose code comes on demand', () => {
     const Screen = lazyScreen(load);
     expect(load).not.toHaveBeenCalled();
 
-    render(drawn(Screen));
+    await renderWithProviders(drawn(Screen));
     expect(screen.getByTestId('lazyScreen.loading')).toBeTruthy();
     expect(screen.getByLabelText('Chargement')).toBeTruthy();
     await act(async () => attempts[0].resolve());
@@ -66,7 +63,7 @@ describe('a screen whose code comes on demand', () => {
     attempts[0].resolve();
     await preloaded;
 
-    render(drawn(Screen));
+    await renderWithProviders(drawn(Screen));
     expect(screen.queryByTestId('lazyScreen.loading')).toBeNull();
     expect(screen.getByTestId('greeting').textContent).toBe('Bonjour Tiana 0');
     expect(load).toHaveBeenCalledTimes(1);
@@ -75,7 +72,7 @@ describe('a screen whose code comes on demand', () => {
   it('keeps the screen and its state when it is drawn again with new properties', async () => {
     const { load, attempts } = deferredDownload();
     const Screen = lazyScreen(load);
-    const view = render(drawn(Screen));
+    const view = await renderWithProviders(drawn(Screen));
     await act(async () => attempts[0].resolve());
     await userEvent.setup().click(await screen.findByTestId('greeting'));
     view.rerender(drawn(Screen, 'Fara'));
@@ -88,7 +85,7 @@ describe('a screen whose code comes on demand', () => {
     // React reports an error its boundary caught on the console.
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      render(drawn(Screen));
+      await renderWithProviders(drawn(Screen));
       await act(async () => attempts[0].reject(new Error('Failed to fetch dynamically imported module')));
       expect(
         await screen.findByText('Impossible de charger cet écran. Vérifiez votre connexion.'),
@@ -112,7 +109,7 @@ describe('a screen whose code comes on demand', () => {
     attempts[0].reject(new Error('offline'));
     await expect(preloaded).resolves.toBeUndefined();
 
-    render(drawn(Screen));
+    await renderWithProviders(drawn(Screen));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => attempts[1].resolve());
     expect(await screen.findByTestId('greeting')).toBeTruthy();
