@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
+        // Imports inside the app go through @/ rather than climbing ../../..
+        { find: /^@\//, replacement: fileURLToPath(new URL('src/', import.meta.url)) },
         // The navigation library's few colour operations, without the colour package and its name tables.
         { find: /^color$/, replacement: fileURLToPath(new URL('src/utils/Color.ts', import.meta.url)) },
       ],

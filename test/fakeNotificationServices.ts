@@ -1,15 +1,15 @@
-import type { NotificationServices } from '../src/app/notifications/notificationServices';
+import type { NotificationServices } from '@/app/notifications/notificationServices';
 import {
   createFakeIncomingOrderModule,
   type FakeIncomingOrderModule,
   type FakeIncomingOrderOptions,
-} from '../src/platform/incomingOrder/fake';
+} from '@/platform/incomingOrder/fake';
 import {
   createFakeLocalNotifications,
   type FakeLocalNotifications,
   type FakeLocalNotificationsOptions,
-} from '../src/platform/localNotifications/fake';
-import { createFakePushMessaging, type FakePushMessaging } from '../src/platform/push/fake';
+} from '@/platform/localNotifications/fake';
+import { createFakePushMessaging, type FakePushMessaging } from '@/platform/push/fake';
 
 export interface FakeNotificationServices {
   services: NotificationServices;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from '../local-backend/server';
 import { DEMO_SEED } from '../local-backend/seed';
-import { api, setApiBaseUrl } from '../src/services/api/api';
+import { api, setApiBaseUrl } from '@/services/api/api';
 
 export interface BackendHandle {
   /** Set once the file's `beforeAll` has run. */

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
-import { LoyaltyScreen } from '../src/screens/management/LoyaltyScreen/LoyaltyScreen';
-import type { RestaurantConfig } from '../src/types/config';
+import { LoyaltyScreen } from '@/screens/management/LoyaltyScreen/LoyaltyScreen';
+import type { RestaurantConfig } from '@/types/config';
 import { DEMO, signInClient, type BackendHandle } from './localBackend';
 import { fakeVaskor, renderInSession } from './render';
 

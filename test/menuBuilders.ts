@@ -1,4 +1,4 @@
-import type { MenuCategory, MenuItem, ModifierGroup, ModifierOption } from '../src/types/menu';
+import type { MenuCategory, MenuItem, ModifierGroup, ModifierOption } from '@/types/menu';
 
 /** Small menu records for the till's tests; every field the till reads, overridable. */
 

@@ -1,4 +1,4 @@
-import type { Order, OrderItem } from '../src/types/order';
+import type { Order, OrderItem } from '@/types/order';
 
 let nextId = 1;
 

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { expect, vi } from 'vitest';
-import { OrderDetailModal } from '../src/screens/sales/OrderDetail/OrderDetailModal';
-import { api } from '../src/services/api/api';
-import { unwrapData } from '../src/services/api/unwrap';
-import type { RestaurantConfig } from '../src/types/config';
-import type { Order } from '../src/types/order';
-import type { Store } from '../src/types/store';
+import { OrderDetailModal } from '@/screens/sales/OrderDetail/OrderDetailModal';
+import { api } from '@/services/api/api';
+import { unwrapData } from '@/services/api/unwrap';
+import type { RestaurantConfig } from '@/types/config';
+import type { Order } from '@/types/order';
+import type { Store } from '@/types/store';
 import { renderInTill, type FakeAuthOptions } from './render';
 
 export const ANALAKELY: Store = {

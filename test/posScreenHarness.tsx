@@ -3,13 +3,13 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { Text } from 'react-native';
-import type { MainTabParamList } from '../src/app/routes';
-import { POSScreen } from '../src/screens/sales/POSScreen/POSScreen';
-import type { RestaurantConfig } from '../src/types/config';
-import { openShift, registerDevice } from '../src/services/api/shiftService';
-import type { Device } from '../src/types/device';
-import type { Shift } from '../src/types/shift';
-import type { Store } from '../src/types/store';
+import type { MainTabParamList } from '@/app/routes';
+import { POSScreen } from '@/screens/sales/POSScreen/POSScreen';
+import type { RestaurantConfig } from '@/types/config';
+import { openShift, registerDevice } from '@/services/api/shiftService';
+import type { Device } from '@/types/device';
+import type { Shift } from '@/types/shift';
+import type { Store } from '@/types/store';
 import { ANALAKELY } from './orderDetailHarness';
 import { renderInTill } from './render';
 

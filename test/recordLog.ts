@@ -1,4 +1,4 @@
-import { setLogSink } from '../src/utils/log';
+import { setLogSink } from '@/utils/log';
 
 export interface RecordedLog {
   info: string[];

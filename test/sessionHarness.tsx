@@ -1,19 +1,19 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest';
-import { AuthProvider } from '../src/context/AuthProvider/AuthProvider';
-import type { AuthContextValue } from '../src/context/AuthProvider/AuthContext';
-import { SESSION_KEYS } from '../src/context/AuthProvider/sessionStorage';
-import { useAuth } from '../src/context/AuthProvider/useAuth';
-import { initI18n } from '../src/i18n/i18n';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '../src/platform/keyValueStore/fake';
-import { pushMessaging } from '../src/platform/push';
-import type { FakePushMessaging } from '../src/platform/push/fake';
-import { secureStore } from '../src/platform/secureStore';
-import type { FakeSecureStore } from '../src/platform/secureStore/fake';
-import { subscribe, type AlertDialog } from '../src/utils/alertStore';
-import { setLogSink } from '../src/utils/log';
-import { setStorageBackend } from '../src/utils/storage';
+import { AuthProvider } from '@/context/AuthProvider/AuthProvider';
+import type { AuthContextValue } from '@/context/AuthProvider/AuthContext';
+import { SESSION_KEYS } from '@/context/AuthProvider/sessionStorage';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { initI18n } from '@/i18n/i18n';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { pushMessaging } from '@/platform/push';
+import type { FakePushMessaging } from '@/platform/push/fake';
+import { secureStore } from '@/platform/secureStore';
+import type { FakeSecureStore } from '@/platform/secureStore/fake';
+import { subscribe, type AlertDialog } from '@/utils/alertStore';
+import { setLogSink } from '@/utils/log';
+import { setStorageBackend } from '@/utils/storage';
 
 /**
  * For session tests. The test file itself must replace the protected store and the push messaging with their fakes:

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
-import { VaskorContext } from '../src/context/VaskorProvider/useVaskor';
-import { getConfig } from '../src/services/api/configService';
-import { SettingsScreen } from '../src/screens/management/SettingsScreen/SettingsScreen';
-import type { RestaurantConfig } from '../src/types/config';
-import type { FeatureMap } from '../src/types/organization';
-import type { Store } from '../src/types/store';
-import type { UserRole } from '../src/types/user';
+import { VaskorContext } from '@/context/VaskorProvider/useVaskor';
+import { getConfig } from '@/services/api/configService';
+import { SettingsScreen } from '@/screens/management/SettingsScreen/SettingsScreen';
+import type { RestaurantConfig } from '@/types/config';
+import type { FeatureMap } from '@/types/organization';
+import type { Store } from '@/types/store';
+import type { UserRole } from '@/types/user';
 import { DEMO, signInClient, type BackendHandle } from './localBackend';
 import { fakeVaskor, renderInTill } from './render';
 

@@ -1,7 +1,7 @@
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { dismissAlert, getCurrent } from '../src/utils/alertStore';
-import { setLogSink, type LogSink } from '../src/utils/log';
+import { dismissAlert, getCurrent } from '@/utils/alertStore';
+import { setLogSink, type LogSink } from '@/utils/log';
 
 // Screens talk to a real local back end; under a full parallel run an answer can take longer than the default
 // second, so waiting queries get more time before they give up.

@@ -3,14 +3,14 @@ import { vi } from 'vitest';
 import { useLocalBackend } from '../../test/localBackend';
 
 const fonts = vi.hoisted(() => ({ settle: (_ok: boolean) => {} }));
-vi.mock('../platform/fonts', () => ({
+vi.mock('@/platform/fonts', () => ({
   loadFonts: () =>
     new Promise<void>((resolve, reject) => {
       fonts.settle = (ok) => (ok ? resolve() : reject(new Error('font file missing')));
     }),
 }));
-vi.mock('../platform/secureStore', async () => ({
-  secureStore: (await import('../platform/secureStore/fake')).createFakeSecureStore(),
+vi.mock('@/platform/secureStore', async () => ({
+  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
 }));
 
 import { App } from './App';

@@ -4,19 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../test/localBackend';
 import { renderAppTree } from '../../test/render';
 import { storeTokens, useSessionHarness } from '../../test/sessionHarness';
-import { SESSION_KEYS } from '../context/AuthProvider/sessionStorage';
-import { createFakeNotificationEvents } from '../platform/notificationEvents/fake';
+import { SESSION_KEYS } from '@/context/AuthProvider/sessionStorage';
+import { createFakeNotificationEvents } from '@/platform/notificationEvents/fake';
 import { DEMO_SEED } from '../../local-backend/seed';
 import { createLinking } from './linking';
 import { navigationRef, resetRoot } from './navigationRef';
 import { NAVIGATION_PERSISTENCE_KEY, saveNavigationState } from './navigationState';
 import { removeForegroundMessageHandler, setupNotifications } from './notifications/setupNotifications';
 
-vi.mock('../platform/secureStore', async () => ({
-  secureStore: (await import('../platform/secureStore/fake')).createFakeSecureStore(),
+vi.mock('@/platform/secureStore', async () => ({
+  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
 }));
-vi.mock('../platform/push', async () => ({
-  pushMessaging: (await import('../platform/push/fake')).createFakePushMessaging(),
+vi.mock('@/platform/push', async () => ({
+  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
 }));
 vi.mock('./notifications/setupNotifications', () => ({
   setupNotifications: vi.fn(async () => true),
@@ -27,7 +27,7 @@ vi.mock('./navigationRef', async (importOriginal) => {
   return { ...actual, resetRoot: vi.fn(actual.resetRoot) };
 });
 const backButton = vi.hoisted(() => ({ handlers: [] as Array<() => boolean> }));
-vi.mock('../platform/backButton', () => ({
+vi.mock('@/platform/backButton', () => ({
   addBackButtonListener: (handler: () => boolean) => {
     backButton.handlers.push(handler);
     return () => void backButton.handlers.splice(backButton.handlers.indexOf(handler), 1);

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
-import { notificationEvents as platformNotificationEvents } from '../platform/notificationEvents';
-import type { NotificationEvents } from '../platform/notificationEvents/types';
-import { useAppTheme } from '../theme/ThemeProvider';
+import { notificationEvents as platformNotificationEvents } from '@/platform/notificationEvents';
+import type { NotificationEvents } from '@/platform/notificationEvents/types';
+import { useAppTheme } from '@/theme/ThemeProvider';
 import { AppStack } from './AppStack';
 import { navigationRef, useBackButtonHandler } from './navigationRef';
 import { installNotificationRouting } from './notificationRouting';

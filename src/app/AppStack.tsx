@@ -3,11 +3,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { lazyScreen } from '../components/lazyScreen';
-import { useAuth } from '../context/AuthProvider/useAuth';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { useAppTheme } from '../theme/ThemeProvider';
+import { lazyScreen } from '@/components/lazyScreen';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { RegisterScreen } from '@/screens/auth/RegisterScreen';
+import { useAppTheme } from '@/theme/ThemeProvider';
 import { navigationRef, resetRoot } from './navigationRef';
 import { removeForegroundMessageHandler, setupNotifications } from './notifications/setupNotifications';
 import type { HomeRouteName, RootStackParamList } from './routes';
@@ -19,7 +19,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // console only when that user signs in.
 const DemoWithPos = lazyScreen(() => import('./DemoWithPos').then((module) => module.DemoWithPos));
 const SuperAdminScreen = lazyScreen(() =>
-  import('../screens/console/SuperAdminScreen').then((module) => module.SuperAdminScreen),
+  import('@/screens/console/SuperAdminScreen').then((module) => module.SuperAdminScreen),
 );
 
 export const GUEST_STACK_KEY = 'app-stack-guest';

@@ -6,13 +6,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../test/answerArrivals';
 import { renderInTill, type FakeAuthOptions, type TillState } from '../../test/render';
 import { DEMO, signInClient, useLocalBackend } from '../../test/localBackend';
-import type { Shift } from '../types/shift';
-import type { Store } from '../types/store';
+import type { Shift } from '@/types/shift';
+import type { Store } from '@/types/store';
 import { DemoNavigator } from './DemoNavigator';
 import type { MainTabParamList } from './routes';
 
 const orders = vi.hoisted(() => ({ report: (_count: number) => {} }));
-vi.mock('../screens/sales/OrdersScreen/OrdersScreen', () => ({
+vi.mock('@/screens/sales/OrdersScreen/OrdersScreen', () => ({
   OrdersScreen: ({ onPendingCountChange }: { onPendingCountChange: (count: number) => void }) => {
     orders.report = onPendingCountChange;
     return <Text testID="orders.stub">commandes</Text>;
@@ -20,13 +20,13 @@ vi.mock('../screens/sales/OrdersScreen/OrdersScreen', () => ({
 }));
 
 // The sales screens behind the gates stand as stubs: what is tested here is which one the gate shows.
-vi.mock('../screens/sales/ShiftOpenScreen/ShiftOpenScreen', () => ({
+vi.mock('@/screens/sales/ShiftOpenScreen/ShiftOpenScreen', () => ({
   ShiftOpenScreen: () => <Text testID="shiftOpen.stub">ouverture</Text>,
 }));
-vi.mock('../screens/menu/MenuScreen/MenuScreen', () => ({
+vi.mock('@/screens/menu/MenuScreen/MenuScreen', () => ({
   MenuScreen: () => <Text testID="menu.stub">menu</Text>,
 }));
-vi.mock('../screens/sales/POSScreen/POSScreen', () => ({
+vi.mock('@/screens/sales/POSScreen/POSScreen', () => ({
   POSScreen: ({ targetOrderId }: { targetOrderId?: string }) => (
     <Text testID="pos.stub">{targetOrderId ?? 'sans commande'}</Text>
   ),

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAuth } from '../context/AuthProvider/useAuth';
-import { usePos } from '../context/PosProvider/usePos';
-import { lazyScreen } from '../components/lazyScreen';
-import { useDesktopOrderWatcher } from '../screens/sales/DesktopOrderWatcher/useDesktopOrderWatcher';
-import { OrdersScreen } from '../screens/sales/OrdersScreen/OrdersScreen';
-import { useAppTheme } from '../theme/ThemeProvider';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { usePos } from '@/context/PosProvider/usePos';
+import { lazyScreen } from '@/components/lazyScreen';
+import { useDesktopOrderWatcher } from '@/screens/sales/DesktopOrderWatcher/useDesktopOrderWatcher';
+import { OrdersScreen } from '@/screens/sales/OrdersScreen/OrdersScreen';
+import { useAppTheme } from '@/theme/ThemeProvider';
 import { InertWhenBlurred } from './InertWhenBlurred';
 import { pendingBadgeText, visibleTabs } from './mainTabs';
 import { POSGate } from './POSGate';
@@ -15,20 +15,20 @@ import type { MainTabParamList } from './routes';
 import { EmojiTabIcon, KitTabIcon } from './TabBarIcons';
 import { TablesGate, TablesScreen } from './TablesGate';
 import { useStoreHasTables } from './useStoreHasTables';
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // The orders and the POS come with the till's own code; the other tabs' code is fetched once the bar shows, so
 // it is already here when a tab is first opened.
 const FeedNavigator = lazyScreen(() =>
-  import('../screens/menu/FeedNavigator').then((module) => module.FeedNavigator),
+  import('@/screens/menu/FeedNavigator').then((module) => module.FeedNavigator),
 );
 const StockScreen = lazyScreen(() =>
-  import('../screens/stock/StockScreen').then((module) => module.StockScreen),
+  import('@/screens/stock/StockScreen').then((module) => module.StockScreen),
 );
 const MoreScreen = lazyScreen(() =>
-  import('../screens/management/MoreScreen/MoreScreen').then((module) => module.MoreScreen),
+  import('@/screens/management/MoreScreen/MoreScreen').then((module) => module.MoreScreen),
 );
 const preloads: Partial<Record<keyof MainTabParamList, () => Promise<void>>> = {
   MenuTab: FeedNavigator.preload,

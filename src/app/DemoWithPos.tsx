@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useAuth } from '../context/AuthProvider/useAuth';
-import { PosProvider } from '../context/PosProvider/PosProvider';
-import { StoreSelectGate } from '../context/StoreSelectGate/StoreSelectGate';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { PosProvider } from '@/context/PosProvider/PosProvider';
+import { StoreSelectGate } from '@/context/StoreSelectGate/StoreSelectGate';
 import { DemoNavigator } from './DemoNavigator';
 
 /**

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { TextInput } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../../test/render';
-import { inertView } from '../platform/inertView';
+import { inertView } from '@/platform/inertView';
 import { InertWhenBlurred } from './InertWhenBlurred';
 
 const Tab = createBottomTabNavigator();

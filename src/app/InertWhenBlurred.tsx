@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { inertView } from '../platform/inertView';
+import { inertView } from '@/platform/inertView';
 
 /**
  * Wraps a tab scene that stays mounted while another tab shows (the orders tab keeps polling): while its tab is

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { Icon, type IconTypes } from '../components/Icon';
+import { Icon, type IconTypes } from '@/components/Icon';
 
 const ICON_SIZE = 24;
 

@@ -1,11 +1,11 @@
-import { lazyScreen } from '../components/lazyScreen';
-import { useAuth } from '../context/AuthProvider/useAuth';
-import { usePos } from '../context/PosProvider/usePos';
-import { ShiftOpenScreen } from '../screens/sales/ShiftOpenScreen/ShiftOpenScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { usePos } from '@/context/PosProvider/usePos';
+import { ShiftOpenScreen } from '@/screens/sales/ShiftOpenScreen/ShiftOpenScreen';
 import { ignoreShiftOpened } from './POSGate';
 
 export const TablesScreen = lazyScreen(() =>
-  import('../screens/tables/TablesScreen').then((module) => module.TablesScreen),
+  import('@/screens/tables/TablesScreen').then((module) => module.TablesScreen),
 );
 
 /** An administrator reaches the tables without an open shift; everybody else needs one. */

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Modal, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Button } from '../components/Button';
-import { Text } from '../components/Text';
-import { appInfo } from '../platform/appInfo';
-import { urlOpener } from '../platform/openUrl';
-import { useAppTheme } from '../theme/ThemeProvider';
-import type { ThemedStyle } from '../theme/theme';
-import { useBrandName } from '../utils/brand';
-import { log } from '../utils/log';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { appInfo } from '@/platform/appInfo';
+import { urlOpener } from '@/platform/openUrl';
+import { useAppTheme } from '@/theme/ThemeProvider';
+import type { ThemedStyle } from '@/theme/theme';
+import { useBrandName } from '@/utils/brand';
+import { log } from '@/utils/log';
 import { DOWNLOAD_PORTAL_URL } from './config';
 import { startUpdateCheck, type UpdateOffer } from './updateManifest';
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 const UPDATE_TITLE = 'Mise à jour disponible';
 

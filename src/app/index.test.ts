@@ -1,21 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { localNotifications } from '../platform/localNotifications';
-import type { FakeLocalNotifications } from '../platform/localNotifications/fake';
-import { pushMessaging } from '../platform/push';
-import type { FakePushMessaging } from '../platform/push/fake';
+import { localNotifications } from '@/platform/localNotifications';
+import type { FakeLocalNotifications } from '@/platform/localNotifications/fake';
+import { pushMessaging } from '@/platform/push';
+import type { FakePushMessaging } from '@/platform/push/fake';
 
 const mounted = vi.hoisted(() => ({ handlersAtMount: null as null | { push: boolean; press: boolean } }));
 
-vi.mock('../platform/push', async () => ({
-  pushMessaging: (await import('../platform/push/fake')).createFakePushMessaging(),
+vi.mock('@/platform/push', async () => ({
+  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
 }));
-vi.mock('../platform/localNotifications', async () => ({
-  localNotifications: (await import('../platform/localNotifications/fake')).createFakeLocalNotifications(),
+vi.mock('@/platform/localNotifications', async () => ({
+  localNotifications: (await import('@/platform/localNotifications/fake')).createFakeLocalNotifications(),
 }));
 vi.mock('./App', () => ({ App: () => null }));
-vi.mock('../platform/appRoot', async () => {
-  const push = (await import('../platform/push')).pushMessaging as FakePushMessaging;
-  const local = (await import('../platform/localNotifications')).localNotifications as FakeLocalNotifications;
+vi.mock('@/platform/appRoot', async () => {
+  const push = (await import('@/platform/push')).pushMessaging as FakePushMessaging;
+  const local = (await import('@/platform/localNotifications')).localNotifications as FakeLocalNotifications;
   return {
     mountApp: vi.fn(() => {
       mounted.handlersAtMount = {
@@ -29,7 +29,7 @@ vi.mock('../platform/appRoot', async () => {
 describe('the entry point', () => {
   it('installs the background message and press handlers before it registers the root component', async () => {
     await import('./index');
-    const { mountApp } = await import('../platform/appRoot');
+    const { mountApp } = await import('@/platform/appRoot');
     expect(mountApp).toHaveBeenCalledWith('Vaduzi', expect.any(Function));
     expect(mounted.handlersAtMount).toEqual({ push: true, press: true });
   });

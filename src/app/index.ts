@@ -1,4 +1,4 @@
-import { mountApp } from '../platform/appRoot';
+import { mountApp } from '@/platform/appRoot';
 import { App } from './App';
 import { registerFirebaseBackgroundHandler } from './notifications/registerFirebaseBackgroundHandler';
 import { setupNotificationPressHandler } from './notifications/setupNotificationPressHandler';

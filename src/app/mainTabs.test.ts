@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FeatureKey } from '../types/organization';
+import type { FeatureKey } from '@/types/organization';
 import { pendingBadgeText, visibleTabs } from './mainTabs';
 
 const every = () => true;

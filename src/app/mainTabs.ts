@@ -1,5 +1,5 @@
-import type { FeatureKey } from '../types/organization';
-import type { UserRole } from '../types/user';
+import type { FeatureKey } from '@/types/organization';
+import type { UserRole } from '@/types/user';
 import type { MainTabParamList } from './routes';
 
 export type MainTabName = keyof MainTabParamList;

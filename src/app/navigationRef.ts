@@ -4,7 +4,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { addBackButtonListener } from '../platform/backButton';
+import { addBackButtonListener } from '@/platform/backButton';
 
 /** The root navigation container's handle; code outside screens navigates through it once it is ready. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeNotificationEvents } from '../platform/notificationEvents/fake';
+import { createFakeNotificationEvents } from '@/platform/notificationEvents/fake';
 import { navigationRef } from './navigationRef';
 import {
   installNotificationRouting,

@@ -1,5 +1,5 @@
-import type { NotificationData, NotificationEvents } from '../platform/notificationEvents/types';
-import { log } from '../utils/log';
+import type { NotificationData, NotificationEvents } from '@/platform/notificationEvents/types';
+import { log } from '@/utils/log';
 import { navigationRef } from './navigationRef';
 
 /** A press during a cold start arrives before the container is ready: it is retried for about 3 seconds. */

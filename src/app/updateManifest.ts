@@ -1,4 +1,4 @@
-import type { InstalledVersion } from '../platform/appInfo/types';
+import type { InstalledVersion } from '@/platform/appInfo/types';
 import { isNewerVersion } from './isNewerVersion';
 
 /** One package kind's entry in the download portal's manifest. */

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { createFakeFonts } from '../platform/fonts/fake';
-import { setLogSink } from '../utils/log';
-import { customFontsToLoad } from '../theme/theme';
+import { createFakeFonts } from '@/platform/fonts/fake';
+import { setLogSink } from '@/utils/log';
+import { customFontsToLoad } from '@/theme/theme';
 import { FONTS_TIMEOUT_MS, useFonts } from './useFonts';
 
 it('reports the fonts loaded once the platform has them', async () => {

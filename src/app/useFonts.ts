@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { loadFonts as platformLoadFonts } from '../platform/fonts';
-import type { LoadFonts } from '../platform/fonts/types';
-import { log } from '../utils/log';
+import { loadFonts as platformLoadFonts } from '@/platform/fonts';
+import type { LoadFonts } from '@/platform/fonts/types';
+import { log } from '@/utils/log';
 
 /** How long the start waits for the fonts before it goes on without them. */
 export const FONTS_TIMEOUT_MS = 3_000;

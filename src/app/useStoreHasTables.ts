@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { listTables } from '../services/api/poolTableService';
-import type { Store } from '../types/store';
-import { log } from '../utils/log';
+import { listTables } from '@/services/api/poolTableService';
+import type { Store } from '@/types/store';
+import { log } from '@/utils/log';
 
 /**
  * Whether the active store has at least one billiard table. Asked when the navigator mounts and whenever the store

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render';
-import { Alert } from '../utils/Alert';
-import type { AlertButton } from '../utils/alertStore';
+import { Alert } from '@/utils/Alert';
+import type { AlertButton } from '@/utils/alertStore';
 import { AlertHost } from './AlertHost';
 
 async function showAlert(title: string, message?: string, buttons?: AlertButton[]) {

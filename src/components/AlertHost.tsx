@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { dismissAlert, getCurrent, subscribe, type AlertButton } from '../utils/alertStore';
+import { dismissAlert, getCurrent, subscribe, type AlertButton } from '@/utils/alertStore';
 import { Text } from './Text';
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 const labelColors = {
   destructive: colors.alert.destructive,

@@ -10,12 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { TOptions } from 'i18next';
-import type { TxKeyPath } from '../i18n/en';
-import { translate } from '../i18n/i18n';
-import { useAppTheme } from '../theme/ThemeProvider';
-import type { ThemedStyle, ThemedStyleArray } from '../theme/theme';
+import type { TxKeyPath } from '@/i18n/en';
+import { translate } from '@/i18n/i18n';
+import { useAppTheme } from '@/theme/ThemeProvider';
+import type { ThemedStyle, ThemedStyleArray } from '@/theme/theme';
 import { Text } from './Text';
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 export type ButtonPreset = keyof typeof frameStyles;
 /** The till's own looks: filled in a colour with a white label, or white and outlined. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
-import { colors } from '../theme/colors';
-import { readableTextOn } from '../theme/readableTextOn';
+import { colors } from '@/theme/colors';
+import { readableTextOn } from '@/theme/readableTextOn';
 
 export interface ChipProps {
   label: string;

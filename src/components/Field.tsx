@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from './Text';
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface FieldProps extends Omit<TextInputProps, 'style'> {
   /** Above the input, and its name unless an `aria-label` is given. */

@@ -7,11 +7,11 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import car from '../assets/icons/car.png';
-import check from '../assets/icons/check.png';
-import home from '../assets/icons/home.png';
-import menu from '../assets/icons/menu.png';
-import { useAppTheme } from '../theme/ThemeProvider';
+import car from '@/assets/icons/car.png';
+import check from '@/assets/icons/check.png';
+import home from '@/assets/icons/home.png';
+import menu from '@/assets/icons/menu.png';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 // The pictures' own size in pixels. The bundler hands over a bare URL, which carries no size, and an image
 // without one would draw as nothing where the caller passes no `size`.

@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { OpenOrderSummary } from '../types/table';
-import { formatAr } from '../utils/money';
+import type { OpenOrderSummary } from '@/types/table';
+import { formatAr } from '@/utils/money';
 import { Button } from './Button';
 import { DialogCard } from './DialogCard';
 import { Text } from './Text';
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** One open order as its row reads: reference, customer and total. */
 export function openOrderRowText(summary: OpenOrderSummary): string {

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { NavigationContext, NavigationRouteContext, useScrollToTop } from '@react-navigation/native';
-import { useAppTheme } from '../theme/ThemeProvider';
+import { useAppTheme } from '@/theme/ThemeProvider';
 import { KeyboardAwareScrollContext, useKeyboardAwareScroll } from './useKeyboardAwareScroll';
 
 /** Points kept between a focused input and the top edge of the on-screen keyboard. */

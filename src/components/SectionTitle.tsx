@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from './Text';
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface SectionTitleProps {
   text: string;

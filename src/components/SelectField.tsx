@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { translate } from '../i18n/i18n';
-import { useAppTheme } from '../theme/ThemeProvider';
-import { lightTheme } from '../theme/theme';
+import { translate } from '@/i18n/i18n';
+import { useAppTheme } from '@/theme/ThemeProvider';
+import { lightTheme } from '@/theme/theme';
 
 export interface SelectOption {
   /** Identifies the option; unique within its list. */

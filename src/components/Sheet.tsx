@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from './Text';
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface SheetProps {
   /** Shown while true; nothing of it is drawn while hidden, even while the modal slides away. */

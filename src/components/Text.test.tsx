@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
-import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
-import { setStorageBackend } from '../utils/storage';
-import { i18n, initI18n } from '../i18n/i18n';
-import type { TxKeyPath } from '../i18n/en';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { setStorageBackend } from '@/utils/storage';
+import { i18n, initI18n } from '@/i18n/i18n';
+import type { TxKeyPath } from '@/i18n/en';
 import { Text, type TextProps } from './Text';
 
 setStorageBackend(createFakeKeyValueStore({ 'ignite.languageTag': 'fr' }));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
-import { isRTL, translate } from '../i18n/i18n';
-import type { TxKeyPath } from '../i18n/en';
+import { isRTL, translate } from '@/i18n/i18n';
+import type { TxKeyPath } from '@/i18n/en';
 import type { TOptions } from 'i18next';
-import { useAppTheme } from '../theme/ThemeProvider';
-import type { FontWeightName, ThemedStyle, ThemedStyleArray } from '../theme/theme';
+import { useAppTheme } from '@/theme/ThemeProvider';
+import type { FontWeightName, ThemedStyle, ThemedStyleArray } from '@/theme/theme';
 
 export type TextSize = keyof typeof sizeStyles;
 export type TextWeight = FontWeightName;

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { TextInput } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render';
-import { changeLanguage } from '../i18n/i18n';
+import { changeLanguage } from '@/i18n/i18n';
 import { TextField, type TextFieldAccessoryProps } from './TextField';
 
 const borderColor = (testId: string) => getComputedStyle(screen.getByTestId(testId)).borderTopColor;

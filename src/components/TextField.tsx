@@ -8,10 +8,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { isRTL, translate } from '../i18n/i18n';
-import type { TxKeyPath } from '../i18n/en';
-import { useAppTheme } from '../theme/ThemeProvider';
-import type { ThemedStyle } from '../theme/theme';
+import { isRTL, translate } from '@/i18n/i18n';
+import type { TxKeyPath } from '@/i18n/en';
+import { useAppTheme } from '@/theme/ThemeProvider';
+import type { ThemedStyle } from '@/theme/theme';
 import { Text } from './Text';
 import { KeyboardAwareScrollContext } from './useKeyboardAwareScroll';
 

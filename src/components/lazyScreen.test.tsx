@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render';
-import { setLogSink } from '../utils/log';
+import { setLogSink } from '@/utils/log';
 import { lazyScreen } from './lazyScreen';
 
 /** A download the test finishes by hand. */

@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { lightTheme } from '../theme/theme';
-import { log } from '../utils/log';
+import { lightTheme } from '@/theme/theme';
+import { log } from '@/utils/log';
 import { Button } from './Button';
 
 /** A screen whose code arrives when it is first drawn, or earlier through `preload`. */

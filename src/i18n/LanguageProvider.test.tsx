@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
-import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
-import { saveString, setStorageBackend } from '../utils/storage';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { saveString, setStorageBackend } from '@/utils/storage';
 import { initI18n, translate } from './i18n';
 import { LanguageProvider, useAppLanguage } from './LanguageProvider';
 

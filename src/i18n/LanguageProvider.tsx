@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
-import { useStoredString } from '../utils/storage';
+import { useStoredString } from '@/utils/storage';
 import {
   LANGUAGE_STORAGE_KEY,
   activeLanguage,

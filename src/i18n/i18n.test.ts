@@ -1,5 +1,5 @@
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
-import { createFakeLocales, type FakeLocales } from '../platform/locales/fake';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { createFakeLocales, type FakeLocales } from '@/platform/locales/fake';
 import { normalizeLanguageTag, translate } from './i18n';
 
 /** A fresh copy of the module, loaded over the given system locales and stored language. */
@@ -11,7 +11,7 @@ async function loadI18n(system: string[], stored?: string, adjust?: (locales: Fa
   const store: FakeKeyValueStore = createFakeKeyValueStore(
     stored === undefined ? {} : { 'ignite.languageTag': stored },
   );
-  (await import('../utils/storage')).setStorageBackend(store);
+  (await import('@/utils/storage')).setStorageBackend(store);
   const module = await import('./i18n');
   return { ...module, locales, store };
 }

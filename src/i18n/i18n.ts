@@ -1,6 +1,6 @@
 import i18next, { type TOptions } from 'i18next';
-import { locales } from '../platform/locales';
-import { loadString, saveString } from '../utils/storage';
+import { locales } from '@/platform/locales';
+import { loadString, saveString } from '@/utils/storage';
 import { en, type Namespace, type TxKeyPath } from './en';
 import { fr } from './fr';
 

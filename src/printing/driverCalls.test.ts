@@ -3,8 +3,8 @@ import {
   createFakePrinterDrivers,
   type FakeDriver,
   type FakePrinterDrivers,
-} from '../platform/printerDrivers/fake';
-import type { PrintCompletion } from '../platform/printerDrivers/types';
+} from '@/platform/printerDrivers/fake';
+import type { PrintCompletion } from '@/platform/printerDrivers/types';
 import {
   DRIVER_SILENT,
   DRIVER_TIME_LIMITS_MS,

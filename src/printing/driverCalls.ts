@@ -1,5 +1,5 @@
-import type { PrintCompletion, PrinterDriver } from '../platform/printerDrivers/types';
-import { log } from '../utils/log';
+import type { PrintCompletion, PrinterDriver } from '@/platform/printerDrivers/types';
+import { log } from '@/utils/log';
 
 /** A print callback that has not come by then counts as printed: some drivers never call back. */
 export const IMAGE_SILENCE_LIMIT_MS = 1500;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readEscpos } from '../../test/escposReader';
-import { createFakeDesktopShell, type FakeDesktopShell } from '../platform/desktopShell/fake';
-import { createFakeImageDecoder } from '../platform/imageDecoder/fake';
-import { createFakePrinterDrivers, type FakePrinterDrivers } from '../platform/printerDrivers/fake';
+import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/desktopShell/fake';
+import { createFakeImageDecoder } from '@/platform/imageDecoder/fake';
+import { createFakePrinterDrivers, type FakePrinterDrivers } from '@/platform/printerDrivers/fake';
 import { DEFAULT_PRINTER_CONFIG, type PrinterConfig } from './printerConfig';
 import type { Printer } from './printerStorage';
 
@@ -11,17 +11,17 @@ const platform = vi.hoisted(() => ({
   drivers: null as unknown,
   decoder: null as unknown,
 }));
-vi.mock('../platform/desktopShell', () => ({
+vi.mock('@/platform/desktopShell', () => ({
   get desktopShell() {
     return platform.shell;
   },
 }));
-vi.mock('../platform/printerDrivers', () => ({
+vi.mock('@/platform/printerDrivers', () => ({
   get printerDrivers() {
     return platform.drivers;
   },
 }));
-vi.mock('../platform/imageDecoder', () => ({
+vi.mock('@/platform/imageDecoder', () => ({
   get imageDecoder() {
     return platform.decoder;
   },

@@ -1,4 +1,4 @@
-import { getDesktopPlatform, printRawViaDesktopUsb, printRawViaWindowsSpooler } from '../utils/desktopShell';
+import { getDesktopPlatform, printRawViaDesktopUsb, printRawViaWindowsSpooler } from '@/utils/desktopShell';
 import { buildLogoRasterBytes } from './escpos/buildLogoRasterBytes';
 import type { PrinterConfig } from './printerConfig';
 import type { Printer } from './printerStorage';

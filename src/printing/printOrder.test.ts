@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readEscpos } from '../../test/escposReader';
 import { makeItem, makeOrder } from '../../test/orderBuilders';
-import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
-import { createFakePrinterDrivers, type FakePrinterDrivers } from '../platform/printerDrivers/fake';
-import { createFakeShareSheet, type FakeShareSheet } from '../platform/share/fake';
-import type { Order } from '../types/order';
-import { getCurrent } from '../utils/alertStore';
-import { setBrandName } from '../utils/brand';
-import { setLogSink } from '../utils/log';
-import { setStorageBackend } from '../utils/storage';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { createFakePrinterDrivers, type FakePrinterDrivers } from '@/platform/printerDrivers/fake';
+import { createFakeShareSheet, type FakeShareSheet } from '@/platform/share/fake';
+import type { Order } from '@/types/order';
+import { getCurrent } from '@/utils/alertStore';
+import { setBrandName } from '@/utils/brand';
+import { setLogSink } from '@/utils/log';
+import { setStorageBackend } from '@/utils/storage';
 import { DEFAULT_PRINTER_CONFIG, savePrinterConfig, type PrinterConfig } from './printerConfig';
 import { addPrinter, type NewPrinter } from './printerStorage';
 import { printOrder, type PrintOverrides } from './printOrder';
 
 const platform = vi.hoisted(() => ({ drivers: null as unknown, share: null as unknown }));
-vi.mock('../platform/printerDrivers', () => ({
+vi.mock('@/platform/printerDrivers', () => ({
   get printerDrivers() {
     return platform.drivers;
   },
 }));
-vi.mock('../platform/share', () => ({
+vi.mock('@/platform/share', () => ({
   get shareSheet() {
     return platform.share;
   },

@@ -1,9 +1,9 @@
-import { SHARE_DECLINED } from '../platform/share/types';
-import type { Order } from '../types/order';
-import { Alert } from '../utils/Alert';
-import { brandName } from '../utils/brand';
-import { log } from '../utils/log';
-import { shareText } from '../utils/shareText';
+import { SHARE_DECLINED } from '@/platform/share/types';
+import type { Order } from '@/types/order';
+import { Alert } from '@/utils/Alert';
+import { brandName } from '@/utils/brand';
+import { log } from '@/utils/log';
+import { shareText } from '@/utils/shareText';
 import { errorText } from './errorText';
 import { buildKitchenBytes } from './escpos/buildKitchenBytes';
 import { buildReceiptBytes } from './escpos/buildReceiptBytes';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
-import { setStorageBackend } from '../utils/storage';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { setStorageBackend } from '@/utils/storage';
 import {
   DEFAULT_PRINTER_CONFIG,
   PRINTER_CONFIG_KEY,

@@ -1,4 +1,4 @@
-import { load, save } from '../utils/storage';
+import { load, save } from '@/utils/storage';
 
 /** The device's ticket and automatic-printing settings; shared by every user of the device. */
 export interface PrinterConfig {

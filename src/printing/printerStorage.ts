@@ -1,4 +1,4 @@
-import { load, save } from '../utils/storage';
+import { load, save } from '@/utils/storage';
 
 export type PrinterType = 'BT' | 'USB' | 'NET';
 /** Shown on the printer's card; tickets use 48 columns on both. */

@@ -1,24 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeDesktopShell, type FakeDesktopShell } from '../platform/desktopShell/fake';
-import { createFakePermissions, type FakePermissions } from '../platform/permissions/fake';
-import { createFakePrinterDrivers, type FakePrinterDrivers } from '../platform/printerDrivers/fake';
+import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/desktopShell/fake';
+import { createFakePermissions, type FakePermissions } from '@/platform/permissions/fake';
+import { createFakePrinterDrivers, type FakePrinterDrivers } from '@/platform/printerDrivers/fake';
 
 const platform = vi.hoisted(() => ({
   shell: null as unknown,
   drivers: null as unknown,
   permissions: null as unknown,
 }));
-vi.mock('../platform/desktopShell', () => ({
+vi.mock('@/platform/desktopShell', () => ({
   get desktopShell() {
     return platform.shell;
   },
 }));
-vi.mock('../platform/printerDrivers', () => ({
+vi.mock('@/platform/printerDrivers', () => ({
   get printerDrivers() {
     return platform.drivers;
   },
 }));
-vi.mock('../platform/permissions', () => ({
+vi.mock('@/platform/permissions', () => ({
   get permissions() {
     return platform.permissions;
   },

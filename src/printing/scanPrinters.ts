@@ -1,7 +1,7 @@
-import { permissions } from '../platform/permissions';
-import { printerDrivers } from '../platform/printerDrivers';
-import type { DriverDevice, PrinterDriver } from '../platform/printerDrivers/types';
-import { getDesktopPlatform, listDesktopUsbPrinters, listWindowsPrinters } from '../utils/desktopShell';
+import { permissions } from '@/platform/permissions';
+import { printerDrivers } from '@/platform/printerDrivers';
+import type { DriverDevice, PrinterDriver } from '@/platform/printerDrivers/types';
+import { getDesktopPlatform, listDesktopUsbPrinters, listWindowsPrinters } from '@/utils/desktopShell';
 import { withTimeLimit } from './driverCalls';
 import { errorText } from './errorText';
 import { usbTransport } from './usbTransport';

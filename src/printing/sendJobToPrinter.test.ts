@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePrinterDrivers, type FakePrinterDrivers } from '../platform/printerDrivers/fake';
+import { createFakePrinterDrivers, type FakePrinterDrivers } from '@/platform/printerDrivers/fake';
 import { DRIVER_SILENT } from './driverCalls';
 import type { Printer } from './printerStorage';
 import {
@@ -11,7 +11,7 @@ import {
 } from './sendJobToPrinter';
 
 const platform = vi.hoisted(() => ({ drivers: null as unknown }));
-vi.mock('../platform/printerDrivers', () => ({
+vi.mock('@/platform/printerDrivers', () => ({
   get printerDrivers() {
     return platform.drivers;
   },

@@ -1,5 +1,5 @@
-import { printerDrivers } from '../platform/printerDrivers';
-import type { PrinterDriver, UsbDriver } from '../platform/printerDrivers/types';
+import { printerDrivers } from '@/platform/printerDrivers';
+import type { PrinterDriver, UsbDriver } from '@/platform/printerDrivers/types';
 import { bytesToBase64 } from './escpos/bytesToBase64';
 import { printImageAsync, printRawAsync, withTimeLimit } from './driverCalls';
 import { DEFAULT_NETWORK_PORT, type Printer } from './printerStorage';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Order } from '../types/order';
+import type { Order } from '@/types/order';
 import {
   fitColumns,
   fmt,

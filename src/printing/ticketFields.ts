@@ -1,5 +1,5 @@
-import { ANONYMOUS_CUSTOMER_NAME, ANONYMOUS_CUSTOMER_PHONE, type Order } from '../types/order';
-import { formatAr } from '../utils/money';
+import { ANONYMOUS_CUSTOMER_NAME, ANONYMOUS_CUSTOMER_PHONE, type Order } from '@/types/order';
+import { formatAr } from '@/utils/money';
 
 // Ticket labels carry no accents: they print the same on every code page.
 const ORDER_TYPE_TICKET_LABELS = new Map<string, string>([

@@ -1,4 +1,4 @@
-import { desktopShell } from '../platform/desktopShell';
+import { desktopShell } from '@/platform/desktopShell';
 
 /**
  * How a USB printer is reached: through the desktop shell's commands when the app runs inside the shell, else

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { systemUI } from '../platform/systemUI';
+import { systemUI } from '@/platform/systemUI';
 import { lightTheme, type Theme, type ThemedStyleArray } from './theme';
 import { themed as mergeThemed } from './themed';
 

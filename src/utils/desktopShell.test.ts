@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeDesktopShell, type FakeDesktopShell } from '../platform/desktopShell/fake';
+import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/desktopShell/fake';
 
 const platform = vi.hoisted(() => ({ shell: null as unknown }));
-vi.mock('../platform/desktopShell', () => ({
+vi.mock('@/platform/desktopShell', () => ({
   get desktopShell() {
     return platform.shell;
   },

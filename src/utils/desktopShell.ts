@@ -1,4 +1,4 @@
-import { desktopShell } from '../platform/desktopShell';
+import { desktopShell } from '@/platform/desktopShell';
 
 /**
  * The app's way to the desktop shell's printing commands. Each operation but the first sends one named command;

@@ -1,5 +1,5 @@
-import { shareSheet } from '../platform/share';
-import { SHARE_DECLINED, SHARE_UNAVAILABLE, type ShareContent } from '../platform/share/types';
+import { shareSheet } from '@/platform/share';
+import { SHARE_DECLINED, SHARE_UNAVAILABLE, type ShareContent } from '@/platform/share/types';
 import { Alert } from './Alert';
 import { getCurrent, subscribe, type AlertButton, type AlertDialog } from './alertStore';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { load, loadString, remove, save, saveString, setStorageBackend, useStoredString } from './storage';
 
 let store: FakeKeyValueStore;

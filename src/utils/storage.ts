@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { keyValueStore } from '../platform/keyValueStore';
-import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { keyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 /** The app's one key-value store, shared by the wrapper below and every key-bound value. */
 export let storage: KeyValueStore = keyValueStore;

@@ -2,8 +2,8 @@ import type {
   LocalNotification,
   NotificationAttachedData,
   NotificationPressAction,
-} from '../../platform/localNotifications/types';
-import { log } from '../../utils/log';
+} from '@/platform/localNotifications/types';
+import { log } from '@/utils/log';
 import type { IncomingOrder } from './incomingOrder';
 import { handOffOrderData } from './incomingOrderHandOff';
 import { GENERAL_CHANNEL_ID, ORDERS_CHANNEL_ID } from './notificationChannels';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPushData } from '../../platform/push/readPushData';
+import { readPushData } from '@/platform/push/readPushData';
 import {
   incomingOrderDataJson,
   isLowStockAlert,

@@ -1,4 +1,4 @@
-import type { PushDataPayload } from '../../types/pushData';
+import type { PushDataPayload } from '@/types/pushData';
 
 export const ORDER_DEFAULT_TITLE = '🥞 Nouvelle commande';
 export const ORDER_DEFAULT_BODY = 'Nouvelle commande reçue';

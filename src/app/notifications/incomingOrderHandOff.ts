@@ -1,6 +1,6 @@
-import { incomingOrderModule } from '../../platform/incomingOrder';
-import type { IncomingOrderModule } from '../../platform/incomingOrder/types';
-import { log } from '../../utils/log';
+import { incomingOrderModule } from '@/platform/incomingOrder';
+import type { IncomingOrderModule } from '@/platform/incomingOrder/types';
+import { log } from '@/utils/log';
 import { incomingOrderDataJson, launchActivityTexts, type IncomingOrder } from './incomingOrder';
 
 /**

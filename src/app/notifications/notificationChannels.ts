@@ -1,4 +1,4 @@
-import type { LocalNotifications, NotificationChannel } from '../../platform/localNotifications/types';
+import type { LocalNotifications, NotificationChannel } from '@/platform/localNotifications/types';
 
 export const ORDERS_CHANNEL_ID = 'orders';
 export const GENERAL_CHANNEL_ID = 'general';

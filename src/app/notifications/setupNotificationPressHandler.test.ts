@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeNotificationServices } from '../../../test/fakeNotificationServices';
-import type { NotificationEventType } from '../../platform/localNotifications/types';
+import type { NotificationEventType } from '@/platform/localNotifications/types';
 import { consumePendingOrderId } from './incomingOrderHandOff';
 import { setupNotificationPressHandler } from './setupNotificationPressHandler';
 

@@ -1,6 +1,6 @@
-import type { NotificationEvent } from '../../platform/localNotifications/types';
-import { readPushData } from '../../platform/push/readPushData';
-import { log } from '../../utils/log';
+import type { NotificationEvent } from '@/platform/localNotifications/types';
+import { readPushData } from '@/platform/push/readPushData';
+import { log } from '@/utils/log';
 import { setPendingOrder } from './incomingOrderHandOff';
 import { platformNotificationServices, type NotificationServices } from './notificationServices';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeNotificationServices } from '../../../test/fakeNotificationServices';
 import { captureLog } from '../../../test/recordLog';
-import type { NotificationPermission } from '../../platform/localNotifications/types';
+import type { NotificationPermission } from '@/platform/localNotifications/types';
 import { GENERAL_CHANNEL, ORDERS_CHANNEL } from './notificationChannels';
 import { removeForegroundMessageHandler, setupNotifications } from './setupNotifications';
 

@@ -1,6 +1,6 @@
-import { readPushData } from '../../platform/push/readPushData';
-import type { PushMessage } from '../../platform/push/types';
-import { log } from '../../utils/log';
+import { readPushData } from '@/platform/push/readPushData';
+import type { PushMessage } from '@/platform/push/types';
+import { log } from '@/utils/log';
 import { displayGenericNotification } from './displayNotifications';
 import { isLowStockAlert, toIncomingOrder, toLowStockNotice } from './incomingOrder';
 import { launchIncomingOrderScreen } from './incomingOrderHandOff';

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
-import type { FeatureKey, Organization } from '../../types/organization';
-import type { User } from '../../types/user';
+import type { FeatureKey, Organization } from '@/types/organization';
+import type { User } from '@/types/user';
 import type { AuthTokens } from './sessionReducer';
 
 export type LogoutReason = 'sessionExpired';

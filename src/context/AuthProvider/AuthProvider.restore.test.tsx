@@ -4,16 +4,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { renderSession, storeTokens, useSessionHarness } from '../../../test/sessionHarness';
-import { api } from '../../services/api/api';
-import { brandName } from '../../utils/brand';
+import { api } from '@/services/api/api';
+import { brandName } from '@/utils/brand';
 import { SESSION_KEYS } from './sessionStorage';
 import { useAuth } from './useAuth';
 
-vi.mock('../../platform/secureStore', async () => ({
-  secureStore: (await import('../../platform/secureStore/fake')).createFakeSecureStore(),
+vi.mock('@/platform/secureStore', async () => ({
+  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
 }));
-vi.mock('../../platform/push', async () => ({
-  pushMessaging: (await import('../../platform/push/fake')).createFakePushMessaging(),
+vi.mock('@/platform/push', async () => ({
+  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
 }));
 
 const server = useLocalBackend({ testRoutes: true });

@@ -7,16 +7,16 @@ import {
   useSessionHarness,
   type RenderedSession,
 } from '../../../test/sessionHarness';
-import { api } from '../../services/api/api';
-import { login, pinLogin } from '../../services/api/authService';
-import { registerFcmToken } from '../../services/api/pushTokenService';
+import { api } from '@/services/api/api';
+import { login, pinLogin } from '@/services/api/authService';
+import { registerFcmToken } from '@/services/api/pushTokenService';
 import { SESSION_KEYS } from './sessionStorage';
 
-vi.mock('../../platform/secureStore', async () => ({
-  secureStore: (await import('../../platform/secureStore/fake')).createFakeSecureStore(),
+vi.mock('@/platform/secureStore', async () => ({
+  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
 }));
-vi.mock('../../platform/push', async () => ({
-  pushMessaging: (await import('../../platform/push/fake')).createFakePushMessaging(),
+vi.mock('@/platform/push', async () => ({
+  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
 }));
 
 const server = useLocalBackend({ testRoutes: true });

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { secureStore } from '../../platform/secureStore';
-import { translate } from '../../i18n/i18n';
-import type { RefreshedTokens } from '../../services/api/api';
-import { logoutSession, refreshSession } from '../../services/api/authService';
-import { unregisterFcmToken } from '../../services/api/pushTokenService';
-import type { FeatureKey, Organization } from '../../types/organization';
-import type { User } from '../../types/user';
-import { Alert } from '../../utils/Alert';
-import { setBrandName } from '../../utils/brand';
-import { log } from '../../utils/log';
-import { useStoredString } from '../../utils/storage';
+import { secureStore } from '@/platform/secureStore';
+import { translate } from '@/i18n/i18n';
+import type { RefreshedTokens } from '@/services/api/api';
+import { logoutSession, refreshSession } from '@/services/api/authService';
+import { unregisterFcmToken } from '@/services/api/pushTokenService';
+import type { FeatureKey, Organization } from '@/types/organization';
+import type { User } from '@/types/user';
+import { Alert } from '@/utils/Alert';
+import { setBrandName } from '@/utils/brand';
+import { log } from '@/utils/log';
+import { useStoredString } from '@/utils/storage';
 import { AuthContext, type AuthContextValue, type LogoutOptions } from './AuthContext';
 import { hasFeature, validationError } from './sessionChecks';
 import {

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { api, type RefreshedTokens } from '../../services/api/api';
+import { api, type RefreshedTokens } from '@/services/api/api';
 
 export interface TokenSyncProps {
   accessToken: string | null;

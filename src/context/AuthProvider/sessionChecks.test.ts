@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FEATURE_KEYS, type FeatureKey, type Organization } from '../../types/organization';
+import { FEATURE_KEYS, type FeatureKey, type Organization } from '@/types/organization';
 import { hasFeature, validationError } from './sessionChecks';
 
 describe('hasFeature', () => {

@@ -1,4 +1,4 @@
-import type { FeatureKey, Organization } from '../../types/organization';
+import type { FeatureKey, Organization } from '@/types/organization';
 
 /** Without a known organisation or feature map every feature is on; with a map only an explicit true is. */
 export function hasFeature(organization: Organization | null, key: FeatureKey): boolean {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import { createFakeSecureStore } from '../../platform/secureStore/fake';
-import type { SecureStore } from '../../platform/secureStore/types';
-import { setStorageBackend } from '../../utils/storage';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import type { SecureStore } from '@/platform/secureStore/types';
+import { setStorageBackend } from '@/utils/storage';
 import {
   createTokenVault,
   readStoredOrganization,

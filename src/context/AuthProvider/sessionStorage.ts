@@ -1,9 +1,9 @@
-import type { SecureStore } from '../../platform/secureStore/types';
-import { parseOrganization, parseUser } from '../../services/api/authRecords';
-import type { Organization } from '../../types/organization';
-import type { User } from '../../types/user';
-import { log } from '../../utils/log';
-import { remove, save, saveString } from '../../utils/storage';
+import type { SecureStore } from '@/platform/secureStore/types';
+import { parseOrganization, parseUser } from '@/services/api/authRecords';
+import type { Organization } from '@/types/organization';
+import type { User } from '@/types/user';
+import { log } from '@/utils/log';
+import { remove, save, saveString } from '@/utils/storage';
 import type { AuthTokens } from './sessionReducer';
 
 export const SESSION_KEYS = {

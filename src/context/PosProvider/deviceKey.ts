@@ -1,4 +1,4 @@
-import { loadString, saveString } from '../../utils/storage';
+import { loadString, saveString } from '@/utils/storage';
 import { POS_KEYS } from './posState';
 
 export interface DeviceKeySources {

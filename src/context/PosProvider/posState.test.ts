@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Device } from '../../types/device';
-import type { Shift } from '../../types/shift';
-import type { Store } from '../../types/store';
+import type { Device } from '@/types/device';
+import type { Shift } from '@/types/shift';
+import type { Store } from '@/types/store';
 import {
   ownedText,
   POS_KEYS,

@@ -1,6 +1,6 @@
-import type { Device } from '../../types/device';
-import type { Shift } from '../../types/shift';
-import type { Store } from '../../types/store';
+import type { Device } from '@/types/device';
+import type { Shift } from '@/types/shift';
+import type { Store } from '@/types/store';
 
 export const POS_KEYS = {
   device: 'pos:device',

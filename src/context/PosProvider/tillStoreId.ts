@@ -1,5 +1,5 @@
-import type { RestaurantConfig } from '../../types/config';
-import type { Store } from '../../types/store';
+import type { RestaurantConfig } from '@/types/config';
+import type { Store } from '@/types/store';
 
 /**
  * The till's store: the store chosen on this till, else the configuration's default store, else none. What the

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import type { Device } from '../../types/device';
-import type { Shift } from '../../types/shift';
-import type { Store } from '../../types/store';
+import type { Device } from '@/types/device';
+import type { Shift } from '@/types/shift';
+import type { Store } from '@/types/store';
 
 export interface PosContextValue {
   /** This till as registered with the back end; null until its first registration. */

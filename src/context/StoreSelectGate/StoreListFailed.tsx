@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { log } from '../../utils/log';
-import { colors } from '../../theme/colors';
+import { log } from '@/utils/log';
+import { colors } from '@/theme/colors';
 
 export interface StoreListFailedProps {
   /** Loads the store list again. */

@@ -4,15 +4,15 @@ import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInTill } from '../../../test/render';
 import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import type { Store } from '../../types/store';
-import type { UserRole } from '../../types/user';
-import { setStorageBackend } from '../../utils/storage';
-import { POS_KEYS } from '../PosProvider/posState';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import type { Store } from '@/types/store';
+import type { UserRole } from '@/types/user';
+import { setStorageBackend } from '@/utils/storage';
+import { POS_KEYS } from '@/context/PosProvider/posState';
 import { StoreSelectGate } from './StoreSelectGate';
 
-vi.mock('../../platform/push', async () => ({
-  pushMessaging: (await import('../../platform/push/fake')).createFakePushMessaging('gate-push-token'),
+vi.mock('@/platform/push', async () => ({
+  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging('gate-push-token'),
 }));
 
 const server = useLocalBackend({ testRoutes: true });

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAuth } from '../AuthProvider/useAuth';
-import { usePos } from '../PosProvider/usePos';
-import type { Store } from '../../types/store';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { usePos } from '@/context/PosProvider/usePos';
+import type { Store } from '@/types/store';
 import { registerStorePush } from './registerStorePush';
 import { StoreListFailed } from './StoreListFailed';
 import { StoreSelectScreen } from './StoreSelectScreen';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /**
  * Shows its subtree once a store is active. The start-up decision is made once per mount, that is once per sign-in

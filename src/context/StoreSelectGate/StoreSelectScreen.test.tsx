@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../../test/render';
-import type { Store } from '../../types/store';
+import type { Store } from '@/types/store';
 import { StoreSelectScreen } from './StoreSelectScreen';
 
 const store = (id: string, changes: Partial<Store> = {}): Store => ({

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Store } from '../../types/store';
-import { colors } from '../../theme/colors';
+import type { Store } from '@/types/store';
+import { colors } from '@/theme/colors';
 
 export interface StoreSelectScreenProps {
   /** Shown in the given order; the screen loads nothing itself. */

@@ -1,6 +1,6 @@
-import { registerFcmToken } from '../../services/api/pushTokenService';
-import type { Store } from '../../types/store';
-import type { UserRole } from '../../types/user';
+import { registerFcmToken } from '@/services/api/pushTokenService';
+import type { Store } from '@/types/store';
+import type { UserRole } from '@/types/user';
 
 /**
  * Registers the device's push token for the store that just became active. Administrators follow every store, so

@@ -3,17 +3,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { renderSession, storeTokens, useSessionHarness } from '../../../test/sessionHarness';
-import type { AuthContextValue } from '../AuthProvider/AuthContext';
-import { api } from '../../services/api/api';
-import { brandName } from '../../utils/brand';
+import type { AuthContextValue } from '@/context/AuthProvider/AuthContext';
+import { api } from '@/services/api/api';
+import { brandName } from '@/utils/brand';
 import { useVaskor, type VaskorContextValue } from './useVaskor';
 import { VaskorProvider } from './VaskorProvider';
 
-vi.mock('../../platform/secureStore', async () => ({
-  secureStore: (await import('../../platform/secureStore/fake')).createFakeSecureStore(),
+vi.mock('@/platform/secureStore', async () => ({
+  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
 }));
-vi.mock('../../platform/push', async () => ({
-  pushMessaging: (await import('../../platform/push/fake')).createFakePushMessaging(),
+vi.mock('@/platform/push', async () => ({
+  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
 }));
 
 const server = useLocalBackend({ testRoutes: true });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useAuth } from '../AuthProvider/useAuth';
-import type { UserRole } from '../../types/user';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import type { UserRole } from '@/types/user';
 import {
   loadPrivateData,
   loadPublicData,

@@ -1,10 +1,10 @@
 // Each function from its own service module rather than through the catalogue, so that the first download
 // carries only the public load (the catalogue brings every restaurant-data operation along); the signed-in
 // loads' services come on demand.
-import { getHealth, getPublicMenu } from '../../services/api/publicService';
-import type { UserRole } from '../../types/user';
-import { setBrandName } from '../../utils/brand';
-import { errorMessage } from '../../utils/errorMessage';
+import { getHealth, getPublicMenu } from '@/services/api/publicService';
+import type { UserRole } from '@/types/user';
+import { setBrandName } from '@/utils/brand';
+import { errorMessage } from '@/utils/errorMessage';
 import { STATUS_LINES, type VaskorEvent } from './vaskorState';
 
 const privateServices = () => import('./privateDataServices');

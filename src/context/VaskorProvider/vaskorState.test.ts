@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { RestaurantConfig } from '../../types/config';
-import type { LoyaltyHistory, LoyaltyStats } from '../../types/loyalty';
-import type { MenuCategory, ModifierGroup } from '../../types/menu';
-import type { User } from '../../types/user';
+import type { RestaurantConfig } from '@/types/config';
+import type { LoyaltyHistory, LoyaltyStats } from '@/types/loyalty';
+import type { MenuCategory, ModifierGroup } from '@/types/menu';
+import type { User } from '@/types/user';
 import {
   initialVaskorState,
   privateLoadedLine,

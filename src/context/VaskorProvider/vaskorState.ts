@@ -1,7 +1,7 @@
-import type { RestaurantConfig } from '../../types/config';
-import type { LoyaltyCustomer, LoyaltyHistory, LoyaltyStats } from '../../types/loyalty';
-import type { MenuCategory, ModifierGroup } from '../../types/menu';
-import type { User } from '../../types/user';
+import type { RestaurantConfig } from '@/types/config';
+import type { LoyaltyCustomer, LoyaltyHistory, LoyaltyStats } from '@/types/loyalty';
+import type { MenuCategory, ModifierGroup } from '@/types/menu';
+import type { User } from '@/types/user';
 
 export const STATUS_LINES = {
   ready: 'Mobile console ready.',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DESKTOP_SHELL_GLOBAL } from '../desktopShell/types';
+import { DESKTOP_SHELL_GLOBAL } from '@/platform/desktopShell/types';
 import { appInfo } from './index.web';
 
 function installShell(extra: Record<string, unknown>) {

@@ -1,4 +1,4 @@
-import { desktopShell } from '../desktopShell';
+import { desktopShell } from '@/platform/desktopShell';
 import type { AppInfo } from './types';
 
 // Only the desktop shell knows which package was installed; the web build in a plain browser has no installed

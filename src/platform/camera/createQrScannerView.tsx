@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { startQrScan, type ScanSources, type ScanState } from './scanQrFrames';
 import type { QrScannerViewProps } from './types';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The browser's camera view: a `<video>` filling its box, with a line while it starts or when it cannot. */
 export function createQrScannerView(sources: ScanSources): ComponentType<QrScannerViewProps> {

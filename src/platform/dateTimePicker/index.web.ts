@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DateTimeFieldProps } from './types';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /**
  * The browser's own pickers: a native date or time input laid, invisible, over the worded field, so a press

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeLocalNotifications } from '../localNotifications/fake';
-import type { NotificationEventType } from '../localNotifications/types';
-import { createFakePushMessaging } from '../push/fake';
+import { createFakeLocalNotifications } from '@/platform/localNotifications/fake';
+import type { NotificationEventType } from '@/platform/localNotifications/types';
+import { createFakePushMessaging } from '@/platform/push/fake';
 import { createNotificationEvents } from './createNotificationEvents';
 
 function sources() {

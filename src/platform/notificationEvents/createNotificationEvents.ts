@@ -1,6 +1,6 @@
-import type { LocalNotifications } from '../localNotifications/types';
-import { readPushData } from '../push/readPushData';
-import type { PushMessaging } from '../push/types';
+import type { LocalNotifications } from '@/platform/localNotifications/types';
+import { readPushData } from '@/platform/push/readPushData';
+import type { PushMessaging } from '@/platform/push/types';
 import type { NotificationEvents } from './types';
 
 /**

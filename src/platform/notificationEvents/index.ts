@@ -1,5 +1,5 @@
-import { localNotifications } from '../localNotifications';
-import { pushMessaging } from '../push';
+import { localNotifications } from '@/platform/localNotifications';
+import { pushMessaging } from '@/platform/push';
 import { createNotificationEvents } from './createNotificationEvents';
 import type { NotificationEvents } from './types';
 

@@ -1,4 +1,4 @@
-import type { PushDataPayload } from '../../types/pushData';
+import type { PushDataPayload } from '@/types/pushData';
 
 /** What a pressed notification or an opening push message carries; none when it had no data. */
 export type NotificationData = PushDataPayload | undefined;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeDesktopShell, type FakeDesktopShell } from '../desktopShell/fake';
+import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/desktopShell/fake';
 import { speechPlatform } from './index.web';
 
 const held = vi.hoisted(() => ({ shell: null as unknown }));
-vi.mock('../desktopShell', () => ({
+vi.mock('@/platform/desktopShell', () => ({
   get desktopShell() {
     return held.shell;
   },

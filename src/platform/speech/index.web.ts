@@ -1,4 +1,4 @@
-import { desktopShell } from '../desktopShell';
+import { desktopShell } from '@/platform/desktopShell';
 import type { MediaPause, SpeechPlatform, SpeechSettings, SpeechSynthesisPort, SpeechVoice } from './types';
 
 function browserSynthesis(): SpeechSynthesis | null {

@@ -1,4 +1,4 @@
-import type { Order } from '../../types/order';
+import type { Order } from '@/types/order';
 import {
   fmtDate,
   fmtPhone,
@@ -7,7 +7,7 @@ import {
   orderTypeLabel,
   realName,
   realPhone,
-} from '../ticketFields';
+} from '@/printing/ticketFields';
 import {
   ALIGN_CENTER,
   ALIGN_LEFT,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readEscpos, toHex } from '../../../test/escposReader';
-import { createFakeImageDecoder } from '../../platform/imageDecoder/fake';
-import type { RgbaPixels } from '../../platform/imageDecoder/types';
+import { createFakeImageDecoder } from '@/platform/imageDecoder/fake';
+import type { RgbaPixels } from '@/platform/imageDecoder/types';
 import { buildLogoRasterBytes, logoRasterLayout, rasterBytesFromPixels } from './buildLogoRasterBytes';
 
 type Rgba = [number, number, number, number];

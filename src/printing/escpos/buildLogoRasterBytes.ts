@@ -1,5 +1,5 @@
-import { imageDecoder } from '../../platform/imageDecoder';
-import type { ImageDecoder, RgbaPixels, Size } from '../../platform/imageDecoder/types';
+import { imageDecoder } from '@/platform/imageDecoder';
+import type { ImageDecoder, RgbaPixels, Size } from '@/platform/imageDecoder/types';
 import { ALIGN_CENTER, GS, INIT, LF } from './escposCommands';
 
 export const LOGO_DECODE_ERROR = 'Impossible de décoder le logo';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hexFixture, qrData, readEscpos, toHex, type PrintedLine } from '../../../test/escposReader';
 import { makeItem, makeOrder } from '../../../test/orderBuilders';
-import type { TicketSettings } from '../printerConfig';
+import type { TicketSettings } from '@/printing/printerConfig';
 import { buildReceiptBytes } from './buildReceiptBytes';
 import { qrBytes } from './qrBytes';
 

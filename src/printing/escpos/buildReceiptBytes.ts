@@ -1,5 +1,5 @@
-import type { Order } from '../../types/order';
-import type { TicketSettings } from '../printerConfig';
+import type { Order } from '@/types/order';
+import type { TicketSettings } from '@/printing/printerConfig';
 import {
   fmt,
   fmtDate,
@@ -10,7 +10,7 @@ import {
   paymentColumns,
   realName,
   realPhone,
-} from '../ticketFields';
+} from '@/printing/ticketFields';
 import { ALIGN_CENTER, ALIGN_LEFT, BOLD_OFF, BOLD_ON, CODE_PAGE, CUT, INIT } from './escposCommands';
 import { qrBytes } from './qrBytes';
 import { colLine, emptyLn, ln, sep } from './ticketLines';

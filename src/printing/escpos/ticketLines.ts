@@ -1,4 +1,4 @@
-import { fitColumns } from '../ticketFields';
+import { fitColumns } from '@/printing/ticketFields';
 import { LF, TICKET_COLUMNS } from './escposCommands';
 import { toBytes } from './toBytes';
 

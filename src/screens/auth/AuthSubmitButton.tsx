@@ -1,4 +1,4 @@
-import { Button } from '../../components/Button';
+import { Button } from '@/components/Button';
 import { authStyles } from './authStyles';
 
 /** The form's main action, greyed out with "..." while its request runs. */

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { TextField } from '../../components/TextField';
-import { useAuth } from '../../context/AuthProvider/useAuth';
+import { TextField } from '@/components/TextField';
+import { useAuth } from '@/context/AuthProvider/useAuth';
 import { authStyles } from './authStyles';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
-import { useAppTheme } from '../../theme/ThemeProvider';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** The way to the one-time registration of the first administrator, or why it is closed. */
 export function LoginFooter({

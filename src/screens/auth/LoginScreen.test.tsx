@@ -6,13 +6,13 @@ import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { renderAppTree } from '../../../test/render';
 import { useSessionHarness } from '../../../test/sessionHarness';
-import { SESSION_KEYS } from '../../context/AuthProvider/sessionStorage';
+import { SESSION_KEYS } from '@/context/AuthProvider/sessionStorage';
 
-vi.mock('../../platform/secureStore', async () => ({
-  secureStore: (await import('../../platform/secureStore/fake')).createFakeSecureStore(),
+vi.mock('@/platform/secureStore', async () => ({
+  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
 }));
-vi.mock('../../platform/push', async () => ({
-  pushMessaging: (await import('../../platform/push/fake')).createFakePushMessaging(),
+vi.mock('@/platform/push', async () => ({
+  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
 }));
 
 const server = useLocalBackend({ testRoutes: true });

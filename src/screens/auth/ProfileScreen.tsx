@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../components/Button';
-import { Screen } from '../../components/Screen';
-import { Text } from '../../components/Text';
-import { useAuth } from '../../context/AuthProvider/useAuth';
-import { useVaskor } from '../../context/VaskorProvider/useVaskor';
-import { getProfile } from '../../services/api/authService';
-import type { User } from '../../types/user';
-import { useAppTheme } from '../../theme/ThemeProvider';
+import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { useVaskor } from '@/context/VaskorProvider/useVaskor';
+import { getProfile } from '@/services/api/authService';
+import type { User } from '@/types/user';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 /**
  * The signed-in user as the back end knows them, the shared data's last status and the session's actions. The

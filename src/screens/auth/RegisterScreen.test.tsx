@@ -6,15 +6,15 @@ import { followAnswers } from '../../../test/answerArrivals';
 import { useLocalBackend } from '../../../test/localBackend';
 import { renderAppTree } from '../../../test/render';
 import { useSessionHarness } from '../../../test/sessionHarness';
-import { SESSION_KEYS } from '../../context/AuthProvider/sessionStorage';
-import { useVaskor } from '../../context/VaskorProvider/useVaskor';
-import { privateLoadedLine } from '../../context/VaskorProvider/vaskorState';
+import { SESSION_KEYS } from '@/context/AuthProvider/sessionStorage';
+import { useVaskor } from '@/context/VaskorProvider/useVaskor';
+import { privateLoadedLine } from '@/context/VaskorProvider/vaskorState';
 
-vi.mock('../../platform/secureStore', async () => ({
-  secureStore: (await import('../../platform/secureStore/fake')).createFakeSecureStore(),
+vi.mock('@/platform/secureStore', async () => ({
+  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
 }));
-vi.mock('../../platform/push', async () => ({
-  pushMessaging: (await import('../../platform/push/fake')).createFakePushMessaging(),
+vi.mock('@/platform/push', async () => ({
+  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
 }));
 
 const server = useLocalBackend({ seed: EMPTY_SEED, testRoutes: true });

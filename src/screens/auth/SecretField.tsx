@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { TextField, type TextFieldProps } from '../../components/TextField';
+import { TextField, type TextFieldProps } from '@/components/TextField';
 import { authStyles } from './authStyles';
 
 type SecretFieldProps = Pick<

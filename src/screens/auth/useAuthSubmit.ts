@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { translate } from '../../i18n/i18n';
-import { errorMessage } from '../../utils/errorMessage';
+import { translate } from '@/i18n/i18n';
+import { errorMessage } from '@/utils/errorMessage';
 import { showAuthDialog } from './authDialog';
 
 type AuthSubmit = (

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../../components/Text';
-import { consoleColors } from '../../theme/colors';
+import { Text } from '@/components/Text';
+import { consoleColors } from '@/theme/colors';
 
 export interface ConsoleLinkProps {
   text: string;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '../../components/Text';
+import { Text } from '@/components/Text';
 
 import { ConsoleLink } from './ConsoleLink';
-import { consoleColors } from '../../theme/colors';
+import { consoleColors } from '@/theme/colors';
 
 export interface ConsoleSheetProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { createOrganization } from '../../services/api/superAdminService';
-import type { FeatureCatalogEntry } from '../../types/console';
-import { Alert } from '../../utils/Alert';
-import { errorMessage } from '../../utils/errorMessage';
+import { createOrganization } from '@/services/api/superAdminService';
+import type { FeatureCatalogEntry } from '@/types/console';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
 import { ConsoleSheet } from './ConsoleSheet';
 import { PASSWORD_HINT } from './consoleLook';
 import {

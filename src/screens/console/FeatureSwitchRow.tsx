@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
-import { Text } from '../../components/Text';
-import type { FeatureCatalogEntry } from '../../types/console';
-import { consoleColors } from '../../theme/colors';
+import { Text } from '@/components/Text';
+import type { FeatureCatalogEntry } from '@/types/console';
+import { consoleColors } from '@/theme/colors';
 
 export interface FeatureSwitchRowProps {
   entry: FeatureCatalogEntry;

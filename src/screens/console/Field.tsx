@@ -1,7 +1,7 @@
 import type { TextInputProps } from 'react-native';
-import { Field as KitField } from '../../components/Field';
+import { Field as KitField } from '@/components/Field';
 
-import { consoleColors } from '../../theme/colors';
+import { consoleColors } from '@/theme/colors';
 
 export interface FieldProps {
   label: string;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
-import type { FeatureCatalogEntry, Organization } from '../../types/console';
+import { Text } from '@/components/Text';
+import type { FeatureCatalogEntry, Organization } from '@/types/console';
 import { cardStatsLine, codeLine } from './organizationSummary';
 import { StateBadge } from './StateBadge';
-import { consoleColors } from '../../theme/colors';
+import { consoleColors } from '@/theme/colors';
 
 export interface OrganizationCardProps {
   organization: Organization;

@@ -1,6 +1,6 @@
-import { SectionTitle as KitSectionTitle } from '../../components/SectionTitle';
+import { SectionTitle as KitSectionTitle } from '@/components/SectionTitle';
 
-import { consoleColors } from '../../theme/colors';
+import { consoleColors } from '@/theme/colors';
 
 /** A block title of the console, in its brown capitals, announced as a heading. */
 export function SectionTitle({ text }: { text: string }) {

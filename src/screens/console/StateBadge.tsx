@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '@/components/Text';
 
 import { stateBadgeText } from './organizationSummary';
-import { consoleColors } from '../../theme/colors';
+import { consoleColors } from '@/theme/colors';
 
 export function StateBadge({ isActive, testID }: { isActive: boolean; testID?: string }) {
   return (

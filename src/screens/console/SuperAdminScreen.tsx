@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '../../components/Text';
-import { useAuth } from '../../context/AuthProvider/useAuth';
-import { listFeatureCatalog, listOrganizations } from '../../services/api/superAdminService';
-import type { FeatureCatalogEntry, Organization } from '../../types/console';
-import { Alert } from '../../utils/Alert';
-import { errorMessage } from '../../utils/errorMessage';
+import { Text } from '@/components/Text';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { listFeatureCatalog, listOrganizations } from '@/services/api/superAdminService';
+import type { FeatureCatalogEntry, Organization } from '@/types/console';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
 import { ConsoleLink } from './ConsoleLink';
 import { consoleButtonStyle } from './consoleLook';
 import { CreateOrganizationModal } from './CreateOrganizationModal';
 import { OrganizationCard } from './OrganizationCard';
 import { OrganizationDetail } from './OrganizationDetail/OrganizationDetail';
-import { Button } from '../../components/Button';
-import { consoleColors } from '../../theme/colors';
+import { Button } from '@/components/Button';
+import { consoleColors } from '@/theme/colors';
 
 /**
  * The platform console. It never navigates: signing out is what brings the sign-in screen back, and an

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FeatureCatalogEntry } from '../../types/console';
+import type { FeatureCatalogEntry } from '@/types/console';
 import {
   creationRequest,
   emptyForm,

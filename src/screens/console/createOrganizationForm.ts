@@ -1,5 +1,5 @@
-import type { FeatureMap } from '../../types/organization';
-import type { FeatureCatalogEntry, OrganizationCreateRequest } from '../../types/console';
+import type { FeatureMap } from '@/types/organization';
+import type { FeatureCatalogEntry, OrganizationCreateRequest } from '@/types/console';
 import { DEFAULT_FEATURES } from './consoleLook';
 import { slugify } from './slugify';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FeatureCatalogEntry, Organization } from '../../types/console';
+import type { FeatureCatalogEntry, Organization } from '@/types/console';
 import { cardStatsLine, codeLine, countsText } from './organizationSummary';
 
 const organization: Organization = {

@@ -1,4 +1,4 @@
-import type { FeatureCatalogEntry, Organization } from '../../types/console';
+import type { FeatureCatalogEntry, Organization } from '@/types/console';
 
 /** The lines of an organisation's card and of its detail's summary; no React. */
 

@@ -1,4 +1,4 @@
-import { isBlank, readNumber } from '../../utils/readNumber';
+import { isBlank, readNumber } from '@/utils/readNumber';
 
 /**
  * Money as the shift-opening and shift-closing forms read and show it: a float or a count is one amount typed

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import type { StockLevel } from '../../types/stock';
+import type { StockLevel } from '@/types/stock';
 import { stockBarView } from './stockFormats';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** A level's bar: full at twice the threshold, red when the back end says the stock is low. */
 export function StockBar({ level, testID }: { level: StockLevel; testID?: string }) {

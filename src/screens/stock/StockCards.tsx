@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
-import type { ShoppingListEntry, StockLevel } from '../../types/stock';
+import { Text } from '@/components/Text';
+import type { ShoppingListEntry, StockLevel } from '@/types/stock';
 import { StockBar } from './StockBar';
 import { fmtQty } from './stockFormats';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 function Badge({ text, testID }: { text: string; testID?: string }) {
   return (

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '@/components/Text';
 import type { SearchPaginate } from './useSearchPaginate';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The search field shows only for lists longer than this. */
 export const SEARCH_FROM = 7;

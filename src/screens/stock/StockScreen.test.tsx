@@ -6,9 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { expectDialog, renderInTill } from '../../../test/render';
 import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
-import { restockIngredient } from '../../services/api/stockService';
-import type { Store } from '../../types/store';
-import type { UserRole } from '../../types/user';
+import { restockIngredient } from '@/services/api/stockService';
+import type { Store } from '@/types/store';
+import type { UserRole } from '@/types/user';
 import { StockScreen } from './StockScreen';
 
 const server = useLocalBackend({ testRoutes: true });

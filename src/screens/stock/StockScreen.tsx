@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { Text } from '../../components/Text';
-import { useAuth } from '../../context/AuthProvider/useAuth';
-import { usePos } from '../../context/PosProvider/usePos';
-import type { ShoppingListEntry, StockLevel } from '../../types/stock';
+import { Text } from '@/components/Text';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { usePos } from '@/context/PosProvider/usePos';
+import type { ShoppingListEntry, StockLevel } from '@/types/stock';
 import { fromLevel, fromShoppingEntry, type MovementSheetIngredient } from './movementSheetIngredient';
 import { RestockModal } from './RestockModal/RestockModal';
 import { LevelCard, ShoppingCard } from './StockCards';
@@ -12,7 +12,7 @@ import { StockAdminSection } from './StockAdmin/StockAdminSection';
 import { StockListSection } from './StockListSection';
 import { useSearchPaginate } from './useSearchPaginate';
 import { useStockLists } from './useStockLists';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 type StockTab = 'stock' | 'shopping' | 'manage';
 

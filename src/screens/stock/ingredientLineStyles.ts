@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /**
  * The look of a list of ingredient lines with its add form: what a menu item or option is made of, and what a

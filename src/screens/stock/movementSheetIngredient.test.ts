@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ShoppingListEntry, StockLevel } from '../../types/stock';
+import type { ShoppingListEntry, StockLevel } from '@/types/stock';
 import { fromLevel, fromShoppingEntry } from './movementSheetIngredient';
 
 const milk: StockLevel = {

@@ -1,4 +1,4 @@
-import type { ShoppingListEntry, StockLevel, UnitFamily } from '../../types/stock';
+import type { ShoppingListEntry, StockLevel, UnitFamily } from '@/types/stock';
 
 /** What a card hands to the movement sheet. */
 export interface MovementSheetIngredient {

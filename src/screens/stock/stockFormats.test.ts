@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fmtPrice, fmtQty, stockBarView } from './stockFormats';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 // The fr-MG grouping separator is a narrow no-break space.
 const g = (text: string) => text.replace(/(\d) (\d)/g, '$1\u202f$2');

@@ -1,5 +1,5 @@
-import type { StockLevel } from '../../types/stock';
-import { colors } from '../../theme/colors';
+import type { StockLevel } from '@/types/stock';
+import { colors } from '@/theme/colors';
 
 /** The stock screens' number formats and the level bar's figures; no React. */
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getShoppingList, getStockLevels, getUnitDefinitions } from '../../services/api/stockService';
-import type { ShoppingListEntry, StockLevel, UnitDefinitions } from '../../types/stock';
+import { getShoppingList, getStockLevels, getUnitDefinitions } from '@/services/api/stockService';
+import type { ShoppingListEntry, StockLevel, UnitDefinitions } from '@/types/stock';
 
 /** What started a load: focus shows the loading indicator, a pull the refresh indicator, the rest nothing. */
 export type LoadKind = 'focus' | 'refresh' | 'quiet';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ScrollRegion } from '../../components/ScrollRegion';
+import { ScrollRegion } from '@/components/ScrollRegion';
 import type { TableNextFree } from './tableForecast';
 import { clockLabel, durationLabel } from './tableLabels';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface AvailabilityStripProps {
   availability: ReadonlyMap<string, TableNextFree>;

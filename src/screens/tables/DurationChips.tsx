@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Chip, ChipRow } from '../../components/Chip';
+import { Chip, ChipRow } from '@/components/Chip';
 import { durationLabel } from './tableLabels';
 import { PLAY_DURATION_CHOICES } from './tablesTiming';
 import { tablesStyles } from './tablesStyles';

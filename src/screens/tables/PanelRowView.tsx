@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { QueueEntry, Reservation, ReservationResolution } from '../../types/table';
+import type { QueueEntry, Reservation, ReservationResolution } from '@/types/table';
 import type { PanelRow } from './panelRows';
 import type { TableAssignment } from './tableForecast';
 import { clockLabel, durationLabel, elapsedLabel, priceFormat } from './tableLabels';
-import { Button } from '../../components/Button';
+import { Button } from '@/components/Button';
 import { tablesStyles } from './tablesStyles';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 const MINUTE_MS = 60_000;
 const partyText = (size: number | null | undefined) => (size ? ` · ${size} pers.` : '');

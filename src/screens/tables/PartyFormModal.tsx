@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { DialogCard } from '../../components/DialogCard';
+import { DialogCard } from '@/components/DialogCard';
 import { DurationChips } from './DurationChips';
 import type { PartyFormTexts } from './partyForm';
-import { Button } from '../../components/Button';
+import { Button } from '@/components/Button';
 import { tablesStyles } from './tablesStyles';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface PartyFormModalProps<T extends PartyFormTexts> {
   visible: boolean;

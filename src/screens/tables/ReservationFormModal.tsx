@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { DateTimeField } from '../../platform/dateTimePicker';
+import { DateTimeField } from '@/platform/dateTimePicker';
 import { formDateLabel, localDateOf, localDateTimeToIso, timeText } from './panelRows';
 import { PartyFormModal } from './PartyFormModal';
 import { localDateText } from './tableLabels';
 import { tablesStyles } from './tablesStyles';
 import type { ReservationFormTexts } from './useReservationActions';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface ReservationFormModalProps {
   visible: boolean;

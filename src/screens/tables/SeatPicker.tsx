@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { DialogCard } from '../../components/DialogCard';
-import type { PoolTable } from '../../types/table';
+import { DialogCard } from '@/components/DialogCard';
+import type { PoolTable } from '@/types/table';
 import type { SeatSource } from './panelRows';
-import { Button } from '../../components/Button';
+import { Button } from '@/components/Button';
 import { tablesStyles } from './tablesStyles';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface SeatPickerProps {
   source: SeatSource | null;

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Tab, TabList } from '../../components/Tabs';
-import { Alert } from '../../utils/Alert';
+import { Tab, TabList } from '@/components/Tabs';
+import { Alert } from '@/utils/Alert';
 import { dateBarLabel, type PanelFilter, type PanelRow } from './panelRows';
 import { PanelRowView, type PanelRowViewProps } from './PanelRowView';
-import { Button } from '../../components/Button';
+import { Button } from '@/components/Button';
 import { tablesStyles } from './tablesStyles';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 const TITLES: Record<PanelFilter, string> = {
   all: 'File & réservations',

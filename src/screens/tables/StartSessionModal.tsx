@@ -1,6 +1,6 @@
-import { Button } from '../../components/Button';
-import { DialogCard } from '../../components/DialogCard';
-import type { PoolTable } from '../../types/table';
+import { Button } from '@/components/Button';
+import { DialogCard } from '@/components/DialogCard';
+import type { PoolTable } from '@/types/table';
 import { DurationChips } from './DurationChips';
 
 export interface StartSessionModalProps {

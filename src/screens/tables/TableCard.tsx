@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import type { PoolTable } from '../../types/table';
+import type { PoolTable } from '@/types/table';
 import { estimateAvailability } from './tableForecast';
 import { clockLabel, durationLabel, elapsedLabel } from './tableLabels';
-import { Button } from '../../components/Button';
-import { colors } from '../../theme/colors';
+import { Button } from '@/components/Button';
+import { colors } from '@/theme/colors';
 
 export interface TableCardProps {
   table: PoolTable;

@@ -9,9 +9,9 @@ import { DEMO_SEED } from '../../../local-backend/seed';
 import { DEMO_TABLES } from '../../../local-backend/seed/tables';
 import { expectDialog, pressDialogButton, renderInTill } from '../../../test/render';
 import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
-import type { MainTabParamList } from '../../app/routes';
-import { createFakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import type { FakeSpeechPlatform } from '../../platform/speech/fake';
+import type { MainTabParamList } from '@/app/routes';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import type { FakeSpeechPlatform } from '@/platform/speech/fake';
 import {
   addToQueue,
   cancelTableSession,
@@ -23,22 +23,22 @@ import {
   resolveQueueEntry,
   resolveReservation,
   startTableSession,
-} from '../../services/api/poolTableService';
-import { openShift, registerDevice } from '../../services/api/shiftService';
-import type { Shift } from '../../types/shift';
-import { dismissAlert } from '../../utils/alertStore';
-import { setStorageBackend } from '../../utils/storage';
+} from '@/services/api/poolTableService';
+import { openShift, registerDevice } from '@/services/api/shiftService';
+import type { Shift } from '@/types/shift';
+import { dismissAlert } from '@/utils/alertStore';
+import { setStorageBackend } from '@/utils/storage';
 import { resetServerClock } from './serverClock';
 import { clockLabel, localDateText } from './tableLabels';
 import { TablesScreen } from './TablesScreen';
 
 const speech = vi.hoisted(() => ({ platform: null as unknown }));
-vi.mock('../../platform/speech', async () => {
-  const { createFakeSpeechPlatform } = await import('../../platform/speech/fake');
+vi.mock('@/platform/speech', async () => {
+  const { createFakeSpeechPlatform } = await import('@/platform/speech/fake');
   speech.platform = createFakeSpeechPlatform();
   return { speechPlatform: speech.platform };
 });
-vi.mock('../sales/ShiftOpenScreen/ShiftOpenScreen', () => ({
+vi.mock('@/screens/sales/ShiftOpenScreen/ShiftOpenScreen', () => ({
   ShiftOpenScreen: ({ onShiftOpened }: { onShiftOpened: () => void }) => (
     <Pressable testID="shiftOpen" onPress={onShiftOpened}>
       <Text>Ouverture de caisse</Text>

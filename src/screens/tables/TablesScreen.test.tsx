@@ -7,27 +7,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../test/answerArrivals';
 import { expectDialog, pressDialogButton, renderInTill, type TillOptions } from '../../../test/render';
 import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../test/localBackend';
-import type { MainTabParamList } from '../../app/routes';
-import { createFakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import type { FakeSpeechPlatform } from '../../platform/speech/fake';
-import { openShift, registerDevice } from '../../services/api/shiftService';
-import { startTableSession, stopTableSession } from '../../services/api/poolTableService';
-import type { Shift } from '../../types/shift';
-import type { OpenOrderSummary } from '../../types/table';
-import type { UserRole } from '../../types/user';
-import { setStorageBackend } from '../../utils/storage';
+import type { MainTabParamList } from '@/app/routes';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import type { FakeSpeechPlatform } from '@/platform/speech/fake';
+import { openShift, registerDevice } from '@/services/api/shiftService';
+import { startTableSession, stopTableSession } from '@/services/api/poolTableService';
+import type { Shift } from '@/types/shift';
+import type { OpenOrderSummary } from '@/types/table';
+import type { UserRole } from '@/types/user';
+import { setStorageBackend } from '@/utils/storage';
 import { resetServerClock } from './serverClock';
 import { clockLabel, localDateText } from './tableLabels';
 import { TablesScreen } from './TablesScreen';
 import { CLOCK_SYNC_MS, CLOCK_TICK_MS, TABLES_RELOAD_MS } from './tablesTiming';
 
 const speech = vi.hoisted(() => ({ platform: null as unknown }));
-vi.mock('../../platform/speech', async () => {
-  const { createFakeSpeechPlatform } = await import('../../platform/speech/fake');
+vi.mock('@/platform/speech', async () => {
+  const { createFakeSpeechPlatform } = await import('@/platform/speech/fake');
   speech.platform = createFakeSpeechPlatform();
   return { speechPlatform: speech.platform };
 });
-vi.mock('../sales/ShiftOpenScreen/ShiftOpenScreen', () => ({
+vi.mock('@/screens/sales/ShiftOpenScreen/ShiftOpenScreen', () => ({
   ShiftOpenScreen: ({ onShiftOpened }: { onShiftOpened: () => void }) => (
     <Pressable testID="shiftOpen" onPress={onShiftOpened}>
       <Text>Ouverture de caisse</Text>

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useAuth } from '../../context/AuthProvider/useAuth';
-import { usePos } from '../../context/PosProvider/usePos';
-import { ShiftOpenScreen } from '../sales/ShiftOpenScreen/ShiftOpenScreen';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { usePos } from '@/context/PosProvider/usePos';
+import { ShiftOpenScreen } from '@/screens/sales/ShiftOpenScreen/ShiftOpenScreen';
 import { AvailabilityStrip } from './AvailabilityStrip';
-import { OpenOrderPicker } from '../../components/OpenOrderPicker';
+import { OpenOrderPicker } from '@/components/OpenOrderPicker';
 import { buildPanelRows, shiftDateText, type PanelFilter } from './panelRows';
 import { PartyFormModal } from './PartyFormModal';
 import { ReservationFormModal } from './ReservationFormModal';
@@ -14,14 +14,14 @@ import { StartSessionModal } from './StartSessionModal';
 import { TableCard } from './TableCard';
 import { simulateTableAssignments } from './tableForecast';
 import { localDateText } from './tableLabels';
-import { Button } from '../../components/Button';
+import { Button } from '@/components/Button';
 import { useSessionReminders } from './useSessionReminders';
 import { useQueueActions } from './useQueueActions';
 import { useReservationActions } from './useReservationActions';
 import { useTableActions } from './useTableActions';
 import { useTableClock } from './useTableClock';
 import { useTablesLists } from './useTablesLists';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /**
  * The billiard room of the active store: each table's next free hour, one card per table, and the side panel with

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { QueueEntry, Reservation } from '../../types/table';
+import type { QueueEntry, Reservation } from '@/types/table';
 import {
   buildPanelRows,
   dateBarLabel,

@@ -1,5 +1,5 @@
-import type { QueueEntry, Reservation } from '../../types/table';
-import { isBlank, readNumber } from '../../utils/readNumber';
+import type { QueueEntry, Reservation } from '@/types/table';
+import { isBlank, readNumber } from '@/utils/readNumber';
 import type { AssignmentForecast, TableAssignment } from './tableForecast';
 
 /** The side panel's list: the queue and the day's pending reservations, in the order the forecast serves them. */

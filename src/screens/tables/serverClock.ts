@@ -1,4 +1,4 @@
-import { getHealth } from '../../services/api/publicService';
+import { getHealth } from '@/services/api/publicService';
 
 /**
  * One offset for the whole app (server time minus device time), so that every clock of the billiard room agrees

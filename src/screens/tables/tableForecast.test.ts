@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PoolTable, QueueEntry, Reservation } from '../../types/table';
+import type { PoolTable, QueueEntry, Reservation } from '@/types/table';
 import {
   checkReservationSlot,
   estimateAvailability,

@@ -1,4 +1,4 @@
-import type { PoolTable, QueueEntry, Reservation } from '../../types/table';
+import type { PoolTable, QueueEntry, Reservation } from '@/types/table';
 
 /**
  * Which table each waiting party and each pending reservation will get, and when every table next has a free

@@ -1,4 +1,4 @@
-import { formatAr } from '../../utils/money';
+import { formatAr } from '@/utils/money';
 
 /** Texts of the tables screen, shared by its queue and reservation parts. */
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export const tablesStyles = StyleSheet.create({
   disabled: { opacity: 0.5 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import type { MainTabParamList } from '../../app/routes';
+import type { MainTabParamList } from '@/app/routes';
 import {
   addToQueue,
   linkQueueOrder,
@@ -9,12 +9,12 @@ import {
   resolveQueueEntry,
   resolveReservation,
   startTableSession,
-} from '../../services/api/poolTableService';
-import type { Device } from '../../types/device';
-import type { Shift } from '../../types/shift';
-import type { OpenOrderSummary, PoolTable, QueueEntry } from '../../types/table';
-import { Alert } from '../../utils/Alert';
-import { errorMessage } from '../../utils/errorMessage';
+} from '@/services/api/poolTableService';
+import type { Device } from '@/types/device';
+import type { Shift } from '@/types/shift';
+import type { OpenOrderSummary, PoolTable, QueueEntry } from '@/types/table';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
 import { buildStartAnnouncement } from './announcements/announcementTexts';
 import { speak } from './announcements/speak';
 import { optionalText, PARTY_SIZE_REFUSAL, partySizeOf, type SeatSource } from './panelRows';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { createReservation, resolveReservation } from '../../services/api/poolTableService';
-import type { Shift } from '../../types/shift';
-import type { PoolTable, QueueEntry, Reservation, ReservationResolution } from '../../types/table';
-import { Alert } from '../../utils/Alert';
+import { createReservation, resolveReservation } from '@/services/api/poolTableService';
+import type { Shift } from '@/types/shift';
+import type { PoolTable, QueueEntry, Reservation, ReservationResolution } from '@/types/table';
+import { Alert } from '@/utils/Alert';
 import {
   localDateTimeToIso,
   optionalText,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { PoolTable } from '../../types/table';
+import type { PoolTable } from '@/types/table';
 import { buildReminderAnnouncement } from './announcements/announcementTexts';
 import { speak } from './announcements/speak';
 import { estimatedEnd } from './tableForecast';

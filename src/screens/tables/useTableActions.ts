@@ -1,18 +1,18 @@
 import { useCallback, useState } from 'react';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import type { MainTabParamList } from '../../app/routes';
+import type { MainTabParamList } from '@/app/routes';
 import {
   cancelTableSession,
   listOpenOrders,
   startTableSession,
   stopTableSession,
-} from '../../services/api/poolTableService';
-import type { Device } from '../../types/device';
-import type { Shift } from '../../types/shift';
-import type { OpenOrderSummary, PoolTable } from '../../types/table';
-import { Alert } from '../../utils/Alert';
-import { errorMessage } from '../../utils/errorMessage';
+} from '@/services/api/poolTableService';
+import type { Device } from '@/types/device';
+import type { Shift } from '@/types/shift';
+import type { OpenOrderSummary, PoolTable } from '@/types/table';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
 import { buildEndAnnouncement, buildStartAnnouncement } from './announcements/announcementTexts';
 import { speak } from './announcements/speak';
 import { getSyncedNow } from './serverClock';

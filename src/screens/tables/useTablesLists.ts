@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { listQueue, listReservations, listTables } from '../../services/api/poolTableService';
-import type { PoolTable, QueueEntry, Reservation } from '../../types/table';
+import { listQueue, listReservations, listTables } from '@/services/api/poolTableService';
+import type { PoolTable, QueueEntry, Reservation } from '@/types/table';
 import { TABLES_RELOAD_MS } from './tablesTiming';
 
 export interface TablesLists {

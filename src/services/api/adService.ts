@@ -1,6 +1,6 @@
-import type { AdSlide } from '../../types/ad';
-import type { MediaType } from '../../types/menu';
-import type { UploadTicket } from '../../types/upload';
+import type { AdSlide } from '@/types/ad';
+import type { MediaType } from '@/types/menu';
+import type { UploadTicket } from '@/types/upload';
 import { api } from './api';
 import { hasId, narrowList, narrowOne } from './narrowAnswer';
 import { isUploadTicket } from './menuRecords';

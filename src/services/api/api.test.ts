@@ -3,7 +3,7 @@ import { EMPTY_SEED } from '../../../local-backend/seed';
 import { startLocalBackend } from '../../../local-backend/server';
 import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '@/utils/log';
 import {
   api,
   createApiClient,

@@ -1,5 +1,5 @@
-import { API_URL } from '../../app/config';
-import { log } from '../../utils/log';
+import { API_URL } from '@/app/config';
+import { log } from '@/utils/log';
 import { isNonEmptyString, isRecord } from './narrow';
 
 /** The kind of failure the transport saw: a machine code for callers to compare, never shown as it stands. */

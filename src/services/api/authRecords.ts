@@ -1,5 +1,5 @@
-import { FEATURE_KEYS, type FeatureMap, type Organization } from '../../types/organization';
-import { USER_ROLES, type User, type UserRole } from '../../types/user';
+import { FEATURE_KEYS, type FeatureMap, type Organization } from '@/types/organization';
+import { USER_ROLES, type User, type UserRole } from '@/types/user';
 import { isNonEmptyString, isRecord } from './narrow';
 
 function isRole(value: unknown): value is UserRole {

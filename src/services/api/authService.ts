@@ -1,5 +1,5 @@
-import type { Organization } from '../../types/organization';
-import type { User } from '../../types/user';
+import type { Organization } from '@/types/organization';
+import type { User } from '@/types/user';
 import { api } from './api';
 import { parseOrganization, parseUser } from './authRecords';
 import { isNonEmptyString, isRecord } from './narrow';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
-import type { RestaurantConfigPatch } from '../../types/config';
+import type { RestaurantConfigPatch } from '@/types/config';
 import { getConfig, updateConfig } from './configService';
 
 const server = useLocalBackend({ testRoutes: true });

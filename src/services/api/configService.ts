@@ -1,4 +1,4 @@
-import type { RestaurantConfig, RestaurantConfigPatch } from '../../types/config';
+import type { RestaurantConfig, RestaurantConfigPatch } from '@/types/config';
 import { api } from './api';
 import { narrowOne } from './narrowAnswer';
 import { unwrapResult } from './unwrap';

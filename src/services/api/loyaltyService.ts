@@ -8,7 +8,7 @@ import type {
   LoyaltyHistory,
   LoyaltyPurchaseRequest,
   LoyaltyStats,
-} from '../../types/loyalty';
+} from '@/types/loyalty';
 import { api } from './api';
 import { isRecord } from './narrow';
 import { hasId, isNumber, keptIf, narrowEach, narrowList, narrowOne, readOne } from './narrowAnswer';

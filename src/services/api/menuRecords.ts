@@ -1,4 +1,4 @@
-import type { MenuCategory, MenuItem, ModifierGroup, ModifierOption } from '../../types/menu';
+import type { MenuCategory, MenuItem, ModifierGroup, ModifierOption } from '@/types/menu';
 import { isNonEmptyString } from './narrow';
 import { hasId, isNumber, keptIf, narrowMemberList } from './narrowAnswer';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '@/utils/log';
 import {
   createCategory,
   createItem,

@@ -1,5 +1,5 @@
-import type { MediaType, MenuCategory, MenuItem } from '../../types/menu';
-import type { UploadTicket } from '../../types/upload';
+import type { MediaType, MenuCategory, MenuItem } from '@/types/menu';
+import type { UploadTicket } from '@/types/upload';
 import { api } from './api';
 import { hasId, narrowEach, narrowOne } from './narrowAnswer';
 import { isMenuItem, isUploadTicket, readMenuCategory } from './menuRecords';

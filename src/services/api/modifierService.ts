@@ -1,4 +1,4 @@
-import type { ModifierAssignment, ModifierGroup, ModifierOption } from '../../types/menu';
+import type { ModifierAssignment, ModifierGroup, ModifierOption } from '@/types/menu';
 import { api } from './api';
 import { isNonEmptyString } from './narrow';
 import { narrowEach, narrowOne, readOne } from './narrowAnswer';

@@ -1,5 +1,5 @@
 import { isNonEmptyString, isRecord } from './narrow';
-import { log } from '../../utils/log';
+import { log } from '@/utils/log';
 
 /** A successful answer whose member is not what the endpoint gives; shown like any other service failure. */
 export class UnexpectedAnswerError extends Error {

@@ -1,4 +1,4 @@
-import type { NotificationTemplate } from '../../types/notification';
+import type { NotificationTemplate } from '@/types/notification';
 import { api } from './api';
 import { hasId, isNumber, narrowList, narrowOne } from './narrowAnswer';
 import { raiseIfFailed, unwrapResult } from './unwrap';

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ordersOf } from '../../../local-backend/routes/orders/orderBook';
 import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../test/localBackend';
-import type { Order, OrderItemInput } from '../../types/order';
+import type { Order, OrderItemInput } from '@/types/order';
 import { createApiClient, type ApiClient, type ApiResponse } from './api';
 import { idempotencyHeaders, newIdempotencyKey } from './idempotencyKey';
 import { addItemsToOrder } from './orderService';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
-import type { CreateOrderRequest, Order, OrderItemInput } from '../../types/order';
+import type { CreateOrderRequest, Order, OrderItemInput } from '@/types/order';
 import { api } from './api';
 import {
   addItemsToOrder,

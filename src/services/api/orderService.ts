@@ -1,4 +1,4 @@
-import type { Order, OrderItemInput, OrderStatus, PaymentMethod, PaymentStatus } from '../../types/order';
+import type { Order, OrderItemInput, OrderStatus, PaymentMethod, PaymentStatus } from '@/types/order';
 import { api } from './api';
 import { idempotencyHeaders } from './idempotencyKey';
 import { hasId, narrowList, narrowOne } from './narrowAnswer';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '@/utils/log';
 import { api } from './api';
 import {
   addToQueue,
@@ -20,7 +20,7 @@ import {
   upsertTable,
 } from './poolTableService';
 import { openShift, registerDevice } from './shiftService';
-import type { TableSessionStartRequest } from '../../types/table';
+import type { TableSessionStartRequest } from '@/types/table';
 
 /** The back end's clock, moved forward by the tests that play. */
 let clock = Date.parse('2026-03-10T09:00:00+03:00');

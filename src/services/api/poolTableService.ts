@@ -16,10 +16,10 @@ import {
   type TableSession,
   type TableSessionStartRequest,
   type TableSessionStopResult,
-} from '../../types/table';
+} from '@/types/table';
 import { api } from './api';
 import { isNonEmptyString, isRecord } from './narrow';
-import { log } from '../../utils/log';
+import { log } from '@/utils/log';
 import {
   hasId,
   isNumber,

@@ -1,5 +1,5 @@
-import type { BootstrapStatus, HealthStatus } from '../../types/health';
-import type { MenuCategory } from '../../types/menu';
+import type { BootstrapStatus, HealthStatus } from '@/types/health';
+import type { MenuCategory } from '@/types/menu';
 import { api } from './api';
 import { readMenuCategory } from './menuRecords';
 import { narrowEach, narrowOne } from './narrowAnswer';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { pushMessaging } from '../../platform/push';
-import type { FakePushMessaging } from '../../platform/push/fake';
-import { setLogSink } from '../../utils/log';
+import { pushMessaging } from '@/platform/push';
+import type { FakePushMessaging } from '@/platform/push/fake';
+import { setLogSink } from '@/utils/log';
 import { api } from './api';
 import { registerFcmToken, unregisterFcmToken } from './pushTokenService';
 
-vi.mock('../../platform/push', async () => {
-  const { createFakePushMessaging } = await import('../../platform/push/fake');
+vi.mock('@/platform/push', async () => {
+  const { createFakePushMessaging } = await import('@/platform/push/fake');
   return { pushMessaging: createFakePushMessaging() };
 });
 

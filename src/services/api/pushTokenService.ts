@@ -1,5 +1,5 @@
-import { pushMessaging } from '../../platform/push';
-import { log } from '../../utils/log';
+import { pushMessaging } from '@/platform/push';
+import { log } from '@/utils/log';
 import { api, type ApiResponse } from './api';
 
 /** The body of POST /push-tokens. */

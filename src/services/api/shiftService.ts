@@ -1,4 +1,4 @@
-import type { Device, DeviceRegistration } from '../../types/device';
+import type { Device, DeviceRegistration } from '@/types/device';
 import {
   CASH_MOVEMENT_TYPES,
   SHIFT_STATUSES,
@@ -8,7 +8,7 @@ import {
   type Shift,
   type ShiftListQuery,
   type ShiftStats,
-} from '../../types/shift';
+} from '@/types/shift';
 import { api } from './api';
 import { hasId, isNumber, isOneOf, narrowList, narrowOne } from './narrowAnswer';
 import { isRecord } from './narrow';

@@ -19,7 +19,7 @@ import {
   type UnitChoice,
   type UnitDefinitions,
   type YieldEstimate,
-} from '../../types/stock';
+} from '@/types/stock';
 import { api, type ApiResponse } from './api';
 import {
   hasId,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
-import type { BusinessHoursEntry } from '../../types/store';
+import type { BusinessHoursEntry } from '@/types/store';
 import { openShift, registerDevice } from './shiftService';
 import {
   addStoreClosedDate,

@@ -1,4 +1,4 @@
-import type { MenuCategory } from '../../types/menu';
+import type { MenuCategory } from '@/types/menu';
 import type {
   BusinessHoursEntry,
   ClosedDate,
@@ -7,7 +7,7 @@ import type {
   StoreMenuOverride,
   StoreMenuOverrideInput,
   StoreUserAccess,
-} from '../../types/store';
+} from '@/types/store';
 import { api } from './api';
 import { isNonEmptyString } from './narrow';
 import { hasId, narrowList, narrowOne } from './narrowAnswer';

@@ -4,7 +4,7 @@ import type {
   Organization,
   OrganizationCreateRequest,
   OrganizationPatch,
-} from '../../types/console';
+} from '@/types/console';
 import { api, type ApiResponse } from './api';
 import { isNonEmptyString } from './narrow';
 import { hasId, narrowList, narrowOne } from './narrowAnswer';

@@ -1,4 +1,4 @@
-import type { User, UserRole } from '../../types/user';
+import type { User, UserRole } from '@/types/user';
 import { api } from './api';
 import { parseUser } from './authRecords';
 import { narrowEach, UnexpectedAnswerError } from './narrowAnswer';

@@ -1,4 +1,4 @@
-import type { WhatsappQr, WhatsappStatus } from '../../types/whatsapp';
+import type { WhatsappQr, WhatsappStatus } from '@/types/whatsapp';
 import { api } from './api';
 import { narrowOne } from './narrowAnswer';
 import { unwrapResult } from './unwrap';

@@ -1,5 +1,5 @@
-import type { FormFile, FormPart } from '../../platform/mediaUpload/types';
-import type { UploadTicket } from '../../types/upload';
+import type { FormFile, FormPart } from '@/platform/mediaUpload/types';
+import type { UploadTicket } from '@/types/upload';
 
 /** The media type to declare for a picked file: its own, else JPEG. */
 export function uploadContentType(mimeType?: string | null): string {

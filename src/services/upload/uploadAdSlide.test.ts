@@ -3,9 +3,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
 import { mediaOf } from '../../../local-backend/routes/content/media';
-import type { FakeImagePicker } from '../../platform/imagePicker/fake';
-import { imagePicker } from '../../platform/imagePicker';
-import { setLogSink } from '../../utils/log';
+import type { FakeImagePicker } from '@/platform/imagePicker/fake';
+import { imagePicker } from '@/platform/imagePicker';
+import { setLogSink } from '@/utils/log';
 import {
   AD_UPLOAD_MESSAGES,
   AD_VIDEO_MAX_BYTES,
@@ -14,8 +14,8 @@ import {
   pickAndUploadAdSlideVideo,
 } from './uploadAdSlide';
 
-vi.mock('../../platform/imagePicker', async () => ({
-  imagePicker: (await import('../../platform/imagePicker/fake')).createFakeImagePicker(),
+vi.mock('@/platform/imagePicker', async () => ({
+  imagePicker: (await import('@/platform/imagePicker/fake')).createFakeImagePicker(),
 }));
 
 const picker = imagePicker as FakeImagePicker;

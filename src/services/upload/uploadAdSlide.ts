@@ -1,10 +1,10 @@
-import { imagePicker } from '../../platform/imagePicker';
-import { mediaUpload } from '../../platform/mediaUpload';
-import type { FormFile } from '../../platform/mediaUpload/types';
-import type { MediaType } from '../../types/menu';
-import type { UploadTicket } from '../../types/upload';
-import { log } from '../../utils/log';
-import { vaskorService } from '../api/vaskorService';
+import { imagePicker } from '@/platform/imagePicker';
+import { mediaUpload } from '@/platform/mediaUpload';
+import type { FormFile } from '@/platform/mediaUpload/types';
+import type { MediaType } from '@/types/menu';
+import type { UploadTicket } from '@/types/upload';
+import { log } from '@/utils/log';
+import { vaskorService } from '@/services/api/vaskorService';
 import { signedUploadForm } from './signedUploadForm';
 
 export const AD_VIDEO_MAX_DURATION_MS = 15_000;

@@ -3,16 +3,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../test/localBackend';
 import { mediaOf } from '../../../local-backend/routes/content/media';
-import type { FakeImagePicker } from '../../platform/imagePicker/fake';
-import { imagePicker } from '../../platform/imagePicker';
-import { UnreadableImageError } from '../../platform/imagePicker/types';
-import { api } from '../api/api';
-import { setLogSink } from '../../utils/log';
+import type { FakeImagePicker } from '@/platform/imagePicker/fake';
+import { imagePicker } from '@/platform/imagePicker';
+import { UnreadableImageError } from '@/platform/imagePicker/types';
+import { api } from '@/services/api/api';
+import { setLogSink } from '@/utils/log';
 import { pickAndUploadMenuImage, UPLOAD_MESSAGES } from './uploadImage';
 import { signedUploadForm, uploadFileName } from './signedUploadForm';
 
-vi.mock('../../platform/imagePicker', async () => ({
-  imagePicker: (await import('../../platform/imagePicker/fake')).createFakeImagePicker(),
+vi.mock('@/platform/imagePicker', async () => ({
+  imagePicker: (await import('@/platform/imagePicker/fake')).createFakeImagePicker(),
 }));
 
 const picker = imagePicker as FakeImagePicker;

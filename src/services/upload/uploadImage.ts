@@ -1,9 +1,9 @@
-import { imagePicker } from '../../platform/imagePicker';
-import { UnreadableImageError, type PickedImage } from '../../platform/imagePicker/types';
-import { mediaUpload } from '../../platform/mediaUpload';
-import type { UploadTicket } from '../../types/upload';
-import { log } from '../../utils/log';
-import { vaskorService } from '../api/vaskorService';
+import { imagePicker } from '@/platform/imagePicker';
+import { UnreadableImageError, type PickedImage } from '@/platform/imagePicker/types';
+import { mediaUpload } from '@/platform/mediaUpload';
+import type { UploadTicket } from '@/types/upload';
+import { log } from '@/utils/log';
+import { vaskorService } from '@/services/api/vaskorService';
 import { signedUploadForm, uploadContentType, uploadFileName } from './signedUploadForm';
 
 export type MenuImageTarget = 'item' | 'category';

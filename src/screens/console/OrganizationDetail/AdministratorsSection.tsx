@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { OrganizationAdmin } from '../../../types/console';
-import { consoleButtonStyle } from '../consoleLook';
-import { SectionTitle } from '../SectionTitle';
-import { Button } from '../../../components/Button';
-import { consoleColors } from '../../../theme/colors';
+import { Text } from '@/components/Text';
+import type { OrganizationAdmin } from '@/types/console';
+import { consoleButtonStyle } from '@/screens/console/consoleLook';
+import { SectionTitle } from '@/screens/console/SectionTitle';
+import { Button } from '@/components/Button';
+import { consoleColors } from '@/theme/colors';
 
 export interface AdministratorsSectionProps {
   admins: readonly OrganizationAdmin[];

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
-import type { OrganizationBranding } from '../../../types/console';
-import { Field } from '../Field';
-import { SectionTitle } from '../SectionTitle';
-import { Button } from '../../../components/Button';
-import { consoleButtonStyle } from '../consoleLook';
-import { consoleColors } from '../../../theme/colors';
+import type { OrganizationBranding } from '@/types/console';
+import { Field } from '@/screens/console/Field';
+import { SectionTitle } from '@/screens/console/SectionTitle';
+import { Button } from '@/components/Button';
+import { consoleButtonStyle } from '@/screens/console/consoleLook';
+import { consoleColors } from '@/theme/colors';
 
 export interface BrandingSectionProps {
   branding: OrganizationBranding;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { addOrganizationAdmin } from '../../../services/api/superAdminService';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { ConsoleSheet } from '../ConsoleSheet';
-import { PASSWORD_HINT } from '../consoleLook';
-import { Field } from '../Field';
+import { addOrganizationAdmin } from '@/services/api/superAdminService';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { ConsoleSheet } from '@/screens/console/ConsoleSheet';
+import { PASSWORD_HINT } from '@/screens/console/consoleLook';
+import { Field } from '@/screens/console/Field';
 
 export interface NewAdminModalProps {
   visible: boolean;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderConsole } from '../../../../test/consoleHarness';
 import { useLocalBackend } from '../../../../test/localBackend';
-import type { FeatureCatalogEntry } from '../../../types/console';
+import type { FeatureCatalogEntry } from '@/types/console';
 import { OrganizationDetail } from './OrganizationDetail';
 
 const server = useLocalBackend({ testRoutes: true });

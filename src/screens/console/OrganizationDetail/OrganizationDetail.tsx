@@ -1,30 +1,30 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '../../../components/Text';
-import { getOrganization, updateOrganization } from '../../../services/api/superAdminService';
+import { Text } from '@/components/Text';
+import { getOrganization, updateOrganization } from '@/services/api/superAdminService';
 import type {
   FeatureCatalogEntry,
   Organization,
   OrganizationAdmin,
   OrganizationBranding,
   OrganizationPatch,
-} from '../../../types/console';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { ConsoleLink } from '../ConsoleLink';
-import { consoleButtonStyle } from '../consoleLook';
-import { FeatureSwitchRow } from '../FeatureSwitchRow';
-import { Field } from '../Field';
-import { countsText } from '../organizationSummary';
-import { SectionTitle } from '../SectionTitle';
-import { StateBadge } from '../StateBadge';
+} from '@/types/console';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { ConsoleLink } from '@/screens/console/ConsoleLink';
+import { consoleButtonStyle } from '@/screens/console/consoleLook';
+import { FeatureSwitchRow } from '@/screens/console/FeatureSwitchRow';
+import { Field } from '@/screens/console/Field';
+import { countsText } from '@/screens/console/organizationSummary';
+import { SectionTitle } from '@/screens/console/SectionTitle';
+import { StateBadge } from '@/screens/console/StateBadge';
 import { AdministratorsSection } from './AdministratorsSection';
 import { BrandingSection } from './BrandingSection';
 import { NewAdminModal } from './NewAdminModal';
 import { ResetPasswordModal } from './ResetPasswordModal';
-import { Button } from '../../../components/Button';
-import { consoleColors } from '../../../theme/colors';
+import { Button } from '@/components/Button';
+import { consoleColors } from '@/theme/colors';
 
 export interface OrganizationDetailProps {
   id: string;

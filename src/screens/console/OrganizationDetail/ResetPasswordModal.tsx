@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from '../../../components/Text';
-import { resetOrganizationAdminPassword } from '../../../services/api/superAdminService';
-import type { OrganizationAdmin } from '../../../types/console';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { ConsoleSheet } from '../ConsoleSheet';
-import { PASSWORD_HINT } from '../consoleLook';
-import { Field } from '../Field';
-import { consoleColors } from '../../../theme/colors';
+import { Text } from '@/components/Text';
+import { resetOrganizationAdminPassword } from '@/services/api/superAdminService';
+import type { OrganizationAdmin } from '@/types/console';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { ConsoleSheet } from '@/screens/console/ConsoleSheet';
+import { PASSWORD_HINT } from '@/screens/console/consoleLook';
+import { Field } from '@/screens/console/Field';
+import { consoleColors } from '@/theme/colors';
 
 export interface ResetPasswordModalProps {
   /** The sheet shows exactly while a target is set. */

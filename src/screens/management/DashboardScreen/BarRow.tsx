@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fmtShort } from './fmtShort';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface BarRowProps {
   label: string;

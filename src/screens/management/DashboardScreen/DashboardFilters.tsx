@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Store } from '../../../types/store';
-import { PeriodNavigator } from '../periods/PeriodNavigator';
-import type { PeriodKind } from '../periods/periodRange';
-import { Chip } from '../../../components/Chip';
+import type { Store } from '@/types/store';
+import { PeriodNavigator } from '@/screens/management/periods/PeriodNavigator';
+import type { PeriodKind } from '@/screens/management/periods/periodRange';
+import { Chip } from '@/components/Chip';
 import { PAYMENT_ROWS, SOURCE_CHIPS, type OrderSource, type PaymentFilter } from './dashboardTables';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 const KIND_CHOICES: ReadonlyArray<{ kind: PeriodKind; label: string }> = [
   { kind: 'today', label: 'Jour' },

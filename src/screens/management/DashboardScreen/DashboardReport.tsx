@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Order } from '../../../types/order';
-import type { PeriodKind, PeriodRange } from '../periods/periodRange';
+import type { Order } from '@/types/order';
+import type { PeriodKind, PeriodRange } from '@/screens/management/periods/periodRange';
 import { BarRow } from './BarRow';
 import type { DashboardFigures } from './dashboardFigures';
 import { PAYMENT_ROWS, TYPE_ROWS, statusColor, typeLabel } from './dashboardTables';
 import { fmtShort } from './fmtShort';
 import { StatCard } from './StatCard';
 import { TimeBarChart } from './TimeBarChart';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface DashboardReportProps {
   figures: DashboardFigures;

@@ -6,8 +6,8 @@ import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBacke
 import { renderInTill } from '../../../../test/render';
 import { DEMO_SEED } from '../../../../local-backend/seed';
 import { DEMO_ORDERS, type OrderSeed } from '../../../../local-backend/seed/orders';
-import type { Store } from '../../../types/store';
-import type { UserRole } from '../../../types/user';
+import type { Store } from '@/types/store';
+import type { UserRole } from '@/types/user';
 import { DashboardScreen } from './DashboardScreen';
 
 // 14:00 in Antananarivo (UTC+3): the demo day's orders all fall on the 10th, yesterday's on the 9th.

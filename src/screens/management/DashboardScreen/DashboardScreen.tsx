@@ -8,16 +8,16 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useAuth } from '../../../context/AuthProvider/useAuth';
-import { usePos } from '../../../context/PosProvider/usePos';
-import { usePeriod } from '../periods/usePeriod';
-import { ReportLoadFailed } from '../reports/ReportLoadFailed';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { usePos } from '@/context/PosProvider/usePos';
+import { usePeriod } from '@/screens/management/periods/usePeriod';
+import { ReportLoadFailed } from '@/screens/management/reports/ReportLoadFailed';
 import { computeFigures, recentOrders, selectSales } from './dashboardFigures';
 import { DashboardFilters } from './DashboardFilters';
 import { DashboardReport, UnavailableFigures } from './DashboardReport';
 import { type OrderSource, type PaymentFilter } from './dashboardTables';
 import { useDashboardOrders } from './useDashboardOrders';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** Over the figures when the selection shown could not be loaded at all. */
 const UNAVAILABLE_MESSAGE = "Les chiffres de cette période n'ont pas pu être chargés.";

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Order } from '../../../types/order';
-import type { PeriodKind } from '../periods/periodRange';
+import type { Order } from '@/types/order';
+import type { PeriodKind } from '@/screens/management/periods/periodRange';
 import { buildBuckets } from './buildBuckets';
 import {
   BAR_MAX_HEIGHT,
@@ -11,7 +11,7 @@ import {
   dayChartScrollX,
   showsLabel,
 } from './chartLayout';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface TimeBarChartProps {
   sales: readonly Order[];

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeOrder } from '../../../../test/orderBuilders';
-import type { PeriodKind, PeriodRange } from '../periods/periodRange';
+import type { PeriodKind, PeriodRange } from '@/screens/management/periods/periodRange';
 import { buildBuckets } from './buildBuckets';
 import { barHeight, chartScale, dayChartScrollX, showsLabel } from './chartLayout';
 

@@ -1,5 +1,5 @@
-import type { Order } from '../../../types/order';
-import type { PeriodKind, PeriodRange } from '../periods/periodRange';
+import type { Order } from '@/types/order';
+import type { PeriodKind, PeriodRange } from '@/screens/management/periods/periodRange';
 import { WEEKDAY_LABELS } from './dashboardTables';
 
 export interface ChartBucket {

@@ -1,4 +1,4 @@
-import type { PeriodKind } from '../periods/periodRange';
+import type { PeriodKind } from '@/screens/management/periods/periodRange';
 
 /** Width of a bar's slot and the gap after it, in points. */
 export const CHART_SLOTS: Record<PeriodKind, { slot: number; gap: number }> = {

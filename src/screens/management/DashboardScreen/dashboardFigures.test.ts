@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeItem, makeOrder } from '../../../../test/orderBuilders';
-import type { Order } from '../../../types/order';
-import type { PeriodRange } from '../periods/periodRange';
+import type { Order } from '@/types/order';
+import type { PeriodRange } from '@/screens/management/periods/periodRange';
 import { computeFigures, recentOrders, selectSales } from './dashboardFigures';
 import type { OrderSource, PaymentFilter } from './dashboardTables';
 

@@ -1,5 +1,5 @@
-import type { Order, OrderType, PaymentMethod } from '../../../types/order';
-import type { PeriodRange } from '../periods/periodRange';
+import type { Order, OrderType, PaymentMethod } from '@/types/order';
+import type { PeriodRange } from '@/screens/management/periods/periodRange';
 import { PAYMENT_ROWS, TYPE_ROWS, type OrderSource, type PaymentFilter } from './dashboardTables';
 
 export interface TypeRow {

@@ -1,5 +1,5 @@
-import type { OrderStatus, OrderType, PaymentMethod } from '../../../types/order';
-import { colors } from '../../../theme/colors';
+import type { OrderStatus, OrderType, PaymentMethod } from '@/types/order';
+import { colors } from '@/theme/colors';
 
 /** Which orders a source keeps: the till's are served on site, the web's are taken away or delivered. */
 export type OrderSource = 'all' | 'pos' | 'web';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { listOrders } from '../../../services/api/orderService';
-import type { Order } from '../../../types/order';
-import { log } from '../../../utils/log';
-import type { PeriodRange } from '../periods/periodRange';
+import { listOrders } from '@/services/api/orderService';
+import type { Order } from '@/types/order';
+import { log } from '@/utils/log';
+import type { PeriodRange } from '@/screens/management/periods/periodRange';
 
 export interface DashboardOrders {
   /**

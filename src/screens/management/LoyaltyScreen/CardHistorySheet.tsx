@@ -1,9 +1,9 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { TextField } from '../../../components/TextField';
+import { Button } from '@/components/Button';
+import { TextField } from '@/components/TextField';
 import { loyaltyStyles } from './loyaltyStyles';
 import type { CardHistory } from './useCardHistory';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 const amountFormat = new Intl.NumberFormat('fr-FR');
 const dateFormat = new Intl.DateTimeFormat('fr-FR', {

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { LoyaltyCard } from '../../../types/loyalty';
+import type { LoyaltyCard } from '@/types/loyalty';
 import { cardThreshold, isRewardReady } from './loyaltyRules';
 import { loyaltyStyles } from './loyaltyStyles';
 import { StampBar } from './StampBar';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The card found or created: its code, its customer, its QR code and how far it is from the reward. */
 export function CardSummaryBlock({ card, configured }: { card: LoyaltyCard; configured: number }) {

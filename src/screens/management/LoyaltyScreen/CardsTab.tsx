@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { TextField } from '../../../components/TextField';
-import { sendWhatsappToCard } from '../../../services/api/loyaltyService';
-import type { LoyaltyCard } from '../../../types/loyalty';
-import { Alert } from '../../../utils/Alert';
-import { brandName } from '../../../utils/brand';
-import { errorMessage } from '../../../utils/errorMessage';
+import { Button } from '@/components/Button';
+import { TextField } from '@/components/TextField';
+import { sendWhatsappToCard } from '@/services/api/loyaltyService';
+import type { LoyaltyCard } from '@/types/loyalty';
+import { Alert } from '@/utils/Alert';
+import { brandName } from '@/utils/brand';
+import { errorMessage } from '@/utils/errorMessage';
 import { cardThreshold, isRewardReady } from './loyaltyRules';
 import { loyaltyStyles } from './loyaltyStyles';
 import { sendViaChannel } from './sendViaChannel';
 import { StampBar } from './StampBar';
 import type { CardList } from './useCardList';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface CardsTabProps {
   list: CardList;

@@ -2,11 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog } from '../../../../test/render';
-import { brandName } from '../../../utils/brand';
+import { brandName } from '@/utils/brand';
 import { loyaltyInput as input, renderLoyaltyDesk } from '../../../../test/loyaltyDesk';
 
-vi.mock('../../../platform/camera', async () => ({
-  qrCamera: (await import('../../../platform/camera/fake')).createFakeQrCamera(),
+vi.mock('@/platform/camera', async () => ({
+  qrCamera: (await import('@/platform/camera/fake')).createFakeQrCamera(),
 }));
 
 const server = useLocalBackend({ testRoutes: true });

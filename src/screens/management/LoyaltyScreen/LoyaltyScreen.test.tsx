@@ -4,26 +4,26 @@ import { DEMO_SEED } from '../../../../local-backend/seed';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog } from '../../../../test/render';
-import { qrCamera } from '../../../platform/camera';
-import type { FakeQrCamera } from '../../../platform/camera/fake';
-import { CAMERA_PERMISSION_REQUIRED, NO_CAMERA, SCANNER_UNAVAILABLE } from '../../../platform/camera/types';
-import { urlOpener } from '../../../platform/openUrl';
-import type { FakeUrlOpener } from '../../../platform/openUrl/fake';
-import { shareSheet } from '../../../platform/share';
-import type { FakeShareSheet } from '../../../platform/share/fake';
-import { searchCard } from '../../../services/api/loyaltyService';
-import type { RestaurantConfig } from '../../../types/config';
-import { brandName } from '../../../utils/brand';
+import { qrCamera } from '@/platform/camera';
+import type { FakeQrCamera } from '@/platform/camera/fake';
+import { CAMERA_PERMISSION_REQUIRED, NO_CAMERA, SCANNER_UNAVAILABLE } from '@/platform/camera/types';
+import { urlOpener } from '@/platform/openUrl';
+import type { FakeUrlOpener } from '@/platform/openUrl/fake';
+import { shareSheet } from '@/platform/share';
+import type { FakeShareSheet } from '@/platform/share/fake';
+import { searchCard } from '@/services/api/loyaltyService';
+import type { RestaurantConfig } from '@/types/config';
+import { brandName } from '@/utils/brand';
 import { loyaltyInput as input, renderLoyaltyDesk } from '../../../../test/loyaltyDesk';
 
-vi.mock('../../../platform/camera', async () => ({
-  qrCamera: (await import('../../../platform/camera/fake')).createFakeQrCamera(),
+vi.mock('@/platform/camera', async () => ({
+  qrCamera: (await import('@/platform/camera/fake')).createFakeQrCamera(),
 }));
-vi.mock('../../../platform/openUrl', async () => ({
-  urlOpener: (await import('../../../platform/openUrl/fake')).createFakeUrlOpener(),
+vi.mock('@/platform/openUrl', async () => ({
+  urlOpener: (await import('@/platform/openUrl/fake')).createFakeUrlOpener(),
 }));
-vi.mock('../../../platform/share', async () => ({
-  shareSheet: (await import('../../../platform/share/fake')).createFakeShareSheet(),
+vi.mock('@/platform/share', async () => ({
+  shareSheet: (await import('@/platform/share/fake')).createFakeShareSheet(),
 }));
 
 // Without a paired WhatsApp account the back end queues the welcome message, so the fallbacks have work to do.

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
-import { useAppTheme } from '../../../theme/ThemeProvider';
-import type { LoyaltyCard } from '../../../types/loyalty';
+import { useVaskor } from '@/context/VaskorProvider/useVaskor';
+import { useAppTheme } from '@/theme/ThemeProvider';
+import type { LoyaltyCard } from '@/types/loyalty';
 import { CardsTab } from './CardsTab';
 import { configuredThreshold, rewardLabel } from './loyaltyRules';
 import { NewCardTab } from './NewCardTab';
@@ -13,7 +13,7 @@ import { usePurchaseForm } from './usePurchaseForm';
 import { PurchaseBlock } from './PurchaseBlock';
 import { CardHistorySheet } from './CardHistorySheet';
 import { useCardHistory } from './useCardHistory';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 const TABS = [
   { id: 'new', label: 'Nouvelle carte' },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { TextField, type TextFieldStatus } from '../../../components/TextField';
+import { TextField, type TextFieldStatus } from '@/components/TextField';
 import {
   editedPhone,
   formatLocal,
@@ -9,7 +9,7 @@ import {
   withCountry,
   type CountryCode,
 } from './phoneNumber';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface PhoneFieldProps {
   value: string;

@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { TextField } from '../../../components/TextField';
-import { addPurchase, validateReward } from '../../../services/api/loyaltyService';
-import type { LoyaltyCard } from '../../../types/loyalty';
-import { Alert } from '../../../utils/Alert';
-import { brandName } from '../../../utils/brand';
-import { errorMessage } from '../../../utils/errorMessage';
+import { Button } from '@/components/Button';
+import { TextField } from '@/components/TextField';
+import { addPurchase, validateReward } from '@/services/api/loyaltyService';
+import type { LoyaltyCard } from '@/types/loyalty';
+import { Alert } from '@/utils/Alert';
+import { brandName } from '@/utils/brand';
+import { errorMessage } from '@/utils/errorMessage';
 import { cardThreshold, isRewardReady, readAmount } from './loyaltyRules';
 import { loyaltyStyles } from './loyaltyStyles';
 import { PointsStepper } from './PointsStepper';
 import type { PurchaseForm } from './usePurchaseForm';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface PurchaseBlockProps {
   form: PurchaseForm;

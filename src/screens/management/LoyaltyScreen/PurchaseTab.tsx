@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, Text } from 'react-native';
-import { Button } from '../../../components/Button';
-import { TextField } from '../../../components/TextField';
+import { Button } from '@/components/Button';
+import { TextField } from '@/components/TextField';
 import { CardSummaryBlock } from './CardSummaryBlock';
 import { loyaltyStyles } from './loyaltyStyles';
 import { ScannerSheet } from './ScannerSheet';

@@ -1,9 +1,9 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button } from '../../../components/Button';
-import { qrCamera } from '../../../platform/camera';
-import { log } from '../../../utils/log';
-import { colors } from '../../../theme/colors';
+import { Button } from '@/components/Button';
+import { qrCamera } from '@/platform/camera';
+import { log } from '@/utils/log';
+import { colors } from '@/theme/colors';
 
 export interface ScannerSheetProps {
   visible: boolean;

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../../theme/ThemeProvider';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** Filled share of the bar, in per cent: a threshold of 0 counts as 1, and the bar never overflows. */
 export function stampFill(count: number, threshold: number): number {

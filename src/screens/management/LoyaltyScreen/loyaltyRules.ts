@@ -1,6 +1,6 @@
-import type { RestaurantConfig } from '../../../types/config';
-import type { LoyaltyCard } from '../../../types/loyalty';
-import { readNumber } from '../../../utils/readNumber';
+import type { RestaurantConfig } from '@/types/config';
+import type { LoyaltyCard } from '@/types/loyalty';
+import { readNumber } from '@/utils/readNumber';
 
 /** What the loyalty desk decides by itself; the back end decides everything else about a card. */
 

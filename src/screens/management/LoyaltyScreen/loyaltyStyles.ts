@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The loyalty desk's shared looks: blocks, dimmed lines and the amber of a reward that is due. */
 

@@ -1,9 +1,9 @@
-import { urlOpener } from '../../../platform/openUrl';
-import { SHARE_DECLINED } from '../../../platform/share/types';
-import { Alert } from '../../../utils/Alert';
-import { brandName } from '../../../utils/brand';
-import { log } from '../../../utils/log';
-import { shareText } from '../../../utils/shareText';
+import { urlOpener } from '@/platform/openUrl';
+import { SHARE_DECLINED } from '@/platform/share/types';
+import { Alert } from '@/utils/Alert';
+import { brandName } from '@/utils/brand';
+import { log } from '@/utils/log';
+import { shareText } from '@/utils/shareText';
 import { smsLink, welcomeMessage } from './loyaltyRules';
 
 /** `sms` opens the SMS composer; any other channel the share sheet. */

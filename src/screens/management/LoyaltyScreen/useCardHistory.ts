@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { getCardDetail, updateCustomer } from '../../../services/api/loyaltyService';
-import type { LoyaltyCard, LoyaltyCardDetail } from '../../../types/loyalty';
-import { Alert } from '../../../utils/Alert';
-import { brandName } from '../../../utils/brand';
-import { errorMessage } from '../../../utils/errorMessage';
+import { getCardDetail, updateCustomer } from '@/services/api/loyaltyService';
+import type { LoyaltyCard, LoyaltyCardDetail } from '@/types/loyalty';
+import { Alert } from '@/utils/Alert';
+import { brandName } from '@/utils/brand';
+import { errorMessage } from '@/utils/errorMessage';
 
 export interface CardHistory {
   detail: LoyaltyCardDetail | null;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { listCards } from '../../../services/api/loyaltyService';
-import type { LoyaltyCard } from '../../../types/loyalty';
-import { log } from '../../../utils/log';
+import { listCards } from '@/services/api/loyaltyService';
+import type { LoyaltyCard } from '@/types/loyalty';
+import { log } from '@/utils/log';
 
 const PAGE_SIZE = 20;
 

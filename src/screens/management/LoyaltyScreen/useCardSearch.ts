@@ -1,17 +1,17 @@
 import { useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
-import { qrCamera } from '../../../platform/camera';
+import { qrCamera } from '@/platform/camera';
 import {
   CAMERA_PERMISSION_REQUIRED,
   NO_CAMERA,
   SCANNER_UNAVAILABLE,
   type CameraPermission,
-} from '../../../platform/camera/types';
-import { searchCard } from '../../../services/api/loyaltyService';
-import type { LoyaltyCard } from '../../../types/loyalty';
-import { Alert } from '../../../utils/Alert';
-import { brandName } from '../../../utils/brand';
-import { errorMessage } from '../../../utils/errorMessage';
+} from '@/platform/camera/types';
+import { searchCard } from '@/services/api/loyaltyService';
+import type { LoyaltyCard } from '@/types/loyalty';
+import { Alert } from '@/utils/Alert';
+import { brandName } from '@/utils/brand';
+import { errorMessage } from '@/utils/errorMessage';
 import { normalizeScannedCode } from './loyaltyRules';
 
 export interface CardSearch {

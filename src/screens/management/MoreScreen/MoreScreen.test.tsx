@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeAuth, renderInTill } from '../../../../test/render';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
-import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { setStorageBackend } from '../../../utils/storage';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { setStorageBackend } from '@/utils/storage';
 import { MoreScreen } from './MoreScreen';
 
 const server = useLocalBackend();

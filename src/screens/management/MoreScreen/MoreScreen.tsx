@@ -1,30 +1,34 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { lazyScreen } from '../../../components/lazyScreen';
-import { useAuth } from '../../../context/AuthProvider/useAuth';
+import { lazyScreen } from '@/components/lazyScreen';
+import { useAuth } from '@/context/AuthProvider/useAuth';
 import { MoreSheet } from './MoreSheet';
 import { visibleTiles, type MoreTile, type MoreTileId } from './moreTiles';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 // Each management screen's code comes on its own; those of the tiles shown are fetched once the hub shows.
 const DashboardScreen = lazyScreen(() =>
-  import('../DashboardScreen/DashboardScreen').then((module) => module.DashboardScreen),
+  import('@/screens/management/DashboardScreen/DashboardScreen').then((module) => module.DashboardScreen),
 );
 const LoyaltyScreen = lazyScreen(() =>
-  import('../LoyaltyScreen/LoyaltyScreen').then((module) => module.LoyaltyScreen),
+  import('@/screens/management/LoyaltyScreen/LoyaltyScreen').then((module) => module.LoyaltyScreen),
 );
 const ShiftHistoryScreen = lazyScreen(() =>
-  import('../ShiftHistoryScreen/ShiftHistoryScreen').then((module) => module.ShiftHistoryScreen),
+  import('@/screens/management/ShiftHistoryScreen/ShiftHistoryScreen').then(
+    (module) => module.ShiftHistoryScreen,
+  ),
 );
 const NotificationScreen = lazyScreen(() =>
-  import('../NotificationScreen/NotificationScreen').then((module) => module.NotificationScreen),
+  import('@/screens/management/NotificationScreen/NotificationScreen').then(
+    (module) => module.NotificationScreen,
+  ),
 );
 const ProfileScreen = lazyScreen(() =>
-  import('../../auth/ProfileScreen').then((module) => module.ProfileScreen),
+  import('@/screens/auth/ProfileScreen').then((module) => module.ProfileScreen),
 );
 const SettingsScreen = lazyScreen(() =>
-  import('../SettingsScreen/SettingsScreen').then((module) => module.SettingsScreen),
+  import('@/screens/management/SettingsScreen/SettingsScreen').then((module) => module.SettingsScreen),
 );
 const preloads: Record<MoreTileId, () => Promise<void>> = {
   dashboard: DashboardScreen.preload,

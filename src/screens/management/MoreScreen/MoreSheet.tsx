@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Sheet } from '../../../components/Sheet';
+import { Sheet } from '@/components/Sheet';
 import type { MoreTile } from './moreTiles';
 
 export interface MoreSheetProps {

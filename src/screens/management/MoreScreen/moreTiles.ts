@@ -1,6 +1,6 @@
-import type { FeatureKey } from '../../../types/organization';
-import type { UserRole } from '../../../types/user';
-import { colors } from '../../../theme/colors';
+import type { FeatureKey } from '@/types/organization';
+import type { UserRole } from '@/types/user';
+import { colors } from '@/theme/colors';
 
 export type MoreTileId = 'dashboard' | 'shifts' | 'loyalty' | 'notifs' | 'profile' | 'settings';
 

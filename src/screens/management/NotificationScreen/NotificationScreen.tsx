@@ -1,13 +1,13 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { TextField } from '../../../components/TextField';
-import { useAuth } from '../../../context/AuthProvider/useAuth';
-import type { NotificationTemplate } from '../../../types/notification';
+import { Button } from '@/components/Button';
+import { TextField } from '@/components/TextField';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import type { NotificationTemplate } from '@/types/notification';
 import { isAdministrator } from './broadcastRules';
 import { notificationStyles as shared } from './notificationStyles';
 import { TemplateForm } from './TemplateForm';
 import { useNotificationScreen } from './useNotificationScreen';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /**
  * Sends one text to every WhatsApp customer of the organisation; message types fill the text in one press, and

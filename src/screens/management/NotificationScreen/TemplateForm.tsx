@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { TextField } from '../../../components/TextField';
+import { Button } from '@/components/Button';
+import { TextField } from '@/components/TextField';
 import { notificationStyles as shared } from './notificationStyles';
 import type { TemplateFormFields } from './useNotificationScreen';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 interface TemplateFormProps {
   editing: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NotificationTemplate } from '../../../types/notification';
+import type { NotificationTemplate } from '@/types/notification';
 import {
   canSaveTemplate,
   confirmationMessage,

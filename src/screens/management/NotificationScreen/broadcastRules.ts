@@ -1,5 +1,5 @@
-import type { UserRole } from '../../../types/user';
-import type { NotificationTemplate } from '../../../types/notification';
+import type { UserRole } from '@/types/user';
+import type { NotificationTemplate } from '@/types/notification';
 
 /** The broadcast screen's rules that need no React. */
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The broadcast screen's shared looks: white blocks, bold headings, dimmed lines and the brand-red main button. */
 export const notificationStyles = StyleSheet.create({

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { listCustomers } from '../../../services/api/loyaltyService';
+import { listCustomers } from '@/services/api/loyaltyService';
 import {
   createNotificationTemplate,
   deleteNotificationTemplate,
   listNotificationTemplates,
   sendNotification,
   updateNotificationTemplate,
-} from '../../../services/api/notificationService';
-import type { NotificationTemplate } from '../../../types/notification';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { log } from '../../../utils/log';
+} from '@/services/api/notificationService';
+import type { NotificationTemplate } from '@/types/notification';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { log } from '@/utils/log';
 import { canSaveTemplate, confirmationMessage, queuedMessage, shownTemplates } from './broadcastRules';
 
 export interface TemplateFormFields {

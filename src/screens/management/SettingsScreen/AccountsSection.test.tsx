@@ -5,11 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { fakeVaskor, renderInSession } from '../../../../test/render';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { recordLog } from '../../../../test/recordLog';
-import { VaskorContext } from '../../../context/VaskorProvider/useVaskor';
-import { createUser, listUsers } from '../../../services/api/userService';
-import type { User } from '../../../types/user';
-import { dismissAlert, getCurrent } from '../../../utils/alertStore';
-import { brandName } from '../../../utils/brand';
+import { VaskorContext } from '@/context/VaskorProvider/useVaskor';
+import { createUser, listUsers } from '@/services/api/userService';
+import type { User } from '@/types/user';
+import { dismissAlert, getCurrent } from '@/utils/alertStore';
+import { brandName } from '@/utils/brand';
 import { AccountsSection, SELF_DEACTIVATION_QUESTION, accountRequest } from './AccountsSection';
 
 const server = useLocalBackend({ testRoutes: true });

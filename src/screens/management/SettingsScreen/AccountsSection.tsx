@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAuth } from '../../../context/AuthProvider/useAuth';
-import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
-import { createUser, updateUser, type UserCreateRequest } from '../../../services/api/userService';
-import type { User } from '../../../types/user';
-import { Alert } from '../../../utils/Alert';
-import { brandName } from '../../../utils/brand';
-import { errorMessage } from '../../../utils/errorMessage';
-import { log } from '../../../utils/log';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { useVaskor } from '@/context/VaskorProvider/useVaskor';
+import { createUser, updateUser, type UserCreateRequest } from '@/services/api/userService';
+import type { User } from '@/types/user';
+import { Alert } from '@/utils/Alert';
+import { brandName } from '@/utils/brand';
+import { errorMessage } from '@/utils/errorMessage';
+import { log } from '@/utils/log';
 import { Field, settingsStyles } from './SettingsBlocks';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 type AccountRole = UserCreateRequest['role'];
 

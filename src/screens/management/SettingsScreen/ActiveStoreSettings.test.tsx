@@ -5,17 +5,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInSession } from '../../../../test/render';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { recordLog } from '../../../../test/recordLog';
-import { PosContext, type PosContextValue } from '../../../context/PosProvider/usePos';
-import { pushMessaging } from '../../../platform/push';
-import type { FakePushMessaging } from '../../../platform/push/fake';
-import type { Shift } from '../../../types/shift';
-import type { Store } from '../../../types/store';
-import type { UserRole } from '../../../types/user';
-import { dismissAlert, getCurrent } from '../../../utils/alertStore';
+import { PosContext, type PosContextValue } from '@/context/PosProvider/usePos';
+import { pushMessaging } from '@/platform/push';
+import type { FakePushMessaging } from '@/platform/push/fake';
+import type { Shift } from '@/types/shift';
+import type { Store } from '@/types/store';
+import type { UserRole } from '@/types/user';
+import { dismissAlert, getCurrent } from '@/utils/alertStore';
 import { ActiveStoreChooser, ActiveStoreRow } from './ActiveStoreSettings';
 
-vi.mock('../../../platform/push', async () => {
-  const { createFakePushMessaging } = await import('../../../platform/push/fake');
+vi.mock('@/platform/push', async () => {
+  const { createFakePushMessaging } = await import('@/platform/push/fake');
   return { pushMessaging: createFakePushMessaging() };
 });
 

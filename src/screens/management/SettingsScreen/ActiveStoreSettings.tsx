@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAuth } from '../../../context/AuthProvider/useAuth';
-import { usePos } from '../../../context/PosProvider/usePos';
-import { StoreSelectScreen } from '../../../context/StoreSelectGate/StoreSelectScreen';
-import { registerFcmToken } from '../../../services/api/pushTokenService';
-import type { Store } from '../../../types/store';
-import { Alert } from '../../../utils/Alert';
-import { colors } from '../../../theme/colors';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { usePos } from '@/context/PosProvider/usePos';
+import { StoreSelectScreen } from '@/context/StoreSelectGate/StoreSelectScreen';
+import { registerFcmToken } from '@/services/api/pushTokenService';
+import type { Store } from '@/types/store';
+import { Alert } from '@/utils/Alert';
+import { colors } from '@/theme/colors';
 
 /** The "Magasin actif" row: a store change is refused while this device has a shift open. */
 export function ActiveStoreRow({ onChoose }: { onChoose: () => void }) {

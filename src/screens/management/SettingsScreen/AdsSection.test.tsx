@@ -4,20 +4,20 @@ import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { renderSettingsScreen } from '../../../../test/settingsHarness';
 import { adsOf } from '../../../../local-backend/routes/content/ads';
-import { imagePicker } from '../../../platform/imagePicker';
-import type { FakeImagePicker } from '../../../platform/imagePicker/fake';
-import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { mediaUpload } from '../../../platform/mediaUpload';
-import type { FakeMediaUpload } from '../../../platform/mediaUpload/fake';
-import { AD_UPLOAD_MESSAGES } from '../../../services/upload/uploadAdSlide';
-import { getCurrent } from '../../../utils/alertStore';
-import { setStorageBackend } from '../../../utils/storage';
+import { imagePicker } from '@/platform/imagePicker';
+import type { FakeImagePicker } from '@/platform/imagePicker/fake';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { mediaUpload } from '@/platform/mediaUpload';
+import type { FakeMediaUpload } from '@/platform/mediaUpload/fake';
+import { AD_UPLOAD_MESSAGES } from '@/services/upload/uploadAdSlide';
+import { getCurrent } from '@/utils/alertStore';
+import { setStorageBackend } from '@/utils/storage';
 
-vi.mock('../../../platform/imagePicker', async () => ({
-  imagePicker: (await import('../../../platform/imagePicker/fake')).createFakeImagePicker(),
+vi.mock('@/platform/imagePicker', async () => ({
+  imagePicker: (await import('@/platform/imagePicker/fake')).createFakeImagePicker(),
 }));
-vi.mock('../../../platform/mediaUpload', async () => ({
-  mediaUpload: (await import('../../../platform/mediaUpload/fake')).createFakeMediaUpload(),
+vi.mock('@/platform/mediaUpload', async () => ({
+  mediaUpload: (await import('@/platform/mediaUpload/fake')).createFakeMediaUpload(),
 }));
 
 const picker = imagePicker as FakeImagePicker;

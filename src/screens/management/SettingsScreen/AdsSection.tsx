@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AdSlide } from '../../../types/ad';
+import type { AdSlide } from '@/types/ad';
 import { settingsStyles } from './SettingsBlocks';
 import { MAX_AD_SLIDES, type AdSlidesState } from './useAdSlides';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The section's title, counting the slides held (0 until the first list arrives). */
 export const adsSectionTitle = (count: number) => `Publicités (${count}/${MAX_AD_SLIDES})`;

@@ -3,7 +3,7 @@ import { NUMBER_RULES, type ConfigForm, type ConfigProblem, type ConfigTextField
 import { ConfigLoadNotice, SaveResultLine } from './ConfigState';
 import { Field, SaveButton, ToggleRow } from './SettingsBlocks';
 import type { ConfigLoad, SaveResult } from './useConfigForm';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface FieldSpec {
   field: ConfigTextField;

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { CONFIG_SECTION_TITLES, type ConfigSection } from './configForm';
 import { settingsStyles } from './SettingsBlocks';
 import type { ConfigLoad, SaveResult } from './useConfigForm';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** Stands in for the configuration fields until they hold the stored values. */
 export function ConfigLoadNotice({ id, load }: { id: string; load: ConfigLoad }) {

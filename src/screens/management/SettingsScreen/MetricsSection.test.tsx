@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeVaskor, renderInSession } from '../../../../test/render';
-import type { User } from '../../../types/user';
+import type { User } from '@/types/user';
 import { MetricsSection } from './MetricsSection';
 
 describe('the metrics section', () => {

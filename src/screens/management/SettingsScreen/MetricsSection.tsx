@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
+import { useVaskor } from '@/context/VaskorProvider/useVaskor';
 import { metricLines, recentAudit } from './metrics';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** Counts and the latest audit entries from the shared data as it stands; loads nothing itself. */
 export function MetricsSection() {

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import { renderWithProviders } from '../../../../test/render';
-import { startTableSession } from '../../../services/api/poolTableService';
-import { dismissAlert, getCurrent } from '../../../utils/alertStore';
+import { startTableSession } from '@/services/api/poolTableService';
+import { dismissAlert, getCurrent } from '@/utils/alertStore';
 import { PoolTablesSection } from './PoolTablesSection';
 
 const server = useLocalBackend({ testRoutes: true });

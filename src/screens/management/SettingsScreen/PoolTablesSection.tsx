@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { deactivateTable, listTables, upsertTable } from '../../../services/api/poolTableService';
-import type { PoolTable, PriceTier } from '../../../types/table';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { log } from '../../../utils/log';
+import { deactivateTable, listTables, upsertTable } from '@/services/api/poolTableService';
+import type { PoolTable, PriceTier } from '@/types/table';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { log } from '@/utils/log';
 import {
   TABLE_FORM_MESSAGES,
   emptyTableForm,
@@ -18,7 +18,7 @@ import {
   type PoolTableForm,
 } from './poolTableForm';
 
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The billiard tables of one store and their price tiers; mounted only while the "Billard" section is open. */
 export function PoolTablesSection({ storeId }: { storeId: string }) {

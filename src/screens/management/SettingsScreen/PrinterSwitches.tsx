@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { loadPrinterConfig, savePrinterConfig } from '../../../printing/printerConfig';
+import { loadPrinterConfig, savePrinterConfig } from '@/printing/printerConfig';
 import { ToggleRow, settingsStyles } from './SettingsBlocks';
 
 type Switches = { enabled: boolean; printReceipt: boolean; printKitchen: boolean };

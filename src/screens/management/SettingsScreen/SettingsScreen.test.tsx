@@ -8,14 +8,14 @@ import {
   renderSettingsScreen,
   type SettingsRenderOptions,
 } from '../../../../test/settingsHarness';
-import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { PRINTER_CONFIG_KEY, loadPrinterConfig, savePrinterConfig } from '../../../printing/printerConfig';
-import { getConfig } from '../../../services/api/configService';
-import type { Store } from '../../../types/store';
-import type { UserRole } from '../../../types/user';
-import { setLogSink } from '../../../utils/log';
-import { load, setStorageBackend } from '../../../utils/storage';
-import { areAnnouncementsEnabled } from '../../tables/announcements/announcementSwitch';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { PRINTER_CONFIG_KEY, loadPrinterConfig, savePrinterConfig } from '@/printing/printerConfig';
+import { getConfig } from '@/services/api/configService';
+import type { Store } from '@/types/store';
+import type { UserRole } from '@/types/user';
+import { setLogSink } from '@/utils/log';
+import { load, setStorageBackend } from '@/utils/storage';
+import { areAnnouncementsEnabled } from '@/screens/tables/announcements/announcementSwitch';
 
 const server = useLocalBackend({ testRoutes: true });
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAuth } from '../../../context/AuthProvider/useAuth';
-import { usePos } from '../../../context/PosProvider/usePos';
-import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
-import { useAppLanguage } from '../../../i18n/LanguageProvider';
-import { log } from '../../../utils/log';
-import { PrinterScreen } from '../../printing/PrinterScreen/PrinterScreen';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { usePos } from '@/context/PosProvider/usePos';
+import { useVaskor } from '@/context/VaskorProvider/useVaskor';
+import { useAppLanguage } from '@/i18n/LanguageProvider';
+import { log } from '@/utils/log';
+import { PrinterScreen } from '@/screens/printing/PrinterScreen/PrinterScreen';
 import {
   areAnnouncementsEnabled,
   setAnnouncementsEnabled,
-} from '../../tables/announcements/announcementSwitch';
+} from '@/screens/tables/announcements/announcementSwitch';
 import { AccountsSection } from './AccountsSection';
 import { ActiveStoreChooser, ActiveStoreRow } from './ActiveStoreSettings';
 import { AdsSection, adsSectionTitle } from './AdsSection';
@@ -26,7 +26,7 @@ import { useAdSlides } from './useAdSlides';
 import { useConfigForm } from './useConfigForm';
 import { useWhatsappStatus } from './useWhatsappStatus';
 import { WhatsappSection } from './WhatsappSection';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export type SettingsSectionKey =
   'lang' | 'restaurant' | 'billard' | 'whatsapp' | 'printer' | 'ads' | 'accounts' | 'stores' | 'metrics';

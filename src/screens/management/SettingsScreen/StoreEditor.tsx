@@ -8,11 +8,11 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import type { BusinessHoursEntry } from '../../../types/store';
+import type { BusinessHoursEntry } from '@/types/store';
 import { Field, settingsStyles } from './SettingsBlocks';
 import { DAY_NAMES } from './storeCalendar';
 import type { StoreEditorState, StoreSettings } from './useStoreSettings';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** A store's texts, its week and, once it exists, its closed dates; shown in place of the settings list. */
 export function StoreEditor({ editor, stores }: { editor: StoreEditorState; stores: StoreSettings }) {

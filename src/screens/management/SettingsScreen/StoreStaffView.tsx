@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Store } from '../../../types/store';
-import { StoreUsersScreen } from '../StoreUsersScreen/StoreUsersScreen';
-import { colors } from '../../../theme/colors';
+import type { Store } from '@/types/store';
+import { StoreUsersScreen } from '@/screens/management/StoreUsersScreen/StoreUsersScreen';
+import { colors } from '@/theme/colors';
 
 /** A store's staff access in place of the settings list, under a bar that goes back to it. */
 export function StoreStaffView({ store, onBack }: { store: Store; onBack: () => void }) {

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { renderSettingsScreen } from '../../../../test/settingsHarness';
-import { createStore } from '../../../services/api/storeService';
-import { getCurrent, dismissAlert } from '../../../utils/alertStore';
-import { setLogSink } from '../../../utils/log';
+import { createStore } from '@/services/api/storeService';
+import { getCurrent, dismissAlert } from '@/utils/alertStore';
+import { setLogSink } from '@/utils/log';
 import { DEFAULT_BUSINESS_HOURS } from './storeCalendar';
 
 const server = useLocalBackend({ testRoutes: true });

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Store } from '../../../types/store';
+import type { Store } from '@/types/store';
 import { settingsStyles } from './SettingsBlocks';
 import type { StoreSettings } from './useStoreSettings';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 const NEW_STORE = '+ Nouveau magasin';
 

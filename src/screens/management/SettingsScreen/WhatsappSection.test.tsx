@@ -4,9 +4,9 @@ import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { renderSettingsScreen } from '../../../../test/settingsHarness';
 import { whatsappOf, type WhatsappAccountStatus } from '../../../../local-backend/routes/messaging/whatsapp';
-import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { setLogSink } from '../../../utils/log';
-import { setStorageBackend } from '../../../utils/storage';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { setLogSink } from '@/utils/log';
+import { setStorageBackend } from '@/utils/storage';
 import { WHATSAPP_POLL_MS } from './useWhatsappStatus';
 
 const server = useLocalBackend({ testRoutes: true });

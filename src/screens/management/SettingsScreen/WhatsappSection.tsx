@@ -6,7 +6,7 @@ import { Fields, type FieldSpec, type FormProps, type SaveProps } from './Config
 import { SaveButton, ToggleRow } from './SettingsBlocks';
 import type { WhatsappStatusState } from './useWhatsappStatus';
 import { whatsappStatusView } from './whatsappStatus';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 const MESSAGE_FIELDS: readonly FieldSpec[] = [
   {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
-import { updateConfig } from '../../../services/api/configService';
+import { updateConfig } from '@/services/api/configService';
 import {
   NUMBER_RULES,
   checkConfigForm,

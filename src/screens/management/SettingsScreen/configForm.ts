@@ -1,6 +1,6 @@
-import type { RestaurantConfig, RestaurantConfigPatch } from '../../../types/config';
-import { isBlank, readNumber } from '../../../utils/readNumber';
-import { colors } from '../../../theme/colors';
+import type { RestaurantConfig, RestaurantConfigPatch } from '@/types/config';
+import { isBlank, readNumber } from '@/utils/readNumber';
+import { colors } from '@/theme/colors';
 
 /** The texts the settings screen edits, one per text or number field of the configuration. */
 export const TEXT_FIELDS = [

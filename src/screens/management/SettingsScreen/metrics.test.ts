@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AuditLogEntry } from '../../../types/loyalty';
+import type { AuditLogEntry } from '@/types/loyalty';
 import { metricLines, recentAudit } from './metrics';
 
 const stats = { customers: 40, cards: 12, purchases: 90, rewards: 3, auditEvents: 77 };

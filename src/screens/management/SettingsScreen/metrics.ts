@@ -1,4 +1,4 @@
-import type { AuditLogEntry, LoyaltyHistory, LoyaltyStats } from '../../../types/loyalty';
+import type { AuditLogEntry, LoyaltyHistory, LoyaltyStats } from '@/types/loyalty';
 
 export interface MetricSources {
   users: readonly unknown[];

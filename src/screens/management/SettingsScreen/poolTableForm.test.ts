@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PoolTable } from '../../../types/table';
+import type { PoolTable } from '@/types/table';
 import {
   tableFormOf,
   tableFormProblem,

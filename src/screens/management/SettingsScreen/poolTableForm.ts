@@ -1,5 +1,5 @@
-import type { PoolTable, PoolTableUpsert, PriceTier } from '../../../types/table';
-import { formatAr } from '../../../utils/money';
+import type { PoolTable, PoolTableUpsert, PriceTier } from '@/types/table';
+import { formatAr } from '@/utils/money';
 
 export interface PoolTableForm {
   id?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../utils/log';
+import { setLogSink } from '@/utils/log';
 import {
   DEFAULT_BUSINESS_HOURS,
   closedDatesFromDetail,

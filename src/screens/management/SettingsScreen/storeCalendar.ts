@@ -1,5 +1,5 @@
-import type { BusinessHoursEntry, ClosedDate } from '../../../types/store';
-import { log } from '../../../utils/log';
+import type { BusinessHoursEntry, ClosedDate } from '@/types/store';
+import { log } from '@/utils/log';
 
 /** Indexed by `dayOfWeek`, 0 = Sunday. */
 export const DAY_NAMES = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'] as const;

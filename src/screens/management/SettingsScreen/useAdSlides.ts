@@ -1,15 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
-import { createAd, deleteAd, listAds } from '../../../services/api/adService';
+import { createAd, deleteAd, listAds } from '@/services/api/adService';
 import {
   pickAndUploadAdSlideImage,
   pickAndUploadAdSlideVideo,
   type AdSlideUpload,
-} from '../../../services/upload/uploadAdSlide';
-import type { AdSlide } from '../../../types/ad';
-import type { MediaType } from '../../../types/menu';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { log } from '../../../utils/log';
+} from '@/services/upload/uploadAdSlide';
+import type { AdSlide } from '@/types/ad';
+import type { MediaType } from '@/types/menu';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { log } from '@/utils/log';
 
 /** The customer web site shows at most this many slides. */
 export const MAX_AD_SLIDES = 3;

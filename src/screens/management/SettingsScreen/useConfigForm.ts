@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { updateConfig } from '../../../services/api/configService';
-import type { RestaurantConfig } from '../../../types/config';
-import { log } from '../../../utils/log';
+import { updateConfig } from '@/services/api/configService';
+import type { RestaurantConfig } from '@/types/config';
+import { log } from '@/utils/log';
 import {
   checkConfigForm,
   formFromConfig,

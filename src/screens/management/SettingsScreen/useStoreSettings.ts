@@ -8,11 +8,11 @@ import {
   removeStoreClosedDate,
   updateStore,
   upsertStoreBusinessHours,
-} from '../../../services/api/storeService';
-import type { BusinessHoursEntry, ClosedDate, Store, StoreInput } from '../../../types/store';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { log } from '../../../utils/log';
+} from '@/services/api/storeService';
+import type { BusinessHoursEntry, ClosedDate, Store, StoreInput } from '@/types/store';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { log } from '@/utils/log';
 import {
   closedDatesFromDetail,
   defaultWeek,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getWhatsappQr, getWhatsappStatus } from '../../../services/api/whatsappService';
-import type { WhatsappConnectionStatus } from '../../../types/whatsapp';
-import { log } from '../../../utils/log';
+import { getWhatsappQr, getWhatsappStatus } from '@/services/api/whatsappService';
+import type { WhatsappConnectionStatus } from '@/types/whatsapp';
+import { log } from '@/utils/log';
 
 /** While a pairing code waits to be scanned, the status is read again this often. */
 export const WHATSAPP_POLL_MS = 15_000;

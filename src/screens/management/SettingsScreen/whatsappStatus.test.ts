@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { whatsappStatusView } from './whatsappStatus';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 describe('whatsappStatusView', () => {
   it.each([

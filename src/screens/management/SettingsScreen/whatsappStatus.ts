@@ -1,5 +1,5 @@
-import type { WhatsappConnectionStatus } from '../../../types/whatsapp';
-import { colors } from '../../../theme/colors';
+import type { WhatsappConnectionStatus } from '@/types/whatsapp';
+import { colors } from '@/theme/colors';
 
 /** The dot colours of the connection row. */
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Shift } from '../../../types/shift';
+import type { Shift } from '@/types/shift';
 import { StatusBadge } from './StatusBadge';
 import { fmtDate, fmtTime, shiftTimes, varianceText } from './shiftFigures';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface ShiftCardProps {
   shift: Shift;

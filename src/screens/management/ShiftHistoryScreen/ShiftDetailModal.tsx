@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { CashMovement, Shift } from '../../../types/shift';
+import type { CashMovement, Shift } from '@/types/shift';
 import { Row } from './Row';
 import { StatusBadge } from './StatusBadge';
 import { detailFigures, fmt, fmtDate, fmtTime, paymentLabel, shiftTimes, varianceText } from './shiftFigures';
 import { useShiftDetail } from './useShiftDetail';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** In place of a figure whose data did not load. */
 const UNAVAILABLE = 'Indisponible';

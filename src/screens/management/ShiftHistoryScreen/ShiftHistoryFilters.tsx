@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ShiftPerson } from '../../../types/shift';
-import type { Store } from '../../../types/store';
-import { Chip } from '../../../components/Chip';
-import { PeriodNavigator } from '../periods/PeriodNavigator';
-import type { PeriodKind } from '../periods/periodRange';
+import type { ShiftPerson } from '@/types/shift';
+import type { Store } from '@/types/store';
+import { Chip } from '@/components/Chip';
+import { PeriodNavigator } from '@/screens/management/periods/PeriodNavigator';
+import type { PeriodKind } from '@/screens/management/periods/periodRange';
 import type { StatusFilter } from './useShiftList';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 const KIND_CHIPS: ReadonlyArray<{ kind: PeriodKind; label: string }> = [
   { kind: 'today', label: 'Jour' },

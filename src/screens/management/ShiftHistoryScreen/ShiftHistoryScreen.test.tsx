@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { followAnswers } from '../../../../test/answerArrivals';
 import { renderInTill } from '../../../../test/render';
 import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../../test/localBackend';
-import type { Store } from '../../../types/store';
-import type { UserRole } from '../../../types/user';
+import type { Store } from '@/types/store';
+import type { UserRole } from '@/types/user';
 import { ShiftHistoryScreen } from './ShiftHistoryScreen';
 
 // 14:00 in Antananarivo (UTC+3), the 10th of December.

@@ -1,16 +1,16 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAuth } from '../../../context/AuthProvider/useAuth';
-import { usePos } from '../../../context/PosProvider/usePos';
-import type { Shift } from '../../../types/shift';
-import { usePeriod } from '../periods/usePeriod';
-import { ReportLoadFailed } from '../reports/ReportLoadFailed';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { usePos } from '@/context/PosProvider/usePos';
+import type { Shift } from '@/types/shift';
+import { usePeriod } from '@/screens/management/periods/usePeriod';
+import { ReportLoadFailed } from '@/screens/management/reports/ReportLoadFailed';
 import { ShiftCard } from './ShiftCard';
 import { ShiftDetailModal } from './ShiftDetailModal';
 import { ShiftHistoryFilters } from './ShiftHistoryFilters';
 import { cashiersOf, shownShifts } from './shiftFigures';
 import { useOfferedStores, useShiftList, type StatusFilter } from './useShiftList';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface ShiftHistoryScreenProps {
   onBack: () => void;

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** Green on pale green while open, grey on light grey otherwise. */
 export function StatusBadge({ open, label, testID }: { open: boolean; label: string; testID?: string }) {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CashMovement, Shift, ShiftStats } from '../../../types/shift';
+import type { CashMovement, Shift, ShiftStats } from '@/types/shift';
 import {
   cashiersOf,
   detailFigures,

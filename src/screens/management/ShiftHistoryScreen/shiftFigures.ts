@@ -1,4 +1,4 @@
-import type { CashMovement, Shift, ShiftPerson, ShiftStats } from '../../../types/shift';
+import type { CashMovement, Shift, ShiftPerson, ShiftStats } from '@/types/shift';
 
 const PAYMENT_LABELS: Readonly<Record<string, string>> = {
   CASH: 'Espèces',

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getShiftStats, listShiftMovements } from '../../../services/api/shiftService';
-import type { CashMovement, ShiftStats } from '../../../types/shift';
-import { errorMessage } from '../../../utils/errorMessage';
-import { log } from '../../../utils/log';
+import { getShiftStats, listShiftMovements } from '@/services/api/shiftService';
+import type { CashMovement, ShiftStats } from '@/types/shift';
+import { errorMessage } from '@/utils/errorMessage';
+import { log } from '@/utils/log';
 
 export interface ShiftDetailData {
   /** Null until loaded, and after a failed load: never taken for a shift without sales. */

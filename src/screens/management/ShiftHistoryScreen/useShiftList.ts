@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { listShifts } from '../../../services/api/shiftService';
-import { getMyStores } from '../../../services/api/storeService';
-import type { Shift, ShiftStatus } from '../../../types/shift';
-import type { Store } from '../../../types/store';
-import { log } from '../../../utils/log';
-import type { PeriodRange } from '../periods/periodRange';
+import { listShifts } from '@/services/api/shiftService';
+import { getMyStores } from '@/services/api/storeService';
+import type { Shift, ShiftStatus } from '@/types/shift';
+import type { Store } from '@/types/store';
+import { log } from '@/utils/log';
+import type { PeriodRange } from '@/screens/management/periods/periodRange';
 
 export type StatusFilter = 'all' | ShiftStatus;
 

@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { StoreUserAccess } from '../../../types/store';
-import type { User } from '../../../types/user';
+import type { StoreUserAccess } from '@/types/store';
+import type { User } from '@/types/user';
 import { storeAccessCandidates } from './storeAccessCandidates';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface AddAccessSheetProps {
   users: User[];

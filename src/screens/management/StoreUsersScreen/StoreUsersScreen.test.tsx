@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { renderWithProviders } from '../../../../test/render';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
-import { addUserToStore, createStore } from '../../../services/api/storeService';
-import { dismissAlert, getCurrent } from '../../../utils/alertStore';
-import { setLogSink } from '../../../utils/log';
+import { addUserToStore, createStore } from '@/services/api/storeService';
+import { dismissAlert, getCurrent } from '@/utils/alertStore';
+import { setLogSink } from '@/utils/log';
 import { StoreUsersScreen } from './StoreUsersScreen';
 
 const server = useLocalBackend({ testRoutes: true });

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { addUserToStore, getStoreUsers, removeUserFromStore } from '../../../services/api/storeService';
-import { listUsers } from '../../../services/api/userService';
-import type { StoreUserAccess } from '../../../types/store';
-import type { User } from '../../../types/user';
-import { Alert } from '../../../utils/Alert';
-import { log } from '../../../utils/log';
+import { addUserToStore, getStoreUsers, removeUserFromStore } from '@/services/api/storeService';
+import { listUsers } from '@/services/api/userService';
+import type { StoreUserAccess } from '@/types/store';
+import type { User } from '@/types/user';
+import { Alert } from '@/utils/Alert';
+import { log } from '@/utils/log';
 import { AddAccessSheet } from './AddAccessSheet';
 import { accessCardTexts } from './storeAccessCandidates';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** Who may work in one store: the list of accesses, a withdrawal per card, and a sheet to grant one more. */
 export function StoreUsersScreen({ storeId, storeName }: { storeId: string; storeName: string }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { User } from '../../../types/user';
+import type { User } from '@/types/user';
 import { accessCardTexts, storeAccessCandidates } from './storeAccessCandidates';
 
 const user = (id: string, fullName: string, email: string, extra: Partial<User> = {}): User => ({

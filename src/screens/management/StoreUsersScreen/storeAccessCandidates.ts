@@ -1,5 +1,5 @@
-import type { StoreUserAccess } from '../../../types/store';
-import type { User } from '../../../types/user';
+import type { StoreUserAccess } from '@/types/store';
+import type { User } from '@/types/user';
 
 /**
  * The users who may be given access: not already in the list, and whose name or e-mail holds the search text,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { canGoForward } from './usePeriod';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface PeriodNavigatorProps {
   label: string;

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface ReportLoadFailedProps {
   /** Prefix of the test ids: `{testID}`, `{testID}.message` and `{testID}.retry`. */

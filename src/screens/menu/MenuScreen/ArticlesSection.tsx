@@ -1,12 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import type { SelectOption } from '../../../components/SelectField';
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/ThemeProvider';
-import type { MenuCategory } from '../../../types/menu';
+import { Button } from '@/components/Button';
+import type { SelectOption } from '@/components/SelectField';
+import { Text } from '@/components/Text';
+import { useAppTheme } from '@/theme/ThemeProvider';
+import type { MenuCategory } from '@/types/menu';
 import { ItemFields } from './ItemFields';
 import { listedItems, type CategoryFilter, type ItemFormValues, type ListedItem } from './menuItemForm';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 // Whole ariary in the list, whatever decimals a price carries.
 const priceFormat = new Intl.NumberFormat('fr-MG', { maximumFractionDigits: 0 });

@@ -1,13 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/ThemeProvider';
-import type { MenuCategory } from '../../../types/menu';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { useAppTheme } from '@/theme/ThemeProvider';
+import type { MenuCategory } from '@/types/menu';
 import { CategoryFields } from './CategoryFields';
 import { categorySummary } from './categoryForm';
 import type { CategoryEditing } from './useCategoryEditing';
 import { busyKeys } from './useMenuChanges';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 interface CategoriesSectionProps {
   menu: readonly MenuCategory[];

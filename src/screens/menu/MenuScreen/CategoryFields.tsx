@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { TextField } from '../../../components/TextField';
+import { Button } from '@/components/Button';
+import { TextField } from '@/components/TextField';
 import type { CategoryFormValues } from './categoryForm';
 
 interface CategoryFieldsProps {

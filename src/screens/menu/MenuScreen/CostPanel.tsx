@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { fmtAr, missingCostWarning, profitLine, suggestedPriceText, suggestedRatioText } from './itemCost';
 import type { ItemCostState } from './useItemCost';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 interface CostPanelProps {
   state: ItemCostState;

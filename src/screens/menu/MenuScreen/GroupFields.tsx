@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { TextField } from '../../../components/TextField';
+import { Text } from '@/components/Text';
+import { TextField } from '@/components/TextField';
 import type { GroupFormValues } from './modifierGroupForm';
 
 const REQUIRED_LABEL = 'Obligatoire (le client doit choisir dans ce groupe)';

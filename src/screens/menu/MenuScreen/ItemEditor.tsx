@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import type { SelectOption } from '../../../components/SelectField';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/ThemeProvider';
-import type { MenuItem, ModifierGroup } from '../../../types/menu';
+import { Button } from '@/components/Button';
+import type { SelectOption } from '@/components/SelectField';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { useAppTheme } from '@/theme/ThemeProvider';
+import type { MenuItem, ModifierGroup } from '@/types/menu';
 import { CostPanel } from './CostPanel';
 import { ItemFields } from './ItemFields';
 import type { ItemEditorValues, ItemFormValues } from './menuItemForm';

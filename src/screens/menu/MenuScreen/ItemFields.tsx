@@ -1,8 +1,8 @@
 import { StyleSheet, Switch, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { SelectField, type SelectOption } from '../../../components/SelectField';
-import { Text } from '../../../components/Text';
-import { TextField } from '../../../components/TextField';
+import { Button } from '@/components/Button';
+import { SelectField, type SelectOption } from '@/components/SelectField';
+import { Text } from '@/components/Text';
+import { TextField } from '@/components/TextField';
 import type { ItemFormValues } from './menuItemForm';
 
 export const PACKAGING_LABEL = 'Prix emballage (Ar — ajouté si livraison/emporter)';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { expectDialog, pressDialogButton, renderInSession } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
-import { brandName } from '../../../utils/brand';
+import { brandName } from '@/utils/brand';
 import { menuOf } from '../../../../local-backend/routes/menu/menuBook';
 import { MenuScreen } from './MenuScreen';
 

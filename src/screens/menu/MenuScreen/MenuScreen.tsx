@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Screen } from '../../../components/Screen';
-import { Tab, TabList } from '../../../components/Tabs';
-import { Text } from '../../../components/Text';
-import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
-import { vaskorService } from '../../../services/api/vaskorService';
-import { useAppTheme } from '../../../theme/ThemeProvider';
+import { Screen } from '@/components/Screen';
+import { Tab, TabList } from '@/components/Tabs';
+import { Text } from '@/components/Text';
+import { useVaskor } from '@/context/VaskorProvider/useVaskor';
+import { vaskorService } from '@/services/api/vaskorService';
+import { useAppTheme } from '@/theme/ThemeProvider';
 import { ArticlesSection, type CreationForm } from './ArticlesSection';
 import { CategoriesSection } from './CategoriesSection';
 import { ItemEditor } from './ItemEditor';

@@ -3,19 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectDialog, pressDialogButton, renderInSession } from '../../../../test/render';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
-import { imagePicker } from '../../../platform/imagePicker';
-import type { FakeImagePicker } from '../../../platform/imagePicker/fake';
-import { mediaUpload } from '../../../platform/mediaUpload';
-import type { FakeMediaUpload } from '../../../platform/mediaUpload/fake';
-import { brandName } from '../../../utils/brand';
+import { imagePicker } from '@/platform/imagePicker';
+import type { FakeImagePicker } from '@/platform/imagePicker/fake';
+import { mediaUpload } from '@/platform/mediaUpload';
+import type { FakeMediaUpload } from '@/platform/mediaUpload/fake';
+import { brandName } from '@/utils/brand';
 import { MenuScreen } from './MenuScreen';
 import { LIMIT_REFUSED } from './modifierGroupForm';
 
-vi.mock('../../../platform/imagePicker', async () => ({
-  imagePicker: (await import('../../../platform/imagePicker/fake')).createFakeImagePicker(),
+vi.mock('@/platform/imagePicker', async () => ({
+  imagePicker: (await import('@/platform/imagePicker/fake')).createFakeImagePicker(),
 }));
-vi.mock('../../../platform/mediaUpload', async () => ({
-  mediaUpload: (await import('../../../platform/mediaUpload/fake')).createFakeMediaUpload(),
+vi.mock('@/platform/mediaUpload', async () => ({
+  mediaUpload: (await import('@/platform/mediaUpload/fake')).createFakeMediaUpload(),
 }));
 
 const picker = imagePicker as FakeImagePicker;

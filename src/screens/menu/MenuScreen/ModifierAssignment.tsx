@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
-import { vaskorService } from '../../../services/api/vaskorService';
-import { useAppTheme } from '../../../theme/ThemeProvider';
-import type { MenuItem, ModifierGroup } from '../../../types/menu';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { vaskorService } from '@/services/api/vaskorService';
+import { useAppTheme } from '@/theme/ThemeProvider';
+import type { MenuItem, ModifierGroup } from '@/types/menu';
 import { busyKeys, type MenuChanges } from './useMenuChanges';
 
 interface ModifierAssignmentProps {

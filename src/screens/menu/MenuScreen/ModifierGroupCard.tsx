@@ -1,16 +1,16 @@
 import { StyleSheet, Switch, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
-import { TextField } from '../../../components/TextField';
-import { useAppTheme } from '../../../theme/ThemeProvider';
-import type { ModifierGroup, ModifierOption } from '../../../types/menu';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { TextField } from '@/components/TextField';
+import { useAppTheme } from '@/theme/ThemeProvider';
+import type { ModifierGroup, ModifierOption } from '@/types/menu';
 import { GroupFields } from './GroupFields';
 import { groupSummary, isDeliverableOption } from './modifierGroupForm';
 import { RecipeLines } from './RecipeLines';
 import { busyKeys } from './useMenuChanges';
 import type { ModifierEditing } from './useModifierEditing';
 import type { RecipeCatalogue } from './useRecipeCatalogue';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 // Whole ariary, as everywhere in the menu editor.
 const amountFormat = new Intl.NumberFormat('fr-MG', { maximumFractionDigits: 0 });

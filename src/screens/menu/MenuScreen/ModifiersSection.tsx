@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/ThemeProvider';
-import type { ModifierGroup } from '../../../types/menu';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { useAppTheme } from '@/theme/ThemeProvider';
+import type { ModifierGroup } from '@/types/menu';
 import { GroupFields } from './GroupFields';
 import { ModifierGroupCard } from './ModifierGroupCard';
 import { busyKeys } from './useMenuChanges';
 import type { ModifierEditing } from './useModifierEditing';
 import type { RecipeCatalogue } from './useRecipeCatalogue';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 interface ModifiersSectionProps {
   groups: readonly ModifierGroup[];

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { expectDialog, renderWithProviders } from '../../../../test/render';
-import type { Ingredient, UnitDefinitions } from '../../../types/stock';
+import type { Ingredient, UnitDefinitions } from '@/types/stock';
 import { RecipeLines, type RecipeTarget } from './RecipeLines';
 
 const server = useLocalBackend({ testRoutes: true });

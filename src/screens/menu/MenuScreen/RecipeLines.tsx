@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { stockService } from '../../../services/api/stockService';
-import type { Ingredient, RecipeLine, UnitDefinitions } from '../../../types/stock';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { readNumber } from '../../../utils/readNumber';
-import { usePendingKeys } from '../../../utils/usePendingKeys';
-import { ingredientLineStyles as rl } from '../../stock/ingredientLineStyles';
+import { Text } from '@/components/Text';
+import { stockService } from '@/services/api/stockService';
+import type { Ingredient, RecipeLine, UnitDefinitions } from '@/types/stock';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { readNumber } from '@/utils/readNumber';
+import { usePendingKeys } from '@/utils/usePendingKeys';
+import { ingredientLineStyles as rl } from '@/screens/stock/ingredientLineStyles';
 import { PAGE_SIZE, SEARCH_FROM, candidateView, lineText, unitChoicesOf } from './recipeLines';
 
 export interface RecipeTarget {

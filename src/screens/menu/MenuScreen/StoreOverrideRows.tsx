@@ -1,8 +1,8 @@
 import { StyleSheet, Switch, TextInput, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '@/components/Text';
 import { availabilityLabel, globalPriceHint, rowOf } from './storeOverrides';
 import type { StoreOverrides } from './useStoreOverrides';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 interface StoreOverrideRowsProps {
   overrides: StoreOverrides;

@@ -1,6 +1,6 @@
-import type { CategoryCreateRequest, CategoryUpdateRequest } from '../../../services/api/menuService';
-import type { MenuCategory } from '../../../types/menu';
-import { isBlank, readNumber } from '../../../utils/readNumber';
+import type { CategoryCreateRequest, CategoryUpdateRequest } from '@/services/api/menuService';
+import type { MenuCategory } from '@/types/menu';
+import { isBlank, readNumber } from '@/utils/readNumber';
 import { refused, type Built } from './menuItemForm';
 
 export interface CategoryFormValues {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Store } from '../../../types/store';
+import type { Store } from '@/types/store';
 import {
   costStoreIdOf,
   fmtAr,

@@ -1,6 +1,6 @@
-import { tillStoreId } from '../../../context/PosProvider/tillStoreId';
-import type { RestaurantConfig } from '../../../types/config';
-import type { Store } from '../../../types/store';
+import { tillStoreId } from '@/context/PosProvider/tillStoreId';
+import type { RestaurantConfig } from '@/types/config';
+import type { Store } from '@/types/store';
 import { typedPrice } from './menuItemForm';
 
 const wholeAr = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });

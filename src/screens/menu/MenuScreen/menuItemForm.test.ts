@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuCategory } from '../../../types/menu';
+import type { MenuCategory } from '@/types/menu';
 import {
   EMPTY_ITEM_FORM,
   editorValuesOf,

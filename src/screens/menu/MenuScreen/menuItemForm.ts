@@ -1,6 +1,6 @@
-import type { MenuItemCreateRequest, MenuItemUpdateRequest } from '../../../services/api/menuService';
-import type { MediaType, MenuCategory, MenuItem } from '../../../types/menu';
-import { isBlank, readNumber } from '../../../utils/readNumber';
+import type { MenuItemCreateRequest, MenuItemUpdateRequest } from '@/services/api/menuService';
+import type { MediaType, MenuCategory, MenuItem } from '@/types/menu';
+import { isBlank, readNumber } from '@/utils/readNumber';
 
 /** What the creation form and the item editor type, as texts and switches. */
 export interface ItemFormValues {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ModifierGroup } from '../../../types/menu';
+import type { ModifierGroup } from '@/types/menu';
 import {
   EMPTY_GROUP_FORM,
   EMPTY_OPTION_FORM,

@@ -1,6 +1,6 @@
-import type { ModifierGroupInput, ModifierOptionInput } from '../../../services/api/modifierService';
-import type { ModifierGroup } from '../../../types/menu';
-import { isBlank, readNumber } from '../../../utils/readNumber';
+import type { ModifierGroupInput, ModifierOptionInput } from '@/services/api/modifierService';
+import type { ModifierGroup } from '@/types/menu';
+import { isBlank, readNumber } from '@/utils/readNumber';
 import { refused, type Built } from './menuItemForm';
 
 /** What the new-group card and a group in edit mode type. */

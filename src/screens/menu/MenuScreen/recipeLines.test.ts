@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Ingredient, RecipeLine, UnitDefinitions } from '../../../types/stock';
+import type { Ingredient, RecipeLine, UnitDefinitions } from '@/types/stock';
 import { candidateView, unitChoicesOf } from './recipeLines';
 
 const ingredient = (id: string, name: string, unitFamily: Ingredient['unitFamily'] = 'MASS'): Ingredient => ({

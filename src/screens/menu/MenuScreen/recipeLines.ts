@@ -1,4 +1,4 @@
-import type { Ingredient, RecipeLine, UnitChoice, UnitDefinitions } from '../../../types/stock';
+import type { Ingredient, RecipeLine, UnitChoice, UnitDefinitions } from '@/types/stock';
 
 export const PAGE_SIZE = 30;
 /** Below this many candidates a plain list of chips is short enough to need no search. */

@@ -1,5 +1,5 @@
-import type { Store, StoreMenuOverride, StoreMenuOverrideInput } from '../../../types/store';
-import { isBlank, readNumber } from '../../../utils/readNumber';
+import type { Store, StoreMenuOverride, StoreMenuOverrideInput } from '@/types/store';
+import { isBlank, readNumber } from '@/utils/readNumber';
 import { refused, typedPrice, type Built } from './menuItemForm';
 
 /** None: the store follows the item's own availability. */

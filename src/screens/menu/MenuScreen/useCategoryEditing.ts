@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { vaskorService } from '../../../services/api/vaskorService';
-import type { MenuCategory } from '../../../types/menu';
+import { vaskorService } from '@/services/api/vaskorService';
+import type { MenuCategory } from '@/types/menu';
 import {
   EMPTY_CATEGORY_FORM,
   categoryCreateBody,

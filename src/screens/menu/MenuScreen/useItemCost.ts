@@ -1,10 +1,10 @@
 import { useContext, useEffect, useState } from 'react';
-import { PosContext } from '../../../context/PosProvider/usePos';
-import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
-import { stockService } from '../../../services/api/stockService';
-import type { RecipeCost } from '../../../types/stock';
-import { errorMessage } from '../../../utils/errorMessage';
-import { log } from '../../../utils/log';
+import { PosContext } from '@/context/PosProvider/usePos';
+import { useVaskor } from '@/context/VaskorProvider/useVaskor';
+import { stockService } from '@/services/api/stockService';
+import type { RecipeCost } from '@/types/stock';
+import { errorMessage } from '@/utils/errorMessage';
+import { log } from '@/utils/log';
 import { costStoreIdOf } from './itemCost';
 
 export interface ItemCostState {

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
-import { pickAndUploadMenuImage, type MenuImageTarget } from '../../../services/upload/uploadImage';
-import { Alert } from '../../../utils/Alert';
-import { brandName } from '../../../utils/brand';
-import { errorMessage } from '../../../utils/errorMessage';
-import { usePendingKeys } from '../../../utils/usePendingKeys';
+import { useVaskor } from '@/context/VaskorProvider/useVaskor';
+import { pickAndUploadMenuImage, type MenuImageTarget } from '@/services/upload/uploadImage';
+import { Alert } from '@/utils/Alert';
+import { brandName } from '@/utils/brand';
+import { errorMessage } from '@/utils/errorMessage';
+import { usePendingKeys } from '@/utils/usePendingKeys';
 
 /**
  * What a change is about, so that its buttons stay disabled until it is done. A record's save and deletion share

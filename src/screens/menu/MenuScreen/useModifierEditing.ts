@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { vaskorService } from '../../../services/api/vaskorService';
-import type { ModifierGroup, ModifierOption } from '../../../types/menu';
+import { vaskorService } from '@/services/api/vaskorService';
+import type { ModifierGroup, ModifierOption } from '@/types/menu';
 import {
   EMPTY_GROUP_FORM,
   EMPTY_OPTION_FORM,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useAuth } from '../../../context/AuthProvider/useAuth';
-import { stockService } from '../../../services/api/stockService';
-import type { Ingredient, UnitDefinitions } from '../../../types/stock';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { stockService } from '@/services/api/stockService';
+import type { Ingredient, UnitDefinitions } from '@/types/stock';
 
 export interface RecipeCatalogue {
   /** Administrators of an organisation with stock: the recipe sections are shown. */

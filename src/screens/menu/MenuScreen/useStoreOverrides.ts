@@ -1,11 +1,11 @@
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { PosContext } from '../../../context/PosProvider/usePos';
+import { PosContext } from '@/context/PosProvider/usePos';
 import {
   deleteStoreMenuOverride,
   getMenuItemStoreOverrides,
   upsertStoreMenuOverride,
-} from '../../../services/api/storeService';
-import type { Store } from '../../../types/store';
+} from '@/services/api/storeService';
+import type { Store } from '@/types/store';
 import type { Built } from './menuItemForm';
 import {
   overrideWrites,

@@ -1,13 +1,13 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { TextField } from '../../../components/TextField';
-import type { PaperWidth, PrinterType } from '../../../printing/printerStorage';
-import type { ScannedDevice } from '../../../printing/scanPrinters';
+import { Text } from '@/components/Text';
+import { TextField } from '@/components/TextField';
+import type { PaperWidth, PrinterType } from '@/printing/printerStorage';
+import type { ScannedDevice } from '@/printing/scanPrinters';
 import type { AddFlow, AddFlowEvent } from './addFlow';
 import { Card, FieldLabel, StepHeader } from './PrinterScreenParts';
 import { deviceDetail, PRINTER_TYPES, TYPE_PRESENTATION } from './printerPresentation';
 import { styles } from './printerScreenStyles';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export function TypeStep({
   onCancel,

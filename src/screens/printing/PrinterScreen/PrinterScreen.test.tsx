@@ -2,19 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { qrData, readEscpos } from '../../../../test/escposReader';
 import { renderWithProviders } from '../../../../test/render';
-import { createFakeDesktopShell, type FakeDesktopShell } from '../../../platform/desktopShell/fake';
-import { createFakeImagePicker, type FakeImagePicker } from '../../../platform/imagePicker/fake';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { createFakePermissions, type FakePermissions } from '../../../platform/permissions/fake';
-import { createFakePrinterDrivers, type FakePrinterDrivers } from '../../../platform/printerDrivers/fake';
-import {
-  DEFAULT_PRINTER_CONFIG,
-  PRINTER_CONFIG_KEY,
-  savePrinterConfig,
-} from '../../../printing/printerConfig';
-import { addPrinter, listPrinters, PRINTER_STORE_KEY } from '../../../printing/printerStorage';
-import { dismissAlert, getCurrent } from '../../../utils/alertStore';
-import { setStorageBackend } from '../../../utils/storage';
+import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/desktopShell/fake';
+import { createFakeImagePicker, type FakeImagePicker } from '@/platform/imagePicker/fake';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { createFakePermissions, type FakePermissions } from '@/platform/permissions/fake';
+import { createFakePrinterDrivers, type FakePrinterDrivers } from '@/platform/printerDrivers/fake';
+import { DEFAULT_PRINTER_CONFIG, PRINTER_CONFIG_KEY, savePrinterConfig } from '@/printing/printerConfig';
+import { addPrinter, listPrinters, PRINTER_STORE_KEY } from '@/printing/printerStorage';
+import { dismissAlert, getCurrent } from '@/utils/alertStore';
+import { setStorageBackend } from '@/utils/storage';
 import { PrinterScreen } from './PrinterScreen';
 
 const platform = vi.hoisted(() => ({
@@ -23,22 +19,22 @@ const platform = vi.hoisted(() => ({
   permissions: null as unknown,
   picker: null as unknown,
 }));
-vi.mock('../../../platform/desktopShell', () => ({
+vi.mock('@/platform/desktopShell', () => ({
   get desktopShell() {
     return platform.shell;
   },
 }));
-vi.mock('../../../platform/printerDrivers', () => ({
+vi.mock('@/platform/printerDrivers', () => ({
   get printerDrivers() {
     return platform.drivers;
   },
 }));
-vi.mock('../../../platform/permissions', () => ({
+vi.mock('@/platform/permissions', () => ({
   get permissions() {
     return platform.permissions;
   },
 }));
-vi.mock('../../../platform/imagePicker', () => ({
+vi.mock('@/platform/imagePicker', () => ({
   get imagePicker() {
     return platform.picker;
   },

@@ -1,23 +1,23 @@
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { Screen } from '../../../components/Screen';
-import { buildReceiptBytes } from '../../../printing/escpos/buildReceiptBytes';
+import { Screen } from '@/components/Screen';
+import { buildReceiptBytes } from '@/printing/escpos/buildReceiptBytes';
 import {
   loadPrinterConfig,
   savePrinterConfig,
   toTicketSettings,
   type PrinterConfig,
-} from '../../../printing/printerConfig';
+} from '@/printing/printerConfig';
 import {
   getDefaultId,
   listPrinters,
   removePrinter,
   setDefaultPrinter,
   type Printer,
-} from '../../../printing/printerStorage';
-import { printJobToPrinter } from '../../../printing/printJobToPrinter';
-import { Alert } from '../../../utils/Alert';
-import { brandName } from '../../../utils/brand';
+} from '@/printing/printerStorage';
+import { printJobToPrinter } from '@/printing/printJobToPrinter';
+import { Alert } from '@/utils/Alert';
+import { brandName } from '@/utils/brand';
 import { PrinterForm, ScanStep, TypeStep } from './AddPrinterSteps';
 import { StepHeader } from './PrinterScreenParts';
 import { styles } from './printerScreenStyles';

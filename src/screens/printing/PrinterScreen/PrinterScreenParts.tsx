@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '@/components/Text';
 import { styles } from './printerScreenStyles';
-import { SectionTitle as KitSectionTitle } from '../../../components/SectionTitle';
-import { colors } from '../../../theme/colors';
+import { SectionTitle as KitSectionTitle } from '@/components/SectionTitle';
+import { colors } from '@/theme/colors';
 
 interface HeaderAction {
   label: string;

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { Printer } from '../../../printing/printerStorage';
+import { Text } from '@/components/Text';
+import type { Printer } from '@/printing/printerStorage';
 import { Card, SectionTitle, SmallButton } from './PrinterScreenParts';
 import { printerDetail, TYPE_PRESENTATION } from './printerPresentation';
 import { styles } from './printerScreenStyles';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Image, View } from 'react-native';
-import { TextField } from '../../../components/TextField';
-import { imagePicker } from '../../../platform/imagePicker';
-import type { PrinterConfig } from '../../../printing/printerConfig';
-import { Alert } from '../../../utils/Alert';
-import { useBrandName } from '../../../utils/brand';
-import { errorMessage } from '../../../utils/errorMessage';
+import { TextField } from '@/components/TextField';
+import { imagePicker } from '@/platform/imagePicker';
+import type { PrinterConfig } from '@/printing/printerConfig';
+import { Alert } from '@/utils/Alert';
+import { useBrandName } from '@/utils/brand';
+import { errorMessage } from '@/utils/errorMessage';
 import { Card, FieldLabel, SectionTitle, SmallButton, SwitchRow } from './PrinterScreenParts';
 import { styles } from './printerScreenStyles';
 

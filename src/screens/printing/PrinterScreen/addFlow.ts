@@ -1,5 +1,5 @@
-import type { PaperWidth, PrinterType } from '../../../printing/printerStorage';
-import type { ScannedDevice } from '../../../printing/scanPrinters';
+import type { PaperWidth, PrinterType } from '@/printing/printerStorage';
+import type { ScannedDevice } from '@/printing/scanPrinters';
 
 export type AddStep = 'none' | 'type' | 'scan' | 'form';
 

@@ -1,4 +1,4 @@
-import { DEFAULT_NETWORK_PORT, type NewPrinter } from '../../../printing/printerStorage';
+import { DEFAULT_NETWORK_PORT, type NewPrinter } from '@/printing/printerStorage';
 import type { AddFlow } from './addFlow';
 
 export type FormCheck = { ok: true; printer: NewPrinter } | { ok: false; message: string };

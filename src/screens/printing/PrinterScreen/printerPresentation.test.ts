@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Printer } from '../../../printing/printerStorage';
+import type { Printer } from '@/printing/printerStorage';
 import { deviceDetail, printerDetail } from './printerPresentation';
 
 describe('printerDetail', () => {

@@ -1,5 +1,5 @@
-import type { ScannedDevice } from '../../../printing/scanPrinters';
-import { DEFAULT_NETWORK_PORT, type Printer, type PrinterType } from '../../../printing/printerStorage';
+import type { ScannedDevice } from '@/printing/scanPrinters';
+import { DEFAULT_NETWORK_PORT, type Printer, type PrinterType } from '@/printing/printerStorage';
 
 export const PRINTER_TYPES: readonly PrinterType[] = ['BT', 'USB', 'NET'];
 

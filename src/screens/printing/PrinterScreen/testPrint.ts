@@ -1,5 +1,5 @@
-import { errorText } from '../../../printing/errorText';
-import type { Order } from '../../../types/order';
+import { errorText } from '@/printing/errorText';
+import type { Order } from '@/types/order';
 
 let testOrderCreatedAt: string | null = null;
 

@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { addPrinter, type PrinterType } from '../../../printing/printerStorage';
+import { addPrinter, type PrinterType } from '@/printing/printerStorage';
 import {
   scanBluetoothPrinters,
   scanFailureDialog,
   scanUsbPrinters,
   type ScannedDevice,
-} from '../../../printing/scanPrinters';
-import { Alert } from '../../../utils/Alert';
+} from '@/printing/scanPrinters';
+import { Alert } from '@/utils/Alert';
 import { addFlowReducer, closedAddFlow, type AddFlowEvent } from './addFlow';
 import { newPrinterFromForm } from './newPrinterFromForm';
 

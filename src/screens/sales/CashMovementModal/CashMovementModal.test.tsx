@@ -4,15 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { expectDialog, renderInTill } from '../../../../test/render';
-import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import {
-  closeShift,
-  listShiftMovements,
-  openShift,
-  registerDevice,
-} from '../../../services/api/shiftService';
-import type { CashMovementType } from '../../../types/shift';
-import { setStorageBackend } from '../../../utils/storage';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { closeShift, listShiftMovements, openShift, registerDevice } from '@/services/api/shiftService';
+import type { CashMovementType } from '@/types/shift';
+import { setStorageBackend } from '@/utils/storage';
 import { CashMovementModal } from './CashMovementModal';
 
 const server = useLocalBackend({ testRoutes: true });

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import { createCashMovement } from '../../../services/api/shiftService';
-import type { CashMovementType } from '../../../types/shift';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { readNumber } from '../../../utils/readNumber';
-import { Button } from '../../../components/Button';
-import { colors } from '../../../theme/colors';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { createCashMovement } from '@/services/api/shiftService';
+import type { CashMovementType } from '@/types/shift';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { readNumber } from '@/utils/readNumber';
+import { Button } from '@/components/Button';
+import { colors } from '@/theme/colors';
 
 export interface CashMovementModalProps {
   /** The active shift the movement is recorded against. */

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { classicCardName, classicStampsText, hasRewardAvailable } from './checkoutLoyalty';
-import { Field } from '../../../components/Field';
+import { Field } from '@/components/Field';
 import { checkoutStyles as styles } from './checkoutStyles';
 import type { ClassicCard } from './useClassicCard';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface CardSectionProps {
   classic: ClassicCard;

@@ -1,5 +1,5 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '@/components/Text';
 import { checkoutStyles as styles } from './checkoutStyles';
 
 export interface ChoiceProps {

@@ -1,10 +1,10 @@
 import { ScrollView, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { formatAr } from '../../../utils/money';
+import { Text } from '@/components/Text';
+import { formatAr } from '@/utils/money';
 import { CardSection } from './CardSection';
 import type { LoyaltyMode } from './checkoutLoyalty';
 import { CHECKOUT_ORDER_TYPES } from './checkoutPayment';
-import { Field } from '../../../components/Field';
+import { Field } from '@/components/Field';
 import { Choice } from './CheckoutControls';
 import { checkoutStyles as styles } from './checkoutStyles';
 import { PaymentSection } from './PaymentSection';

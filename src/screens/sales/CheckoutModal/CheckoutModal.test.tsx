@@ -4,21 +4,21 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { renderInTill, type TillOptions } from '../../../../test/render';
-import { printOrder } from '../../../printing/printOrder';
-import { addPurchase } from '../../../services/api/loyaltyService';
-import { listOrders } from '../../../services/api/orderService';
-import { openShift, registerDevice } from '../../../services/api/shiftService';
-import type { RestaurantConfig } from '../../../types/config';
-import type { Device } from '../../../types/device';
-import type { Order } from '../../../types/order';
-import type { Shift } from '../../../types/shift';
-import { dismissAlert, getCurrent, subscribe, type AlertDialog } from '../../../utils/alertStore';
-import { formatAr } from '../../../utils/money';
-import type { CartLine } from '../POSScreen/cart';
+import { printOrder } from '@/printing/printOrder';
+import { addPurchase } from '@/services/api/loyaltyService';
+import { listOrders } from '@/services/api/orderService';
+import { openShift, registerDevice } from '@/services/api/shiftService';
+import type { RestaurantConfig } from '@/types/config';
+import type { Device } from '@/types/device';
+import type { Order } from '@/types/order';
+import type { Shift } from '@/types/shift';
+import { dismissAlert, getCurrent, subscribe, type AlertDialog } from '@/utils/alertStore';
+import { formatAr } from '@/utils/money';
+import type { CartLine } from '@/screens/sales/POSScreen/cart';
 import { CheckoutModal } from './CheckoutModal';
 
-vi.mock('../../../printing/printOrder', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../printing/printOrder')>()),
+vi.mock('@/printing/printOrder', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/printing/printOrder')>()),
   printOrder: vi.fn(async () => {}),
 }));
 

@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { hasRewardAvailable, stampsOfThreshold, stepDisplayName, stepPoints } from './checkoutLoyalty';
 import { checkoutStyles as styles } from './checkoutStyles';
 import type { CheckoutSaleFlow } from './useCheckoutSale';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface LoyaltyStepProps {
   flow: CheckoutSaleFlow;

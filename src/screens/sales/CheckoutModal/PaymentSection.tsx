@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS } from '../../../types/order';
-import { formatAr } from '../../../utils/money';
+import { Text } from '@/components/Text';
+import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS } from '@/types/order';
+import { formatAr } from '@/utils/money';
 import { changeDue, PAYMENT_METHOD_SIGNS, splitBalance, splitBalanceText } from './checkoutPayment';
-import { Field } from '../../../components/Field';
+import { Field } from '@/components/Field';
 import { Choice, Toggle } from './CheckoutControls';
 import { checkoutStyles as styles } from './checkoutStyles';
 import type { CheckoutForm } from './useCheckoutForm';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LoyaltyCard } from '../../../types/loyalty';
+import type { LoyaltyCard } from '@/types/loyalty';
 import {
   automaticPurchase,
   classicCardName,

@@ -1,7 +1,7 @@
-import type { RestaurantConfig } from '../../../types/config';
-import type { LoyaltyCard } from '../../../types/loyalty';
-import type { LoyaltyPurchaseRequest } from '../../../types/loyalty';
-import { ANONYMOUS_CUSTOMER_NAME } from '../../../types/order';
+import type { RestaurantConfig } from '@/types/config';
+import type { LoyaltyCard } from '@/types/loyalty';
+import type { LoyaltyPurchaseRequest } from '@/types/loyalty';
+import { ANONYMOUS_CUSTOMER_NAME } from '@/types/order';
 
 /**
  * Classic: the cashier looks a card up by its code before validating. Automatic: a card is found or created from

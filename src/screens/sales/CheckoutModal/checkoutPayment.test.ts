@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PaymentMethod } from '../../../types/order';
-import { formatAr } from '../../../utils/money';
+import type { PaymentMethod } from '@/types/order';
+import { formatAr } from '@/utils/money';
 import {
   changeDue,
   checkPayment,

@@ -1,6 +1,6 @@
-import type { OrderPayment, OrderType, PaymentMethod } from '../../../types/order';
-import { formatAr } from '../../../utils/money';
-import { isBlank, readNumber } from '../../../utils/readNumber';
+import type { OrderPayment, OrderType, PaymentMethod } from '@/types/order';
+import { formatAr } from '@/utils/money';
+import { isBlank, readNumber } from '@/utils/readNumber';
 
 /** The till sells on site or to take away; delivery orders only come from the web. */
 export type CheckoutOrderType = Extract<OrderType, 'ON_SITE' | 'TAKEAWAY'>;

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export const checkoutStyles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.background },

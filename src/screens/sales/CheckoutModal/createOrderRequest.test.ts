@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LoyaltyCard } from '../../../types/loyalty';
+import type { LoyaltyCard } from '@/types/loyalty';
 import { INITIAL_SPLIT_LINES } from './checkoutPayment';
 import {
   buildCreateOrderRequest,

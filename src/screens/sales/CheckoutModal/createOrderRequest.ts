@@ -1,10 +1,6 @@
-import type { LoyaltyCard } from '../../../types/loyalty';
-import {
-  ANONYMOUS_CUSTOMER_NAME,
-  ANONYMOUS_CUSTOMER_PHONE,
-  type CreateOrderRequest,
-} from '../../../types/order';
-import { orderItemInputs, type SoldLine } from '../POSScreen/cart';
+import type { LoyaltyCard } from '@/types/loyalty';
+import { ANONYMOUS_CUSTOMER_NAME, ANONYMOUS_CUSTOMER_PHONE, type CreateOrderRequest } from '@/types/order';
+import { orderItemInputs, type SoldLine } from '@/screens/sales/POSScreen/cart';
 import { splitPayments, type CheckoutOrderType, type PaymentChoice } from './checkoutPayment';
 
 export const REWARD_NOTE = '🎁 Cadeau fidélité offert';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiResponse } from '../../../services/api/api';
+import type { ApiResponse } from '@/services/api/api';
 import { createdOrderOf, ORDER_CREATION_FAILED, ORDER_MAY_BE_RECORDED } from './createdOrder';
 
 const order = { id: 'order-9', reference: 'CMD-0009', items: [] };

@@ -1,7 +1,7 @@
-import type { ApiResponse } from '../../../services/api/api';
-import { isRecord } from '../../../services/api/narrow';
-import type { Order } from '../../../types/order';
-import type { PrintOverrides } from '../../../printing/printOrder';
+import type { ApiResponse } from '@/services/api/api';
+import { isRecord } from '@/services/api/narrow';
+import type { Order } from '@/types/order';
+import type { PrintOverrides } from '@/printing/printOrder';
 
 export const ORDER_CREATION_FAILED = 'Erreur lors de la création de la commande';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PaymentMethod } from '../../../types/order';
+import type { PaymentMethod } from '@/types/order';
 import {
   INITIAL_SPLIT_LINES,
   packagingTotal,

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { getCardByCode, validateReward } from '../../../services/api/loyaltyService';
-import type { LoyaltyCard } from '../../../types/loyalty';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
+import { getCardByCode, validateReward } from '@/services/api/loyaltyService';
+import type { LoyaltyCard } from '@/types/loyalty';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
 
 export interface ClassicCard {
   code: string;

@@ -3,15 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeOrder } from '../../../../test/orderBuilders';
 import { renderWithProviders } from '../../../../test/render';
-import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { DEFAULT_PRINTER_CONFIG, savePrinterConfig } from '../../../printing/printerConfig';
-import { dismissAlert, getCurrent, subscribe, type AlertDialog } from '../../../utils/alertStore';
-import { setStorageBackend } from '../../../utils/storage';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { DEFAULT_PRINTER_CONFIG, savePrinterConfig } from '@/printing/printerConfig';
+import { dismissAlert, getCurrent, subscribe, type AlertDialog } from '@/utils/alertStore';
+import { setStorageBackend } from '@/utils/storage';
 import { ConfirmationModal } from './ConfirmationModal';
 
 const backButton = vi.hoisted(() => ({ press: (): boolean => false }));
-vi.mock('../../../platform/backButton', async () => {
-  const fake = (await import('../../../platform/backButton/fake')).createFakeBackButton();
+vi.mock('@/platform/backButton', async () => {
+  const fake = (await import('@/platform/backButton/fake')).createFakeBackButton();
   backButton.press = fake.press;
   return { addBackButtonListener: fake.addListener };
 });

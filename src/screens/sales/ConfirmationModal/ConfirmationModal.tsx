@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { addBackButtonListener } from '../../../platform/backButton';
-import { printOrder, type PrintOverrides } from '../../../printing/printOrder';
-import type { Order } from '../../../types/order';
-import { colors } from '../../../theme/colors';
+import { Text } from '@/components/Text';
+import { addBackButtonListener } from '@/platform/backButton';
+import { printOrder, type PrintOverrides } from '@/printing/printOrder';
+import type { Order } from '@/types/order';
+import { colors } from '@/theme/colors';
 
 /** The receipt even while automatic printing is off; the kitchen ticket follows the stored switch. */
 export const RECEIPT_REPRINT: PrintOverrides = { printReceipt: true, enabled: true };

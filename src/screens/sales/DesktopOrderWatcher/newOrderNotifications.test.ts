@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeOrder } from '../../../../test/orderBuilders';
-import type { Order } from '../../../types/order';
+import type { Order } from '@/types/order';
 import { newOrderBody, newWebOrders } from './newOrderNotifications';
 
 const order = (id: string, type: Order['type']) => makeOrder({ id, reference: id, type });

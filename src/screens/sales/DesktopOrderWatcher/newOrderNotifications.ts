@@ -1,5 +1,5 @@
-import type { Order } from '../../../types/order';
-import { formatAr } from '../../../utils/money';
+import type { Order } from '@/types/order';
+import { formatAr } from '@/utils/money';
 
 /** What the desktop watcher decides from two answers in a row; no React here. */
 

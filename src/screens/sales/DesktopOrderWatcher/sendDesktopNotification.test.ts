@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeDesktopShell, type FakeDesktopShell } from '../../../platform/desktopShell/fake';
+import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/desktopShell/fake';
 
 const platform = vi.hoisted(() => ({ shell: null as unknown }));
-vi.mock('../../../platform/desktopShell', () => ({
+vi.mock('@/platform/desktopShell', () => ({
   get desktopShell() {
     return platform.shell;
   },
@@ -12,7 +12,7 @@ let shell: FakeDesktopShell;
 let questions: { permission: number; request: number };
 // A fresh module per test: the permission is held for the rest of a run. Its log goes nowhere.
 async function load() {
-  (await import('../../../utils/log')).setLogSink({ info: () => {}, warn: () => {} });
+  (await import('@/utils/log')).setLogSink({ info: () => {}, warn: () => {} });
   return (await import('./sendDesktopNotification')).sendDesktopNotification;
 }
 

@@ -1,5 +1,5 @@
-import { desktopShell } from '../../../platform/desktopShell';
-import { log } from '../../../utils/log';
+import { desktopShell } from '@/platform/desktopShell';
+import { log } from '@/utils/log';
 
 /**
  * The shell's answer on notifications, held for the rest of the run once obtained, a refusal included. While it

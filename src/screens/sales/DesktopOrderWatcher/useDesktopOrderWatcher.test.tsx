@@ -1,14 +1,14 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
-import { createFakeDesktopShell, type FakeDesktopShell } from '../../../platform/desktopShell/fake';
-import { api } from '../../../services/api/api';
-import { unwrapData } from '../../../services/api/unwrap';
-import type { Order } from '../../../types/order';
+import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/desktopShell/fake';
+import { api } from '@/services/api/api';
+import { unwrapData } from '@/services/api/unwrap';
+import type { Order } from '@/types/order';
 import { ORDER_WATCH_INTERVAL_MS } from './newOrderNotifications';
 
 const platform = vi.hoisted(() => ({ shell: null as unknown }));
-vi.mock('../../../platform/desktopShell', () => ({
+vi.mock('@/platform/desktopShell', () => ({
   get desktopShell() {
     return platform.shell;
   },
@@ -70,7 +70,7 @@ async function setReady(order: Order, isReady: boolean) {
  */
 async function loadWatcher(email: string) {
   const session = await signInClient(server, email);
-  const fresh = await import('../../../services/api/api');
+  const fresh = await import('@/services/api/api');
   fresh.setApiBaseUrl(server.backend.apiUrl);
   fresh.api.setAuthHandlers({ accessToken: session.accessToken });
   return (await import('./useDesktopOrderWatcher')).useDesktopOrderWatcher;

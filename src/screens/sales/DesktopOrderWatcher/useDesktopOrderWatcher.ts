@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { desktopShell } from '../../../platform/desktopShell';
-import { listOrders } from '../../../services/api/orderService';
+import { desktopShell } from '@/platform/desktopShell';
+import { listOrders } from '@/services/api/orderService';
 import {
   NEW_ORDER_TITLE,
   newOrderBody,

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { expectDialog, renderWithProviders } from '../../../../test/render';
 import { menuGroup, menuItem, menuOption } from '../../../../test/menuBuilders';
-import type { MenuItem } from '../../../types/menu';
-import { dismissAlert } from '../../../utils/alertStore';
+import type { MenuItem } from '@/types/menu';
+import { dismissAlert } from '@/utils/alertStore';
 import { ItemOptionsModal } from './ItemOptionsModal';
 
 const NNBSP = '\u202F';

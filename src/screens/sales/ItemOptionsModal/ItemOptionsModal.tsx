@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import type { MenuItem, ModifierGroup, ModifierOption } from '../../../types/menu';
-import { Alert } from '../../../utils/Alert';
-import { formatAr } from '../../../utils/money';
-import type { SelectedOption } from '../POSScreen/cart';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import type { MenuItem, ModifierGroup, ModifierOption } from '@/types/menu';
+import { Alert } from '@/utils/Alert';
+import { formatAr } from '@/utils/money';
+import type { SelectedOption } from '@/screens/sales/POSScreen/cart';
 import {
   EMPTY_SELECTION,
   displayedGroups,
@@ -19,7 +19,7 @@ import {
   toggleOption,
   type OptionSelection,
 } from './itemOptions';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface ItemOptionsModalProps {
   item: MenuItem;

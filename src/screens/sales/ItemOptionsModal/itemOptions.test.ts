@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { menuGroup, menuItem, menuOption } from '../../../../test/menuBuilders';
-import type { MenuItem } from '../../../types/menu';
+import type { MenuItem } from '@/types/menu';
 import {
   EMPTY_SELECTION,
   displayedGroups,

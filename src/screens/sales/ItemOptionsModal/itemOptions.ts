@@ -1,5 +1,5 @@
-import type { MenuItem, MenuItemModifierLink, ModifierGroup, ModifierOption } from '../../../types/menu';
-import type { SelectedOption } from '../POSScreen/cart';
+import type { MenuItem, MenuItemModifierLink, ModifierGroup, ModifierOption } from '@/types/menu';
+import type { SelectedOption } from '@/screens/sales/POSScreen/cart';
 
 /**
  * The options sheet's rules, without React. The display follows the groups' and options' `sortOrder`, but what

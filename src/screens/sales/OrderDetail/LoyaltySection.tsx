@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import type { RestaurantConfig } from '../../../types/config';
-import type { Order } from '../../../types/order';
+import { Button } from '@/components/Button';
+import type { RestaurantConfig } from '@/types/config';
+import type { Order } from '@/types/order';
 import { DetailSection } from './DetailParts';
 import { rewardReached, rewardThresholdOf, stampLine, stepPoints } from './orderDetailRules';
 import { detailStyles } from './orderDetailStyles';
 import type { useLoyaltyStep } from './useLoyaltyStep';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface LoyaltySectionProps {
   order: Order;

@@ -5,11 +5,11 @@ import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { byId, createOrder, renderDetail } from '../../../../test/orderDetailHarness';
 import { expectDialog, pressDialogButton } from '../../../../test/render';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { api } from '../../../services/api/api';
-import { searchCard } from '../../../services/api/loyaltyService';
-import type { RestaurantConfig } from '../../../types/config';
-import { setStorageBackend } from '../../../utils/storage';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { api } from '@/services/api/api';
+import { searchCard } from '@/services/api/loyaltyService';
+import type { RestaurantConfig } from '@/types/config';
+import { setStorageBackend } from '@/utils/storage';
 
 const server = useLocalBackend({ testRoutes: true });
 const control = () => server.backend.testControl;

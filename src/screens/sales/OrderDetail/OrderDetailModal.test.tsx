@@ -12,15 +12,15 @@ import {
   toggleText,
 } from '../../../../test/orderDetailHarness';
 import { expectDialog, pressDialogButton } from '../../../../test/render';
-import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import type { FakeShareSheet } from '../../../platform/share/fake';
-import { updateStoredPrinterConfig } from '../../../printing/printerConfig';
-import { api } from '../../../services/api/api';
-import { setStorageBackend } from '../../../utils/storage';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import type { FakeShareSheet } from '@/platform/share/fake';
+import { updateStoredPrinterConfig } from '@/printing/printerConfig';
+import { api } from '@/services/api/api';
+import { setStorageBackend } from '@/utils/storage';
 
 const share = vi.hoisted(() => ({ sheet: null as unknown }));
-vi.mock('../../../platform/share', async () => {
-  const { createFakeShareSheet } = await import('../../../platform/share/fake');
+vi.mock('@/platform/share', async () => {
+  const { createFakeShareSheet } = await import('@/platform/share/fake');
   share.sheet = createFakeShareSheet();
   return { shareSheet: share.sheet };
 });

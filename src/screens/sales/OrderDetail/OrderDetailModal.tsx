@@ -1,11 +1,11 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { Sheet } from '../../../components/Sheet';
-import { useAuth } from '../../../context/AuthProvider/useAuth';
-import { usePos } from '../../../context/PosProvider/usePos';
-import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
-import { printOrder } from '../../../printing/printOrder';
-import { ORDER_TYPE_LABELS, type Order } from '../../../types/order';
+import { Button } from '@/components/Button';
+import { Sheet } from '@/components/Sheet';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { usePos } from '@/context/PosProvider/usePos';
+import { useVaskor } from '@/context/VaskorProvider/useVaskor';
+import { printOrder } from '@/printing/printOrder';
+import { ORDER_TYPE_LABELS, type Order } from '@/types/order';
 import { DetailSection } from './DetailParts';
 import { LoyaltySection } from './LoyaltySection';
 import { loyaltyApplies, loyaltySwitch, noteChanged, paymentLines, showBilliard } from './orderDetailRules';
@@ -17,7 +17,7 @@ import { TablePicker } from './TablePicker';
 import { useLoyaltyStep } from './useLoyaltyStep';
 import { useOrderActions } from './useOrderActions';
 import { useTablePicker } from './useTablePicker';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface OrderDetailModalProps {
   /** The order to show; the sheet is absent without one. */

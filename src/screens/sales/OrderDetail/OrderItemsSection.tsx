@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Order, OrderItem } from '../../../types/order';
-import { formatAr } from '../../../utils/money';
+import type { Order, OrderItem } from '@/types/order';
+import { formatAr } from '@/utils/money';
 import { DetailSection } from './DetailParts';
 import { detailStyles } from './orderDetailStyles';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface OrderItemsSectionProps {
   order: Order;

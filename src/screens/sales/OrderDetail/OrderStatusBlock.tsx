@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Order } from '../../../types/order';
+import type { Order } from '@/types/order';
 import { runningSession, paymentToggle, sessionBanner } from './orderDetailRules';
 import { ORDER_STATUS_COLORS, ORDER_STATUS_LABELS } from './orderFormats';
 import { detailStyles } from './orderDetailStyles';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface OrderStatusBlockProps {
   order: Order;

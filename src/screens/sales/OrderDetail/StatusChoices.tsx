@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
-import { Button } from '../../../components/Button';
-import type { Order, OrderStatus } from '../../../types/order';
-import type { UserRole } from '../../../types/user';
+import { Button } from '@/components/Button';
+import type { Order, OrderStatus } from '@/types/order';
+import type { UserRole } from '@/types/user';
 import { DetailSection } from './DetailParts';
 import { offeredStatuses } from './orderDetailRules';
 import { detailStyles } from './orderDetailStyles';

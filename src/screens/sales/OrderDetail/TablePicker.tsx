@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { DialogCard } from '../../../components/DialogCard';
-import { Button } from '../../../components/Button';
-import type { PoolTable } from '../../../types/table';
+import { DialogCard } from '@/components/DialogCard';
+import { Button } from '@/components/Button';
+import type { PoolTable } from '@/types/table';
 import { detailStyles } from './orderDetailStyles';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface TablePickerProps {
   open: boolean;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeOrder } from '../../../../test/orderBuilders';
-import type { LoyaltyCard } from '../../../types/loyalty';
-import type { Order, OrderTableSession } from '../../../types/order';
+import type { LoyaltyCard } from '@/types/loyalty';
+import type { Order, OrderTableSession } from '@/types/order';
 import {
   loyaltyApplies,
   loyaltyCustomerName,

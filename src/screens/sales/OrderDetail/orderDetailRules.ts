@@ -1,6 +1,6 @@
-import type { FindOrCreateCardRequest } from '../../../services/api/loyaltyService';
-import type { RestaurantConfig } from '../../../types/config';
-import type { LoyaltyCard } from '../../../types/loyalty';
+import type { FindOrCreateCardRequest } from '@/services/api/loyaltyService';
+import type { RestaurantConfig } from '@/types/config';
+import type { LoyaltyCard } from '@/types/loyalty';
 import {
   ANONYMOUS_CUSTOMER_NAME,
   ANONYMOUS_CUSTOMER_PHONE,
@@ -8,9 +8,9 @@ import {
   type Order,
   type OrderStatus,
   type OrderTableSession,
-} from '../../../types/order';
-import type { UserRole } from '../../../types/user';
-import { formatAr } from '../../../utils/money';
+} from '@/types/order';
+import type { UserRole } from '@/types/user';
+import { formatAr } from '@/utils/money';
 import { formatTime } from './orderFormats';
 
 /** What the order detail decides from the shown order, the user and the configuration; no React here. */

@@ -1,5 +1,5 @@
-import type { OrderStatus } from '../../../types/order';
-import { colors } from '../../../theme/colors';
+import type { OrderStatus } from '@/types/order';
+import { colors } from '@/theme/colors';
 
 /** How the orders list and the order detail name and colour an order's status. */
 export const ORDER_STATUS_LABELS: Record<OrderStatus, string> = {

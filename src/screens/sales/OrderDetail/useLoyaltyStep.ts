@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { addPurchase, findOrCreateCard, validateReward } from '../../../services/api/loyaltyService';
-import type { LoyaltyCard } from '../../../types/loyalty';
-import type { Order } from '../../../types/order';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { loadString, saveString } from '../../../utils/storage';
+import { addPurchase, findOrCreateCard, validateReward } from '@/services/api/loyaltyService';
+import type { LoyaltyCard } from '@/types/loyalty';
+import type { Order } from '@/types/order';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { loadString, saveString } from '@/utils/storage';
 import {
   LOYALTY_MARK_DONE,
   loyaltyApplies,

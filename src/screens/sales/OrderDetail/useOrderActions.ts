@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { printOrder } from '../../../printing/printOrder';
+import { printOrder } from '@/printing/printOrder';
 import {
   setOrderItemReady,
   updateOrderNotes,
   updateOrderPayment,
   updateOrderStatus,
-} from '../../../services/api/orderService';
+} from '@/services/api/orderService';
 import {
   PAYMENT_METHOD_LABELS,
   PAYMENT_METHODS,
@@ -14,9 +14,9 @@ import {
   type OrderStatus,
   type PaymentMethod,
   type PaymentStatus,
-} from '../../../types/order';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
+} from '@/types/order';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
 import { paymentToggle, tickRefused, type LoyaltyStepState } from './orderDetailRules';
 
 export interface OrderActionsInput {

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { getOrder } from '../../../services/api/orderService';
-import { listTables, startTableSession } from '../../../services/api/poolTableService';
-import type { Order } from '../../../types/order';
-import type { Store } from '../../../types/store';
-import type { PoolTable } from '../../../types/table';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { log } from '../../../utils/log';
+import { getOrder } from '@/services/api/orderService';
+import { listTables, startTableSession } from '@/services/api/poolTableService';
+import type { Order } from '@/types/order';
+import type { Store } from '@/types/store';
+import type { PoolTable } from '@/types/table';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { log } from '@/utils/log';
 
 /**
  * Starting a billiard session for the shown order on a free table of the active store. The start answers with the

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { Device } from '../../../types/device';
-import { Chip } from '../../../components/Chip';
+import { Text } from '@/components/Text';
+import type { Device } from '@/types/device';
+import { Chip } from '@/components/Chip';
 import { canGoToNextDay, dayChipLabel, previousDay, type OrderSource } from './ordersList';
 import { rowStyles } from './ordersStyles';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 const SOURCE_CHIPS: ReadonlyArray<{ value: OrderSource; label: string; color: string }> = [
   { value: 'all', label: 'Tout', color: colors.filterAll },

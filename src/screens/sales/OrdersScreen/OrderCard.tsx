@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { ORDER_TYPE_LABELS, type Order } from '../../../types/order';
-import { ORDER_STATUS_COLORS, ORDER_STATUS_LABELS } from '../OrderDetail/orderFormats';
+import { Text } from '@/components/Text';
+import { ORDER_TYPE_LABELS, type Order } from '@/types/order';
+import { ORDER_STATUS_COLORS, ORDER_STATUS_LABELS } from '@/screens/sales/OrderDetail/orderFormats';
 import { formatDate, priceFormat } from './orderListFormats';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface OrderCardProps {
   order: Order;

@@ -8,27 +8,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { renderInTill, type TillState } from '../../../../test/render';
 import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../../test/localBackend';
-import { navigationRef } from '../../../app/navigationRef';
-import type { MainTabParamList } from '../../../app/routes';
-import { createFakeAppStateEvents, type FakeAppStateEvents } from '../../../platform/appState/fake';
-import {
-  createFakeIncomingOrderModule,
-  type FakeIncomingOrderModule,
-} from '../../../platform/incomingOrder/fake';
-import type { Order } from '../../../types/order';
-import type { Store } from '../../../types/store';
-import type { UserRole } from '../../../types/user';
+import { navigationRef } from '@/app/navigationRef';
+import type { MainTabParamList } from '@/app/routes';
+import { createFakeAppStateEvents, type FakeAppStateEvents } from '@/platform/appState/fake';
+import { createFakeIncomingOrderModule, type FakeIncomingOrderModule } from '@/platform/incomingOrder/fake';
+import type { Order } from '@/types/order';
+import type { Store } from '@/types/store';
+import type { UserRole } from '@/types/user';
 import { ORDERS_POLL_INTERVAL_MS } from './ordersList';
 import { OrdersScreen } from './OrdersScreen';
 import { resetStartupOrderCache } from './startupOrder';
 
 const platform = vi.hoisted(() => ({ appState: null as unknown, module: null as unknown }));
-vi.mock('../../../platform/appState', () => ({
+vi.mock('@/platform/appState', () => ({
   get appStateEvents() {
     return platform.appState;
   },
 }));
-vi.mock('../../../platform/incomingOrder', () => ({
+vi.mock('@/platform/incomingOrder', () => ({
   get incomingOrderModule() {
     return platform.module;
   },

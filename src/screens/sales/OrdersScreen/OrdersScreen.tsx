@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { MainTabParamList } from '../../../app/routes';
-import { Text } from '../../../components/Text';
-import { useAuth } from '../../../context/AuthProvider/useAuth';
-import { usePos } from '../../../context/PosProvider/usePos';
-import type { Order } from '../../../types/order';
-import { OrderDetailModal } from '../OrderDetail/OrderDetailModal';
+import type { MainTabParamList } from '@/app/routes';
+import { Text } from '@/components/Text';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { usePos } from '@/context/PosProvider/usePos';
+import type { Order } from '@/types/order';
+import { OrderDetailModal } from '@/screens/sales/OrderDetail/OrderDetailModal';
 import { FilterPanel } from './FilterPanel';
 import { OrderCard } from './OrderCard';
 import { activePanelFilters, countByStatus, countPending, filterOrders, INITIAL_FILTERS } from './ordersList';
@@ -15,7 +15,7 @@ import { OrdersToolbar } from './OrdersToolbar';
 import { useHandedOrderIds } from './useHandedOrderIds';
 import { useOrdersFeed } from './useOrdersFeed';
 import { useTills } from './useTills';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface OrdersScreenProps {
   /** Reports the number of pending orders after each load, poll and change made in the detail. */

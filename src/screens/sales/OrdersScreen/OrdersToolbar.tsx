@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { Store } from '../../../types/store';
-import { ORDER_STATUS_COLORS } from '../OrderDetail/orderFormats';
-import { Chip } from '../../../components/Chip';
+import { Text } from '@/components/Text';
+import type { Store } from '@/types/store';
+import { ORDER_STATUS_COLORS } from '@/screens/sales/OrderDetail/orderFormats';
+import { Chip } from '@/components/Chip';
 import { filtersToggleLabel, type PaymentFilter, type StatusFilter } from './ordersList';
 import { rowStyles } from './ordersStyles';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 const STATUS_CHIPS: ReadonlyArray<{ value: StatusFilter; label: string; color: string }> = [
   { value: 'ALL', label: 'Toutes', color: colors.brand },

@@ -1,5 +1,5 @@
-import { formatAr } from '../../../utils/money';
-import { formatTime } from '../OrderDetail/orderFormats';
+import { formatAr } from '@/utils/money';
+import { formatTime } from '@/screens/sales/OrderDetail/orderFormats';
 
 /** The amount in the fr-MG format followed by " Ar", as everywhere on the till. */
 export function priceFormat(amount: number): string {

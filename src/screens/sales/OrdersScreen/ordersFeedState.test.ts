@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeOrder } from '../../../../test/orderBuilders';
-import type { Order } from '../../../types/order';
+import type { Order } from '@/types/order';
 import {
   canLoadNextPage,
   INITIAL_FEED_STATE,

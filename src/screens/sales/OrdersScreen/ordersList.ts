@@ -1,5 +1,5 @@
-import type { Order, OrderStatus } from '../../../types/order';
-import { isDeepEqual } from '../../../utils/isDeepEqual';
+import type { Order, OrderStatus } from '@/types/order';
+import { isDeepEqual } from '@/utils/isDeepEqual';
 
 /** The orders list's rules over the held orders; no React here. */
 

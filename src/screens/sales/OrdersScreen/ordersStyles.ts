@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The layout the orders list's filter rows share. */
 export const rowStyles = StyleSheet.create({

@@ -1,21 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createFakeIncomingOrderModule,
-  type FakeIncomingOrderModule,
-} from '../../../platform/incomingOrder/fake';
+import { createFakeIncomingOrderModule, type FakeIncomingOrderModule } from '@/platform/incomingOrder/fake';
 import {
   createFakeLocalNotifications,
   type FakeLocalNotifications,
-} from '../../../platform/localNotifications/fake';
+} from '@/platform/localNotifications/fake';
 import { checkStartupOrderOnce, consumePendingOrderId, resetStartupOrderCache } from './startupOrder';
 
 const platform = vi.hoisted(() => ({ module: null as unknown, launch: null as unknown }));
-vi.mock('../../../platform/incomingOrder', () => ({
+vi.mock('@/platform/incomingOrder', () => ({
   get incomingOrderModule() {
     return platform.module;
   },
 }));
-vi.mock('../../../platform/localNotifications', () => ({
+vi.mock('@/platform/localNotifications', () => ({
   get localNotifications() {
     return platform.launch;
   },

@@ -1,6 +1,6 @@
-import { incomingOrderModule } from '../../../platform/incomingOrder';
-import { localNotifications } from '../../../platform/localNotifications';
-import { log } from '../../../utils/log';
+import { incomingOrderModule } from '@/platform/incomingOrder';
+import { localNotifications } from '@/platform/localNotifications';
+import { log } from '@/utils/log';
 
 /**
  * The order that launched the app: not looked up yet (undefined), else the lookup, which gives none (null) or

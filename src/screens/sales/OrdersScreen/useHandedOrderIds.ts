@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { navigationRef } from '../../../app/navigationRef';
-import { appStateEvents } from '../../../platform/appState';
-import { getOrder } from '../../../services/api/orderService';
-import type { Order } from '../../../types/order';
+import { navigationRef } from '@/app/navigationRef';
+import { appStateEvents } from '@/platform/appState';
+import { getOrder } from '@/services/api/orderService';
+import type { Order } from '@/types/order';
 import { checkStartupOrderOnce, consumePendingOrderId, resetStartupOrderCache } from './startupOrder';
 
 export interface HandedOrderIdsOptions {

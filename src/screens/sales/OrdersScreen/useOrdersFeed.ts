@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { listOrders, type OrderListQuery } from '../../../services/api/orderService';
-import { ApiError } from '../../../services/api/unwrap';
-import type { Order } from '../../../types/order';
-import { errorMessage } from '../../../utils/errorMessage';
+import { listOrders, type OrderListQuery } from '@/services/api/orderService';
+import { ApiError } from '@/services/api/unwrap';
+import type { Order } from '@/types/order';
+import { errorMessage } from '@/utils/errorMessage';
 import {
   FIRST_LOAD_TIMEOUT_MESSAGE,
   ORDERS_FIRST_LOAD_TIMEOUT_MS,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { listDevices } from '../../../services/api/shiftService';
-import type { Device } from '../../../types/device';
-import { log } from '../../../utils/log';
+import { listDevices } from '@/services/api/shiftService';
+import type { Device } from '@/types/device';
+import { log } from '@/utils/log';
 
 /**
  * The tills offered as chips: those of the chosen store, or of every store. Asked at mount and at each change of

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { Order } from '../../../types/order';
-import { colors } from '../../../theme/colors';
+import { Text } from '@/components/Text';
+import type { Order } from '@/types/order';
+import { colors } from '@/theme/colors';
 
 export interface AddToOrderBannerProps {
   order: Order;

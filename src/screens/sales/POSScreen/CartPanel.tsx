@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { formatAr } from '../../../utils/money';
+import { Text } from '@/components/Text';
+import { formatAr } from '@/utils/money';
 import { articleCountLabel, cartArticleCount, cartTotal, type CartLine } from './cart';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface CartPanelProps {
   cart: readonly CartLine[];

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { MenuItem } from '../../../types/menu';
-import { formatAr } from '../../../utils/money';
+import { Text } from '@/components/Text';
+import type { MenuItem } from '@/types/menu';
+import { formatAr } from '@/utils/money';
 import { isExcludedFromDelivery, tilePictureUrl } from './menuView';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface ItemButtonProps {
   item: MenuItem;

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { MenuItem } from '../../../types/menu';
+import { Text } from '@/components/Text';
+import type { MenuItem } from '@/types/menu';
 import { ItemButton } from './ItemButton';
 import { GRID_GAP, GRID_MARGIN, gridLayout } from './menuView';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface MenuGridProps {
   items: readonly MenuItem[];

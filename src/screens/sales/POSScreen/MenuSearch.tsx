@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { colors } from '../../../theme/colors';
+import { Text } from '@/components/Text';
+import { colors } from '@/theme/colors';
 
 export interface MenuSearchProps {
   value: string;

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { MenuCategory } from '../../../types/menu';
+import { Text } from '@/components/Text';
+import type { MenuCategory } from '@/types/menu';
 import { ALL_TAB } from './menuView';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface MenuTabsProps {
   categories: readonly MenuCategory[];

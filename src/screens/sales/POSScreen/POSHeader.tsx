@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from '../../../components/Text';
-import { colors } from '../../../theme/colors';
+import { Text } from '@/components/Text';
+import { colors } from '@/theme/colors';
 
 export interface POSHeaderProps {
   /** The device's name under the title; none while no shift is active. */

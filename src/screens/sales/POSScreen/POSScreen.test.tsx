@@ -15,8 +15,8 @@ import {
   tileNames,
 } from '../../../../test/posScreenHarness';
 import { expectDialog, pressDialogButton } from '../../../../test/render';
-import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { setStorageBackend } from '../../../utils/storage';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { setStorageBackend } from '@/utils/storage';
 
 const server = useLocalBackend({ testRoutes: true });
 const MENU_ROUTE = 'GET /stores/:storeId/menu';

@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { OpenOrderPicker } from '../../../components/OpenOrderPicker';
+import { OpenOrderPicker } from '@/components/OpenOrderPicker';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { MainTabParamList } from '../../../app/routes';
-import { tillStoreId } from '../../../context/PosProvider/tillStoreId';
-import { createIdempotencyKeeper } from '../../../services/api/idempotencyKey';
-import { usePos } from '../../../context/PosProvider/usePos';
-import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
-import type { MenuItem } from '../../../types/menu';
-import type { Order } from '../../../types/order';
-import type { CashMovementType } from '../../../types/shift';
-import { CashMovementModal } from '../CashMovementModal/CashMovementModal';
-import { CheckoutModal } from '../CheckoutModal/CheckoutModal';
-import { ConfirmationModal } from '../ConfirmationModal/ConfirmationModal';
-import { ItemOptionsModal } from '../ItemOptionsModal/ItemOptionsModal';
-import { ShiftCloseScreen } from '../ShiftCloseScreen/ShiftCloseScreen';
+import type { MainTabParamList } from '@/app/routes';
+import { tillStoreId } from '@/context/PosProvider/tillStoreId';
+import { createIdempotencyKeeper } from '@/services/api/idempotencyKey';
+import { usePos } from '@/context/PosProvider/usePos';
+import { useVaskor } from '@/context/VaskorProvider/useVaskor';
+import type { MenuItem } from '@/types/menu';
+import type { Order } from '@/types/order';
+import type { CashMovementType } from '@/types/shift';
+import { CashMovementModal } from '@/screens/sales/CashMovementModal/CashMovementModal';
+import { CheckoutModal } from '@/screens/sales/CheckoutModal/CheckoutModal';
+import { ConfirmationModal } from '@/screens/sales/ConfirmationModal/ConfirmationModal';
+import { ItemOptionsModal } from '@/screens/sales/ItemOptionsModal/ItemOptionsModal';
+import { ShiftCloseScreen } from '@/screens/sales/ShiftCloseScreen/ShiftCloseScreen';
 import { AddToOrderBanner } from './AddToOrderBanner';
 import {
   addToCart,
@@ -35,7 +35,7 @@ import { ALL_TAB, gridItems, hasOptionGroups, visibleCategories } from './menuVi
 import { POSHeader } from './POSHeader';
 import { useAddToOrder } from './useAddToOrder';
 import { useStoreMenu } from './useStoreMenu';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface POSScreenProps {
   /** An open order to add items to, from the tab's route parameter; cleared once loaded. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeItem, makeOrder } from '../../../../test/orderBuilders';
-import { openOrderRowText } from '../../../components/OpenOrderPicker';
+import { openOrderRowText } from '@/components/OpenOrderPicker';
 import { addedMessage, itemIdsOf, kitchenTicketOrder } from './addToOrder';
 
 describe('kitchenTicketOrder', () => {

@@ -1,4 +1,4 @@
-import type { Order, OrderItem } from '../../../types/order';
+import type { Order, OrderItem } from '@/types/order';
 
 /** Adding the cart to an open order: picking out what the kitchen must see, and the texts around it. */
 

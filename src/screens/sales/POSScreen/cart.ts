@@ -1,5 +1,5 @@
-import type { MenuItem } from '../../../types/menu';
-import type { OrderItemInput, OrderItemOption } from '../../../types/order';
+import type { MenuItem } from '@/types/menu';
+import type { OrderItemInput, OrderItemOption } from '@/types/order';
 
 /**
  * The till's cart: pure functions over a list of lines, each change returning a new list so the screen can

@@ -1,4 +1,4 @@
-import type { MenuCategory, MenuItem } from '../../../types/menu';
+import type { MenuCategory, MenuItem } from '@/types/menu';
 
 /** What the grid shows of the store menu: tabs, the items of the chosen tab or search, and the tiles' sizes. */
 

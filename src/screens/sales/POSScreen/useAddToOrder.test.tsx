@@ -5,16 +5,16 @@ import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../../test/
 import { createOrder } from '../../../../test/orderDetailHarness';
 import { byTestId, cartLines, posUser, renderPosScreen, tileNames } from '../../../../test/posScreenHarness';
 import { expectDialog, pressDialogButton } from '../../../../test/render';
-import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import type { FakeShareSheet } from '../../../platform/share/fake';
-import { updateStoredPrinterConfig } from '../../../printing/printerConfig';
-import { getOrder } from '../../../services/api/orderService';
-import type { Order } from '../../../types/order';
-import { setStorageBackend } from '../../../utils/storage';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import type { FakeShareSheet } from '@/platform/share/fake';
+import { updateStoredPrinterConfig } from '@/printing/printerConfig';
+import { getOrder } from '@/services/api/orderService';
+import type { Order } from '@/types/order';
+import { setStorageBackend } from '@/utils/storage';
 
 const share = vi.hoisted(() => ({ sheet: null as unknown }));
-vi.mock('../../../platform/share', async () => {
-  const { createFakeShareSheet } = await import('../../../platform/share/fake');
+vi.mock('@/platform/share', async () => {
+  const { createFakeShareSheet } = await import('@/platform/share/fake');
   share.sheet = createFakeShareSheet();
   return { shareSheet: share.sheet };
 });

@@ -4,10 +4,10 @@ import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBacke
 import { createOrder } from '../../../../test/orderDetailHarness';
 import { byTestId, posUser, renderPosScreen, tileNames } from '../../../../test/posScreenHarness';
 import { expectDialog, pressDialogButton } from '../../../../test/render';
-import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { updateStoredPrinterConfig } from '../../../printing/printerConfig';
-import { getCurrent } from '../../../utils/alertStore';
-import { setStorageBackend } from '../../../utils/storage';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { updateStoredPrinterConfig } from '@/printing/printerConfig';
+import { getCurrent } from '@/utils/alertStore';
+import { setStorageBackend } from '@/utils/storage';
 
 // The web build's own share sheet, which jsdom (like a browser without a share function) serves with its dialog.
 const server = useLocalBackend({ testRoutes: true });

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { printOrder } from '../../../printing/printOrder';
-import { createIdempotencyKeeper, type IdempotencyKeeper } from '../../../services/api/idempotencyKey';
-import { addItemsToOrder, getOrder } from '../../../services/api/orderService';
-import { listOpenOrders } from '../../../services/api/poolTableService';
-import type { Order } from '../../../types/order';
-import type { OpenOrderSummary } from '../../../types/table';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { log } from '../../../utils/log';
+import { printOrder } from '@/printing/printOrder';
+import { createIdempotencyKeeper, type IdempotencyKeeper } from '@/services/api/idempotencyKey';
+import { addItemsToOrder, getOrder } from '@/services/api/orderService';
+import { listOpenOrders } from '@/services/api/poolTableService';
+import type { Order } from '@/types/order';
+import type { OpenOrderSummary } from '@/types/table';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { log } from '@/utils/log';
 import {
   ADD_ITEMS_FAILED,
   PICKED_LOAD_FAILED,

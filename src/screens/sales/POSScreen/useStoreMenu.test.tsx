@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
-import { getStoreMenu } from '../../../services/api/storeService';
+import { getStoreMenu } from '@/services/api/storeService';
 import { useStoreMenu } from './useStoreMenu';
 
 const server = useLocalBackend({ testRoutes: true });

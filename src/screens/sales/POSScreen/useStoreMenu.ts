@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getStoreMenu } from '../../../services/api/storeService';
-import type { MenuCategory } from '../../../types/menu';
-import { log } from '../../../utils/log';
+import { getStoreMenu } from '@/services/api/storeService';
+import type { MenuCategory } from '@/types/menu';
+import { log } from '@/utils/log';
 
 export interface StoreMenu {
   menu: MenuCategory[] | null;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { CashMovement } from '../../../types/shift';
-import { formatWholeAr } from '../shiftMoney';
-import { colors } from '../../../theme/colors';
+import { Text } from '@/components/Text';
+import type { CashMovement } from '@/types/shift';
+import { formatWholeAr } from '@/screens/sales/shiftMoney';
+import { colors } from '@/theme/colors';
 
 /** The mathematical minus sign, not the hyphen. */
 const MINUS = '\u2212';

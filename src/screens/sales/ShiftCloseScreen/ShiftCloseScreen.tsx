@@ -11,13 +11,13 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '../../../components/Text';
-import { formatWholeAr } from '../shiftMoney';
+import { Text } from '@/components/Text';
+import { formatWholeAr } from '@/screens/sales/shiftMoney';
 import { Card, MovementLine, Row } from './ClosingRows';
 import { closingFigures } from './closingFigures';
 import { useShiftClosing } from './useShiftClosing';
-import { Button } from '../../../components/Button';
-import { colors } from '../../../theme/colors';
+import { Button } from '@/components/Button';
+import { colors } from '@/theme/colors';
 
 export interface ShiftCloseScreenProps {
   /** After a completed closing; the POS context already holds no shift. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CashMovement, ShiftStats } from '../../../types/shift';
+import type { CashMovement, ShiftStats } from '@/types/shift';
 import { closingFigures } from './closingFigures';
 
 const movement = (type: CashMovement['type'], amount: number): CashMovement => ({

@@ -1,5 +1,5 @@
-import type { CashMovement, ShiftStats } from '../../../types/shift';
-import { readCashText } from '../shiftMoney';
+import type { CashMovement, ShiftStats } from '@/types/shift';
+import { readCashText } from '@/screens/sales/shiftMoney';
 
 export interface ClosingInputs {
   /** The shift's float; absent counts as 0. */

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAuth } from '../../../context/AuthProvider/useAuth';
-import { usePos } from '../../../context/PosProvider/usePos';
-import { closeShift, getShiftStats, listShiftMovements } from '../../../services/api/shiftService';
-import { ApiError } from '../../../services/api/unwrap';
-import type { CashMovement, ShiftStats } from '../../../types/shift';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { log } from '../../../utils/log';
-import { readCashText, formatWholeAr } from '../shiftMoney';
+import { useAuth } from '@/context/AuthProvider/useAuth';
+import { usePos } from '@/context/PosProvider/usePos';
+import { closeShift, getShiftStats, listShiftMovements } from '@/services/api/shiftService';
+import { ApiError } from '@/services/api/unwrap';
+import type { CashMovement, ShiftStats } from '@/types/shift';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { log } from '@/utils/log';
+import { readCashText, formatWholeAr } from '@/screens/sales/shiftMoney';
 
 /** The closing's loads and its close: the summary and movements of the active shift, then the count sent. */
 export function useShiftClosing(onShiftClosed: () => void) {

@@ -8,10 +8,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '@/components/Text';
 import { useShiftOpening } from './useShiftOpening';
-import { Button } from '../../../components/Button';
-import { colors } from '../../../theme/colors';
+import { Button } from '@/components/Button';
+import { colors } from '@/theme/colors';
 
 export interface ShiftOpenScreenProps {
   /** Called once the POS context holds an open shift. */

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { tillStoreId } from '../../../context/PosProvider/tillStoreId';
-import { usePos } from '../../../context/PosProvider/usePos';
-import { useVaskor } from '../../../context/VaskorProvider/useVaskor';
-import { getActiveShift, listShifts, openShift } from '../../../services/api/shiftService';
-import type { Device } from '../../../types/device';
-import type { Shift } from '../../../types/shift';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { log } from '../../../utils/log';
-import { readCashText } from '../shiftMoney';
+import { tillStoreId } from '@/context/PosProvider/tillStoreId';
+import { usePos } from '@/context/PosProvider/usePos';
+import { useVaskor } from '@/context/VaskorProvider/useVaskor';
+import { getActiveShift, listShifts, openShift } from '@/services/api/shiftService';
+import type { Device } from '@/types/device';
+import type { Shift } from '@/types/shift';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { log } from '@/utils/log';
+import { readCashText } from '@/screens/sales/shiftMoney';
 
 /** The back end's refusal of a second open shift, in the words it uses. */
 export function isAlreadyOpenMessage(message: string): boolean {

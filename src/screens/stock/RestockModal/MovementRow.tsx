@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { StockMovement } from '../../../types/stock';
+import { Text } from '@/components/Text';
+import type { StockMovement } from '@/types/stock';
 import { MOVEMENT_LABELS, movementChange, movementDetails } from './movementForm';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export function MovementRow({ movement }: { movement: StockMovement }) {
   const known = MOVEMENT_LABELS[movement.type];

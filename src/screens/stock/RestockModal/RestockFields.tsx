@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { Supplier } from '../../../types/stock';
+import { Text } from '@/components/Text';
+import type { Supplier } from '@/types/stock';
 import type { CostMode } from './movementForm';
-import { Chip } from '../../../components/Chip';
-import { SectionTitle } from '../../../components/SectionTitle';
+import { Chip } from '@/components/Chip';
+import { SectionTitle } from '@/components/SectionTitle';
 import { QuantityInput } from './SheetControls';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface RestockFieldsProps {
   unit: string | null;

@@ -4,9 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { expectDialog, renderWithProviders } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
-import { getIngredientMovements } from '../../../services/api/stockService';
-import type { UnitDefinitions } from '../../../types/stock';
-import type { MovementSheetIngredient } from '../movementSheetIngredient';
+import { getIngredientMovements } from '@/services/api/stockService';
+import type { UnitDefinitions } from '@/types/stock';
+import type { MovementSheetIngredient } from '@/screens/stock/movementSheetIngredient';
 import { RestockModal } from './RestockModal';
 
 const server = useLocalBackend({ testRoutes: true });

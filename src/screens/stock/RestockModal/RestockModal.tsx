@@ -1,18 +1,13 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import {
-  adjustStock,
-  declareLoss,
-  produceIngredient,
-  restockIngredient,
-} from '../../../services/api/stockService';
-import type { UnitDefinitions } from '../../../types/stock';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import type { MovementSheetIngredient } from '../movementSheetIngredient';
-import { fmtQty } from '../stockFormats';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { adjustStock, declareLoss, produceIngredient, restockIngredient } from '@/services/api/stockService';
+import type { UnitDefinitions } from '@/types/stock';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import type { MovementSheetIngredient } from '@/screens/stock/movementSheetIngredient';
+import { fmtQty } from '@/screens/stock/stockFormats';
 import {
   checkAdjust,
   checkLoss,
@@ -27,11 +22,11 @@ import {
 } from './movementForm';
 import { MovementRow } from './MovementRow';
 import { RestockFields } from './RestockFields';
-import { Chip } from '../../../components/Chip';
-import { SectionTitle } from '../../../components/SectionTitle';
+import { Chip } from '@/components/Chip';
+import { SectionTitle } from '@/components/SectionTitle';
 import { NoteField, QuantityInput } from './SheetControls';
 import { useMovementSheetData } from './useMovementSheetData';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface RestockModalProps {
   isAdmin: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StockMovement } from '../../../types/stock';
+import type { StockMovement } from '@/types/stock';
 import {
   checkAdjust,
   checkLoss,

@@ -5,10 +5,10 @@ import type {
   StockAdjustRequest,
   StockMovement,
   YieldEstimate,
-} from '../../../types/stock';
-import { isBlank, readNumber } from '../../../utils/readNumber';
-import { fmtPrice, fmtQty, roundHalfUp } from '../stockFormats';
-import { colors } from '../../../theme/colors';
+} from '@/types/stock';
+import { isBlank, readNumber } from '@/utils/readNumber';
+import { fmtPrice, fmtQty, roundHalfUp } from '@/screens/stock/stockFormats';
+import { colors } from '@/theme/colors';
 
 /** The movement sheet's rules: checking each mode's form, the history's texts. */
 

@@ -3,8 +3,8 @@ import {
   getIngredientMovements,
   getIngredientYieldEstimates,
   listSuppliers,
-} from '../../../services/api/stockService';
-import type { StockMovement, Supplier, YieldEstimate } from '../../../types/stock';
+} from '@/services/api/stockService';
+import type { StockMovement, Supplier, YieldEstimate } from '@/types/stock';
 
 /**
  * The sheet's three reads, at once and each on its own: a failure gives an empty list and no message. Answers

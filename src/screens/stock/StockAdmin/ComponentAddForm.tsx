@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { Ingredient, UnitChoice } from '../../../types/stock';
-import { ingredientLineStyles as rl } from '../ingredientLineStyles';
-import { colors } from '../../../theme/colors';
+import { Text } from '@/components/Text';
+import type { Ingredient, UnitChoice } from '@/types/stock';
+import { ingredientLineStyles as rl } from '@/screens/stock/ingredientLineStyles';
+import { colors } from '@/theme/colors';
 
 export interface ComponentDraft {
   component: Ingredient;

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '@/components/Text';
 import { adminStyles as s } from './adminStyles';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface FormActionsProps {
   name: string;

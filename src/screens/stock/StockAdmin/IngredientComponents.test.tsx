@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton, renderWithProviders } from '../../../../test/render';
-import { listIngredients } from '../../../services/api/stockService';
-import type { Ingredient, UnitDefinitions } from '../../../types/stock';
+import { listIngredients } from '@/services/api/stockService';
+import type { Ingredient, UnitDefinitions } from '@/types/stock';
 import { IngredientComponents } from './IngredientComponents';
 
 const server = useLocalBackend({ testRoutes: true });

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '@/components/Text';
 import {
   listIngredientComponents,
   removeIngredientComponent,
   setIngredientComponent,
-} from '../../../services/api/stockService';
-import type { Ingredient, IngredientComponent, UnitDefinitions } from '../../../types/stock';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { usePendingKeys } from '../../../utils/usePendingKeys';
-import { ingredientLineStyles as rl } from '../ingredientLineStyles';
-import { SEARCH_FROM } from '../StockListSection';
-import { useSearchPaginate } from '../useSearchPaginate';
+} from '@/services/api/stockService';
+import type { Ingredient, IngredientComponent, UnitDefinitions } from '@/types/stock';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { usePendingKeys } from '@/utils/usePendingKeys';
+import { ingredientLineStyles as rl } from '@/screens/stock/ingredientLineStyles';
+import { SEARCH_FROM } from '@/screens/stock/StockListSection';
+import { useSearchPaginate } from '@/screens/stock/useSearchPaginate';
 import { ComponentAddForm, type ComponentDraft } from './ComponentAddForm';
 import { checkComponent, componentCandidates, componentLineText } from './componentForm';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface IngredientComponentsProps {
   parentIngredient: Ingredient;

@@ -1,11 +1,11 @@
 import { TextInput, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import type { Supplier, UnitDefinitions } from '../../../types/stock';
-import { Chip } from '../../../components/Chip';
+import { Text } from '@/components/Text';
+import type { Supplier, UnitDefinitions } from '@/types/stock';
+import { Chip } from '@/components/Chip';
 import { adminStyles as s } from './adminStyles';
 import { FormActions } from './FormActions';
 import { FAMILY_LABELS, withFamily, type IngredientEdit } from './ingredientEdit';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface IngredientFormProps {
   edit: IngredientEdit;

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '@/components/Text';
 import {
   createIngredient,
   deleteIngredient,
   setLowStockThreshold,
   updateIngredient,
-} from '../../../services/api/stockService';
-import type { Ingredient } from '../../../types/stock';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
-import { StockListSection } from '../StockListSection';
-import { useSearchPaginate } from '../useSearchPaginate';
+} from '@/services/api/stockService';
+import type { Ingredient } from '@/types/stock';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { StockListSection } from '@/screens/stock/StockListSection';
+import { useSearchPaginate } from '@/screens/stock/useSearchPaginate';
 import { adminStyles as s } from './adminStyles';
 import { IngredientComponents } from './IngredientComponents';
 import { IngredientForm } from './IngredientForm';
@@ -25,7 +25,7 @@ import {
 } from './ingredientEdit';
 import { SuppliersSection } from './SuppliersSection';
 import { useStockCatalogue } from './useStockCatalogue';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface StockAdminSectionProps {
   /** The store whose low-stock threshold the form sets; ingredients and suppliers are the organisation's. */

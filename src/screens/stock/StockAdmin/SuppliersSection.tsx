@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
-import { Text } from '../../../components/Text';
-import { createSupplier, deleteSupplier, updateSupplier } from '../../../services/api/stockService';
-import type { Supplier } from '../../../types/stock';
-import { Alert } from '../../../utils/Alert';
-import { errorMessage } from '../../../utils/errorMessage';
+import { Text } from '@/components/Text';
+import { createSupplier, deleteSupplier, updateSupplier } from '@/services/api/stockService';
+import type { Supplier } from '@/types/stock';
+import { Alert } from '@/utils/Alert';
+import { errorMessage } from '@/utils/errorMessage';
 import { adminStyles as s } from './adminStyles';
 import { FormActions } from './FormActions';
 import {
@@ -14,7 +14,7 @@ import {
   supplierInputOf,
   type SupplierEdit,
 } from './supplierEdit';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export interface SuppliersSectionProps {
   suppliers: readonly Supplier[];

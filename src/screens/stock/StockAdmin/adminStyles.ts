@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The administration tab's blocks: headings, rows with their controls, and the forms' labels and buttons. */
 export const adminStyles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Ingredient, IngredientComponent } from '../../../types/stock';
+import type { Ingredient, IngredientComponent } from '@/types/stock';
 import { checkComponent, componentCandidates, componentLineText, type ComponentForm } from './componentForm';
 
 const ingredient = (id: string): Ingredient => ({ id, name: id, unitFamily: 'MASS', supplierId: null });

@@ -1,6 +1,6 @@
-import type { Ingredient, IngredientComponent, IngredientComponentInput } from '../../../types/stock';
-import { readNumber } from '../../../utils/readNumber';
-import type { Checked } from '../RestockModal/movementForm';
+import type { Ingredient, IngredientComponent, IngredientComponentInput } from '@/types/stock';
+import { readNumber } from '@/utils/readNumber';
+import type { Checked } from '@/screens/stock/RestockModal/movementForm';
 
 /** The composition editor's rules: who may become a component, how a line reads, what an addition sends. */
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Ingredient, UnitDefinitions } from '../../../types/stock';
+import type { Ingredient, UnitDefinitions } from '@/types/stock';
 import {
   ingredientEditOf,
   ingredientInputOf,

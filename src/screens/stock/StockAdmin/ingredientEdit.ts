@@ -4,8 +4,8 @@ import type {
   LowStockThresholdRequest,
   UnitDefinitions,
   UnitFamily,
-} from '../../../types/stock';
-import { isBlank, readNumber } from '../../../utils/readNumber';
+} from '@/types/stock';
+import { isBlank, readNumber } from '@/utils/readNumber';
 
 /** The ingredient form's rules: its starting values, the body it sends and the threshold it may set. */
 

@@ -1,4 +1,4 @@
-import type { Supplier, SupplierInput } from '../../../types/stock';
+import type { Supplier, SupplierInput } from '@/types/stock';
 
 /** The supplier form's rules: its starting values, the body it sends and the row's contact line. */
 

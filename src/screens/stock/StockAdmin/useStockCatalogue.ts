@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getUnitDefinitions, listIngredients, listSuppliers } from '../../../services/api/stockService';
-import type { Ingredient, Supplier, UnitDefinitions } from '../../../types/stock';
+import { getUnitDefinitions, listIngredients, listSuppliers } from '@/services/api/stockService';
+import type { Ingredient, Supplier, UnitDefinitions } from '@/types/stock';
 
 export interface StockCatalogue {
   ingredients: Ingredient[];

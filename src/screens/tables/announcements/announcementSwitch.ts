@@ -1,4 +1,4 @@
-import { load, save } from '../../../utils/storage';
+import { load, save } from '@/utils/storage';
 
 /** The device's own voice switch; it never leaves the device and survives sign-out. */
 export const VOICE_ANNOUNCEMENTS_KEY = 'voice_announcements_enabled';

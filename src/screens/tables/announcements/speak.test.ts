@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { createFakeSpeechPlatform, type FakeSpeechPlatform } from '../../../platform/speech/fake';
-import { setStorageBackend } from '../../../utils/storage';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { createFakeSpeechPlatform, type FakeSpeechPlatform } from '@/platform/speech/fake';
+import { setStorageBackend } from '@/utils/storage';
 import {
   areAnnouncementsEnabled,
   setAnnouncementsEnabled,
@@ -10,7 +10,7 @@ import {
 import { MEDIA_RESUME_TIMEOUT_MS, resetSpeechState, speak, VOICE_WAIT_MS } from './speak';
 
 const platform = vi.hoisted(() => ({ speech: null as unknown }));
-vi.mock('../../../platform/speech', () => ({
+vi.mock('@/platform/speech', () => ({
   get speechPlatform() {
     return platform.speech;
   },

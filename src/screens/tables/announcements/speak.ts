@@ -1,10 +1,5 @@
-import { speechPlatform } from '../../../platform/speech';
-import type {
-  MediaPause,
-  SpeechSettings,
-  SpeechSynthesisPort,
-  SpeechVoice,
-} from '../../../platform/speech/types';
+import { speechPlatform } from '@/platform/speech';
+import type { MediaPause, SpeechSettings, SpeechSynthesisPort, SpeechVoice } from '@/platform/speech/types';
 import { areAnnouncementsEnabled } from './announcementSwitch';
 
 export const SPEECH_LANGUAGE = 'fr-FR';
