@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { setStorageBackend } from '@/utils/storage';
@@ -57,9 +57,32 @@ it.each<[string, TextProps, { fontSize: string; lineHeight: string; fontFamily: 
     { size: 'lg', style: { fontSize: 11 } },
     { fontSize: '11px', lineHeight: '32px', fontFamily: 'spaceGroteskRegular' },
   ],
+  [
+    "a size of its own with the font's own line height",
+    { style: { fontSize: 12 } },
+    { fontSize: '12px', lineHeight: '', fontFamily: 'spaceGroteskRegular' },
+  ],
+  [
+    'a weight of the style in the family of that weight',
+    { style: { fontSize: 13, lineHeight: 18, fontWeight: '700' } },
+    { fontSize: '13px', lineHeight: '18px', fontFamily: 'spaceGroteskBold' },
+  ],
+  [
+    'a semi-bold style in its family',
+    { preset: 'heading', style: { fontWeight: '600' } },
+    { fontSize: '36px', lineHeight: '44px', fontFamily: 'spaceGroteskSemiBold' },
+  ],
 ])('draws %s', async (_case, props, expected) => {
   const { fontSize, lineHeight, fontFamily } = (await drawn({ ...props, text: 'x' })).style;
   expect({ fontSize, lineHeight, fontFamily }).toEqual(expected);
+});
+
+it('leaves a family the style names alone and draws a mapped family at its regular weight', async () => {
+  const named = await drawn({ text: 'x', style: { fontFamily: 'monospace', fontWeight: '700' } });
+  expect([named.style.fontFamily, named.style.fontWeight]).toEqual(['monospace, monospace', '700']);
+  cleanup();
+  const mapped = await drawn({ text: 'x', style: { fontWeight: 'bold' } });
+  expect([mapped.style.fontFamily, mapped.style.fontWeight]).toEqual(['spaceGroteskBold', 'normal']);
 });
 
 it('draws in the theme text colour and passes other text props through', async () => {

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text as RNText,
+  type StyleProp,
+  type TextProps as RNTextProps,
+  type TextStyle,
+} from 'react-native';
 import { isRTL, translate } from '@/i18n/i18n';
 import type { TxKeyPath } from '@/i18n/en';
 import type { TOptions } from 'i18next';
@@ -48,18 +54,60 @@ export function Text({
   ...rest
 }: TextProps) {
   const { themed, theme } = useAppTheme();
+  const own = StyleSheet.flatten(style) ?? {};
+  // The typeface comes as one family per weight: a weight asked in the style picks that family, as a
+  // synthesised bold of the regular face would look smudged.
+  const styleWeight = own.fontFamily ? undefined : familyWeight(own.fontWeight);
+  const ownSize = own.fontSize !== undefined && own.lineHeight === undefined && !size;
   const attributes: StyleProp<TextStyle> = [
     themed<TextStyle>(presets[preset]),
     isRTL ? rtlStyle : null,
     weight ? { fontFamily: theme.typography.primary[weight] } : null,
     size ? sizeStyles[size] : null,
     style,
+    styleWeight && !weight
+      ? { fontFamily: theme.typography.primary[styleWeight], fontWeight: 'normal' }
+      : null,
   ];
   return (
-    <RNText {...rest} style={attributes}>
+    <RNText {...rest} style={ownSize ? withoutLineHeight(attributes) : attributes}>
       {textContent(tx, txOptions, text, children)}
     </RNText>
   );
+}
+
+/** A size of its own without a line height keeps the font's own spacing, not the preset's. */
+function withoutLineHeight(attributes: StyleProp<TextStyle>): TextStyle {
+  const { lineHeight: _presetLineHeight, ...rest } = StyleSheet.flatten(attributes);
+  return rest;
+}
+
+/** The family of the typeface that draws a CSS-style weight; none for the regular weight. */
+function familyWeight(fontWeight: TextStyle['fontWeight']): TextWeight | undefined {
+  switch (String(fontWeight ?? '')) {
+    case '100':
+    case '200':
+    case '300':
+    case 'ultralight':
+    case 'thin':
+    case 'light':
+      return 'light';
+    case '500':
+    case 'medium':
+      return 'medium';
+    case '600':
+    case 'semibold':
+      return 'semiBold';
+    case '700':
+    case '800':
+    case '900':
+    case 'bold':
+    case 'heavy':
+    case 'black':
+      return 'bold';
+    default:
+      return undefined;
+  }
 }
 
 const rtlStyle: TextStyle = { writingDirection: 'rtl' };
