@@ -17,7 +17,7 @@ import type { OpenOrderSummary } from '@/types/table';
 import type { UserRole } from '@/types/user';
 import { setStorageBackend } from '@/utils/storage';
 import { resetServerClock } from './serverClock';
-import { clockLabel, localDateText } from './tableLabels';
+import { clockLabel } from './tableLabels';
 import { TablesScreen } from './TablesScreen';
 import { CLOCK_SYNC_MS, CLOCK_TICK_MS, TABLES_RELOAD_MS } from './tablesTiming';
 
@@ -55,6 +55,7 @@ const IVANDRY = { ...STORE, id: 'store-ivandry', name: 'Ivandry' };
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 
 let tillCount = 0;
 async function openTill(): Promise<{ deviceId: string; shift: Shift }> {
@@ -138,12 +139,12 @@ beforeEach(async () => {
 });
 
 /** Straight to the back end as the administrator, beside the app's own client. */
-async function asAdmin(method: 'GET' | 'POST', path: string): Promise<unknown> {
+async function asAdmin(method: 'GET' | 'POST', path: string, body: object = {}): Promise<unknown> {
   const admin = await signInAs(server.backend, DEMO.admin);
   const answer = await fetch(`${server.backend.apiUrl}${path}`, {
     method,
     headers: { Authorization: `Bearer ${admin.accessToken}`, 'Content-Type': 'application/json' },
-    body: method === 'POST' ? '{}' : undefined,
+    body: method === 'POST' ? JSON.stringify(body) : undefined,
   });
   return ((await answer.json()) as { data: unknown }).data;
 }
@@ -341,15 +342,19 @@ describe('a running session', () => {
 
 describe('lists and clocks', () => {
   it("shows each table's next free hour from the waiting queue", async () => {
-    // The seeded booking, two hours after the back end's start rounded up to a quarter hour, takes the second
-    // guest's table once that guest is done: the screen's clock is set from it, not from the hour the test runs at.
-    const bookings = (await asAdmin(
-      'GET',
-      `/tables/reservations?storeId=${STORE.id}&date=${localDateText(Date.now())}`,
-    )) as Array<{ id: string; reservedFor: string }>;
-    const booking = bookings.find((entry) => entry.id === 'reservation-1');
-    expect(booking).toBeDefined();
-    vi.setSystemTime(Date.parse(booking!.reservedFor) - 130 * MINUTE);
+    // A booking like the seeded one, on a morning with no other booking so that the store's day (Madagascar
+    // time) never turns over between the booking and the screen's clock, whatever hour the test runs at: it
+    // takes the second guest's table once that guest is done.
+    const morning = new Date(Date.now() + 4 * DAY);
+    vi.setSystemTime(Date.UTC(morning.getUTCFullYear(), morning.getUTCMonth(), morning.getUTCDate(), 6));
+    const booking = (await asAdmin('POST', '/tables/reservations', {
+      storeId: STORE.id,
+      name: 'Andry',
+      partySize: 3,
+      expectedDurationMinutes: 90,
+      reservedFor: new Date(Date.now() + 130 * MINUTE).toISOString(),
+    })) as { reservedFor: string };
+    vi.setSystemTime(Date.parse(booking.reservedFor) - 130 * MINUTE);
     await renderTables('ADMIN', null);
     // The first guest waiting takes the first table for an hour, the second one the next table.
     await eventually(() =>
