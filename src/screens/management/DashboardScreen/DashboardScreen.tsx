@@ -67,12 +67,7 @@ export function DashboardScreen() {
         </Pressable>
       </View>
       <DashboardFilters
-        kind={period.kind}
-        offset={period.offset}
-        label={period.range.label}
-        onKind={period.choose}
-        onPrevious={period.previous}
-        onNext={period.next}
+        period={period}
         stores={isAdmin ? accessibleStores : null}
         storeId={storeId}
         onStore={setStoreId}

@@ -61,12 +61,7 @@ export function ShiftHistoryScreen({ onBack }: ShiftHistoryScreenProps) {
         stores={isAdmin ? stores : null}
         storeId={storeId}
         onStore={chooseStore}
-        kind={period.kind}
-        offset={period.offset}
-        label={period.range.label}
-        onKind={period.choose}
-        onPrevious={period.previous}
-        onNext={period.next}
+        period={period}
         status={status}
         onStatus={setStatus}
         cashiers={cashiers}
