@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import type { Order } from '@/types/order';
 import type { PeriodKind, PeriodRange } from '@/screens/management/periods/periodRange';
 import { BarRow } from './BarRow';

@@ -1,13 +1,6 @@
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { useAuth } from '@/context/AuthProvider/useAuth';
 import { usePos } from '@/context/PosProvider/usePos';
 import { usePeriod } from '@/screens/management/periods/usePeriod';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { useVaskor } from '@/context/VaskorProvider/useVaskor';
 import { useAppTheme } from '@/theme/ThemeProvider';
 import type { LoyaltyCard } from '@/types/loyalty';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { View, Text } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { CardSummaryBlock } from './CardSummaryBlock';

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { useAuth } from '@/context/AuthProvider/useAuth';
 import { usePos } from '@/context/PosProvider/usePos';
 import type { Shift } from '@/types/shift';
