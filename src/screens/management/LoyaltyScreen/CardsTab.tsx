@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
@@ -8,6 +8,7 @@ import type { LoyaltyCard } from '@/types/loyalty';
 import { Alert } from '@/utils/Alert';
 import { brandName } from '@/utils/brand';
 import { errorMessage } from '@/utils/errorMessage';
+import { CardIdentity } from './CardIdentity';
 import { cardThreshold, isRewardReady } from './loyaltyRules';
 import { loyaltyStyles } from './loyaltyStyles';
 import { sendViaChannel } from './sendViaChannel';
@@ -116,28 +117,18 @@ function CardRow({ card, configured, sending, onPress, onWhatsapp, onSms }: Card
   const testID = `loyalty.cards.row.${card.id}`;
   return (
     <Pressable testID={testID} onPress={onPress} style={loyaltyStyles.block}>
-      <View style={styles.top}>
-        <View style={styles.texts}>
-          <Text style={loyaltyStyles.code}>{card.cardCode}</Text>
-          <Text style={loyaltyStyles.dim}>{card.customer?.fullName || 'Non assignée'}</Text>
-          {card.customer?.phoneNumber ? (
-            <Text style={loyaltyStyles.dim}>{card.customer.phoneNumber}</Text>
-          ) : null}
-          {card.whatsappQueueStatus === 'PENDING' ? (
-            <Text style={[styles.queue, { color: colors.loyalty.queuePending }]}>
-              📤 WhatsApp en attente d'envoi
-            </Text>
-          ) : null}
-          {card.whatsappQueueStatus === 'FAILED' ? (
-            <Text style={[styles.queue, { color: colors.loyalty.queueFailed }]}>
-              ⚠ WhatsApp échec — sera réessayé
-            </Text>
-          ) : null}
-        </View>
-        {card.qrCodeImageUrl ? (
-          <Image source={{ uri: card.qrCodeImageUrl }} style={styles.qr} aria-label="QR code de la carte" />
+      <CardIdentity card={card}>
+        {card.whatsappQueueStatus === 'PENDING' ? (
+          <Text style={[styles.queue, { color: colors.loyalty.queuePending }]}>
+            📤 WhatsApp en attente d'envoi
+          </Text>
         ) : null}
-      </View>
+        {card.whatsappQueueStatus === 'FAILED' ? (
+          <Text style={[styles.queue, { color: colors.loyalty.queueFailed }]}>
+            ⚠ WhatsApp échec — sera réessayé
+          </Text>
+        ) : null}
+      </CardIdentity>
       <StampBar count={card.currentStampCount ?? 0} threshold={threshold} testID={`${testID}.bar`} />
       <Text
         testID={`${testID}.stamps`}
@@ -164,8 +155,5 @@ function CardRow({ card, configured, sending, onPress, onWhatsapp, onSms }: Card
 const styles = StyleSheet.create({
   submit: { marginTop: 10, marginBottom: 8 },
   clear: { fontSize: 16, color: colors.textDim, paddingHorizontal: 4 },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  texts: { flex: 1 },
-  qr: { width: 80, height: 80, marginLeft: 10 },
   queue: { fontSize: 13, marginTop: 4 },
 });
