@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Store } from '@/types/store';
 import { PeriodFilter } from '@/screens/management/periods/PeriodFilter';
 import type { Period } from '@/screens/management/periods/usePeriod';
-import { AllOrOneFilter } from '@/screens/management/reports/AllOrOneFilter';
+import { StoreFilter } from '@/screens/management/reports/AllOrOneFilter';
 import { FilterRow } from '@/screens/management/reports/FilterRow';
 import { Chip } from '@/components/Chip';
 import { PAYMENT_ROWS, SOURCE_CHIPS, type OrderSource, type PaymentFilter } from './dashboardTables';
@@ -27,14 +27,7 @@ export function DashboardFilters(props: DashboardFiltersProps) {
     <View style={styles.filters}>
       <PeriodFilter period={props.period} testIDPrefix="dashboard" layout="segments" />
       {stores && (
-        <AllOrOneFilter
-          title="Magasin"
-          testID="dashboard.stores"
-          chipTestID="dashboard.store"
-          options={stores.map((store) => ({ id: store.id, label: store.name }))}
-          selectedId={storeId}
-          onSelect={props.onStore}
-        />
+        <StoreFilter testIDPrefix="dashboard" stores={stores} storeId={storeId} onStore={props.onStore} />
       )}
       <FilterRow title="Source" testID="dashboard.sources" scrolls>
         {SOURCE_CHIPS.map((chip) => (

@@ -4,7 +4,7 @@ import type { Store } from '@/types/store';
 import { Chip } from '@/components/Chip';
 import { PeriodFilter } from '@/screens/management/periods/PeriodFilter';
 import type { Period } from '@/screens/management/periods/usePeriod';
-import { AllOrOneFilter } from '@/screens/management/reports/AllOrOneFilter';
+import { AllOrOneFilter, StoreFilter } from '@/screens/management/reports/AllOrOneFilter';
 import { FilterRow } from '@/screens/management/reports/FilterRow';
 import type { StatusFilter } from './useShiftList';
 import { colors } from '@/theme/colors';
@@ -34,14 +34,7 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
   return (
     <View style={styles.panel}>
       {stores && (
-        <AllOrOneFilter
-          title="Magasin"
-          testID="shifts.stores"
-          chipTestID="shifts.store"
-          options={stores.map((store) => ({ id: store.id, label: store.name }))}
-          selectedId={storeId}
-          onSelect={props.onStore}
-        />
+        <StoreFilter testIDPrefix="shifts" stores={stores} storeId={storeId} onStore={props.onStore} />
       )}
       <PeriodFilter period={props.period} testIDPrefix="shifts" layout="titled" />
       <FilterRow title="Statut" testID="shifts.statuses">

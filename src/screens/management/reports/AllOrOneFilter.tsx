@@ -1,3 +1,4 @@
+import type { Store } from '@/types/store';
 import { Chip } from '@/components/Chip';
 import { colors } from '@/theme/colors';
 import { FilterRow } from './FilterRow';
@@ -48,5 +49,27 @@ export function AllOrOneFilter({
         />
       ))}
     </FilterRow>
+  );
+}
+
+export interface StoreFilterProps {
+  /** `{prefix}.stores` for the row, `{prefix}.store.all` and `{prefix}.store.{id}` for its chips. */
+  testIDPrefix: string;
+  stores: readonly Store[];
+  storeId: string | null;
+  onStore: (storeId: string | null) => void;
+}
+
+/** "Magasin": every store, or one. */
+export function StoreFilter({ testIDPrefix, stores, storeId, onStore }: StoreFilterProps) {
+  return (
+    <AllOrOneFilter
+      title="Magasin"
+      testID={`${testIDPrefix}.stores`}
+      chipTestID={`${testIDPrefix}.store`}
+      options={stores.map((store) => ({ id: store.id, label: store.name }))}
+      selectedId={storeId}
+      onSelect={onStore}
+    />
   );
 }
