@@ -71,6 +71,8 @@ export function CardsTab({ list, configured, rewardLabel, onOpenCard }: CardsTab
         <Button
           testID="loyalty.cards.submit"
           text={list.loading ? 'Recherche…' : 'Rechercher'}
+          variant="outlined"
+          size="large"
           onPress={() => list.submit(fieldText)}
           style={styles.submit}
         />
@@ -141,11 +143,20 @@ function CardRow({ card, configured, sending, onPress, onWhatsapp, onSms }: Card
           <Button
             testID={`${testID}.whatsapp`}
             text={sending ? 'Envoi…' : 'Envoyer par WhatsApp'}
+            variant="outlined"
+            size="large"
             disabled={sending}
             onPress={onWhatsapp}
             style={loyaltyStyles.flexButton}
           />
-          <Button testID={`${testID}.sms`} text="SMS" onPress={onSms} style={loyaltyStyles.flexButton} />
+          <Button
+            testID={`${testID}.sms`}
+            text="SMS"
+            variant="outlined"
+            size="large"
+            onPress={onSms}
+            style={loyaltyStyles.flexButton}
+          />
         </View>
       ) : null}
     </Pressable>

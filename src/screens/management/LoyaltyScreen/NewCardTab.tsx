@@ -176,15 +176,18 @@ export function NewCardTab({
       <Button
         testID="loyalty.create.submit"
         text={creating ? 'Création…' : 'Créer et envoyer par WhatsApp'}
+        variant="filled"
+        size="large"
         disabled={creating}
         onPress={() => void handleCreate()}
-        style={[loyaltyStyles.mainButton, styles.submit]}
-        textStyle={loyaltyStyles.mainButtonText}
+        style={styles.submit}
       />
       <View style={loyaltyStyles.buttonRow}>
         <Button
           testID="loyalty.create.sms"
           text={creating ? '…' : 'Fallback SMS'}
+          variant="outlined"
+          size="large"
           disabled={creating}
           onPress={() => void handleCreate('sms')}
           style={loyaltyStyles.flexButton}
@@ -192,6 +195,8 @@ export function NewCardTab({
         <Button
           testID="loyalty.create.share"
           text={creating ? '…' : 'Fallback Partage'}
+          variant="outlined"
+          size="large"
           disabled={creating}
           onPress={() => void handleCreate('share')}
           style={loyaltyStyles.flexButton}
