@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { fmtShort } from './fmtShort';
 import { colors } from '@/theme/colors';
 

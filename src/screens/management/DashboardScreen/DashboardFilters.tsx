@@ -1,25 +1,15 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Store } from '@/types/store';
-import { PeriodNavigator } from '@/screens/management/periods/PeriodNavigator';
-import type { PeriodKind } from '@/screens/management/periods/periodRange';
+import { PeriodFilter } from '@/screens/management/periods/PeriodFilter';
+import type { Period } from '@/screens/management/periods/usePeriod';
+import { StoreFilter } from '@/screens/management/reports/AllOrOneFilter';
+import { FilterRow } from '@/screens/management/reports/FilterRow';
 import { Chip } from '@/components/Chip';
 import { PAYMENT_ROWS, SOURCE_CHIPS, type OrderSource, type PaymentFilter } from './dashboardTables';
 import { colors } from '@/theme/colors';
 
-const KIND_CHOICES: ReadonlyArray<{ kind: PeriodKind; label: string }> = [
-  { kind: 'today', label: 'Jour' },
-  { kind: 'week', label: 'Semaine' },
-  { kind: 'month', label: 'Mois' },
-];
-
 export interface DashboardFiltersProps {
-  kind: PeriodKind;
-  offset: number;
-  label: string;
-  onKind: (kind: PeriodKind) => void;
-  onPrevious: () => void;
-  onNext: () => void;
+  period: Period;
   /** Present for an administrator only. */
   stores: readonly Store[] | null;
   storeId: string | null;
@@ -32,54 +22,14 @@ export interface DashboardFiltersProps {
 
 /** The period choices and navigator, then the store (administrators), source and payment chips. */
 export function DashboardFilters(props: DashboardFiltersProps) {
-  const { kind, stores, storeId, source, payment } = props;
+  const { stores, storeId, source, payment } = props;
   return (
     <View style={styles.filters}>
-      <View style={styles.kinds}>
-        {KIND_CHOICES.map((choice) => {
-          const active = choice.kind === kind;
-          return (
-            <Pressable
-              key={choice.kind}
-              testID={`dashboard.kind.${choice.kind}`}
-              role="button"
-              aria-pressed={active}
-              onPress={() => props.onKind(choice.kind)}
-              style={[styles.kind, active && styles.kindActive]}
-            >
-              <Text style={[styles.kindLabel, active && styles.kindLabelActive]}>{choice.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <PeriodNavigator
-        label={props.label}
-        offset={props.offset}
-        onPrevious={props.onPrevious}
-        onNext={props.onNext}
-        singleLine
-      />
+      <PeriodFilter period={props.period} testIDPrefix="dashboard" layout="segments" />
       {stores && (
-        <ChipRow title="Magasin" testID="dashboard.stores">
-          <Chip
-            label="Tous"
-            color={colors.filterAll}
-            selected={storeId === null}
-            onPress={() => props.onStore(null)}
-          />
-          {stores.map((store) => (
-            <Chip
-              key={store.id}
-              testID={`dashboard.store.${store.id}`}
-              label={store.name}
-              color={colors.brand}
-              selected={storeId === store.id}
-              onPress={() => props.onStore(store.id)}
-            />
-          ))}
-        </ChipRow>
+        <StoreFilter testIDPrefix="dashboard" stores={stores} storeId={storeId} onStore={props.onStore} />
       )}
-      <ChipRow title="Source" testID="dashboard.sources">
+      <FilterRow title="Source" testID="dashboard.sources" scrolls>
         {SOURCE_CHIPS.map((chip) => (
           <Chip
             key={chip.source}
@@ -89,8 +39,8 @@ export function DashboardFilters(props: DashboardFiltersProps) {
             onPress={() => props.onSource(chip.source)}
           />
         ))}
-      </ChipRow>
-      <ChipRow title="Paiement" testID="dashboard.payments">
+      </FilterRow>
+      <FilterRow title="Paiement" testID="dashboard.payments" scrolls>
         <Chip
           label="Tous"
           color={colors.filterAll}
@@ -106,44 +56,11 @@ export function DashboardFilters(props: DashboardFiltersProps) {
             onPress={() => props.onPayment(row.method)}
           />
         ))}
-      </ChipRow>
-    </View>
-  );
-}
-
-function ChipRow({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
-  return (
-    <View testID={testID} style={styles.chipRow}>
-      <Text style={styles.rowTitle}>{title}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {children}
-      </ScrollView>
+      </FilterRow>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   filters: { paddingHorizontal: 16, paddingBottom: 8 },
-  kinds: { flexDirection: 'row', gap: 8, marginBottom: 4 },
-  kind: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.line.default,
-    backgroundColor: colors.surface,
-  },
-  kindActive: { backgroundColor: colors.brand, borderColor: colors.brand },
-  kindLabel: { fontSize: 14, color: colors.ink.body },
-  kindLabelActive: { color: colors.onFill, fontWeight: '700' },
-  chipRow: { marginTop: 8 },
-  rowTitle: {
-    fontSize: 11,
-    fontWeight: '700',
-    color: colors.ink.muted,
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-    marginBottom: 4,
-  },
 });

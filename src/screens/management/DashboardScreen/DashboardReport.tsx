@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SectionTitle } from '@/components/SectionTitle';
+import { Text } from '@/components/Text';
 import type { Order } from '@/types/order';
 import type { PeriodKind, PeriodRange } from '@/screens/management/periods/periodRange';
 import { BarRow } from './BarRow';
@@ -147,7 +149,7 @@ function RecentRow({ order }: { order: Order }) {
 function Section({ title, testID, children }: { title: string; testID?: string; children: ReactNode }) {
   return (
     <View testID={testID} style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <SectionTitle text={title} color={colors.ink.muted} style={styles.sectionTitle} />
       {children}
     </View>
   );
@@ -157,14 +159,7 @@ const styles = StyleSheet.create({
   report: { gap: 12 },
   cards: { flexDirection: 'row', gap: 12 },
   section: { padding: 14, borderRadius: 12, backgroundColor: colors.surface },
-  sectionTitle: {
-    fontSize: 12,
-    fontWeight: '700',
-    color: colors.ink.muted,
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-    marginBottom: 8,
-  },
+  sectionTitle: { marginTop: 0 },
   empty: { fontSize: 14, color: colors.ink.muted, textAlign: 'center', paddingVertical: 8 },
   recentRow: {
     flexDirection: 'row',

@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { renderInTill } from '../../../../test/render';
+import { ANALAKELY, IVANDRY } from '../../../../test/storeBuilders';
 import { DEMO_SEED } from '../../../../local-backend/seed';
 import { DEMO_ORDERS, type OrderSeed } from '../../../../local-backend/seed/orders';
-import type { Store } from '@/types/store';
 import type { UserRole } from '@/types/user';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -30,17 +30,6 @@ const server = useLocalBackend({
   now: () => NOW.getTime(),
   seed: { ...DEMO_SEED, orders: [...DEMO_ORDERS, billiard] },
 });
-
-const store = (id: string, name: string): Store => ({
-  id,
-  name,
-  address: '',
-  phone: '',
-  openingHours: '',
-  isActive: true,
-});
-const ANALAKELY = store('store-analakely', 'Vaduzi Analakely');
-const IVANDRY = store('store-ivandry', 'Vaduzi Ivandry');
 
 const scrolled: unknown[] = [];
 beforeAll(() => {

@@ -1,17 +1,9 @@
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useAuth } from '@/context/AuthProvider/useAuth';
-import { usePos } from '@/context/PosProvider/usePos';
-import { usePeriod } from '@/screens/management/periods/usePeriod';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { ReportLoadFailed } from '@/screens/management/reports/ReportLoadFailed';
+import { ReportLoading } from '@/screens/management/reports/ReportLoading';
+import { useReportScope } from '@/screens/management/reports/useReportScope';
 import { computeFigures, recentOrders, selectSales } from './dashboardFigures';
 import { DashboardFilters } from './DashboardFilters';
 import { DashboardReport, UnavailableFigures } from './DashboardReport';
@@ -31,12 +23,7 @@ const STALE_MESSAGE =
  * their load fails they read as unavailable, never as figures of another period, and the load can be tried again.
  */
 export function DashboardScreen() {
-  const { currentUser } = useAuth();
-  const { activeStore, accessibleStores } = usePos();
-  const isAdmin = currentUser?.role === 'ADMIN';
-  const period = usePeriod('today');
-  // Anyone else looks at the store that was active when the screen opened, and keeps it.
-  const [storeId, setStoreId] = useState<string | null>(() => (isAdmin ? null : (activeStore?.id ?? null)));
+  const { isAdmin, accessibleStores, period, storeId, setStoreId } = useReportScope('today');
   const [source, setSource] = useState<OrderSource>('all');
   const [payment, setPayment] = useState<PaymentFilter>('all');
   const { orders, loading, refreshing, failed, refresh, retry } = useDashboardOrders(storeId, period.range);
@@ -67,12 +54,7 @@ export function DashboardScreen() {
         </Pressable>
       </View>
       <DashboardFilters
-        kind={period.kind}
-        offset={period.offset}
-        label={period.range.label}
-        onKind={period.choose}
-        onPrevious={period.previous}
-        onNext={period.next}
+        period={period}
         stores={isAdmin ? accessibleStores : null}
         storeId={storeId}
         onStore={setStoreId}
@@ -82,9 +64,7 @@ export function DashboardScreen() {
         onPayment={setPayment}
       />
       {loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator testID="dashboard.loading" color={colors.brand} size="large" />
-        </View>
+        <ReportLoading testID="dashboard.loading" />
       ) : (
         <ScrollView
           testID="dashboard.content"
@@ -146,7 +126,6 @@ const styles = StyleSheet.create({
   },
   reloadBusy: { opacity: 0.4 },
   reloadText: { fontSize: 20, color: colors.brand },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   content: { flex: 1 },
   body: { padding: 16, gap: 12 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import type { Order } from '@/types/order';
 import type { PeriodKind } from '@/screens/management/periods/periodRange';
 import { buildBuckets } from './buildBuckets';

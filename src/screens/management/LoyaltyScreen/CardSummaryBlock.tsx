@@ -1,5 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import type { LoyaltyCard } from '@/types/loyalty';
+import { CardIdentity } from './CardIdentity';
 import { cardThreshold, isRewardReady } from './loyaltyRules';
 import { loyaltyStyles } from './loyaltyStyles';
 import { StampBar } from './StampBar';
@@ -11,20 +13,7 @@ export function CardSummaryBlock({ card, configured }: { card: LoyaltyCard; conf
   const stamps = card.currentStampCount ?? 0;
   return (
     <View testID="loyalty.summary" style={styles.block}>
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <Text testID="loyalty.summary.code" style={loyaltyStyles.code}>
-            {card.cardCode}
-          </Text>
-          <Text style={loyaltyStyles.dim}>{card.customer?.fullName || 'Non assignée'}</Text>
-          {card.customer?.phoneNumber ? (
-            <Text style={loyaltyStyles.dim}>{card.customer.phoneNumber}</Text>
-          ) : null}
-        </View>
-        {card.qrCodeImageUrl ? (
-          <Image source={{ uri: card.qrCodeImageUrl }} style={styles.qr} aria-label="QR code de la carte" />
-        ) : null}
-      </View>
+      <CardIdentity card={card} codeTestID="loyalty.summary.code" />
       <StampBar count={stamps} threshold={threshold} testID="loyalty.summary.bar" />
       {isRewardReady(card, configured) ? (
         <Text testID="loyalty.summary.stamps" style={loyaltyStyles.reward}>
@@ -41,7 +30,4 @@ export function CardSummaryBlock({ card, configured }: { card: LoyaltyCard; conf
 
 const styles = StyleSheet.create({
   block: { marginTop: 14, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.loyalty.divider },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  texts: { flex: 1 },
-  qr: { width: 80, height: 80 },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { sendWhatsappToCard } from '@/services/api/loyaltyService';
@@ -7,6 +8,7 @@ import type { LoyaltyCard } from '@/types/loyalty';
 import { Alert } from '@/utils/Alert';
 import { brandName } from '@/utils/brand';
 import { errorMessage } from '@/utils/errorMessage';
+import { CardIdentity } from './CardIdentity';
 import { cardThreshold, isRewardReady } from './loyaltyRules';
 import { loyaltyStyles } from './loyaltyStyles';
 import { sendViaChannel } from './sendViaChannel';
@@ -69,6 +71,8 @@ export function CardsTab({ list, configured, rewardLabel, onOpenCard }: CardsTab
         <Button
           testID="loyalty.cards.submit"
           text={list.loading ? 'Recherche…' : 'Rechercher'}
+          variant="outlined"
+          size="large"
           onPress={() => list.submit(fieldText)}
           style={styles.submit}
         />
@@ -115,28 +119,18 @@ function CardRow({ card, configured, sending, onPress, onWhatsapp, onSms }: Card
   const testID = `loyalty.cards.row.${card.id}`;
   return (
     <Pressable testID={testID} onPress={onPress} style={loyaltyStyles.block}>
-      <View style={styles.top}>
-        <View style={styles.texts}>
-          <Text style={loyaltyStyles.code}>{card.cardCode}</Text>
-          <Text style={loyaltyStyles.dim}>{card.customer?.fullName || 'Non assignée'}</Text>
-          {card.customer?.phoneNumber ? (
-            <Text style={loyaltyStyles.dim}>{card.customer.phoneNumber}</Text>
-          ) : null}
-          {card.whatsappQueueStatus === 'PENDING' ? (
-            <Text style={[styles.queue, { color: colors.loyalty.queuePending }]}>
-              📤 WhatsApp en attente d'envoi
-            </Text>
-          ) : null}
-          {card.whatsappQueueStatus === 'FAILED' ? (
-            <Text style={[styles.queue, { color: colors.loyalty.queueFailed }]}>
-              ⚠ WhatsApp échec — sera réessayé
-            </Text>
-          ) : null}
-        </View>
-        {card.qrCodeImageUrl ? (
-          <Image source={{ uri: card.qrCodeImageUrl }} style={styles.qr} aria-label="QR code de la carte" />
+      <CardIdentity card={card}>
+        {card.whatsappQueueStatus === 'PENDING' ? (
+          <Text style={[styles.queue, { color: colors.loyalty.queuePending }]}>
+            📤 WhatsApp en attente d'envoi
+          </Text>
         ) : null}
-      </View>
+        {card.whatsappQueueStatus === 'FAILED' ? (
+          <Text style={[styles.queue, { color: colors.loyalty.queueFailed }]}>
+            ⚠ WhatsApp échec — sera réessayé
+          </Text>
+        ) : null}
+      </CardIdentity>
       <StampBar count={card.currentStampCount ?? 0} threshold={threshold} testID={`${testID}.bar`} />
       <Text
         testID={`${testID}.stamps`}
@@ -149,11 +143,20 @@ function CardRow({ card, configured, sending, onPress, onWhatsapp, onSms }: Card
           <Button
             testID={`${testID}.whatsapp`}
             text={sending ? 'Envoi…' : 'Envoyer par WhatsApp'}
+            variant="outlined"
+            size="large"
             disabled={sending}
             onPress={onWhatsapp}
             style={loyaltyStyles.flexButton}
           />
-          <Button testID={`${testID}.sms`} text="SMS" onPress={onSms} style={loyaltyStyles.flexButton} />
+          <Button
+            testID={`${testID}.sms`}
+            text="SMS"
+            variant="outlined"
+            size="large"
+            onPress={onSms}
+            style={loyaltyStyles.flexButton}
+          />
         </View>
       ) : null}
     </Pressable>
@@ -163,8 +166,5 @@ function CardRow({ card, configured, sending, onPress, onWhatsapp, onSms }: Card
 const styles = StyleSheet.create({
   submit: { marginTop: 10, marginBottom: 8 },
   clear: { fontSize: 16, color: colors.textDim, paddingHorizontal: 4 },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  texts: { flex: 1 },
-  qr: { width: 80, height: 80, marginLeft: 10 },
   queue: { fontSize: 13, marginTop: 4 },
 });

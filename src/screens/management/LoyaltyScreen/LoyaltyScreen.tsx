@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Tab, TabList } from '@/components/Tabs';
+import { Text } from '@/components/Text';
 import { useVaskor } from '@/context/VaskorProvider/useVaskor';
 import { useAppTheme } from '@/theme/ThemeProvider';
 import type { LoyaltyCard } from '@/types/loyalty';
@@ -56,22 +58,21 @@ export function LoyaltyScreen() {
       <Text testID="loyalty.rule" style={styles.rule}>
         {`Récompense tous les ${configured} achats · ${reward}`}
       </Text>
-      <View style={styles.tabs} role="tablist">
+      <TabList style={styles.tabs}>
         {TABS.map(({ id, label }) => (
-          <Pressable
+          <Tab
             key={id}
             testID={`loyalty.tab.${id}`}
-            role="tab"
-            aria-selected={tab === id}
+            selected={tab === id}
             onPress={() => setTab(id)}
             style={styles.tab}
           >
             <Text style={[styles.tabText, tab === id && { fontWeight: '700', color: theme.colors.tint }]}>
               {label}
             </Text>
-          </Pressable>
+          </Tab>
         ))}
-      </View>
+      </TabList>
       <View testID="loyalty.panel.new" style={shown('new')}>
         <NewCardTab
           configured={configured}

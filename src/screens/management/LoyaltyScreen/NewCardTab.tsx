@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { addPurchase, createAndSendCard } from '@/services/api/loyaltyService';
@@ -17,6 +18,11 @@ import { sendViaChannel, type SendChannel } from './sendViaChannel';
 
 const INITIAL_PHONE = '+261';
 const MAX_FIRST_POINTS = 10;
+/** The ways out for the welcome message when WhatsApp is not connected. */
+const FALLBACKS: ReadonlyArray<{ channel: SendChannel; label: string }> = [
+  { channel: 'sms', label: 'Fallback SMS' },
+  { channel: 'share', label: 'Fallback Partage' },
+];
 
 export interface NewCardTabProps {
   configured: number;
@@ -175,26 +181,25 @@ export function NewCardTab({
       <Button
         testID="loyalty.create.submit"
         text={creating ? 'Création…' : 'Créer et envoyer par WhatsApp'}
+        variant="filled"
+        size="large"
         disabled={creating}
         onPress={() => void handleCreate()}
-        style={[loyaltyStyles.mainButton, styles.submit]}
-        textStyle={loyaltyStyles.mainButtonText}
+        style={styles.submit}
       />
       <View style={loyaltyStyles.buttonRow}>
-        <Button
-          testID="loyalty.create.sms"
-          text={creating ? '…' : 'Fallback SMS'}
-          disabled={creating}
-          onPress={() => void handleCreate('sms')}
-          style={loyaltyStyles.flexButton}
-        />
-        <Button
-          testID="loyalty.create.share"
-          text={creating ? '…' : 'Fallback Partage'}
-          disabled={creating}
-          onPress={() => void handleCreate('share')}
-          style={loyaltyStyles.flexButton}
-        />
+        {FALLBACKS.map(({ channel, label }) => (
+          <Button
+            key={channel}
+            testID={`loyalty.create.${channel}`}
+            text={creating ? '…' : label}
+            variant="outlined"
+            size="large"
+            disabled={creating}
+            onPress={() => void handleCreate(channel)}
+            style={loyaltyStyles.flexButton}
+          />
+        ))}
       </View>
       <Text style={[loyaltyStyles.dim, styles.footnote]}>
         Les boutons fallback servent si WhatsApp n'est pas connecté.

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { addPurchase, validateReward } from '@/services/api/loyaltyService';
@@ -114,10 +115,11 @@ export function PurchaseBlock({
       <Button
         testID="loyalty.purchase.submit"
         text="Ajouter l'achat"
+        variant="filled"
+        size="large"
         disabled={running}
         onPress={handleAddPurchase}
-        style={[loyaltyStyles.mainButton, styles.submit]}
-        textStyle={loyaltyStyles.mainButtonText}
+        style={styles.submit}
       />
       {ready ? (
         <View testID="loyalty.reward" style={styles.banner}>
@@ -125,10 +127,11 @@ export function PurchaseBlock({
           <Button
             testID="loyalty.reward.validate"
             text="Valider le cadeau"
+            variant="filled"
+            size="large"
+            color={colors.loyalty.reward}
             disabled={running}
             onPress={handleValidateReward}
-            style={styles.bannerButton}
-            textStyle={loyaltyStyles.mainButtonText}
           />
         </View>
       ) : null}
@@ -140,5 +143,4 @@ const styles = StyleSheet.create({
   submit: { marginTop: 14 },
   banner: { marginTop: 14, padding: 12, borderRadius: 10, backgroundColor: colors.loyalty.banner },
   bannerText: { fontSize: 14, fontWeight: '700', color: colors.loyalty.reward, marginBottom: 8 },
-  bannerButton: { backgroundColor: colors.loyalty.reward, borderWidth: 0 },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { View, Text } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { CardSummaryBlock } from './CardSummaryBlock';
@@ -34,6 +35,8 @@ export function PurchaseTab({ search, configured, children }: PurchaseTabProps) 
           <Button
             testID="loyalty.search.submit"
             text={search.searching ? 'Recherche…' : 'Rechercher'}
+            variant="outlined"
+            size="large"
             disabled={search.searching}
             onPress={() => void search.handleSearch()}
             style={loyaltyStyles.flexButton}
@@ -41,10 +44,11 @@ export function PurchaseTab({ search, configured, children }: PurchaseTabProps) 
           <Button
             testID="loyalty.search.scan"
             text="Scanner QR"
+            variant="filled"
+            size="large"
             disabled={search.openingScanner}
             onPress={() => void search.openScanner()}
-            style={[loyaltyStyles.flexButton, loyaltyStyles.mainButton]}
-            textStyle={loyaltyStyles.mainButtonText}
+            style={loyaltyStyles.flexButton}
           />
         </View>
         {search.currentCard ? <CardSummaryBlock card={search.currentCard} configured={configured} /> : null}

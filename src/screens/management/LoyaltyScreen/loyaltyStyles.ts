@@ -12,6 +12,4 @@ export const loyaltyStyles = StyleSheet.create({
   gap: { height: 12 },
   buttonRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
   flexButton: { flex: 1 },
-  mainButton: { backgroundColor: colors.brand, borderWidth: 0 },
-  mainButtonText: { color: colors.onFill },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import type { Shift } from '@/types/shift';
 import { StatusBadge } from './StatusBadge';
 import { fmtDate, fmtTime, shiftTimes, varianceText } from './shiftFigures';
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   date: { fontSize: 15, fontWeight: '700', color: colors.ink.strong },
   times: { fontSize: 13, color: colors.ink.secondary, marginTop: 2 },
   people: { fontSize: 13, color: colors.ink.body, marginTop: 6 },
-  store: { color: colors.brand, fontWeight: '600' },
+  store: { fontSize: 13, color: colors.brand, fontWeight: '600' },
   band: { alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
   bandText: { fontSize: 12, fontWeight: '700' },
   chevron: { fontSize: 22, color: colors.ink.faint, marginLeft: 10 },

@@ -1,18 +1,13 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ShiftPerson } from '@/types/shift';
 import type { Store } from '@/types/store';
 import { Chip } from '@/components/Chip';
-import { PeriodNavigator } from '@/screens/management/periods/PeriodNavigator';
-import type { PeriodKind } from '@/screens/management/periods/periodRange';
+import { PeriodFilter } from '@/screens/management/periods/PeriodFilter';
+import type { Period } from '@/screens/management/periods/usePeriod';
+import { AllOrOneFilter, StoreFilter } from '@/screens/management/reports/AllOrOneFilter';
+import { FilterRow } from '@/screens/management/reports/FilterRow';
 import type { StatusFilter } from './useShiftList';
 import { colors } from '@/theme/colors';
-
-const KIND_CHIPS: ReadonlyArray<{ kind: PeriodKind; label: string }> = [
-  { kind: 'today', label: 'Jour' },
-  { kind: 'week', label: 'Semaine' },
-  { kind: 'month', label: 'Mois' },
-];
 
 const STATUS_CHIPS: ReadonlyArray<{ status: StatusFilter; label: string; color: string }> = [
   { status: 'all', label: 'Tous', color: colors.filterAll },
@@ -25,12 +20,7 @@ export interface ShiftHistoryFiltersProps {
   stores: readonly Store[] | null;
   storeId: string | null;
   onStore: (storeId: string | null) => void;
-  kind: PeriodKind;
-  offset: number;
-  label: string;
-  onKind: (kind: PeriodKind) => void;
-  onPrevious: () => void;
-  onNext: () => void;
+  period: Period;
   status: StatusFilter;
   onStatus: (status: StatusFilter) => void;
   cashiers: readonly ShiftPerson[];
@@ -40,49 +30,14 @@ export interface ShiftHistoryFiltersProps {
 
 /** Store (administrators), period, status and, when the list names any, cashier. */
 export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
-  const { stores, storeId, kind, status, cashiers, cashierId } = props;
+  const { stores, storeId, status, cashiers, cashierId } = props;
   return (
     <View style={styles.panel}>
       {stores && (
-        <ChipRow title="Magasin" testID="shifts.stores" scrolls>
-          <Chip
-            testID="shifts.store.all"
-            label="Tous"
-            color={colors.filterAll}
-            selected={storeId === null}
-            onPress={() => props.onStore(null)}
-          />
-          {stores.map((store) => (
-            <Chip
-              key={store.id}
-              testID={`shifts.store.${store.id}`}
-              label={store.name}
-              color={colors.brand}
-              selected={storeId === store.id}
-              onPress={() => props.onStore(store.id)}
-            />
-          ))}
-        </ChipRow>
+        <StoreFilter testIDPrefix="shifts" stores={stores} storeId={storeId} onStore={props.onStore} />
       )}
-      <ChipRow title="Période" testID="shifts.kinds">
-        {KIND_CHIPS.map((chip) => (
-          <Chip
-            key={chip.kind}
-            testID={`shifts.kind.${chip.kind}`}
-            label={chip.label}
-            color={colors.ink.body}
-            selected={kind === chip.kind}
-            onPress={() => props.onKind(chip.kind)}
-          />
-        ))}
-      </ChipRow>
-      <PeriodNavigator
-        label={props.label}
-        offset={props.offset}
-        onPrevious={props.onPrevious}
-        onNext={props.onNext}
-      />
-      <ChipRow title="Statut" testID="shifts.statuses">
+      <PeriodFilter period={props.period} testIDPrefix="shifts" layout="titled" />
+      <FilterRow title="Statut" testID="shifts.statuses">
         {STATUS_CHIPS.map((chip) => (
           <Chip
             key={chip.status}
@@ -93,42 +48,16 @@ export function ShiftHistoryFilters(props: ShiftHistoryFiltersProps) {
             onPress={() => props.onStatus(chip.status)}
           />
         ))}
-      </ChipRow>
+      </FilterRow>
       {cashiers.length > 0 && (
-        <ChipRow title="Caissier" testID="shifts.cashiers" scrolls>
-          <Chip
-            testID="shifts.cashier.all"
-            label="Tous"
-            color={colors.filterAll}
-            selected={cashierId === null}
-            onPress={() => props.onCashier(null)}
-          />
-          {cashiers.map((cashier) => (
-            <Chip
-              key={cashier.id}
-              testID={`shifts.cashier.${cashier.id}`}
-              label={cashier.fullName}
-              color={colors.brand}
-              selected={cashierId === cashier.id}
-              onPress={() => props.onCashier(cashier.id)}
-            />
-          ))}
-        </ChipRow>
-      )}
-    </View>
-  );
-}
-
-function ChipRow(props: { title: string; testID: string; scrolls?: boolean; children: ReactNode }) {
-  return (
-    <View testID={props.testID} style={styles.row}>
-      <Text style={styles.title}>{props.title}</Text>
-      {props.scrolls ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {props.children}
-        </ScrollView>
-      ) : (
-        <View style={styles.chips}>{props.children}</View>
+        <AllOrOneFilter
+          title="Caissier"
+          testID="shifts.cashiers"
+          chipTestID="shifts.cashier"
+          options={cashiers.map((cashier) => ({ id: cashier.id, label: cashier.fullName }))}
+          selectedId={cashierId}
+          onSelect={props.onCashier}
+        />
       )}
     </View>
   );
@@ -136,14 +65,4 @@ function ChipRow(props: { title: string; testID: string; scrolls?: boolean; chil
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingBottom: 8, backgroundColor: colors.surface },
-  row: { marginTop: 8 },
-  title: {
-    fontSize: 11,
-    fontWeight: '700',
-    color: colors.ink.muted,
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-    marginBottom: 4,
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

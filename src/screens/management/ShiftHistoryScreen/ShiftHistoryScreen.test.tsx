@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { renderInTill } from '../../../../test/render';
+import { ANALAKELY, IVANDRY } from '../../../../test/storeBuilders';
 import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import type { Store } from '@/types/store';
 import type { UserRole } from '@/types/user';
@@ -13,17 +14,6 @@ const NOW = Date.parse('2026-12-10T11:00:00.000Z');
 let clock = NOW;
 const server = useLocalBackend({ testRoutes: true, now: () => clock });
 const initialZone = process.env.TZ;
-
-const store = (id: string, name: string): Store => ({
-  id,
-  name,
-  address: '',
-  phone: '',
-  openingHours: '',
-  isActive: true,
-});
-const ANALAKELY = store('store-analakely', 'Vaduzi Analakely');
-const IVANDRY = store('store-ivandry', 'Vaduzi Ivandry');
 
 /** Straight to the back end as one of the demo accounts, the way the tills would have worked. */
 async function as(email: string, method: string, path: string, body?: unknown) {

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAuth } from '@/context/AuthProvider/useAuth';
-import { usePos } from '@/context/PosProvider/usePos';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import type { Shift } from '@/types/shift';
-import { usePeriod } from '@/screens/management/periods/usePeriod';
 import { ReportLoadFailed } from '@/screens/management/reports/ReportLoadFailed';
+import { ReportLoading } from '@/screens/management/reports/ReportLoading';
+import { useReportScope } from '@/screens/management/reports/useReportScope';
 import { ShiftCard } from './ShiftCard';
 import { ShiftDetailModal } from './ShiftDetailModal';
 import { ShiftHistoryFilters } from './ShiftHistoryFilters';
@@ -22,12 +22,7 @@ export interface ShiftHistoryScreenProps {
  * reads as unavailable, never as the list of the selection before, and it can be loaded again.
  */
 export function ShiftHistoryScreen({ onBack }: ShiftHistoryScreenProps) {
-  const { currentUser } = useAuth();
-  const { activeStore, accessibleStores } = usePos();
-  const isAdmin = currentUser?.role === 'ADMIN';
-  const period = usePeriod('month');
-  // Anyone else looks at the store that was active when the screen opened, and keeps it.
-  const [storeId, setStoreId] = useState<string | null>(() => (isAdmin ? null : (activeStore?.id ?? null)));
+  const { isAdmin, accessibleStores, period, storeId, setStoreId } = useReportScope('month');
   const [status, setStatus] = useState<StatusFilter>('all');
   const [cashierId, setCashierId] = useState<string | null>(null);
   const [detail, setDetail] = useState<Shift | null>(null);
@@ -61,12 +56,7 @@ export function ShiftHistoryScreen({ onBack }: ShiftHistoryScreenProps) {
         stores={isAdmin ? stores : null}
         storeId={storeId}
         onStore={chooseStore}
-        kind={period.kind}
-        offset={period.offset}
-        label={period.range.label}
-        onKind={period.choose}
-        onPrevious={period.previous}
-        onNext={period.next}
+        period={period}
         status={status}
         onStatus={setStatus}
         cashiers={cashiers}
@@ -74,9 +64,7 @@ export function ShiftHistoryScreen({ onBack }: ShiftHistoryScreenProps) {
         onCashier={setCashierId}
       />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="shifts.loading" color={colors.brand} size="large" />
-        </View>
+        <ReportLoading testID="shifts.loading" />
       ) : failed ? (
         <View style={styles.failed}>
           <ReportLoadFailed

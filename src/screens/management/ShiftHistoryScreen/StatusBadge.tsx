@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { colors } from '@/theme/colors';
 
 /** Green on pale green while open, grey on light grey otherwise. */

@@ -36,3 +36,6 @@ export function usePeriod(initialKind: PeriodKind) {
   const next = useCallback(() => setSelection((current) => stepPeriod(current, 1)), []);
   return { ...selection, choose, previous, next };
 }
+
+/** The period state and its moves, as a report screen hands them to its filters. */
+export type Period = ReturnType<typeof usePeriod>;

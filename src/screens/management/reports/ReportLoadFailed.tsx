@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { colors } from '@/theme/colors';
 
 export interface ReportLoadFailedProps {
@@ -17,16 +19,16 @@ export function ReportLoadFailed({ testID, message, onRetry, busy }: ReportLoadF
       <Text testID={`${testID}.message`} style={styles.text}>
         {message}
       </Text>
-      <Pressable
+      <Button
         testID={`${testID}.retry`}
-        role="button"
-        disabled={busy}
-        aria-disabled={busy}
+        variant="outlined"
+        color={colors.brand}
+        text="Réessayer"
+        busy={busy}
         onPress={onRetry}
-        style={[styles.retry, busy && styles.busy]}
-      >
-        <Text style={styles.retryText}>Réessayer</Text>
-      </Pressable>
+        style={styles.retry}
+        textStyle={styles.retryText}
+      />
     </View>
   );
 }
@@ -34,14 +36,6 @@ export function ReportLoadFailed({ testID, message, onRetry, busy }: ReportLoadF
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.dangerSoft, borderRadius: 12, padding: 14, gap: 10 },
   text: { fontSize: 14, color: colors.danger },
-  retry: {
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderColor: colors.brand,
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  busy: { opacity: 0.4 },
-  retryText: { fontSize: 14, fontWeight: '700', color: colors.brand },
+  retry: { alignSelf: 'flex-start', minHeight: 0 },
+  retryText: { fontSize: 14, fontWeight: '700' },
 });

@@ -1,0 +1,15 @@
+import type { Store } from '@/types/store';
+
+/** An active store with nothing but its id and name filled in. */
+export const makeStore = (id: string, name: string): Store => ({
+  id,
+  name,
+  address: '',
+  phone: '',
+  openingHours: '',
+  isActive: true,
+});
+
+/** The two stores of the demo organisation, as the till knows them. */
+export const ANALAKELY = makeStore('store-analakely', 'Vaduzi Analakely');
+export const IVANDRY = makeStore('store-ivandry', 'Vaduzi Ivandry');
