@@ -179,16 +179,14 @@ function ClosedDates({ editor, stores }: { editor: StoreEditorState; stores: Sto
               <Text style={styles.date}>{entry.date}</Text>
               {entry.reason ? <Text style={styles.reason}>{entry.reason}</Text> : null}
             </View>
-            <Pressable
-              role="button"
+            <Button
+              variant="outlined"
+              color={colors.brand}
+              text="Retirer"
               aria-label={`Retirer le ${entry.date}`}
-              disabled={removing}
-              aria-disabled={removing}
+              busy={removing}
               onPress={() => stores.handleRemoveStoreClosedDate(entry.date)}
-              style={removing && styles.busy}
-            >
-              <Text style={styles.remove}>Retirer</Text>
-            </Pressable>
+            />
           </View>
         );
       })}
@@ -243,6 +241,4 @@ const styles = StyleSheet.create({
   dateText: { flex: 1 },
   date: { fontSize: 15, fontWeight: '600', color: colors.text },
   reason: { fontSize: 13, color: colors.textDim, marginTop: 2 },
-  remove: { fontSize: 14, fontWeight: '600', color: colors.brand },
-  busy: { opacity: 0.5 },
 });
