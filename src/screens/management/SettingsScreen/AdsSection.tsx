@@ -42,6 +42,12 @@ function SlideRow({
   );
 }
 
+/** One add button per kind of media, each spinning alone while its upload runs. */
+const ADD_BUTTONS = [
+  { kind: 'VIDEO', id: 'Video', label: '+ Vidéo' },
+  { kind: 'IMAGE', id: 'Image', label: '+ Photo' },
+] as const;
+
 /** The slides the customer web site shows in a pop-up when it opens; the list is read at each opening. */
 export function AdsSection({ ads }: { ads: AdSlidesState }) {
   const { loadAdSlides } = ads;
@@ -70,22 +76,17 @@ export function AdsSection({ ads }: { ads: AdSlidesState }) {
       {/* A slide's place in the pop-up and the cap of three count the slides listed: none is added blind. */}
       {ads.listState === 'loaded' && ads.slides.length < MAX_AD_SLIDES ? (
         <View style={styles.addRow}>
-          <Button
-            testID="settings.ads.addVideo"
-            variant="filled"
-            text="+ Vidéo"
-            busy={ads.uploading.VIDEO}
-            onPress={ads.handleAddAdVideo}
-            style={styles.add}
-          />
-          <Button
-            testID="settings.ads.addImage"
-            variant="filled"
-            text="+ Photo"
-            busy={ads.uploading.IMAGE}
-            onPress={ads.handleAddAdImage}
-            style={styles.add}
-          />
+          {ADD_BUTTONS.map(({ kind, id, label }) => (
+            <Button
+              key={kind}
+              testID={`settings.ads.add${id}`}
+              variant="filled"
+              text={label}
+              busy={ads.uploading[kind]}
+              onPress={kind === 'VIDEO' ? ads.handleAddAdVideo : ads.handleAddAdImage}
+              style={styles.add}
+            />
+          ))}
         </View>
       ) : null}
     </>
