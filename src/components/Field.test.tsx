@@ -23,3 +23,21 @@ it('keeps a name of its own over the label, and shows neither label nor hint whe
   expect(input.tagName).toBe('TEXTAREA');
   expect(input.parentElement?.textContent).toBe('');
 });
+
+it('shows the reason a value is refused under the input, after the hint, and nothing when there is none', async () => {
+  const { rerender } = await renderWithProviders(
+    <Field
+      label="Frais"
+      hint="En ariary"
+      error="Nombre attendu"
+      value="x"
+      onChangeText={vi.fn()}
+      testID="fee"
+    />,
+  );
+  const error = screen.getByTestId('fee.error');
+  expect(error.textContent).toBe('Nombre attendu');
+  expect(screen.getByText('En ariary').compareDocumentPosition(error)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+  rerender(<Field label="Frais" value="1" onChangeText={vi.fn()} testID="fee" />);
+  expect(screen.queryByTestId('fee.error')).toBeNull();
+});

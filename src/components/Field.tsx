@@ -15,12 +15,15 @@ export interface FieldProps extends Omit<TextInputProps, 'style'> {
   label?: string;
   /** A short line under the input. */
   hint?: string;
+  /** Why the typed value cannot be used, in red under the input (`<testID>.error`). */
+  error?: string;
   /** The input's attributes. */
   style?: StyleProp<TextStyle>;
   /** The attributes of the frame around label, input and hint (its margins). */
   containerStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   hintStyle?: StyleProp<TextStyle>;
+  errorStyle?: StyleProp<TextStyle>;
 }
 
 /** A labelled input of the till's forms: a grey label, a white bordered box, an optional hint under it. */
@@ -31,6 +34,8 @@ export function Field({
   containerStyle,
   labelStyle,
   hintStyle,
+  error,
+  errorStyle,
   multiline,
   placeholderTextColor = colors.placeholder.list,
   ...input
@@ -46,6 +51,13 @@ export function Field({
         style={[styles.input, multiline && styles.multiline, style]}
       />
       {hint ? <Text style={[styles.hint, hintStyle]} text={hint} /> : null}
+      {error ? (
+        <Text
+          testID={input.testID && `${input.testID}.error`}
+          style={[styles.error, errorStyle]}
+          text={error}
+        />
+      ) : null}
     </View>
   );
 }
@@ -65,4 +77,5 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 70, textAlignVertical: 'top' },
   hint: { fontSize: 12, lineHeight: 16, color: colors.ink.muted },
+  error: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.brand },
 });

@@ -152,17 +152,19 @@ describe('a staff member', () => {
     expect(screen.getByText('Aucun type configuré.')).toBeTruthy();
   });
 
-  it('shows a spinner in place of the button while the send runs', async () => {
+  it('spins and disables the button while the send runs', async () => {
     const answer = followAnswers().hold('/notifications/send', 'POST');
     const user = await renderScreen('STAFF');
     await user.type(message(), 'Salut');
     await user.click(sendButton());
     await confirmSend();
-    expect(screen.getByTestId('notifications.sending')).toBeTruthy();
-    expect(screen.queryByTestId('notifications.send')).toBeNull();
+    expect(screen.getByTestId('notifications.send.spinner')).toBeTruthy();
+    expect(sendButton().getAttribute('aria-disabled')).toBe('true');
+    await user.click(sendButton());
     await waitFor(() => expect(answer.kept()).toBe(true));
     await answer.release();
     await expectDialog('Notification envoyée');
+    expect(requests('POST', '/notifications/send')).toHaveLength(1);
   });
 });
 
@@ -230,6 +232,23 @@ describe('an administrator', () => {
     expect(pill('tpl-horaires').textContent).toBe('🕒 Horaires d’été');
     expect(selected('tpl-promo')).toBe(true);
     expect(message().value).toBe('Cette semaine, la crêpe complète est à -20 % chez Vaduzi !');
+  });
+
+  it('spins "Enregistrer" and holds the other buttons while a type is saved', async () => {
+    const user = await renderScreen('ADMIN');
+    await longPress(user, pill('tpl-promo'));
+    const answer = followAnswers().hold('/notifications/templates/tpl-promo', 'PATCH');
+    await user.click(form('save'));
+    await waitFor(() => expect(answer.kept()).toBe(true));
+    expect(screen.getByTestId('notifications.form.save.spinner')).toBeTruthy();
+    for (const button of ['save', 'cancel', 'delete']) {
+      expect(form(button).getAttribute('aria-disabled')).toBe('true');
+    }
+    await user.click(form('cancel'));
+    expect(screen.getByTestId('notifications.form')).toBeTruthy();
+    await answer.release();
+    await waitFor(() => expect(screen.queryByTestId('notifications.form')).toBeNull());
+    expect(requests('PATCH', '/notifications/templates/tpl-promo')).toHaveLength(1);
   });
 
   it('keeps the form as typed when the save fails', async () => {

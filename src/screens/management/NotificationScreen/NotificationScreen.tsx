@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
-import { TextField } from '@/components/TextField';
+import { Field } from '@/components/Field';
+import { Text } from '@/components/Text';
 import { useAuth } from '@/context/AuthProvider/useAuth';
 import type { NotificationTemplate } from '@/types/notification';
 import { isAdministrator } from './broadcastRules';
@@ -57,26 +58,24 @@ export function NotificationScreen() {
 
       <View style={shared.block}>
         <Text style={shared.heading}>Message</Text>
-        <TextField
+        <Field
           testID="notifications.message"
           multiline
           placeholder="Rédigez votre message…"
           value={screen.message}
           onChangeText={screen.setMessage}
-          inputWrapperStyle={styles.message}
+          style={styles.message}
         />
-        {screen.sending ? (
-          <ActivityIndicator testID="notifications.sending" style={styles.sendRow} />
-        ) : (
-          <Button
-            testID="notifications.send"
-            text="Envoyer à tous les clients"
-            disabled={!canSend}
-            style={[styles.sendRow, shared.mainButton, !canSend && styles.inactive]}
-            textStyle={shared.mainButtonText}
-            onPress={() => void screen.handleSend()}
-          />
-        )}
+        <Button
+          testID="notifications.send"
+          variant="filled"
+          size="large"
+          text="Envoyer à tous les clients"
+          busy={screen.sending}
+          disabled={!canSend}
+          style={styles.sendRow}
+          onPress={() => void screen.handleSend()}
+        />
       </View>
 
       {admin && screen.formShown ? (
@@ -140,7 +139,6 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 14, color: colors.text },
   pillTextSelected: { color: colors.onFill, fontWeight: '700' },
   hint: { marginTop: 10, fontSize: 12 },
-  message: { minHeight: 120, alignItems: 'flex-start' },
+  message: { minHeight: 120 },
   sendRow: { marginTop: 12 },
-  inactive: { opacity: 0.5 },
 });

@@ -1,9 +1,17 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
-import { TextField } from '@/components/TextField';
+import { Field } from '@/components/Field';
+import { Text } from '@/components/Text';
 import { notificationStyles as shared } from './notificationStyles';
 import type { TemplateFormFields } from './useNotificationScreen';
 import { colors } from '@/theme/colors';
+
+/** The inputs, each `notifications.form.<id>`. */
+const FIELDS: readonly { key: keyof TemplateFormFields; id: string; label: string; multiline?: boolean }[] = [
+  { key: 'emoji', id: 'emoji', label: 'Emoji' },
+  { key: 'name', id: 'name', label: 'Nom' },
+  { key: 'defaultText', id: 'text', label: 'Texte par défaut', multiline: true },
+];
 
 interface TemplateFormProps {
   editing: boolean;
@@ -28,53 +36,46 @@ export function TemplateForm({
   return (
     <View testID="notifications.form" style={shared.block}>
       <Text style={shared.heading}>{editing ? 'Modifier le type' : 'Nouveau type'}</Text>
-      <TextField
-        testID="notifications.form.emoji"
-        label="Emoji"
-        value={fields.emoji}
-        onChangeText={(emoji) => onChange({ ...fields, emoji })}
-      />
-      <TextField
-        testID="notifications.form.name"
-        label="Nom"
-        value={fields.name}
-        onChangeText={(name) => onChange({ ...fields, name })}
-      />
-      <TextField
-        testID="notifications.form.text"
-        label="Texte par défaut"
-        multiline
-        value={fields.defaultText}
-        onChangeText={(defaultText) => onChange({ ...fields, defaultText })}
-      />
-      {saving ? (
-        <ActivityIndicator testID="notifications.form.saving" style={styles.spinner} />
-      ) : (
-        <View style={styles.buttons}>
+      {FIELDS.map(({ key, id, label, multiline }) => (
+        <Field
+          key={key}
+          testID={`notifications.form.${id}`}
+          label={label}
+          multiline={multiline}
+          value={fields[key]}
+          onChangeText={(text) => onChange({ ...fields, [key]: text })}
+          containerStyle={styles.field}
+        />
+      ))}
+      <View style={styles.buttons}>
+        <Button
+          testID="notifications.form.cancel"
+          variant="outlined"
+          text="Annuler"
+          disabled={saving}
+          style={styles.button}
+          onPress={onCancel}
+        />
+        <Button
+          testID="notifications.form.save"
+          variant="filled"
+          text="Enregistrer"
+          busy={saving}
+          style={styles.button}
+          onPress={onSave}
+        />
+        {editing ? (
           <Button
-            testID="notifications.form.cancel"
-            text="Annuler"
+            testID="notifications.form.delete"
+            variant="outlined"
+            color={colors.brand}
+            text="Supprimer"
+            disabled={saving}
             style={styles.button}
-            onPress={onCancel}
+            onPress={onDelete}
           />
-          <Button
-            testID="notifications.form.save"
-            text="Enregistrer"
-            style={[styles.button, shared.mainButton]}
-            textStyle={shared.mainButtonText}
-            onPress={onSave}
-          />
-          {editing ? (
-            <Button
-              testID="notifications.form.delete"
-              text="Supprimer"
-              style={styles.button}
-              textStyle={styles.deleteText}
-              onPress={onDelete}
-            />
-          ) : null}
-        </View>
-      )}
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -82,6 +83,5 @@ export function TemplateForm({
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   button: { flex: 1 },
-  deleteText: { color: colors.brand },
-  spinner: { marginTop: 12 },
+  field: { marginBottom: 12 },
 });

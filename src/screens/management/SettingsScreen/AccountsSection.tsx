@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { useAuth } from '@/context/AuthProvider/useAuth';
 import { useVaskor } from '@/context/VaskorProvider/useVaskor';
 import { createUser, updateUser, type UserCreateRequest } from '@/services/api/userService';
@@ -8,7 +10,7 @@ import { Alert } from '@/utils/Alert';
 import { brandName } from '@/utils/brand';
 import { errorMessage } from '@/utils/errorMessage';
 import { log } from '@/utils/log';
-import { Field, settingsStyles } from './SettingsBlocks';
+import { Choices, Field, settingsStyles, type FieldProps } from './SettingsBlocks';
 import { colors } from '@/theme/colors';
 
 type AccountRole = UserCreateRequest['role'];
@@ -34,6 +36,16 @@ export function accountRequest(
 }
 
 const EMPTY_FORM = { fullName: '', email: '', password: '', pin: '' };
+
+const ACCOUNT_FIELDS: readonly ({ key: keyof typeof EMPTY_FORM } & Pick<
+  FieldProps,
+  'label' | 'keyboardType' | 'secureTextEntry'
+>)[] = [
+  { key: 'fullName', label: 'Nom complet' },
+  { key: 'email', label: 'Email', keyboardType: 'email-address' },
+  { key: 'password', label: 'Mot de passe', secureTextEntry: true },
+  { key: 'pin', label: 'Code PIN (optionnel)', keyboardType: 'number-pad', secureTextEntry: true },
+];
 
 export const SELF_DEACTIVATION_QUESTION =
   "Désactiver votre propre compte ? Vous serez déconnecté et ne pourrez plus vous connecter tant qu'un autre administrateur ne l'aura pas réactivé.";
@@ -98,68 +110,23 @@ export function AccountsSection() {
 
   return (
     <View>
-      <Field
-        id="account.fullName"
-        label="Nom complet"
-        value={form.fullName}
-        onChangeText={change('fullName')}
-      />
-      <Field
-        id="account.email"
-        label="Email"
-        value={form.email}
-        onChangeText={change('email')}
-        keyboardType="email-address"
-      />
-      <Field
-        id="account.password"
-        label="Mot de passe"
-        value={form.password}
-        onChangeText={change('password')}
-        secureTextEntry
-      />
-      <Field
-        id="account.pin"
-        label="Code PIN (optionnel)"
-        value={form.pin}
-        onChangeText={change('pin')}
-        keyboardType="number-pad"
-        secureTextEntry
-      />
-      <View style={settingsStyles.row}>
-        {ROLE_CHOICES.map((choice) => {
-          const selected = choice.value === role;
-          return (
-            <Pressable
-              key={choice.value}
-              testID={`settings.account.role.${choice.value}`}
-              role="button"
-              aria-pressed={selected}
-              onPress={() => setRole(choice.value)}
-              style={[settingsStyles.choice, selected && settingsStyles.choiceOn]}
-            >
-              <Text style={[settingsStyles.choiceText, selected && settingsStyles.choiceTextOn]}>
-                {choice.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      {ACCOUNT_FIELDS.map(({ key, ...look }) => (
+        <Field key={key} id={`account.${key}`} {...look} value={form[key]} onChangeText={change(key)} />
+      ))}
+      <Choices testIDPrefix="settings.account.role" choices={ROLE_CHOICES} chosen={role} onChoose={setRole} />
       {error ? (
         <Text testID="settings.account.error" style={settingsStyles.error}>
           {error}
         </Text>
       ) : null}
-      <Pressable
+      <Button
         testID="settings.account.create"
-        role="button"
-        disabled={creating}
-        aria-disabled={creating}
+        variant="filled"
+        text="Créer le compte"
+        busy={creating}
         onPress={() => void create()}
-        style={[styles.create, creating && styles.busy]}
-      >
-        <Text style={styles.createText}>Créer le compte</Text>
-      </Pressable>
+        style={styles.create}
+      />
       <View style={settingsStyles.separator} />
       {users.map((user) => (
         <View key={user.id} testID={`settings.account.${user.id}`} style={styles.userRow}>
@@ -167,16 +134,14 @@ export function AccountsSection() {
             <Text style={styles.userName}>{`${user.fullName} · ${user.role}`}</Text>
             <Text style={styles.userSub}>{`${user.email} · ${user.isActive ? 'Actif' : 'Inactif'}`}</Text>
           </View>
-          <Pressable
+          <Button
             testID={`settings.account.${user.id}.switch`}
-            role="button"
-            disabled={switching === user.id}
-            aria-disabled={switching === user.id}
+            variant="outlined"
+            color={colors.text}
+            text={user.isActive ? 'Désactiver' : 'Activer'}
+            busy={switching === user.id}
             onPress={() => switchAccount(user)}
-            style={[styles.switch, switching === user.id && styles.busy]}
-          >
-            <Text style={styles.switchText}>{user.isActive ? 'Désactiver' : 'Activer'}</Text>
-          </Pressable>
+          />
         </View>
       ))}
     </View>
@@ -184,25 +149,9 @@ export function AccountsSection() {
 }
 
 const styles = StyleSheet.create({
-  create: {
-    marginTop: 12,
-    paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-  },
-  createText: { color: colors.onFill, fontSize: 16, fontWeight: '700' },
-  busy: { opacity: 0.6 },
+  create: { marginTop: 12 },
   userRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   userText: { flex: 1, marginRight: 12 },
   userName: { fontSize: 15, fontWeight: '600', color: colors.text },
   userSub: { fontSize: 13, color: colors.textDim, marginTop: 2 },
-  switch: {
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.text,
-  },
-  switchText: { fontSize: 14, fontWeight: '600', color: colors.text },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { useAuth } from '@/context/AuthProvider/useAuth';
 import { usePos } from '@/context/PosProvider/usePos';
 import { StoreSelectScreen } from '@/context/StoreSelectGate/StoreSelectScreen';

@@ -223,9 +223,10 @@ describe('the ad slides section', () => {
     const answer = followAnswers().hold('/ads/uploads/presign', 'POST');
     const user = await openAds();
     await user.click(screen.getByRole('button', { name: '+ Photo' }));
-    expect(screen.getByTestId('settings.ads.addImage.busy')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '+ Photo' })).toBeNull();
-    expect(screen.getByRole('button', { name: '+ Vidéo' })).toBeTruthy();
+    expect(screen.getByTestId('settings.ads.addImage.spinner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '+ Photo' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByTestId('settings.ads.addVideo.spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: '+ Vidéo' }).getAttribute('aria-disabled')).toBeNull();
     await user.click(header());
     await waitFor(() => expect(answer.kept()).toBe(true));
     await answer.release();

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import type { AdSlide } from '@/types/ad';
-import { settingsStyles } from './SettingsBlocks';
+import { ActionButton, settingsStyles } from './SettingsBlocks';
 import { MAX_AD_SLIDES, type AdSlidesState } from './useAdSlides';
 import { colors } from '@/theme/colors';
 
@@ -28,46 +30,23 @@ function SlideRow({
           {fileNameOf(slide.mediaUrl)}
         </Text>
       </View>
-      {deleting ? (
-        <ActivityIndicator testID={`settings.ads.slide.${slide.id}.deleting`} color={colors.brand} />
-      ) : (
-        <Pressable
-          testID={`settings.ads.slide.${slide.id}.delete`}
-          role="button"
-          onPress={onDelete}
-          style={styles.delete}
-        >
-          <Text style={styles.deleteText}>Supprimer</Text>
-        </Pressable>
-      )}
+      <Button
+        testID={`settings.ads.slide.${slide.id}.delete`}
+        variant="outlined"
+        color={colors.brand}
+        text="Supprimer"
+        busy={deleting}
+        onPress={onDelete}
+      />
     </View>
   );
 }
 
-function AddButton({
-  id,
-  label,
-  busy,
-  onPress,
-}: {
-  id: string;
-  label: string;
-  busy: boolean;
-  onPress: () => void;
-}) {
-  if (busy) {
-    return (
-      <View testID={`settings.ads.add${id}.busy`} style={styles.add}>
-        <ActivityIndicator color={colors.onFill} />
-      </View>
-    );
-  }
-  return (
-    <Pressable testID={`settings.ads.add${id}`} role="button" onPress={onPress} style={styles.add}>
-      <Text style={styles.addText}>{label}</Text>
-    </Pressable>
-  );
-}
+/** One add button per kind of media, each spinning alone while its upload runs. */
+const ADD_BUTTONS = [
+  { kind: 'VIDEO', id: 'Video', label: '+ Vidéo' },
+  { kind: 'IMAGE', id: 'Image', label: '+ Photo' },
+] as const;
 
 /** The slides the customer web site shows in a pop-up when it opens; the list is read at each opening. */
 export function AdsSection({ ads }: { ads: AdSlidesState }) {
@@ -82,14 +61,7 @@ export function AdsSection({ ads }: { ads: AdSlidesState }) {
       ) : ads.listState === 'failed' ? (
         <View testID="settings.ads.failed">
           <Text style={settingsStyles.error}>Liste des publicités non chargée.</Text>
-          <Pressable
-            testID="settings.ads.reload"
-            role="button"
-            onPress={loadAdSlides}
-            style={settingsStyles.action}
-          >
-            <Text style={settingsStyles.actionText}>Réessayer</Text>
-          </Pressable>
+          <ActionButton testID="settings.ads.reload" label="Réessayer" onPress={loadAdSlides} />
         </View>
       ) : (
         ads.slides.map((slide) => (
@@ -104,8 +76,17 @@ export function AdsSection({ ads }: { ads: AdSlidesState }) {
       {/* A slide's place in the pop-up and the cap of three count the slides listed: none is added blind. */}
       {ads.listState === 'loaded' && ads.slides.length < MAX_AD_SLIDES ? (
         <View style={styles.addRow}>
-          <AddButton id="Video" label="+ Vidéo" busy={ads.uploading.VIDEO} onPress={ads.handleAddAdVideo} />
-          <AddButton id="Image" label="+ Photo" busy={ads.uploading.IMAGE} onPress={ads.handleAddAdImage} />
+          {ADD_BUTTONS.map(({ kind, id, label }) => (
+            <Button
+              key={kind}
+              testID={`settings.ads.add${id}`}
+              variant="filled"
+              text={label}
+              busy={ads.uploading[kind]}
+              onPress={kind === 'VIDEO' ? ads.handleAddAdVideo : ads.handleAddAdImage}
+              style={styles.add}
+            />
+          ))}
         </View>
       ) : null}
     </>
@@ -119,21 +100,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginRight: 12 },
   kind: { fontSize: 15, fontWeight: '600', color: colors.text },
   file: { fontSize: 13, color: colors.textDim, marginTop: 2 },
-  delete: {
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.brand,
-  },
-  deleteText: { fontSize: 14, fontWeight: '600', color: colors.brand },
   addRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
-  add: {
-    flex: 1,
-    paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-  },
-  addText: { color: colors.onFill, fontSize: 15, fontWeight: '700' },
+  add: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import { NUMBER_RULES, type ConfigForm, type ConfigProblem, type ConfigTextField } from './configForm';
-import { ConfigLoadNotice, SaveResultLine } from './ConfigState';
-import { Field, SaveButton, ToggleRow } from './SettingsBlocks';
+import { ConfigFrame } from './ConfigState';
+import { Field, ToggleRow } from './SettingsBlocks';
 import type { ConfigLoad, SaveResult } from './useConfigForm';
 import { colors } from '@/theme/colors';
 
@@ -90,19 +90,9 @@ export interface RestaurantContentProps extends FormProps, SaveProps {
   isAdmin: boolean;
 }
 
-export function RestaurantContent({
-  form,
-  onChange,
-  problem,
-  isAdmin,
-  load,
-  saving,
-  result,
-  onSave,
-}: RestaurantContentProps) {
-  if (load.status !== 'loaded') return <ConfigLoadNotice id="restaurant" load={load} />;
+export function RestaurantContent({ form, onChange, problem, isAdmin, ...save }: RestaurantContentProps) {
   return (
-    <>
+    <ConfigFrame section="restaurant" {...save} canSave={isAdmin}>
       <Fields specs={RESTAURANT_FIELDS} form={form} onChange={onChange} problem={problem} />
       <ToggleRow
         id="loyaltyAutoEnabled"
@@ -111,9 +101,7 @@ export function RestaurantContent({
         value={form.loyaltyAutoEnabled}
         onValueChange={(value) => onChange({ loyaltyAutoEnabled: value })}
       />
-      {isAdmin ? <SaveButton id="restaurant" saving={saving} onPress={onSave} /> : null}
-      <SaveResultLine section="restaurant" result={result} />
-    </>
+    </ConfigFrame>
   );
 }
 
@@ -129,27 +117,24 @@ export function BilliardContent({
   onChange,
   problem,
   isAdmin,
-  load,
-  saving,
-  result,
-  onSave,
   voice,
   onVoiceChange,
+  ...save
 }: BilliardContentProps) {
-  const editsConfig = isAdmin && load.status === 'loaded';
+  const voiceRow = (
+    <ToggleRow
+      id="voice"
+      label="Annonces vocales"
+      sub="Voix au démarrage, 10 min avant la fin, et à l'arrêt d'une session — sur cet appareil uniquement"
+      value={voice}
+      onValueChange={onVoiceChange}
+    />
+  );
+  if (!isAdmin) return voiceRow;
   return (
-    <>
-      {isAdmin ? <ConfigLoadNotice id="billard" load={load} /> : null}
-      {editsConfig ? <Fields specs={TABLE_FIELDS} form={form} onChange={onChange} problem={problem} /> : null}
-      <ToggleRow
-        id="voice"
-        label="Annonces vocales"
-        sub="Voix au démarrage, 10 min avant la fin, et à l'arrêt d'une session — sur cet appareil uniquement"
-        value={voice}
-        onValueChange={onVoiceChange}
-      />
-      {editsConfig ? <SaveButton id="billard" saving={saving} onPress={onSave} /> : null}
-      {editsConfig ? <SaveResultLine section="billard" result={result} /> : null}
-    </>
+    <ConfigFrame section="billard" {...save} unloaded={voiceRow}>
+      <Fields specs={TABLE_FIELDS} form={form} onChange={onChange} problem={problem} />
+      {voiceRow}
+    </ConfigFrame>
   );
 }

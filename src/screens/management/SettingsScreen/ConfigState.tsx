@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { CONFIG_SECTION_TITLES, type ConfigSection } from './configForm';
-import { settingsStyles } from './SettingsBlocks';
+import { ActionButton, SaveButton, settingsStyles } from './SettingsBlocks';
 import type { ConfigLoad, SaveResult } from './useConfigForm';
 import { colors } from '@/theme/colors';
 
@@ -20,14 +22,7 @@ export function ConfigLoadNotice({ id, load }: { id: string; load: ConfigLoad })
       <Text style={settingsStyles.error}>
         Configuration non chargée : rien ne peut être enregistré tant qu&apos;elle ne l&apos;est pas.
       </Text>
-      <Pressable
-        testID={`settings.config.${id}.reload`}
-        role="button"
-        onPress={load.reload}
-        style={settingsStyles.action}
-      >
-        <Text style={settingsStyles.actionText}>Réessayer</Text>
-      </Pressable>
+      <ActionButton testID={`settings.config.${id}.reload`} label="Réessayer" onPress={load.reload} />
     </View>
   );
 }
@@ -59,6 +54,51 @@ export function SaveResultLine({ section, result }: { section: ConfigSection; re
     <Text testID={testID} style={settingsStyles.error}>
       Erreur lors de la sauvegarde
     </Text>
+  );
+}
+
+export interface ConfigFrameProps {
+  section: ConfigSection;
+  load: ConfigLoad;
+  saving: boolean;
+  result: SaveResult;
+  onSave: () => void;
+  /** Whether this user may press "Enregistrer"; the last save's outcome shows either way. */
+  canSave?: boolean;
+  /** Shown once the configuration is loaded, above "Enregistrer". */
+  children: ReactNode;
+  /** Shown under the loading or failed notice, while the fields cannot be. */
+  unloaded?: ReactNode;
+}
+
+/**
+ * The part of a settings section that edits the configuration: the loading or failed notice until the stored
+ * values are in, then the fields, the shared "Enregistrer" and the last save's outcome.
+ */
+export function ConfigFrame({
+  section,
+  load,
+  saving,
+  result,
+  onSave,
+  canSave = true,
+  children,
+  unloaded,
+}: ConfigFrameProps) {
+  if (load.status !== 'loaded') {
+    return (
+      <>
+        <ConfigLoadNotice id={section} load={load} />
+        {unloaded}
+      </>
+    );
+  }
+  return (
+    <>
+      {children}
+      {canSave ? <SaveButton id={section} saving={saving} onPress={onSave} /> : null}
+      <SaveResultLine section={section} result={result} />
+    </>
   );
 }
 

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { useVaskor } from '@/context/VaskorProvider/useVaskor';
 import { metricLines, recentAudit } from './metrics';
 import { colors } from '@/theme/colors';

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Field } from '@/components/Field';
+import { Text } from '@/components/Text';
 import { deactivateTable, listTables, upsertTable } from '@/services/api/poolTableService';
 import type { PoolTable, PriceTier } from '@/types/table';
 import { Alert } from '@/utils/Alert';
@@ -17,7 +20,6 @@ import {
   withAddedTier,
   type PoolTableForm,
 } from './poolTableForm';
-
 import { colors } from '@/theme/colors';
 
 /** The billiard tables of one store and their price tiers; mounted only while the "Billard" section is open. */
@@ -128,34 +130,37 @@ export function PoolTablesSection({ storeId }: { storeId: string }) {
       ))}
       {form ? (
         <View testID="poolTables.form" style={styles.form}>
-          <Text style={styles.label}>Nom de la table</Text>
-          <TextInput
+          <Field
             testID="poolTables.name"
-            aria-label="Nom de la table"
+            label="Nom de la table"
             placeholder="Table 1"
             value={form.name}
             onChangeText={(name) => setForm({ ...form, name })}
+            containerStyle={styles.field}
+            labelStyle={styles.label}
             style={styles.input}
           />
           <Text style={styles.label}>Paliers de prix (heures entières)</Text>
           {form.tiers.map((tier, index) => (
             <View key={index} testID={`poolTables.tier.${index}`} style={styles.tierRow}>
               <Text style={styles.unit}>h</Text>
-              <TextInput
+              <Field
                 testID={`poolTables.tier.${index}.hours`}
                 aria-label="Heures"
                 keyboardType="number-pad"
                 value={String(tier.hours)}
                 onChangeText={(text) => changeTier(index, { hours: wholeNumberOf(text) })}
-                style={[styles.input, styles.tierInput]}
+                containerStyle={styles.tierInput}
+                style={styles.input}
               />
-              <TextInput
+              <Field
                 testID={`poolTables.tier.${index}.price`}
                 aria-label="Prix"
                 keyboardType="number-pad"
                 value={String(tier.totalPrice)}
                 onChangeText={(text) => changeTier(index, { totalPrice: wholeNumberOf(text) })}
-                style={[styles.input, styles.tierInput]}
+                containerStyle={styles.tierInput}
+                style={styles.input}
               />
               <Text style={styles.unit}>Ar</Text>
               <Pressable
@@ -168,44 +173,34 @@ export function PoolTablesSection({ storeId }: { storeId: string }) {
               </Pressable>
             </View>
           ))}
-          <Pressable
-            role="button"
+          <Button
             testID="poolTables.addTier"
+            variant="outlined"
+            color={colors.brand}
+            text="+ Palier"
             onPress={() => setForm({ ...form, tiers: withAddedTier(form.tiers) })}
-            style={styles.outlined}
-          >
-            <Text style={styles.outlinedText}>+ Palier</Text>
-          </Pressable>
+          />
           <View style={styles.links}>
             <Pressable role="button" testID="poolTables.cancel" onPress={() => setForm(null)}>
               <Text style={styles.link}>Annuler</Text>
             </Pressable>
-            <Pressable
-              role="button"
+            <Button
               testID="poolTables.save"
-              aria-label="Enregistrer"
-              disabled={saving}
-              aria-disabled={saving}
+              variant="filled"
+              text="Enregistrer"
+              busy={saving}
               onPress={() => void save()}
-              style={[styles.filled, saving && styles.busy]}
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color={colors.onFill} />
-              ) : (
-                <Text style={styles.filledText}>Enregistrer</Text>
-              )}
-            </Pressable>
+            />
           </View>
         </View>
       ) : (
-        <Pressable
-          role="button"
+        <Button
           testID="poolTables.new"
+          variant="outlined"
+          color={colors.brand}
+          text="+ Nouvelle table"
           onPress={() => setForm(emptyTableForm())}
-          style={styles.outlined}
-        >
-          <Text style={styles.outlinedText}>+ Nouvelle table</Text>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -221,9 +216,9 @@ const styles = StyleSheet.create({
   link: { fontSize: 14, fontWeight: '600', color: colors.ink.title },
   red: { color: colors.brand },
   form: { padding: 10, borderRadius: 8, backgroundColor: colors.surface, gap: 6 },
-  label: { fontSize: 13, fontWeight: '600', color: colors.ink.soft },
+  field: { gap: 6 },
+  label: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.ink.soft },
   input: {
-    borderWidth: 1,
     borderColor: colors.line.field,
     borderRadius: 6,
     paddingHorizontal: 8,
@@ -232,15 +227,4 @@ const styles = StyleSheet.create({
   tierRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tierInput: { flex: 1 },
   unit: { fontSize: 13, color: colors.ink.note },
-  outlined: {
-    borderWidth: 1,
-    borderColor: colors.brand,
-    borderRadius: 8,
-    paddingVertical: 8,
-    alignItems: 'center',
-  },
-  outlinedText: { color: colors.brand, fontWeight: '700' },
-  filled: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 16 },
-  filledText: { color: colors.onFill, fontWeight: '700' },
-  busy: { opacity: 0.6 },
 });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 import { loadPrinterConfig, savePrinterConfig } from '@/printing/printerConfig';
-import { ToggleRow, settingsStyles } from './SettingsBlocks';
+import { ActionButton, ToggleRow } from './SettingsBlocks';
 
 type Switches = { enabled: boolean; printReceipt: boolean; printKitchen: boolean };
 
@@ -49,14 +48,11 @@ export function PrinterSwitches({ onManagePrinters }: { onManagePrinters: () => 
           />
         </>
       ) : null}
-      <Pressable
+      <ActionButton
         testID="settings.printer.manage"
-        role="button"
+        label="🖨️ Gérer les imprimantes"
         onPress={onManagePrinters}
-        style={settingsStyles.action}
-      >
-        <Text style={settingsStyles.actionText}>🖨️ Gérer les imprimantes</Text>
-      </Pressable>
+      />
     </>
   );
 }

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
+import { Button } from '@/components/Button';
+import { Chip, ChipRow } from '@/components/Chip';
+import { Field as KitField } from '@/components/Field';
+import { Text } from '@/components/Text';
 import { colors } from '@/theme/colors';
 
 export interface SectionProps {
@@ -46,41 +50,20 @@ export interface FieldProps {
   error?: string;
 }
 
-export function Field({
-  id,
-  label,
-  value,
-  onChangeText,
-  multiline,
-  placeholder,
-  keyboardType,
-  secureTextEntry,
-  help,
-  error,
-}: FieldProps) {
+/** A settings input (`settings.field.<id>`), typed as is: nothing capitalised for the user. */
+export function Field({ id, help, ...input }: FieldProps) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        testID={`settings.field.${id}`}
-        aria-label={label}
-        value={value}
-        onChangeText={onChangeText}
-        autoCapitalize="none"
-        multiline={multiline}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholder.form}
-        keyboardType={keyboardType}
-        secureTextEntry={secureTextEntry}
-        style={[styles.input, multiline && styles.inputMultiline]}
-      />
-      {help ? <Text style={styles.help}>{help}</Text> : null}
-      {error ? (
-        <Text testID={`settings.field.${id}.error`} style={styles.fieldError}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    <KitField
+      {...input}
+      testID={`settings.field.${id}`}
+      hint={help}
+      autoCapitalize="none"
+      placeholderTextColor={colors.placeholder.form}
+      containerStyle={styles.field}
+      labelStyle={styles.label}
+      hintStyle={styles.help}
+      style={[styles.input, input.multiline && styles.inputMultiline]}
+    />
   );
 }
 
@@ -97,7 +80,7 @@ export function ToggleRow({ id, label, sub, value, onValueChange }: ToggleRowPro
     <View style={styles.toggleRow}>
       <View style={styles.toggleText}>
         <Text style={styles.label}>{label}</Text>
-        {sub ? <Text style={styles.help}>{sub}</Text> : null}
+        {sub ? <Text style={[styles.help, styles.sub]}>{sub}</Text> : null}
       </View>
       <Switch
         testID={`settings.toggle.${id}`}
@@ -110,52 +93,81 @@ export function ToggleRow({ id, label, sub, value, onValueChange }: ToggleRowPro
   );
 }
 
+export interface ChoicesProps<Value extends string> {
+  /** The choices' test ids are `<testIDPrefix>.<value>`. */
+  testIDPrefix: string;
+  choices: readonly { value: Value; label: string }[];
+  chosen: Value;
+  onChoose: (value: Value) => void;
+}
+
+/** One choice among a few, each a pressed or released button; the chosen one filled in brand red. */
+export function Choices<Value extends string>({
+  testIDPrefix,
+  choices,
+  chosen,
+  onChoose,
+}: ChoicesProps<Value>) {
+  return (
+    <ChipRow style={styles.choices}>
+      {choices.map((choice) => (
+        <Chip
+          key={choice.value}
+          testID={`${testIDPrefix}.${choice.value}`}
+          label={choice.label}
+          selected={choice.value === chosen}
+          onPress={() => onChoose(choice.value)}
+          style={styles.choice}
+        />
+      ))}
+    </ChipRow>
+  );
+}
+
 /** The shared "Enregistrer" of the configuration: every copy is disabled and spins while one save runs. */
 export function SaveButton({ id, saving, onPress }: { id: string; saving: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Button
       testID={`settings.save.${id}`}
-      role="button"
-      aria-label="Enregistrer"
-      disabled={saving}
-      aria-disabled={saving}
+      variant="filled"
+      text="Enregistrer"
+      busy={saving}
       onPress={onPress}
-      style={[styles.save, saving && styles.saveBusy]}
-    >
-      {saving ? (
-        <ActivityIndicator color={colors.onFill} />
-      ) : (
-        <Text style={styles.saveText}>Enregistrer</Text>
-      )}
-    </Pressable>
+      style={settingsStyles.action}
+    />
+  );
+}
+
+/** A plain outlined button of a settings block ("Réessayer", "+ Nouveau magasin"…). */
+export function ActionButton({
+  testID,
+  label,
+  onPress,
+  busy,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <Button
+      testID={testID}
+      variant="outlined"
+      color={colors.text}
+      text={label}
+      busy={busy}
+      onPress={onPress}
+      style={settingsStyles.action}
+    />
   );
 }
 
 export const settingsStyles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  choice: {
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.line.field,
-    backgroundColor: colors.surface,
-  },
-  choiceOn: { borderColor: colors.brand, backgroundColor: colors.brand },
-  choiceText: { fontSize: 15, color: colors.text, fontWeight: '600' },
-  choiceTextOn: { color: colors.onFill },
-  ok: { marginTop: 10, color: colors.confirmed, fontWeight: '600' },
-  error: { marginTop: 10, color: colors.brand, fontWeight: '600' },
+  ok: { marginTop: 10, fontSize: 14, color: colors.confirmed, fontWeight: '600' },
+  error: { marginTop: 10, fontSize: 14, color: colors.brand, fontWeight: '600' },
   separator: { height: 1, backgroundColor: colors.line.soft, marginVertical: 14 },
-  action: {
-    marginTop: 8,
-    paddingVertical: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.text,
-    alignItems: 'center',
-  },
-  actionText: { fontSize: 15, fontWeight: '600', color: colors.text },
+  action: { marginTop: 8 },
 });
 
 const styles = StyleSheet.create({
@@ -165,30 +177,18 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
   chevron: { fontSize: 14, color: colors.textDim },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
-  field: { marginBottom: 12 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 4 },
+  field: { marginBottom: 12, gap: 4 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text },
   input: {
-    borderWidth: 1,
     borderColor: colors.line.field,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
     fontSize: 15,
-    color: colors.text,
     backgroundColor: colors.fill.field,
   },
-  inputMultiline: { minHeight: 90, textAlignVertical: 'top' },
-  help: { fontSize: 12, color: colors.textDim, marginTop: 4 },
-  fieldError: { fontSize: 13, color: colors.brand, marginTop: 4, fontWeight: '600' },
+  inputMultiline: { minHeight: 90 },
+  help: { fontSize: 12, color: colors.textDim },
+  sub: { marginTop: 4 },
   toggleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   toggleText: { flex: 1, marginRight: 12 },
-  save: {
-    marginTop: 8,
-    paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-  },
-  saveBusy: { opacity: 0.6 },
-  saveText: { color: colors.onFill, fontSize: 16, fontWeight: '700' },
+  choices: { gap: 8 },
+  choice: { marginRight: 0, paddingVertical: 10, paddingHorizontal: 16, borderRadius: 8 },
 });

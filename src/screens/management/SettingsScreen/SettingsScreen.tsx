@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { LayoutAnimation, ScrollView, StyleSheet } from 'react-native';
 import { useAuth } from '@/context/AuthProvider/useAuth';
 import { usePos } from '@/context/PosProvider/usePos';
 import { useVaskor } from '@/context/VaskorProvider/useVaskor';
@@ -17,7 +17,7 @@ import { BilliardContent, RestaurantContent } from './ConfigSections';
 import { MetricsSection } from './MetricsSection';
 import { PrinterSwitches } from './PrinterSwitches';
 import { PoolTablesSection } from './PoolTablesSection';
-import { Section, settingsStyles } from './SettingsBlocks';
+import { Choices, Section } from './SettingsBlocks';
 import { StoreEditor } from './StoreEditor';
 import { StoreStaffView } from './StoreStaffView';
 import { StoresSection } from './StoresSection';
@@ -30,6 +30,10 @@ import { colors } from '@/theme/colors';
 
 export type SettingsSectionKey =
   'lang' | 'restaurant' | 'billard' | 'whatsapp' | 'printer' | 'ads' | 'accounts' | 'stores' | 'metrics';
+
+/** One block of the list as this user sees it; `false` for a block this user or this device does not have. */
+type SectionEntry =
+  { key: SettingsSectionKey; icon: string; title: string; content: ReactNode; onOpen?: () => void } | false;
 
 /**
  * The settings of the "Plus" hub: one list of collapsible sections, one open at a time. The configuration form
@@ -75,46 +79,52 @@ export function SettingsScreen() {
   if (stores.staffStore) return <StoreStaffView store={stores.staffStore} onBack={stores.closeStaff} />;
   if (stores.editor) return <StoreEditor editor={stores.editor} stores={stores} />;
 
-  return (
-    <ScrollView testID="settings.screen" contentContainerStyle={styles.content}>
-      <Section id="lang" icon="🌐" title="Langue" open={open === 'lang'} onToggle={() => toggle('lang')}>
-        <View style={settingsStyles.row}>
-          {supportedLanguages.map((language) => {
-            const selected = language.value === currentLanguage;
-            return (
-              <Pressable
-                key={language.value}
-                testID={`settings.lang.${language.value}`}
-                role="button"
-                aria-pressed={selected}
-                onPress={() => chooseLanguage(language.value)}
-                style={[settingsStyles.choice, selected && settingsStyles.choiceOn]}
-              >
-                <Text style={[settingsStyles.choiceText, selected && settingsStyles.choiceTextOn]}>
-                  {language.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </Section>
+  const section = (entry: SectionEntry) =>
+    entry ? (
       <Section
-        id="restaurant"
-        icon="🏪"
-        title="Restaurant"
-        open={open === 'restaurant'}
-        onToggle={() => toggle('restaurant')}
+        key={entry.key}
+        id={entry.key}
+        icon={entry.icon}
+        title={entry.title}
+        open={open === entry.key}
+        onToggle={() => {
+          if (open !== entry.key) entry.onOpen?.();
+          toggle(entry.key);
+        }}
       >
-        <RestaurantContent {...formProps} isAdmin={isAdmin} onSave={() => configForm.save('restaurant')} />
+        {entry.content}
       </Section>
-      {activeStore ? (
-        <Section
-          id="billard"
-          icon="🎱"
-          title="Billard"
-          open={open === 'billard'}
-          onToggle={() => toggle('billard')}
-        >
+    ) : null;
+
+  // The "Magasin actif" row sits between the stores and the metrics.
+  const aboveStoreRow: SectionEntry[] = [
+    {
+      key: 'lang',
+      icon: '🌐',
+      title: 'Langue',
+      content: (
+        <Choices
+          testIDPrefix="settings.lang"
+          choices={supportedLanguages}
+          chosen={currentLanguage}
+          onChoose={chooseLanguage}
+        />
+      ),
+    },
+    {
+      key: 'restaurant',
+      icon: '🏪',
+      title: 'Restaurant',
+      content: (
+        <RestaurantContent {...formProps} isAdmin={isAdmin} onSave={() => configForm.save('restaurant')} />
+      ),
+    },
+    !!activeStore && {
+      key: 'billard',
+      icon: '🎱',
+      title: 'Billard',
+      content: (
+        <>
           <BilliardContent
             {...formProps}
             isAdmin={isAdmin}
@@ -123,76 +133,48 @@ export function SettingsScreen() {
             onVoiceChange={changeVoice}
           />
           {isAdmin && hasFeature('billiard') ? <PoolTablesSection storeId={activeStore.id} /> : null}
-        </Section>
-      ) : null}
-      {isAdmin && hasFeature('whatsapp') ? (
-        <Section
-          id="whatsapp"
-          icon="💬"
-          title="WhatsApp"
-          open={open === 'whatsapp'}
-          onToggle={() => toggle('whatsapp')}
-        >
+        </>
+      ),
+    },
+    isAdmin &&
+      hasFeature('whatsapp') && {
+        key: 'whatsapp',
+        icon: '💬',
+        title: 'WhatsApp',
+        content: (
           <WhatsappSection {...formProps} whatsapp={whatsapp} onSave={() => configForm.save('whatsapp')} />
-        </Section>
-      ) : null}
-      <Section
-        id="printer"
-        icon="🖨️"
-        title="Imprimante thermique"
-        open={open === 'printer'}
-        onToggle={() => toggle('printer')}
-      >
-        <PrinterSwitches onManagePrinters={() => setShowPrinters(true)} />
-      </Section>
-      {isAdmin ? (
-        <Section
-          id="ads"
-          icon="📢"
-          title={adsSectionTitle(ads.slides.length)}
-          open={open === 'ads'}
-          onToggle={() => toggle('ads')}
-        >
-          <AdsSection ads={ads} />
-        </Section>
-      ) : null}
-      {isAdmin ? (
-        <Section
-          id="accounts"
-          icon="👥"
-          title="Comptes staff & admin"
-          open={open === 'accounts'}
-          onToggle={() => toggle('accounts')}
-        >
-          <AccountsSection />
-        </Section>
-      ) : null}
-      {isAdmin ? (
-        <Section
-          id="stores"
-          icon="🏬"
-          title="Magasins & Points de vente"
-          open={open === 'stores'}
-          onToggle={() => {
-            if (open !== 'stores') void stores.loadStores();
-            toggle('stores');
-          }}
-        >
-          <StoresSection stores={stores} />
-        </Section>
-      ) : null}
+        ),
+      },
+    {
+      key: 'printer',
+      icon: '🖨️',
+      title: 'Imprimante thermique',
+      content: <PrinterSwitches onManagePrinters={() => setShowPrinters(true)} />,
+    },
+    isAdmin && {
+      key: 'ads',
+      icon: '📢',
+      title: adsSectionTitle(ads.slides.length),
+      content: <AdsSection ads={ads} />,
+    },
+    isAdmin && { key: 'accounts', icon: '👥', title: 'Comptes staff & admin', content: <AccountsSection /> },
+    isAdmin && {
+      key: 'stores',
+      icon: '🏬',
+      title: 'Magasins & Points de vente',
+      content: <StoresSection stores={stores} />,
+      onOpen: () => void stores.loadStores(),
+    },
+  ];
+  const belowStoreRow: SectionEntry[] = [
+    isAdmin && { key: 'metrics', icon: '📊', title: 'Métriques & Audit', content: <MetricsSection /> },
+  ];
+
+  return (
+    <ScrollView testID="settings.screen" contentContainerStyle={styles.content}>
+      {aboveStoreRow.map(section)}
       <ActiveStoreRow onChoose={() => setChoosingStore(true)} />
-      {isAdmin ? (
-        <Section
-          id="metrics"
-          icon="📊"
-          title="Métriques & Audit"
-          open={open === 'metrics'}
-          onToggle={() => toggle('metrics')}
-        >
-          <MetricsSection />
-        </Section>
-      ) : null}
+      {belowStoreRow.map(section)}
     </ScrollView>
   );
 }

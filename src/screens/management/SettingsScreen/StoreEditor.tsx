@@ -1,18 +1,52 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import type { BusinessHoursEntry } from '@/types/store';
-import { Field, settingsStyles } from './SettingsBlocks';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Field as KitField } from '@/components/Field';
+import { Text } from '@/components/Text';
+import type { BusinessHoursEntry, StoreInput } from '@/types/store';
+import { ActionButton, Field, settingsStyles, type FieldProps } from './SettingsBlocks';
 import { DAY_NAMES } from './storeCalendar';
-import type { StoreEditorState, StoreSettings } from './useStoreSettings';
+import type { ClosedDateForm, StoreEditorState, StoreSettings } from './useStoreSettings';
 import { colors } from '@/theme/colors';
+
+type FieldLook<Key> = { key: Key } & Pick<
+  FieldProps,
+  'id' | 'label' | 'placeholder' | 'multiline' | 'keyboardType'
+>;
+
+const STORE_FIELDS: readonly FieldLook<keyof StoreInput>[] = [
+  { key: 'name', id: 'store.name', label: 'NOM *', placeholder: 'Ex: Vaduzi Analakely' },
+  {
+    key: 'address',
+    id: 'store.address',
+    label: 'ADRESSE',
+    multiline: true,
+    placeholder: '12 rue Ratsimilaho, Antananarivo',
+  },
+  {
+    key: 'phone',
+    id: 'store.phone',
+    label: 'TELEPHONE',
+    keyboardType: 'phone-pad',
+    placeholder: '+261 34 00 000 00',
+  },
+  {
+    key: 'openingHours',
+    id: 'store.openingHours',
+    label: 'HORAIRES (texte libre)',
+    placeholder: 'Lun–Dim 8h–20h (affiché sur le site)',
+  },
+];
+
+const CLOSED_DATE_FIELDS: readonly FieldLook<keyof ClosedDateForm>[] = [
+  {
+    key: 'date',
+    id: 'store.closedDate',
+    label: 'Date (YYYY-MM-DD)',
+    keyboardType: 'numbers-and-punctuation',
+    placeholder: '2025-12-25',
+  },
+  { key: 'reason', id: 'store.closedReason', label: 'Raison', placeholder: 'Noël' },
+];
 
 /** A store's texts, its week and, once it exists, its closed dates; shown in place of the settings list. */
 export function StoreEditor({ editor, stores }: { editor: StoreEditorState; stores: StoreSettings }) {
@@ -32,53 +66,25 @@ export function StoreEditor({ editor, stores }: { editor: StoreEditorState; stor
         <Text role="heading" style={styles.title}>
           {editor.store ? 'Modifier' : 'Nouveau magasin'}
         </Text>
-        <Pressable
+        <Button
           testID="settings.storeEditor.save"
-          role="button"
-          aria-label="Enregistrer"
+          variant="filled"
+          text="Enregistrer"
+          busy={stores.saving}
           disabled={!canSave}
-          aria-disabled={!canSave}
           onPress={() => void stores.handleStoreSave()}
-          style={[styles.save, !canSave && styles.saveOff]}
-        >
-          {stores.saving ? (
-            <ActivityIndicator color={colors.onFill} />
-          ) : (
-            <Text style={styles.saveText}>Enregistrer</Text>
-          )}
-        </Pressable>
+          style={styles.save}
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Field
-          id="store.name"
-          label="NOM *"
-          value={form.name}
-          onChangeText={(name) => stores.changeForm({ name })}
-          placeholder="Ex: Vaduzi Analakely"
-        />
-        <Field
-          id="store.address"
-          label="ADRESSE"
-          value={form.address}
-          onChangeText={(address) => stores.changeForm({ address })}
-          multiline
-          placeholder="12 rue Ratsimilaho, Antananarivo"
-        />
-        <Field
-          id="store.phone"
-          label="TELEPHONE"
-          value={form.phone}
-          onChangeText={(phone) => stores.changeForm({ phone })}
-          keyboardType="phone-pad"
-          placeholder="+261 34 00 000 00"
-        />
-        <Field
-          id="store.openingHours"
-          label="HORAIRES (texte libre)"
-          value={form.openingHours}
-          onChangeText={(openingHours) => stores.changeForm({ openingHours })}
-          placeholder="Lun–Dim 8h–20h (affiché sur le site)"
-        />
+        {STORE_FIELDS.map(({ key, ...look }) => (
+          <Field
+            key={key}
+            {...look}
+            value={form[key]}
+            onChangeText={(text) => stores.changeForm({ [key]: text })}
+          />
+        ))}
         <View style={settingsStyles.separator} />
         <Text style={styles.subtitle}>Horaires d'ouverture</Text>
         {detail === 'loading' ? (
@@ -104,18 +110,12 @@ function DetailFailed({ onRetry }: { onRetry: () => void }) {
         Impossible de charger les horaires et les jours fermés de ce magasin. Enregistrement impossible tant
         qu'ils ne sont pas chargés.
       </Text>
-      <Pressable
-        testID="settings.storeEditor.retry"
-        role="button"
-        onPress={onRetry}
-        style={settingsStyles.action}
-      >
-        <Text style={settingsStyles.actionText}>Réessayer</Text>
-      </Pressable>
+      <ActionButton testID="settings.storeEditor.retry" label="Réessayer" onPress={onRetry} />
     </View>
   );
 }
 
+/** One day of the week: open or closed, and its opening and closing times while open. */
 function DayRow({ entry, stores }: { entry: BusinessHoursEntry; stores: StoreSettings }) {
   const day = DAY_NAMES[entry.dayOfWeek] ?? String(entry.dayOfWeek);
   const id = `settings.storeEditor.day.${entry.dayOfWeek}`;
@@ -131,20 +131,23 @@ function DayRow({ entry, stores }: { entry: BusinessHoursEntry; stores: StoreSet
       />
       {entry.isOpen ? (
         <View style={styles.times}>
-          <TimeInput
-            id={`${id}.openTime`}
-            label="Ouverture"
-            day={day}
-            value={entry.openTime}
-            onChangeText={(text) => stores.updateStoreDay(entry.dayOfWeek, 'openTime', text)}
-          />
-          <TimeInput
-            id={`${id}.closeTime`}
-            label="Fermeture"
-            day={day}
-            value={entry.closeTime}
-            onChangeText={(text) => stores.updateStoreDay(entry.dayOfWeek, 'closeTime', text)}
-          />
+          {TIMES.map(({ field, label }) => (
+            <KitField
+              key={field}
+              testID={`${id}.${field}`}
+              label={label}
+              aria-label={`${label} ${day}`}
+              value={entry[field]}
+              onChangeText={(text) => stores.updateStoreDay(entry.dayOfWeek, field, text)}
+              placeholder="HH:mm"
+              placeholderTextColor={colors.placeholder.form}
+              keyboardType="numbers-and-punctuation"
+              maxLength={5}
+              containerStyle={styles.time}
+              labelStyle={styles.timeLabel}
+              style={styles.timeInput}
+            />
+          ))}
         </View>
       ) : (
         <Text style={styles.closed}>Fermé</Text>
@@ -153,30 +156,10 @@ function DayRow({ entry, stores }: { entry: BusinessHoursEntry; stores: StoreSet
   );
 }
 
-function TimeInput(props: {
-  id: string;
-  label: string;
-  day: string;
-  value: string;
-  onChangeText: (text: string) => void;
-}) {
-  return (
-    <View style={styles.time}>
-      <Text style={styles.timeLabel}>{props.label}</Text>
-      <TextInput
-        testID={props.id}
-        aria-label={`${props.label} ${props.day}`}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        placeholder="HH:mm"
-        placeholderTextColor={colors.placeholder.form}
-        keyboardType="numbers-and-punctuation"
-        maxLength={5}
-        style={styles.timeInput}
-      />
-    </View>
-  );
-}
+const TIMES = [
+  { field: 'openTime', label: 'Ouverture' },
+  { field: 'closeTime', label: 'Fermeture' },
+] as const;
 
 function ClosedDates({ editor, stores }: { editor: StoreEditorState; stores: StoreSettings }) {
   const { closedDateForm } = stores;
@@ -196,44 +179,31 @@ function ClosedDates({ editor, stores }: { editor: StoreEditorState; stores: Sto
               <Text style={styles.date}>{entry.date}</Text>
               {entry.reason ? <Text style={styles.reason}>{entry.reason}</Text> : null}
             </View>
-            <Pressable
-              role="button"
+            <Button
+              variant="outlined"
+              color={colors.brand}
+              text="Retirer"
               aria-label={`Retirer le ${entry.date}`}
-              disabled={removing}
-              aria-disabled={removing}
+              busy={removing}
               onPress={() => stores.handleRemoveStoreClosedDate(entry.date)}
-              style={removing && styles.busy}
-            >
-              <Text style={styles.remove}>Retirer</Text>
-            </Pressable>
+            />
           </View>
         );
       })}
-      <Field
-        id="store.closedDate"
-        label="Date (YYYY-MM-DD)"
-        value={closedDateForm.date}
-        onChangeText={(date) => stores.changeClosedDateForm({ date })}
-        keyboardType="numbers-and-punctuation"
-        placeholder="2025-12-25"
-      />
-      <Field
-        id="store.closedReason"
-        label="Raison"
-        value={closedDateForm.reason}
-        onChangeText={(reason) => stores.changeClosedDateForm({ reason })}
-        placeholder="Noël"
-      />
-      <Pressable
+      {CLOSED_DATE_FIELDS.map(({ key, ...look }) => (
+        <Field
+          key={key}
+          {...look}
+          value={closedDateForm[key]}
+          onChangeText={(text) => stores.changeClosedDateForm({ [key]: text })}
+        />
+      ))}
+      <ActionButton
         testID="settings.storeEditor.addClosedDate"
-        role="button"
-        disabled={stores.addingDate}
-        aria-disabled={stores.addingDate}
+        label="+ Ajouter ce jour fermé"
+        busy={stores.addingDate}
         onPress={() => void stores.handleAddStoreClosedDate()}
-        style={[settingsStyles.action, stores.addingDate && styles.busy]}
-      >
-        <Text style={settingsStyles.actionText}>+ Ajouter ce jour fermé</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -251,31 +221,19 @@ const styles = StyleSheet.create({
   },
   cancel: { fontSize: 15, color: colors.ink.cancel, fontWeight: '600' },
   title: { fontSize: 17, fontWeight: '700', color: colors.text },
-  save: {
-    minWidth: 110,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-  },
-  saveOff: { opacity: 0.5 },
-  saveText: { color: colors.onFill, fontSize: 15, fontWeight: '700' },
+  save: { minWidth: 110 },
   content: { padding: 16 },
   subtitle: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10 },
   dayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12, minHeight: 52 },
   dayName: { width: 90, fontSize: 14, fontWeight: '600', color: colors.text },
   times: { flexDirection: 'row', gap: 10, flex: 1 },
-  time: { flex: 1 },
-  timeLabel: { fontSize: 11, color: colors.textDim },
+  time: { flex: 1, gap: 0 },
+  timeLabel: { fontSize: 11, lineHeight: 14, color: colors.textDim },
   timeInput: {
-    borderWidth: 1,
     borderColor: colors.line.field,
-    borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 6,
     fontSize: 15,
-    color: colors.text,
     backgroundColor: colors.fill.field,
   },
   closed: { flex: 1, fontSize: 14, color: colors.textDim },
@@ -283,6 +241,4 @@ const styles = StyleSheet.create({
   dateText: { flex: 1 },
   date: { fontSize: 15, fontWeight: '600', color: colors.text },
   reason: { fontSize: 13, color: colors.textDim, marginTop: 2 },
-  remove: { fontSize: 14, fontWeight: '600', color: colors.brand },
-  busy: { opacity: 0.5 },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import type { Store } from '@/types/store';
 import { StoreUsersScreen } from '@/screens/management/StoreUsersScreen/StoreUsersScreen';
 import { colors } from '@/theme/colors';

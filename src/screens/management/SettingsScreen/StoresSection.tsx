@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import type { Store } from '@/types/store';
-import { settingsStyles } from './SettingsBlocks';
+import { ActionButton } from './SettingsBlocks';
 import type { StoreSettings } from './useStoreSettings';
 import { colors } from '@/theme/colors';
 
@@ -11,14 +13,7 @@ export function StoresSection({ stores }: { stores: StoreSettings }) {
   const { listLoading } = stores;
   return (
     <View testID="settings.stores">
-      <Pressable
-        testID="settings.stores.new"
-        role="button"
-        onPress={stores.openStoreCreate}
-        style={settingsStyles.action}
-      >
-        <Text style={settingsStyles.actionText}>{NEW_STORE}</Text>
-      </Pressable>
+      <ActionButton testID="settings.stores.new" label={NEW_STORE} onPress={stores.openStoreCreate} />
       {listLoading ? <ActivityIndicator testID="settings.stores.loading" color={colors.brand} /> : null}
       {!listLoading && stores.stores.length === 0 ? (
         <Text style={styles.empty}>{`Aucun magasin. Appuyez sur "${NEW_STORE}".`}</Text>
@@ -75,21 +70,15 @@ function CardButton({
   busy?: boolean;
 }) {
   return (
-    <Pressable
+    <Button
       testID={`settings.stores.card.${id}`}
-      role="button"
-      aria-label={label}
-      disabled={busy}
-      aria-disabled={busy}
+      variant="outlined"
+      color={danger ? colors.brand : colors.text}
+      text={label}
+      busy={busy}
       onPress={onPress}
-      style={[styles.button, danger && styles.danger, busy && styles.busy]}
-    >
-      {busy ? (
-        <ActivityIndicator color={colors.brand} />
-      ) : (
-        <Text style={[styles.buttonText, danger && styles.dangerText]}>{label}</Text>
-      )}
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
@@ -109,16 +98,5 @@ const styles = StyleSheet.create({
   },
   line: { fontSize: 13, color: colors.ink.cancel, marginTop: 4 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  button: {
-    flex: 1,
-    paddingVertical: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.text,
-    alignItems: 'center',
-  },
-  buttonText: { fontSize: 14, fontWeight: '600', color: colors.text },
-  danger: { borderColor: colors.brand },
-  dangerText: { color: colors.brand },
-  busy: { opacity: 0.6 },
+  button: { flex: 1 },
 });

@@ -64,17 +64,20 @@ async function openWhatsapp() {
 }
 
 describe('the WhatsApp section', () => {
-  it('reads "Statut inconnu" until the first answer, with a spinner in place of "Actualiser"', async () => {
+  it('reads "Statut inconnu" until the first answer, with "Actualiser" spinning and disabled', async () => {
     const answer = followAnswers().hold('/whatsapp/status');
     await openWhatsapp();
     expect(shownStatus()).toBe('Statut inconnu');
-    expect(screen.getByTestId('settings.whatsapp.loading')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Actualiser' })).toBeNull();
+    expect(screen.getByTestId('settings.whatsapp.refresh.spinner')).toBeTruthy();
+    const refresh = screen.getByRole('button', { name: 'Actualiser' });
+    expect(refresh.getAttribute('aria-busy')).toBe('true');
+    expect(refresh.getAttribute('aria-disabled')).toBe('true');
     await eventually(() => expect(answer.kept()).toBe(true));
     expect(shownStatus()).toBe('Statut inconnu');
     await answer.release();
     await eventually(() => expect(shownStatus()).toBe('Connecté'));
-    expect(screen.getByRole('button', { name: 'Actualiser' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Actualiser' }).getAttribute('aria-disabled')).toBeNull();
+    expect(screen.queryByTestId('settings.whatsapp.refresh.spinner')).toBeNull();
     expect(qrImage()).toBeNull();
   });
 

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { NUMBER_RULES } from './configForm';
-import { ConfigLoadNotice, SaveResultLine } from './ConfigState';
+import { ConfigFrame } from './ConfigState';
 import { Fields, type FieldSpec, type FormProps, type SaveProps } from './ConfigSections';
-import { SaveButton, ToggleRow } from './SettingsBlocks';
+import { ToggleRow } from './SettingsBlocks';
 import type { WhatsappStatusState } from './useWhatsappStatus';
 import { whatsappStatusView } from './whatsappStatus';
 import { colors } from '@/theme/colors';
@@ -59,18 +61,15 @@ function StatusRow({ whatsapp }: { whatsapp: WhatsappStatusState }) {
       <Text testID="settings.whatsapp.status" style={styles.statusText}>
         {text}
       </Text>
-      {whatsapp.loading ? (
-        <ActivityIndicator testID="settings.whatsapp.loading" size="small" color={colors.brand} />
-      ) : (
-        <Pressable
-          testID="settings.whatsapp.refresh"
-          role="button"
-          onPress={whatsapp.refresh}
-          style={styles.refresh}
-        >
-          <Text style={styles.refreshText}>Actualiser</Text>
-        </Pressable>
-      )}
+      <Button
+        testID="settings.whatsapp.refresh"
+        variant="outlined"
+        color={colors.text}
+        text="Actualiser"
+        busy={whatsapp.loading}
+        onPress={whatsapp.refresh}
+        style={styles.refresh}
+      />
     </View>
   );
 }
@@ -80,16 +79,7 @@ export interface WhatsappSectionProps extends FormProps, SaveProps {
 }
 
 /** The pairing state of the sending account, then the WhatsApp fields of the configuration. */
-export function WhatsappSection({
-  whatsapp,
-  form,
-  onChange,
-  problem,
-  load,
-  saving,
-  result,
-  onSave,
-}: WhatsappSectionProps) {
+export function WhatsappSection({ whatsapp, form, onChange, problem, ...save }: WhatsappSectionProps) {
   const { refresh } = whatsapp;
   // Read afresh each time the section opens; its content exists only while it is open.
   useEffect(() => refresh(), [refresh]);
@@ -109,24 +99,19 @@ export function WhatsappSection({
           />
         </View>
       ) : null}
-      <ConfigLoadNotice id="whatsapp" load={load} />
-      {load.status === 'loaded' ? (
-        <>
-          <Fields specs={MESSAGE_FIELDS} form={form} onChange={onChange} problem={problem} />
-          <ToggleRow
-            id="monthlyReminderEnabled"
-            label="Rappel mensuel automatique"
-            sub="Envoie un message à tous les clients le 1er du mois"
-            value={form.monthlyReminderEnabled}
-            onValueChange={(value) => onChange({ monthlyReminderEnabled: value })}
-          />
-          {form.monthlyReminderEnabled ? (
-            <Fields specs={REMINDER_FIELD} form={form} onChange={onChange} problem={problem} />
-          ) : null}
-          <SaveButton id="whatsapp" saving={saving} onPress={onSave} />
-          <SaveResultLine section="whatsapp" result={result} />
-        </>
-      ) : null}
+      <ConfigFrame section="whatsapp" {...save}>
+        <Fields specs={MESSAGE_FIELDS} form={form} onChange={onChange} problem={problem} />
+        <ToggleRow
+          id="monthlyReminderEnabled"
+          label="Rappel mensuel automatique"
+          sub="Envoie un message à tous les clients le 1er du mois"
+          value={form.monthlyReminderEnabled}
+          onValueChange={(value) => onChange({ monthlyReminderEnabled: value })}
+        />
+        {form.monthlyReminderEnabled ? (
+          <Fields specs={REMINDER_FIELD} form={form} onChange={onChange} problem={problem} />
+        ) : null}
+      </ConfigFrame>
     </>
   );
 }
@@ -135,14 +120,7 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, minHeight: 36 },
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: 8 },
   statusText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
-  refresh: {
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.text,
-  },
-  refreshText: { fontSize: 14, fontWeight: '600', color: colors.text },
+  refresh: { minHeight: 36, paddingVertical: 6, paddingHorizontal: 12 },
   qr: { alignItems: 'center', marginBottom: 12 },
   qrLabel: { fontSize: 14, color: colors.text, marginBottom: 8, alignSelf: 'flex-start' },
   qrImage: { width: 200, height: 200 },

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { addUserToStore, getStoreUsers, removeUserFromStore } from '@/services/api/storeService';
 import { listUsers } from '@/services/api/userService';
 import type { StoreUserAccess } from '@/types/store';
@@ -108,9 +110,7 @@ export function StoreUsersScreen({ storeId, storeName }: { storeId: string; stor
     <View testID="storeUsers.screen" style={styles.screen}>
       <View style={styles.header}>
         <Text role="heading" style={styles.title}>{`Accès — ${storeName}`}</Text>
-        <Pressable testID="storeUsers.add" role="button" onPress={openModal} style={styles.addButton}>
-          <Text style={styles.addText}>+ Ajouter</Text>
-        </Pressable>
+        <Button testID="storeUsers.add" variant="filled" text="+ Ajouter" onPress={openModal} />
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         {accesses.length === 0 ? <Text style={styles.empty}>Aucun accès configuré.</Text> : null}
@@ -124,17 +124,14 @@ export function StoreUsersScreen({ storeId, storeName }: { storeId: string; stor
                 <Text style={styles.email}>{texts.email}</Text>
               </View>
               <Text style={[styles.badge, texts.role === 'ADMIN' && styles.badgeAdmin]}>{texts.role}</Text>
-              <Pressable
+              <Button
                 testID={`storeUsers.access.${access.userId}.remove`}
-                role="button"
-                aria-label="Retirer"
-                disabled={withdrawing}
-                aria-disabled={withdrawing}
+                variant="outlined"
+                color={colors.brand}
+                text="Retirer"
+                busy={withdrawing}
                 onPress={() => handleRemove(access)}
-                style={withdrawing && styles.busy}
-              >
-                <Text style={styles.remove}>Retirer</Text>
-              </Pressable>
+              />
             </View>
           );
         })}
@@ -170,8 +167,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   title: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.text, marginRight: 12 },
-  addButton: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8, backgroundColor: colors.brand },
-  addText: { color: colors.onFill, fontSize: 14, fontWeight: '700' },
   list: { padding: 16, gap: 10 },
   empty: { fontSize: 14, color: colors.textDim, textAlign: 'center', marginTop: 24 },
   card: {
@@ -196,6 +191,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   badgeAdmin: { color: colors.onFill, backgroundColor: colors.brand },
-  remove: { fontSize: 14, fontWeight: '600', color: colors.brand },
-  busy: { opacity: 0.5 },
 });
