@@ -60,7 +60,7 @@ export interface SheetProps {
   closeText?: string;
   /** "✕", "Annuler" or the system's back gesture. */
   onClose: () => void;
-  /** The "✕" ignores presses (a request that must not be left runs). */
+  /** The "✕" (or "Annuler") ignores presses (a request that must not be left runs). */
   closeDisabled?: boolean;
   /** The frame's attributes (a background of its own). */
   style?: StyleProp<ViewStyle>;
@@ -173,6 +173,7 @@ function SheetBar({
   trailing,
   cancelText = 'Annuler',
   cancelTestID,
+  closeDisabled = false,
   barLook = 'button',
   barColors = {},
   top,
@@ -192,6 +193,7 @@ function SheetBar({
       <BarLink
         text={cancelText}
         onPress={onClose}
+        disabled={closeDisabled}
         role={linkRole}
         testID={cancelTestID ?? `${testIDPrefix}.cancel`}
         style={[barLook === 'link' ? styles.link : styles.cancel, { color: cancelColor }]}
