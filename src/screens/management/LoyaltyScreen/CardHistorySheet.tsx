@@ -1,5 +1,7 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { loyaltyStyles } from './loyaltyStyles';
 import type { CardHistory } from './useCardHistory';
@@ -25,109 +27,97 @@ export function CardHistorySheet({ history }: { history: CardHistory }) {
   const purchases = detail?.purchases ?? [];
   const rewards = detail?.rewards ?? [];
   return (
-    <Modal
+    <BottomSheet
       visible={detail !== null || loading}
-      transparent
-      animationType="slide"
-      onRequestClose={history.close}
-      aria-label="Historique de la carte"
+      title={detail ? `Historique — ${detail.cardCode}` : 'Chargement…'}
+      label="Historique de la carte"
+      testID="loyalty.history"
+      backdropTestID="loyalty.history.backdrop"
+      closeTestID="loyalty.history.close"
+      onClose={history.close}
     >
-      <View style={styles.overlay}>
-        <Pressable testID="loyalty.history.backdrop" style={styles.backdrop} onPress={history.close} />
-        <View testID="loyalty.history" style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.title} role="heading">
-              {detail ? `Historique — ${detail.cardCode}` : 'Chargement…'}
-            </Text>
-            <Button testID="loyalty.history.close" text="Fermer" onPress={history.close} />
-          </View>
-          {detail ? (
-            <ScrollView>
-              <Text style={loyaltyStyles.heading}>Achats</Text>
-              {purchases.length === 0 ? <Text style={loyaltyStyles.dim}>Aucun achat enregistré.</Text> : null}
-              {purchases.map((purchase) => (
-                <View key={purchase.id} testID={`loyalty.history.purchase.${purchase.id}`} style={styles.row}>
-                  <View style={styles.rowTexts}>
-                    <Text style={styles.strong}>{`${amountFormat.format(purchase.amount)} Ar`}</Text>
-                    {purchase.note ? <Text style={loyaltyStyles.dim}>{purchase.note}</Text> : null}
-                    <Text style={loyaltyStyles.dim}>{historyDate(purchase.createdAt)}</Text>
-                  </View>
-                  {purchase.createdBy?.fullName ? (
-                    <Text style={loyaltyStyles.dim}>{purchase.createdBy.fullName}</Text>
-                  ) : null}
-                </View>
-              ))}
-              <Text style={[loyaltyStyles.heading, styles.section]}>Cadeaux validés</Text>
-              {rewards.length === 0 ? <Text style={loyaltyStyles.dim}>Aucun cadeau validé.</Text> : null}
-              {rewards.map((reward) => (
-                <View key={reward.id} style={styles.row}>
-                  <View style={styles.rowTexts}>
-                    <Text style={styles.strong}>🎁 Cadeau offert</Text>
-                    <Text style={loyaltyStyles.dim}>{historyDate(reward.createdAt)}</Text>
-                  </View>
-                  {reward.validatedBy?.fullName ? (
-                    <Text style={loyaltyStyles.dim}>{reward.validatedBy.fullName}</Text>
-                  ) : null}
-                </View>
-              ))}
-              {detail.customer ? (
-                <View style={styles.section}>
-                  <Text style={loyaltyStyles.heading}>Modifier le contact</Text>
-                  <TextField
-                    testID="loyalty.history.name"
-                    label="Nom"
-                    value={history.contactName}
-                    onChangeText={history.setContactName}
-                  />
-                  <View style={loyaltyStyles.gap} />
-                  <TextField
-                    testID="loyalty.history.phone"
-                    label="Téléphone"
-                    keyboardType="phone-pad"
-                    value={history.contactPhone}
-                    onChangeText={history.setContactPhone}
-                  />
-                  {history.saving ? (
-                    <ActivityIndicator testID="loyalty.history.saving" style={styles.save} />
-                  ) : (
-                    <Button
-                      testID="loyalty.history.save"
-                      text="Enregistrer"
-                      onPress={() => void history.handleSaveContact()}
-                      style={styles.save}
-                    />
-                  )}
-                </View>
-              ) : null}
-            </ScrollView>
-          ) : (
-            <Text style={loyaltyStyles.dim}>Chargement de l'historique…</Text>
-          )}
-        </View>
+      {detail ? (
+        <ScrollView>
+          <Text style={loyaltyStyles.heading}>Achats</Text>
+          {purchases.length === 0 ? <Text style={loyaltyStyles.dim}>Aucun achat enregistré.</Text> : null}
+          {purchases.map((purchase) => (
+            <HistoryLine
+              key={purchase.id}
+              testID={`loyalty.history.purchase.${purchase.id}`}
+              what={`${amountFormat.format(purchase.amount)} Ar`}
+              note={purchase.note}
+              at={purchase.createdAt}
+              by={purchase.createdBy?.fullName}
+            />
+          ))}
+          <Text style={[loyaltyStyles.heading, styles.section]}>Cadeaux validés</Text>
+          {rewards.length === 0 ? <Text style={loyaltyStyles.dim}>Aucun cadeau validé.</Text> : null}
+          {rewards.map((reward) => (
+            <HistoryLine
+              key={reward.id}
+              what="🎁 Cadeau offert"
+              at={reward.createdAt}
+              by={reward.validatedBy?.fullName}
+            />
+          ))}
+          {detail.customer ? (
+            <View style={styles.section}>
+              <Text style={loyaltyStyles.heading}>Modifier le contact</Text>
+              <TextField
+                testID="loyalty.history.name"
+                label="Nom"
+                value={history.contactName}
+                onChangeText={history.setContactName}
+              />
+              <View style={loyaltyStyles.gap} />
+              <TextField
+                testID="loyalty.history.phone"
+                label="Téléphone"
+                keyboardType="phone-pad"
+                value={history.contactPhone}
+                onChangeText={history.setContactPhone}
+              />
+              <Button
+                testID="loyalty.history.save"
+                text="Enregistrer"
+                busy={history.saving}
+                onPress={() => void history.handleSaveContact()}
+                style={styles.save}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+      ) : (
+        <Text style={loyaltyStyles.dim}>Chargement de l'historique…</Text>
+      )}
+    </BottomSheet>
+  );
+}
+
+interface HistoryLineProps {
+  testID?: string;
+  /** The amount bought or the gift, in bold. */
+  what: string;
+  note?: string | null;
+  at: string;
+  /** Who recorded it, at the line's end. */
+  by?: string | null;
+}
+
+function HistoryLine({ testID, what, note, at, by }: HistoryLineProps) {
+  return (
+    <View testID={testID} style={styles.row}>
+      <View style={styles.rowTexts}>
+        <Text style={styles.strong}>{what}</Text>
+        {note ? <Text style={loyaltyStyles.dim}>{note}</Text> : null}
+        <Text style={loyaltyStyles.dim}>{historyDate(at)}</Text>
       </View>
-    </Modal>
+      {by ? <Text style={loyaltyStyles.dim}>{by}</Text> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  sheet: {
-    maxHeight: '75%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 16,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.text },
   row: {
     flexDirection: 'row',
     paddingVertical: 8,

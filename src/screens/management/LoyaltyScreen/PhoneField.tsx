@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { BottomSheet } from '@/components/BottomSheet';
+import { Field } from '@/components/Field';
+import { Text } from '@/components/Text';
 import { TextField, type TextFieldStatus } from '@/components/TextField';
 import {
   editedPhone,
@@ -65,48 +68,38 @@ export function PhoneField({
         helper={helper}
         LeftAccessory={CountryButton}
       />
-      <Modal
+      <BottomSheet
         visible={sheetShown}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetShown(false)}
-        aria-label="Indicatif pays"
+        title="Indicatif pays"
+        backdropTestID={`${testID}.backdrop`}
+        onClose={() => setSheetShown(false)}
+        style={styles.sheet}
       >
-        <View style={styles.overlay}>
-          <Pressable
-            testID={`${testID}.backdrop`}
-            aria-label="Fermer"
-            style={styles.backdrop}
-            onPress={() => setSheetShown(false)}
-          />
-          <View style={styles.sheet}>
-            <Text style={styles.title}>Indicatif pays</Text>
-            <TextInput
-              testID={`${testID}.search`}
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Rechercher un pays…"
-              autoFocus
-              style={styles.search}
-            />
-            <FlatList
-              data={searchCountries(search)}
-              keyExtractor={(entry) => `${entry.code}-${entry.name}`}
-              renderItem={({ item }) => (
-                <Pressable
-                  testID={`${testID}.option.${item.name}`}
-                  role="button"
-                  onPress={() => selectCountry(item)}
-                  style={styles.row}
-                >
-                  <Text style={styles.rowName}>{`${item.flag}  ${item.name}`}</Text>
-                  <Text style={styles.rowCode}>{item.code}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </View>
-      </Modal>
+        <Field
+          testID={`${testID}.search`}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Rechercher un pays…"
+          autoFocus
+          containerStyle={styles.searchField}
+          style={styles.search}
+        />
+        <FlatList
+          data={searchCountries(search)}
+          keyExtractor={(entry) => `${entry.code}-${entry.name}`}
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`${testID}.option.${item.name}`}
+              role="button"
+              onPress={() => selectCountry(item)}
+              style={styles.row}
+            >
+              <Text style={styles.rowName}>{`${item.flag}  ${item.name}`}</Text>
+              <Text style={styles.rowCode}>{item.code}</Text>
+            </Pressable>
+          )}
+        />
+      </BottomSheet>
     </View>
   );
 }
@@ -119,32 +112,9 @@ const styles = StyleSheet.create({
     borderRightColor: colors.loyalty.fieldLine,
   },
   countryText: { fontSize: 15, color: colors.text },
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  sheet: {
-    maxHeight: '60%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 16,
-  },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 10 },
-  search: {
-    borderWidth: 1,
-    borderColor: colors.loyalty.fieldLine,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
-    marginBottom: 8,
-  },
+  sheet: { maxHeight: '60%' },
+  searchField: { marginBottom: 8 },
+  search: { borderColor: colors.loyalty.fieldLine, paddingHorizontal: 10, paddingVertical: 8, fontSize: 15 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
   rowName: { fontSize: 15, color: colors.text },
   rowCode: { fontSize: 15, color: colors.textDim },

@@ -1,6 +1,5 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button } from '@/components/Button';
+import { StyleSheet, View } from 'react-native';
+import { Sheet } from '@/components/Sheet';
 import { qrCamera } from '@/platform/camera';
 import { log } from '@/utils/log';
 import { colors } from '@/theme/colors';
@@ -15,41 +14,24 @@ const logTrouble = (what: string, detail: string) => log.warn('camera', what, de
 
 /** Full screen above the desk while the camera looks for the card's QR code. */
 export function ScannerSheet({ visible, onClose, onScanned }: ScannerSheetProps) {
-  const insets = useSafeAreaInsets();
   const { ScannerView } = qrCamera;
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label="Scanner la carte client"
+      title="Scanner la carte client"
+      testIDPrefix="loyalty.scanner"
+      closeText="Fermer"
+      onClose={onClose}
+      style={styles.sheet}
     >
-      <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <View style={styles.header}>
-          <Text style={styles.title} role="heading">
-            Scanner la carte client
-          </Text>
-          <Button testID="loyalty.scanner.close" text="Fermer" onPress={onClose} />
-        </View>
-        <View style={styles.camera}>
-          {visible ? (
-            <ScannerView testID="loyalty.scanner.camera" onCodeScanned={onScanned} onTrouble={logTrouble} />
-          ) : null}
-        </View>
+      <View style={styles.camera}>
+        <ScannerView testID="loyalty.scanner.camera" onCodeScanned={onScanned} onTrouble={logTrouble} />
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.backdrop },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 16,
-    backgroundColor: colors.surface,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text },
+  sheet: { backgroundColor: colors.backdrop },
   camera: { flex: 1 },
 });

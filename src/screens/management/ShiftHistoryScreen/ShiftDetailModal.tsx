@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
 import type { CashMovement, Shift } from '@/types/shift';
 import { Row } from './Row';
 import { StatusBadge } from './StatusBadge';
@@ -26,140 +29,118 @@ export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
   const closingCash = shift.closingCash;
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Détail de la période">
-      <View testID="shiftDetail.screen" style={styles.screen}>
-        <View style={styles.header}>
-          <Pressable testID="shiftDetail.back" role="button" hitSlop={8} onPress={onClose}>
-            <Text style={styles.back}>← Retour</Text>
-          </Pressable>
-          <View style={styles.headerMiddle}>
-            <Text style={styles.headerDate} role="heading" aria-level={2}>
-              {fmtDate(shift.openedAt)}
-            </Text>
-            <Text style={styles.headerTimes}>
-              {open ? `Ouvert depuis ${fmtTime(shift.openedAt)}` : shiftTimes(shift)}
-            </Text>
-          </View>
-          <StatusBadge open={open} label={open ? 'OUVERT' : 'FERMÉ'} />
+    <Sheet
+      title={fmtDate(shift.openedAt)}
+      label="Détail de la période"
+      subtitle={
+        <Text style={styles.headerTimes}>
+          {open ? `Ouvert depuis ${fmtTime(shift.openedAt)}` : shiftTimes(shift)}
+        </Text>
+      }
+      testIDPrefix="shiftDetail"
+      testID="shiftDetail.screen"
+      onClose={onClose}
+      cancelText="← Retour"
+      cancelTestID="shiftDetail.back"
+      barColors={{ link: colors.brand }}
+      trailing={<StatusBadge open={open} label={open ? 'OUVERT' : 'FERMÉ'} />}
+    >
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="shiftDetail.loading" color={colors.brand} size="large" />
         </View>
-        {loading ? (
-          <View style={styles.loading}>
-            <ActivityIndicator testID="shiftDetail.loading" color={colors.brand} size="large" />
-          </View>
-        ) : (
-          <ScrollView contentContainerStyle={styles.body}>
-            {failure !== null && (
-              <View testID="shiftDetail.failure" style={styles.failure}>
-                <Text testID="shiftDetail.failure.message" style={styles.failureText}>
-                  {`Chargement impossible : ${failure}`}
-                </Text>
-                <Text style={styles.failureText}>Les chiffres qui en dépendent ne sont pas disponibles.</Text>
-                <Pressable testID="shiftDetail.retry" role="button" onPress={reload} style={styles.retry}>
-                  <Text style={styles.retryText}>Réessayer</Text>
-                </Pressable>
-              </View>
-            )}
-            {shift.openedBy && (
-              <Card testID="shiftDetail.people">
-                <Row label="Caissier" value={shift.openedBy.fullName} />
-                {shift.store?.name ? <Row label="Magasin" value={shift.store.name} muted /> : null}
-                {shift.closedAt ? <Row label="Fermeture" value={fmtTime(shift.closedAt)} muted /> : null}
-              </Card>
-            )}
-            {stats && (
-              <Card testID="shiftDetail.sales" title="RÉSUMÉ DES VENTES">
-                <Row testID="shiftDetail.revenue" label="Total ventes" value={fmt(stats.revenue)} bold />
-                <Row testID="shiftDetail.count" label="Nb commandes" value={String(stats.count)} />
-                {Object.entries(stats.byPayment).map(([method, amount]) => (
-                  <Row
-                    key={method}
-                    testID={`shiftDetail.payment.${method}`}
-                    label={`  › ${paymentLabel(method)}`}
-                    value={fmt(amount)}
-                    muted
-                  />
-                ))}
-              </Card>
-            )}
-            <Card testID="shiftDetail.cash" title="VADUZI">
-              <Row testID="shiftDetail.float" label="Fond initial" value={fmt(shift.openingCash)} />
-              {movements !== null && movements.length > 0 && (
-                <>
-                  <View style={styles.divider} />
-                  <Text style={styles.subtitle}>Mouvements</Text>
-                  {movements.map((movement) => (
-                    <MovementLine key={movement.id} movement={movement} />
-                  ))}
-                  {figures.moneyIn > 0 && (
-                    <Row
-                      testID="shiftDetail.in"
-                      label="Total entrées"
-                      value={`+${fmt(figures.moneyIn)}`}
-                      colored={colors.shift.open}
-                    />
-                  )}
-                  {figures.moneyOut > 0 && (
-                    <Row
-                      testID="shiftDetail.out"
-                      label="Total sorties"
-                      value={`\u2212${fmt(figures.moneyOut)}`}
-                      colored={colors.shift.out}
-                    />
-                  )}
-                </>
-              )}
-              <View style={styles.divider} />
-              <Row
-                testID="shiftDetail.expected"
-                label="Espèces attendues"
-                value={figures.expectedCash === null ? UNAVAILABLE : fmt(figures.expectedCash)}
-                bold={figures.expectedCash !== null}
-                muted={figures.expectedCash === null}
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          {failure !== null && (
+            <View testID="shiftDetail.failure" style={styles.failure}>
+              <Text testID="shiftDetail.failure.message" style={styles.failureText}>
+                {`Chargement impossible : ${failure}`}
+              </Text>
+              <Text style={styles.failureText}>Les chiffres qui en dépendent ne sont pas disponibles.</Text>
+              <Button
+                testID="shiftDetail.retry"
+                variant="outlined"
+                color={colors.brand}
+                text="Réessayer"
+                onPress={reload}
+                style={styles.retry}
               />
-              {closingCash !== null && closingCash !== undefined && (
-                <Row testID="shiftDetail.counted" label="Espèces comptées" value={fmt(closingCash)} bold />
-              )}
-              {closingCash !== null && closingCash !== undefined && figures.variance === null && (
-                <View
-                  testID="shiftDetail.variance"
-                  style={[styles.band, { backgroundColor: colors.shift.closedSoft }]}
-                >
-                  <Text style={styles.bandLabel}>Écart de caisse</Text>
-                  <Text
-                    testID="shiftDetail.variance.value"
-                    style={[styles.bandValue, { color: colors.ink.muted }]}
-                  >
-                    {UNAVAILABLE}
-                  </Text>
-                </View>
-              )}
-              {figures.variance !== null && (
-                <View
-                  testID="shiftDetail.variance"
-                  style={[
-                    styles.band,
-                    {
-                      backgroundColor: figures.variance === 0 ? colors.shift.openSoft : colors.shift.outSoft,
-                    },
-                  ]}
-                >
-                  <Text style={styles.bandLabel}>Écart de caisse</Text>
-                  <Text
-                    testID="shiftDetail.variance.value"
-                    style={[
-                      styles.bandValue,
-                      { color: figures.variance === 0 ? colors.shift.open : colors.shift.out },
-                    ]}
-                  >
-                    {varianceText(figures.variance)}
-                  </Text>
-                </View>
-              )}
+            </View>
+          )}
+          {shift.openedBy && (
+            <Card testID="shiftDetail.people">
+              <Row label="Caissier" value={shift.openedBy.fullName} />
+              {shift.store?.name ? <Row label="Magasin" value={shift.store.name} muted /> : null}
+              {shift.closedAt ? <Row label="Fermeture" value={fmtTime(shift.closedAt)} muted /> : null}
             </Card>
-          </ScrollView>
-        )}
-      </View>
-    </Modal>
+          )}
+          {stats && (
+            <Card testID="shiftDetail.sales" title="RÉSUMÉ DES VENTES">
+              <Row testID="shiftDetail.revenue" label="Total ventes" value={fmt(stats.revenue)} bold />
+              <Row testID="shiftDetail.count" label="Nb commandes" value={String(stats.count)} />
+              {Object.entries(stats.byPayment).map(([method, amount]) => (
+                <Row
+                  key={method}
+                  testID={`shiftDetail.payment.${method}`}
+                  label={`  › ${paymentLabel(method)}`}
+                  value={fmt(amount)}
+                  muted
+                />
+              ))}
+            </Card>
+          )}
+          <Card testID="shiftDetail.cash" title="VADUZI">
+            <Row testID="shiftDetail.float" label="Fond initial" value={fmt(shift.openingCash)} />
+            {movements !== null && movements.length > 0 && (
+              <>
+                <View style={styles.divider} />
+                <Text style={styles.subtitle}>Mouvements</Text>
+                {movements.map((movement) => (
+                  <MovementLine key={movement.id} movement={movement} />
+                ))}
+                {figures.moneyIn > 0 && (
+                  <Row
+                    testID="shiftDetail.in"
+                    label="Total entrées"
+                    value={`+${fmt(figures.moneyIn)}`}
+                    colored={colors.shift.open}
+                  />
+                )}
+                {figures.moneyOut > 0 && (
+                  <Row
+                    testID="shiftDetail.out"
+                    label="Total sorties"
+                    value={`\u2212${fmt(figures.moneyOut)}`}
+                    colored={colors.shift.out}
+                  />
+                )}
+              </>
+            )}
+            <View style={styles.divider} />
+            <Row
+              testID="shiftDetail.expected"
+              label="Espèces attendues"
+              value={figures.expectedCash === null ? UNAVAILABLE : fmt(figures.expectedCash)}
+              bold={figures.expectedCash !== null}
+              muted={figures.expectedCash === null}
+            />
+            {closingCash !== null && closingCash !== undefined && (
+              <Row testID="shiftDetail.counted" label="Espèces comptées" value={fmt(closingCash)} bold />
+            )}
+            {closingCash !== null && closingCash !== undefined && figures.variance === null && (
+              <VarianceBand text={UNAVAILABLE} color={colors.ink.muted} fill={colors.shift.closedSoft} />
+            )}
+            {figures.variance !== null && (
+              <VarianceBand
+                text={varianceText(figures.variance)}
+                color={figures.variance === 0 ? colors.shift.open : colors.shift.out}
+                fill={figures.variance === 0 ? colors.shift.openSoft : colors.shift.outSoft}
+              />
+            )}
+          </Card>
+        </ScrollView>
+      )}
+    </Sheet>
   );
 }
 
@@ -168,6 +149,18 @@ function Card({ title, testID, children }: { title?: string; testID: string; chi
     <View testID={testID} style={styles.card}>
       {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
       {children}
+    </View>
+  );
+}
+
+/** The cash count's variance, or why it cannot be worked out, on a band of its tone. */
+function VarianceBand({ text, color, fill }: { text: string; color: string; fill: string }) {
+  return (
+    <View testID="shiftDetail.variance" style={[styles.band, { backgroundColor: fill }]}>
+      <Text style={styles.bandLabel}>Écart de caisse</Text>
+      <Text testID="shiftDetail.variance.value" style={[styles.bandValue, { color }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -194,20 +187,7 @@ function MovementLine({ movement }: { movement: CashMovement }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.line.default,
-  },
-  back: { fontSize: 15, fontWeight: '600', color: colors.brand },
-  headerMiddle: { flex: 1, alignItems: 'center', marginHorizontal: 8 },
-  headerDate: { fontSize: 16, fontWeight: '700', color: colors.ink.strong },
-  headerTimes: { fontSize: 13, color: colors.ink.secondary, marginTop: 2 },
+  headerTimes: { fontSize: 13, color: colors.ink.secondary, marginTop: 2, textAlign: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16 },
   card: { backgroundColor: colors.surface, borderRadius: 12, padding: 14, marginBottom: 12 },
@@ -244,14 +224,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   failureText: { fontSize: 14, color: colors.shift.out },
-  retry: {
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderColor: colors.brand,
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  retryText: { fontSize: 14, fontWeight: '700', color: colors.brand },
+  retry: { alignSelf: 'flex-start' },
   bandValue: { fontSize: 15, fontWeight: '800' },
 });

@@ -1,14 +1,7 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Field } from '@/components/Field';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
 import type { StoreUserAccess } from '@/types/store';
 import type { User } from '@/types/user';
 import { storeAccessCandidates } from './storeAccessCandidates';
@@ -29,122 +22,87 @@ export interface AddAccessSheetProps {
 /** Picks one of the organisation's users who has no access to the store yet. */
 export function AddAccessSheet(props: AddAccessSheetProps) {
   const { users, selected, busy } = props;
-  const insets = useSafeAreaInsets();
   const candidates = storeAccessCandidates(users, props.accesses, props.search);
   return (
-    <Modal visible animationType="slide" onRequestClose={props.onClose} aria-label="Ajouter un accès">
-      <View
-        testID="storeUsers.sheet"
-        style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      >
-        <View style={styles.header}>
-          <Pressable testID="storeUsers.sheet.cancel" role="button" onPress={props.onClose} hitSlop={8}>
-            <Text style={styles.cancel}>Annuler</Text>
-          </Pressable>
-          <Text role="heading" style={styles.title}>
-            Ajouter un accès
-          </Text>
-          <Pressable
-            testID="storeUsers.sheet.add"
-            role="button"
-            aria-label="Ajouter"
-            disabled={busy}
-            aria-disabled={busy}
-            onPress={props.onAdd}
-            style={[styles.add, busy && styles.busy]}
-          >
-            {busy ? <ActivityIndicator color={colors.onFill} /> : <Text style={styles.addText}>Ajouter</Text>}
-          </Pressable>
-        </View>
-        <View style={styles.body}>
-          <Text style={styles.label}>Rechercher un utilisateur</Text>
-          <TextInput
-            testID="storeUsers.sheet.search"
-            aria-label="Rechercher un utilisateur"
-            value={props.search}
-            onChangeText={props.onSearch}
-            placeholder="Nom ou email…"
-            placeholderTextColor={colors.placeholder.form}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={styles.input}
-          />
-          {selected ? (
-            <View testID="storeUsers.sheet.selected" style={styles.selected}>
-              <View style={styles.rowText}>
-                <Text style={styles.name}>{selected.fullName}</Text>
-                <Text style={styles.email}>{selected.email}</Text>
-              </View>
+    <Sheet
+      title="Ajouter un accès"
+      testIDPrefix="storeUsers.sheet"
+      testID="storeUsers.sheet"
+      onClose={props.onClose}
+      action={{ text: 'Ajouter', onPress: props.onAdd, busy, testID: 'storeUsers.sheet.add' }}
+      barColors={{ line: colors.line.soft }}
+      style={styles.sheet}
+    >
+      <View style={styles.body}>
+        <Field
+          testID="storeUsers.sheet.search"
+          label="Rechercher un utilisateur"
+          value={props.search}
+          onChangeText={props.onSearch}
+          placeholder="Nom ou email…"
+          placeholderTextColor={colors.placeholder.form}
+          autoCapitalize="none"
+          autoCorrect={false}
+          containerStyle={styles.field}
+          labelStyle={styles.label}
+          style={styles.input}
+        />
+        {selected ? (
+          <View testID="storeUsers.sheet.selected" style={styles.selected}>
+            <UserLines user={selected} style={styles.rowText} />
+            <Pressable
+              testID="storeUsers.sheet.unselect"
+              role="button"
+              aria-label="Retirer la sélection"
+              hitSlop={8}
+              onPress={() => props.onSelect(null)}
+            >
+              <Text style={styles.unselect}>✕</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <ScrollView testID="storeUsers.sheet.candidates" style={styles.candidates}>
+            {candidates.length === 0 ? (
+              <Text style={styles.empty}>
+                {users.length > 0 ? 'Aucun utilisateur disponible' : 'Chargement…'}
+              </Text>
+            ) : null}
+            {candidates.map((user) => (
               <Pressable
-                testID="storeUsers.sheet.unselect"
+                key={user.id}
+                testID={`storeUsers.sheet.candidate.${user.id}`}
                 role="button"
-                aria-label="Retirer la sélection"
-                hitSlop={8}
-                onPress={() => props.onSelect(null)}
+                onPress={() => props.onSelect(user)}
+                style={styles.row}
               >
-                <Text style={styles.unselect}>✕</Text>
+                <UserLines user={user} />
               </Pressable>
-            </View>
-          ) : (
-            <ScrollView testID="storeUsers.sheet.candidates" style={styles.candidates}>
-              {candidates.length === 0 ? (
-                <Text style={styles.empty}>
-                  {users.length > 0 ? 'Aucun utilisateur disponible' : 'Chargement…'}
-                </Text>
-              ) : null}
-              {candidates.map((user) => (
-                <Pressable
-                  key={user.id}
-                  testID={`storeUsers.sheet.candidate.${user.id}`}
-                  role="button"
-                  onPress={() => props.onSelect(user)}
-                  style={styles.row}
-                >
-                  <Text style={styles.name}>{user.fullName}</Text>
-                  <Text style={styles.email}>{user.email}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          )}
-        </View>
+            ))}
+          </ScrollView>
+        )}
       </View>
-    </Modal>
+    </Sheet>
+  );
+}
+
+/** A user's name over their e-mail. */
+function UserLines({ user, style }: { user: User; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style}>
+      <Text style={styles.name}>{user.fullName}</Text>
+      <Text style={styles.email}>{user.email}</Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.line.soft,
-  },
-  cancel: { fontSize: 15, fontWeight: '600', color: colors.ink.cancel },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text },
-  add: {
-    minWidth: 90,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-  },
-  addText: { color: colors.onFill, fontSize: 15, fontWeight: '700' },
-  busy: { opacity: 0.6 },
+  sheet: { backgroundColor: colors.surface },
   body: { padding: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 4 },
+  field: { gap: 4 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text },
   input: {
-    borderWidth: 1,
     borderColor: colors.line.field,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
     fontSize: 15,
-    color: colors.text,
     backgroundColor: colors.fill.field,
   },
   selected: {
