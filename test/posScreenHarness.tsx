@@ -3,7 +3,7 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { Text } from 'react-native';
-import type { MainTabParamList } from '@/app/routes';
+import type { MainTabParamList } from '@/app/navigation/routes';
 import { POSScreen } from '@/screens/sales/POSScreen/POSScreen';
 import type { RestaurantConfig } from '@/types/config';
 import { openShift, registerDevice } from '@/services/api/shiftService';

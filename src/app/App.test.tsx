@@ -14,7 +14,7 @@ vi.mock('@/platform/secureStore', async () => ({
 }));
 
 import { App } from './App';
-import { FONTS_TIMEOUT_MS } from './useFonts';
+import { FONTS_TIMEOUT_MS } from '@/app/gates/useFonts';
 
 useLocalBackend();
 

@@ -9,11 +9,11 @@ import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { linkPrefixes } from '@/platform/linking';
 import { customFontsToLoad } from '@/theme/theme';
 import { ThemeProvider } from '@/theme/ThemeProvider';
-import { AppNavigator } from './AppNavigator';
-import { createLinking } from './linking';
-import { saveNavigationState } from './navigationState';
-import { UpdateGate } from './UpdateGate';
-import { useFonts } from './useFonts';
+import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { createLinking } from '@/app/navigation/linking';
+import { saveNavigationState } from '@/app/navigation/navigationState';
+import { UpdateGate } from '@/app/gates/UpdateGate';
+import { useFonts } from '@/app/gates/useFonts';
 
 const linking = createLinking(linkPrefixes());
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeNotificationServices } from '../../../test/fakeNotificationServices';
 import { createNotificationEvents } from '@/platform/notificationEvents/createNotificationEvents';
-import { navigationRef } from '@/app/navigationRef';
-import { installNotificationRouting } from '@/app/notificationRouting';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { installNotificationRouting } from '@/app/navigation/notificationRouting';
 import { registerFirebaseBackgroundHandler } from './registerFirebaseBackgroundHandler';
 
 // From a push message to the screen: the notification the background handler shows carries what the root

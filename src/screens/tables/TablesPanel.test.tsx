@@ -9,7 +9,7 @@ import { DEMO_SEED } from '../../../local-backend/seed';
 import { DEMO_TABLES } from '../../../local-backend/seed/tables';
 import { expectDialog, pressDialogButton, renderInTill } from '../../../test/render';
 import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
-import type { MainTabParamList } from '@/app/routes';
+import type { MainTabParamList } from '@/app/navigation/routes';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import type { FakeSpeechPlatform } from '@/platform/speech/fake';
 import {

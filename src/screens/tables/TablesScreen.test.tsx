@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../test/answerArrivals';
 import { expectDialog, pressDialogButton, renderInTill, type TillOptions } from '../../../test/render';
 import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../test/localBackend';
-import type { MainTabParamList } from '@/app/routes';
+import type { MainTabParamList } from '@/app/navigation/routes';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import type { FakeSpeechPlatform } from '@/platform/speech/fake';
 import { openShift, registerDevice } from '@/services/api/shiftService';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import type { MainTabParamList } from '@/app/routes';
+import type { MainTabParamList } from '@/app/navigation/routes';
 import {
   addToQueue,
   linkQueueOrder,

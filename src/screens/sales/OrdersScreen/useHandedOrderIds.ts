@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { appStateEvents } from '@/platform/appState';
 import { getOrder } from '@/services/api/orderService';
 import type { Order } from '@/types/order';

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { MainTabParamList } from '@/app/routes';
+import type { MainTabParamList } from '@/app/navigation/routes';
 import { tillStoreId } from '@/context/PosProvider/tillStoreId';
 import { createIdempotencyKeeper } from '@/services/api/idempotencyKey';
 import { usePos } from '@/context/PosProvider/usePos';

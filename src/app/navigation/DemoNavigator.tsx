@@ -10,10 +10,10 @@ import { OrdersScreen } from '@/screens/sales/OrdersScreen/OrdersScreen';
 import { useAppTheme } from '@/theme/ThemeProvider';
 import { InertWhenBlurred } from './InertWhenBlurred';
 import { pendingBadgeText, visibleTabs } from './mainTabs';
-import { POSGate } from './POSGate';
+import { POSGate } from '@/app/gates/POSGate';
 import type { MainTabParamList } from './routes';
 import { EmojiTabIcon, KitTabIcon } from './TabBarIcons';
-import { TablesGate, TablesScreen } from './TablesGate';
+import { TablesGate, TablesScreen } from '@/app/gates/TablesGate';
 import { useStoreHasTables } from './useStoreHasTables';
 import { colors } from '@/theme/colors';
 

@@ -1,16 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../test/localBackend';
-import { renderAppTree } from '../../test/render';
-import { storeTokens, useSessionHarness } from '../../test/sessionHarness';
+import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { renderAppTree } from '../../../test/render';
+import { storeTokens, useSessionHarness } from '../../../test/sessionHarness';
 import { SESSION_KEYS } from '@/context/AuthProvider/sessionStorage';
 import { createFakeNotificationEvents } from '@/platform/notificationEvents/fake';
-import { DEMO_SEED } from '../../local-backend/seed';
+import { DEMO_SEED } from '../../../local-backend/seed';
 import { createLinking } from './linking';
 import { navigationRef, resetRoot } from './navigationRef';
 import { NAVIGATION_PERSISTENCE_KEY, saveNavigationState } from './navigationState';
-import { removeForegroundMessageHandler, setupNotifications } from './notifications/setupNotifications';
+import { removeForegroundMessageHandler, setupNotifications } from '@/app/notifications/setupNotifications';
 
 vi.mock('@/platform/secureStore', async () => ({
   secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
@@ -18,7 +18,7 @@ vi.mock('@/platform/secureStore', async () => ({
 vi.mock('@/platform/push', async () => ({
   pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
 }));
-vi.mock('./notifications/setupNotifications', () => ({
+vi.mock('@/app/notifications/setupNotifications', () => ({
   setupNotifications: vi.fn(async () => true),
   removeForegroundMessageHandler: vi.fn(),
 }));

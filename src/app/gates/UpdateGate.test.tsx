@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders } from '../../../test/render';
 import { appInfo } from '@/platform/appInfo';
 import type { FakeAppInfo } from '@/platform/appInfo/fake';
 import { urlOpener } from '@/platform/openUrl';
 import type { FakeUrlOpener } from '@/platform/openUrl/fake';
 import { setBrandName } from '@/utils/brand';
 import { setLogSink } from '@/utils/log';
-import { DOWNLOAD_PORTAL_URL } from './config';
+import { DOWNLOAD_PORTAL_URL } from '@/app/config';
 import { UpdateGate } from './UpdateGate';
 
 vi.mock('@/platform/appInfo', async () => ({

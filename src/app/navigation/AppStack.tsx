@@ -9,7 +9,7 @@ import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { useAppTheme } from '@/theme/ThemeProvider';
 import { navigationRef, resetRoot } from './navigationRef';
-import { removeForegroundMessageHandler, setupNotifications } from './notifications/setupNotifications';
+import { removeForegroundMessageHandler, setupNotifications } from '@/app/notifications/setupNotifications';
 import type { HomeRouteName, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { usePos } from '@/context/PosProvider/usePos';
 import { POSScreen } from '@/screens/sales/POSScreen/POSScreen';
 import { ShiftOpenScreen } from '@/screens/sales/ShiftOpenScreen/ShiftOpenScreen';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '@/app/navigation/routes';
 
 // The gates switch by themselves on the context's shift, so they have nothing to do when it opens.
 export const ignoreShiftOpened = () => {};

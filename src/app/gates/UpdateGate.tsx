@@ -8,7 +8,7 @@ import { useAppTheme } from '@/theme/ThemeProvider';
 import type { ThemedStyle } from '@/theme/theme';
 import { useBrandName } from '@/utils/brand';
 import { log } from '@/utils/log';
-import { DOWNLOAD_PORTAL_URL } from './config';
+import { DOWNLOAD_PORTAL_URL } from '@/app/config';
 import { startUpdateCheck, type UpdateOffer } from './updateManifest';
 import { colors } from '@/theme/colors';
 
