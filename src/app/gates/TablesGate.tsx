@@ -5,7 +5,7 @@ import { ShiftOpenScreen } from '@/screens/sales/ShiftOpenScreen/ShiftOpenScreen
 import { ignoreShiftOpened } from './POSGate';
 
 export const TablesScreen = lazyScreen(() =>
-  import('@/screens/tables/TablesScreen').then((module) => module.TablesScreen),
+  import('@/screens/tables/TablesScreen/TablesScreen').then((module) => module.TablesScreen),
 );
 
 /** An administrator reaches the tables without an open shift; everybody else needs one. */

@@ -16,3 +16,10 @@ export const EMPTY_PARTY_FORM: PartyFormTexts = {
   note: '',
   duration: DEFAULT_CHOSEN_DURATION,
 };
+
+export interface ReservationFormTexts extends PartyFormTexts {
+  /** "YYYY-MM-DD", a local day. */
+  date: string;
+  /** "HH:MM", empty until chosen. */
+  time: string;
+}

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Tab, TabList } from '@/components/Tabs';
 import { Alert } from '@/utils/Alert';
-import { dateBarLabel, type PanelFilter, type PanelRow } from './panelRows';
+import { dateBarLabel, type PanelFilter, type PanelRow } from '@/screens/tables/panelRows';
 import { PanelRowView, type PanelRowViewProps } from './PanelRowView';
 import { Button } from '@/components/Button';
-import { tablesStyles } from './tablesStyles';
+import { tablesStyles } from '@/screens/tables/tablesStyles';
 import { colors } from '@/theme/colors';
 
 const TITLES: Record<PanelFilter, string> = {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { listQueue, listReservations, listTables } from '@/services/api/poolTableService';
 import type { PoolTable, QueueEntry, Reservation } from '@/types/table';
-import { TABLES_RELOAD_MS } from './tablesTiming';
+import { TABLES_RELOAD_MS } from '@/screens/tables/tablesTiming';
 
 export interface TablesLists {
   tables: PoolTable[];

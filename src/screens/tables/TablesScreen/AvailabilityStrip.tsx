@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ScrollRegion } from '@/components/ScrollRegion';
-import type { TableNextFree } from './tableForecast';
-import { clockLabel, durationLabel } from './tableLabels';
+import type { TableNextFree } from '@/screens/tables/tableForecast';
+import { clockLabel, durationLabel } from '@/screens/tables/tableLabels';
 import { colors } from '@/theme/colors';
 
 export interface AvailabilityStripProps {

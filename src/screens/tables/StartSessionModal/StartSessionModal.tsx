@@ -1,7 +1,7 @@
 import { Button } from '@/components/Button';
 import { DialogCard } from '@/components/DialogCard';
 import type { PoolTable } from '@/types/table';
-import { DurationChips } from './DurationChips';
+import { DurationChips } from '@/screens/tables/DurationChips';
 
 export interface StartSessionModalProps {
   table: PoolTable | null;

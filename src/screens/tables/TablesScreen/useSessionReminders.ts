@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { PoolTable } from '@/types/table';
-import { buildReminderAnnouncement } from './announcements/announcementTexts';
-import { speak } from './announcements/speak';
-import { estimatedEnd } from './tableForecast';
-import { REMINDER_LEAD_MS } from './tablesTiming';
+import { buildReminderAnnouncement } from '@/screens/tables/announcements/announcementTexts';
+import { speak } from '@/screens/tables/announcements/speak';
+import { estimatedEnd } from '@/screens/tables/tableForecast';
+import { REMINDER_LEAD_MS } from '@/screens/tables/tablesTiming';
 
 /**
  * The sessions to remind now: running, not yet reminded, with more than 0 and at most ten minutes left of their

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { getSyncedNow, syncServerClock } from './serverClock';
-import { CLOCK_SYNC_MS, CLOCK_TICK_MS } from './tablesTiming';
+import { getSyncedNow, syncServerClock } from '@/screens/tables/serverClock';
+import { CLOCK_SYNC_MS, CLOCK_TICK_MS } from '@/screens/tables/tablesTiming';
 
 /**
  * The screen's clock on the server's time: a tick every second, restarted when `restartKey` changes, and a

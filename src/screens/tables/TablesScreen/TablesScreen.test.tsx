@@ -4,9 +4,9 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { followAnswers } from '../../../test/answerArrivals';
-import { expectDialog, pressDialogButton, renderInTill, type TillOptions } from '../../../test/render';
-import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { followAnswers } from '../../../../test/answerArrivals';
+import { expectDialog, pressDialogButton, renderInTill, type TillOptions } from '../../../../test/render';
+import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import type { FakeSpeechPlatform } from '@/platform/speech/fake';
@@ -16,10 +16,10 @@ import type { Shift } from '@/types/shift';
 import type { OpenOrderSummary } from '@/types/table';
 import type { UserRole } from '@/types/user';
 import { setStorageBackend } from '@/utils/storage';
-import { resetServerClock } from './serverClock';
-import { clockLabel } from './tableLabels';
+import { resetServerClock } from '@/screens/tables/serverClock';
+import { clockLabel } from '@/screens/tables/tableLabels';
 import { TablesScreen } from './TablesScreen';
-import { CLOCK_SYNC_MS, CLOCK_TICK_MS, TABLES_RELOAD_MS } from './tablesTiming';
+import { CLOCK_SYNC_MS, CLOCK_TICK_MS, TABLES_RELOAD_MS } from '@/screens/tables/tablesTiming';
 
 const speech = vi.hoisted(() => ({ platform: null as unknown }));
 vi.mock('@/platform/speech', async () => {

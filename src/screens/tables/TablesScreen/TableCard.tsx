@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import type { PoolTable } from '@/types/table';
-import { estimateAvailability } from './tableForecast';
-import { clockLabel, durationLabel, elapsedLabel } from './tableLabels';
+import { estimateAvailability } from '@/screens/tables/tableForecast';
+import { clockLabel, durationLabel, elapsedLabel } from '@/screens/tables/tableLabels';
 import { Button } from '@/components/Button';
 import { colors } from '@/theme/colors';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { DateTimeField } from '@/platform/dateTimePicker';
-import { formDateLabel, localDateOf, localDateTimeToIso, timeText } from './panelRows';
-import { PartyFormModal } from './PartyFormModal';
-import { localDateText } from './tableLabels';
-import { tablesStyles } from './tablesStyles';
-import type { ReservationFormTexts } from './useReservationActions';
+import { formDateLabel, localDateOf, localDateTimeToIso, timeText } from '@/screens/tables/panelRows';
+import { PartyFormModal } from '@/screens/tables/PartyFormModal/PartyFormModal';
+import { localDateText } from '@/screens/tables/tableLabels';
+import { tablesStyles } from '@/screens/tables/tablesStyles';
+import type { ReservationFormTexts } from '@/screens/tables/partyForm';
 import { colors } from '@/theme/colors';
 
 export interface ReservationFormModalProps {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { DialogCard } from '@/components/DialogCard';
-import { DurationChips } from './DurationChips';
-import type { PartyFormTexts } from './partyForm';
+import { DurationChips } from '@/screens/tables/DurationChips';
+import type { PartyFormTexts } from '@/screens/tables/partyForm';
 import { Button } from '@/components/Button';
-import { tablesStyles } from './tablesStyles';
+import { tablesStyles } from '@/screens/tables/tablesStyles';
 import { colors } from '@/theme/colors';
 
 export interface PartyFormModalProps<T extends PartyFormTexts> {

@@ -2,28 +2,22 @@ import { useCallback, useState } from 'react';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { MainTabParamList } from '@/app/navigation/routes';
-import {
-  cancelTableSession,
-  listOpenOrders,
-  startTableSession,
-  stopTableSession,
-} from '@/services/api/poolTableService';
+import { cancelTableSession, startTableSession, stopTableSession } from '@/services/api/poolTableService';
 import type { Device } from '@/types/device';
 import type { Shift } from '@/types/shift';
 import type { OpenOrderSummary, PoolTable } from '@/types/table';
 import { Alert } from '@/utils/Alert';
-import { errorMessage } from '@/utils/errorMessage';
-import { buildEndAnnouncement, buildStartAnnouncement } from './announcements/announcementTexts';
-import { speak } from './announcements/speak';
-import { getSyncedNow } from './serverClock';
-import { elapsedLabel, priceFormat } from './tableLabels';
-import { DEFAULT_CHOSEN_DURATION } from './tablesTiming';
-
-export interface OrderPickerState {
-  tableId: string;
-  orders: OpenOrderSummary[];
-  loading: boolean;
-}
+import {
+  buildEndAnnouncement,
+  buildStartAnnouncement,
+} from '@/screens/tables/announcements/announcementTexts';
+import { speak } from '@/screens/tables/announcements/speak';
+import { getSyncedNow } from '@/screens/tables/serverClock';
+import { elapsedLabel, priceFormat } from '@/screens/tables/tableLabels';
+import { showError } from '@/screens/tables/showError';
+import { DEFAULT_CHOSEN_DURATION } from '@/screens/tables/tablesTiming';
+import { usePendingIds } from '@/screens/tables/usePendingIds';
+import { useOpenOrdersPicker } from './useOpenOrdersPicker';
 
 interface TableActionsInput {
   tables: readonly PoolTable[];
@@ -33,8 +27,6 @@ interface TableActionsInput {
   refreshTables: () => Promise<void>;
   showShiftOpen: () => void;
 }
-
-const showError = (error: unknown, fallback: string) => Alert.alert('Erreur', errorMessage(error, fallback));
 
 /** Starting, stopping and cancelling sessions from the table cards, with their dialogs. */
 export function useTableActions({
@@ -48,17 +40,9 @@ export function useTableActions({
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'TablesTab'>>();
   const [startTable, setStartTable] = useState<PoolTable | null>(null);
   const [chosenDuration, setChosenDuration] = useState<number>(DEFAULT_CHOSEN_DURATION);
-  const [orderPicker, setOrderPicker] = useState<OrderPickerState | null>(null);
+  const orderPicker = useOpenOrdersPicker(storeId);
   /** Tables whose start, stop or cancellation is on its way; their buttons wait. */
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-
-  const markBusy = (tableId: string, on: boolean) =>
-    setBusy((previous) => {
-      const next = new Set(previous);
-      if (on) next.add(tableId);
-      else next.delete(tableId);
-      return next;
-    });
+  const { pending: busy, whilePending } = usePendingIds();
 
   const handleStart = useCallback(
     (table: PoolTable) => {
@@ -74,21 +58,20 @@ export function useTableActions({
 
   const doStart = async (tableId: string, orderId: string | undefined, minutes: number) => {
     const table = tables.find((candidate) => candidate.id === tableId);
-    markBusy(tableId, true);
-    try {
-      await startTableSession(tableId, {
-        orderId,
-        shiftId: activeShift?.id,
-        deviceId: device?.id,
-        expectedDurationMinutes: minutes,
-      });
-      await refreshTables();
-      if (table) void speak(buildStartAnnouncement(table.name));
-    } catch (error) {
-      showError(error, 'Impossible de démarrer la session');
-    } finally {
-      markBusy(tableId, false);
-    }
+    await whilePending(tableId, async () => {
+      try {
+        await startTableSession(tableId, {
+          orderId,
+          shiftId: activeShift?.id,
+          deviceId: device?.id,
+          expectedDurationMinutes: minutes,
+        });
+        await refreshTables();
+        if (table) void speak(buildStartAnnouncement(table.name));
+      } catch (error) {
+        showError(error, 'Impossible de démarrer la session');
+      }
+    });
   };
 
   const startWithNewOrder = () => {
@@ -97,31 +80,16 @@ export function useTableActions({
     void doStart(startTable.id, undefined, chosenDuration);
   };
 
-  const openOrderPicker = (tableId: string) => {
-    if (!storeId) return;
-    setOrderPicker({ tableId, orders: [], loading: true });
-    listOpenOrders(storeId).then(
-      (orders) =>
-        setOrderPicker((open) =>
-          open?.tableId === tableId ? { ...open, orders: orders ?? [], loading: false } : open,
-        ),
-      () =>
-        setOrderPicker((open) =>
-          open?.tableId === tableId ? { ...open, orders: [], loading: false } : open,
-        ),
-    );
-  };
-
   const startWithExistingOrder = () => {
     if (!startTable) return;
     setStartTable(null);
-    openOrderPicker(startTable.id);
+    orderPicker.open(startTable.id);
   };
 
   const handlePickOrder = async (order: OpenOrderSummary) => {
-    if (!orderPicker) return;
-    await doStart(orderPicker.tableId, order.id, chosenDuration);
-    setOrderPicker(null);
+    if (!orderPicker.picker) return;
+    await doStart(orderPicker.picker.forId, order.id, chosenDuration);
+    orderPicker.close();
   };
 
   const stop = async (
@@ -130,26 +98,25 @@ export function useTableActions({
     startedAt: string,
     sessionOrderId?: string | null,
   ) => {
-    markBusy(table.id, true);
-    try {
-      const result = await stopTableSession(sessionId);
-      await refreshTables();
-      void speak(buildEndAnnouncement(table.name));
-      const elapsed = elapsedLabel(startedAt, getSyncedNow());
-      const orderId = result?.orderId ?? sessionOrderId ?? undefined;
-      Alert.alert(
-        'Billard facturé',
-        `${elapsed} — ${priceFormat(result?.billedPrice ?? 0)} ajoutés à la commande.`,
-        [
-          { text: 'Plus tard', style: 'cancel' },
-          { text: 'Encaisser maintenant', onPress: () => navigation.navigate('OrdersTab', { orderId }) },
-        ],
-      );
-    } catch (error) {
-      showError(error, "Impossible d'arrêter la session");
-    } finally {
-      markBusy(table.id, false);
-    }
+    await whilePending(table.id, async () => {
+      try {
+        const result = await stopTableSession(sessionId);
+        await refreshTables();
+        void speak(buildEndAnnouncement(table.name));
+        const elapsed = elapsedLabel(startedAt, getSyncedNow());
+        const orderId = result?.orderId ?? sessionOrderId ?? undefined;
+        Alert.alert(
+          'Billard facturé',
+          `${elapsed} — ${priceFormat(result?.billedPrice ?? 0)} ajoutés à la commande.`,
+          [
+            { text: 'Plus tard', style: 'cancel' },
+            { text: 'Encaisser maintenant', onPress: () => navigation.navigate('OrdersTab', { orderId }) },
+          ],
+        );
+      } catch (error) {
+        showError(error, "Impossible d'arrêter la session");
+      }
+    });
   };
 
   const handleStop = (table: PoolTable) => {
@@ -165,15 +132,14 @@ export function useTableActions({
   };
 
   const cancel = async (table: PoolTable, sessionId: string) => {
-    markBusy(table.id, true);
-    try {
-      await cancelTableSession(sessionId);
-      await refreshTables();
-    } catch (error) {
-      showError(error, "Impossible d'annuler la session");
-    } finally {
-      markBusy(table.id, false);
-    }
+    await whilePending(table.id, async () => {
+      try {
+        await cancelTableSession(sessionId);
+        await refreshTables();
+      } catch (error) {
+        showError(error, "Impossible d'annuler la session");
+      }
+    });
   };
 
   const handleCancel = (table: PoolTable) => {
@@ -193,8 +159,8 @@ export function useTableActions({
     chosenDuration,
     setChosenDuration,
     closeStart: () => setStartTable(null),
-    orderPicker,
-    closeOrderPicker: () => setOrderPicker(null),
+    orderPicker: orderPicker.picker,
+    closeOrderPicker: orderPicker.close,
     handleStart,
     startWithNewOrder,
     startWithExistingOrder,

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { QueueEntry, Reservation, ReservationResolution } from '@/types/table';
-import type { PanelRow } from './panelRows';
-import type { TableAssignment } from './tableForecast';
-import { clockLabel, durationLabel, elapsedLabel, priceFormat } from './tableLabels';
+import type { PanelRow } from '@/screens/tables/panelRows';
+import type { TableAssignment } from '@/screens/tables/tableForecast';
+import { clockLabel, durationLabel, elapsedLabel, priceFormat } from '@/screens/tables/tableLabels';
 import { Button } from '@/components/Button';
-import { tablesStyles } from './tablesStyles';
+import { tablesStyles } from '@/screens/tables/tablesStyles';
 import { colors } from '@/theme/colors';
 
 const MINUTE_MS = 60_000;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { DialogCard } from '@/components/DialogCard';
 import type { PoolTable } from '@/types/table';
-import type { SeatSource } from './panelRows';
+import type { SeatSource } from '@/screens/tables/panelRows';
 import { Button } from '@/components/Button';
-import { tablesStyles } from './tablesStyles';
+import { tablesStyles } from '@/screens/tables/tablesStyles';
 import { colors } from '@/theme/colors';
 
 export interface SeatPickerProps {

@@ -9,22 +9,15 @@ import {
   PARTY_SIZE_REFUSAL,
   partySizeOf,
   type SeatSource,
-} from './panelRows';
-import { EMPTY_PARTY_FORM, type PartyFormTexts } from './partyForm';
-import { getSyncedNow } from './serverClock';
-import { checkReservationSlot } from './tableForecast';
-import { clockLabel } from './tableLabels';
-import { usePendingIds } from './usePendingIds';
+} from '@/screens/tables/panelRows';
+import { EMPTY_PARTY_FORM, type ReservationFormTexts } from '@/screens/tables/partyForm';
+import { getSyncedNow } from '@/screens/tables/serverClock';
+import { checkReservationSlot } from '@/screens/tables/tableForecast';
+import { clockLabel } from '@/screens/tables/tableLabels';
+import { showError } from '@/screens/tables/showError';
+import { usePendingIds } from '@/screens/tables/usePendingIds';
 
 const MINUTE_MS = 60_000;
-import { showError } from './useQueueActions';
-
-export interface ReservationFormTexts extends PartyFormTexts {
-  /** "YYYY-MM-DD", a local day. */
-  date: string;
-  /** "HH:MM", empty until chosen. */
-  time: string;
-}
 
 export interface ReservationActionsInput {
   tables: readonly PoolTable[];

@@ -4,16 +4,16 @@ import { useAuth } from '@/context/AuthProvider/useAuth';
 import { usePos } from '@/context/PosProvider/usePos';
 import { ShiftOpenScreen } from '@/screens/sales/ShiftOpenScreen/ShiftOpenScreen';
 import { AvailabilityStrip } from './AvailabilityStrip';
-import { OpenOrderPicker } from '@/components/OpenOrderPicker';
-import { buildPanelRows, shiftDateText, type PanelFilter } from './panelRows';
-import { PartyFormModal } from './PartyFormModal';
-import { ReservationFormModal } from './ReservationFormModal';
-import { SeatPicker } from './SeatPicker';
-import { SidePanel } from './SidePanel';
-import { StartSessionModal } from './StartSessionModal';
+import { buildPanelRows, shiftDateText, type PanelFilter } from '@/screens/tables/panelRows';
+import { PartyFormModal } from '@/screens/tables/PartyFormModal/PartyFormModal';
+import { ReservationFormModal } from '@/screens/tables/ReservationFormModal/ReservationFormModal';
+import { SeatPicker } from '@/screens/tables/SeatPicker/SeatPicker';
+import { SidePanel } from '@/screens/tables/SidePanel/SidePanel';
+import { StartSessionModal } from '@/screens/tables/StartSessionModal/StartSessionModal';
 import { TableCard } from './TableCard';
-import { simulateTableAssignments } from './tableForecast';
-import { localDateText } from './tableLabels';
+import { TablesOrderPicker } from './TablesOrderPicker';
+import { simulateTableAssignments } from '@/screens/tables/tableForecast';
+import { localDateText } from '@/screens/tables/tableLabels';
 import { Button } from '@/components/Button';
 import { useSessionReminders } from './useSessionReminders';
 import { useQueueActions } from './useQueueActions';
@@ -87,7 +87,7 @@ export function TablesScreen() {
   if (showShiftOpen) return <ShiftOpenScreen onShiftOpened={() => setShowShiftOpen(false)} />;
 
   const cardWidth = width > height ? '31%' : '47%';
-  const pickerStarting = actions.orderPicker ? actions.busy.has(actions.orderPicker.tableId) : false;
+  const pickerStarting = actions.orderPicker ? actions.busy.has(actions.orderPicker.forId) : false;
   return (
     <View style={styles.screen} testID="tables.screen">
       <AvailabilityStrip availability={forecast.tableAvailability} nowMs={nowMs} />
@@ -154,26 +154,14 @@ export function TablesScreen() {
         onExistingOrder={actions.startWithExistingOrder}
         onClose={actions.closeStart}
       />
-      <OpenOrderPicker
-        visible={actions.orderPicker !== null}
-        title="Choisir une commande"
-        testID="tables.orderPicker"
-        loadingTestID="tables.orderPicker.loading"
-        rowTestID={(id) => `tables.orderPicker.order.${id}`}
-        loading={actions.orderPicker?.loading ?? false}
-        orders={actions.orderPicker?.orders ?? []}
+      <TablesOrderPicker
+        picker={actions.orderPicker}
         waiting={pickerStarting}
         onPick={(order) => void actions.handlePickOrder(order)}
         onClose={actions.closeOrderPicker}
       />
-      <OpenOrderPicker
-        visible={queueActions.orderPicker !== null}
-        title="Choisir une commande"
-        testID="tables.orderPicker"
-        loadingTestID="tables.orderPicker.loading"
-        rowTestID={(id) => `tables.orderPicker.order.${id}`}
-        loading={queueActions.orderPicker?.loading ?? false}
-        orders={queueActions.orderPicker?.orders ?? []}
+      <TablesOrderPicker
+        picker={queueActions.orderPicker}
         onPick={(order) => void queueActions.handlePickOrderForQueue(order)}
         onClose={queueActions.closeOrderPicker}
       />

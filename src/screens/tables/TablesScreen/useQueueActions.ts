@@ -5,7 +5,6 @@ import type { MainTabParamList } from '@/app/navigation/routes';
 import {
   addToQueue,
   linkQueueOrder,
-  listOpenOrders,
   resolveQueueEntry,
   resolveReservation,
   startTableSession,
@@ -15,17 +14,13 @@ import type { Shift } from '@/types/shift';
 import type { OpenOrderSummary, PoolTable, QueueEntry } from '@/types/table';
 import { Alert } from '@/utils/Alert';
 import { errorMessage } from '@/utils/errorMessage';
-import { buildStartAnnouncement } from './announcements/announcementTexts';
-import { speak } from './announcements/speak';
-import { optionalText, PARTY_SIZE_REFUSAL, partySizeOf, type SeatSource } from './panelRows';
-import { EMPTY_PARTY_FORM, type PartyFormTexts } from './partyForm';
-import { usePendingIds } from './usePendingIds';
-
-export interface QueueOrderPickerState {
-  entryId: string;
-  orders: OpenOrderSummary[];
-  loading: boolean;
-}
+import { buildStartAnnouncement } from '@/screens/tables/announcements/announcementTexts';
+import { speak } from '@/screens/tables/announcements/speak';
+import { optionalText, PARTY_SIZE_REFUSAL, partySizeOf, type SeatSource } from '@/screens/tables/panelRows';
+import { EMPTY_PARTY_FORM, type PartyFormTexts } from '@/screens/tables/partyForm';
+import { showError } from '@/screens/tables/showError';
+import { usePendingIds } from '@/screens/tables/usePendingIds';
+import { useOpenOrdersPicker } from './useOpenOrdersPicker';
 
 export interface QueueActionsInput {
   tables: readonly PoolTable[];
@@ -37,9 +32,6 @@ export interface QueueActionsInput {
   showShiftOpen: () => void;
 }
 
-export const showError = (error: unknown, fallback: string) =>
-  Alert.alert('Erreur', errorMessage(error, fallback));
-
 /** The waiting queue's side of the panel, and the seating of a party or a reservation at a free table. */
 export function useQueueActions(input: QueueActionsInput) {
   const { tables, storeId, activeShift, device, freeTableCount, refreshTables, showShiftOpen } = input;
@@ -47,7 +39,7 @@ export function useQueueActions(input: QueueActionsInput) {
   const [formShown, setFormShown] = useState(false);
   const [form, setForm] = useState<PartyFormTexts>(EMPTY_PARTY_FORM);
   const [adding, setAdding] = useState(false);
-  const [orderPicker, setOrderPicker] = useState<QueueOrderPickerState | null>(null);
+  const orderPicker = useOpenOrdersPicker(storeId);
   const [seatSource, setSeatSource] = useState<SeatSource | null>(null);
   const { pending, whilePending } = usePendingIds();
 
@@ -97,17 +89,6 @@ export function useQueueActions(input: QueueActionsInput) {
       },
     ]);
 
-  const openQueueOrderPicker = (entryId: string) => {
-    if (!storeId) return;
-    setOrderPicker({ entryId, orders: [], loading: true });
-    const fill = (orders: OpenOrderSummary[]) =>
-      setOrderPicker((open) => (open?.entryId === entryId ? { ...open, orders, loading: false } : open));
-    listOpenOrders(storeId).then(
-      (orders) => fill(orders ?? []),
-      () => fill([]),
-    );
-  };
-
   const handleOrderForQueueEntry = (entry: QueueEntry) =>
     Alert.alert(`Commande pour ${entry.name}`, undefined, [
       { text: 'Annuler', style: 'cancel' },
@@ -120,12 +101,12 @@ export function useQueueActions(input: QueueActionsInput) {
               .catch((error: unknown) => showError(error, "Impossible d'ouvrir la commande")),
           ),
       },
-      { text: 'Commande existante', onPress: () => openQueueOrderPicker(entry.id) },
+      { text: 'Commande existante', onPress: () => orderPicker.open(entry.id) },
     ]);
 
   const handlePickOrderForQueue = async (order: OpenOrderSummary) => {
-    const entryId = orderPicker?.entryId;
-    setOrderPicker(null);
+    const entryId = orderPicker.picker?.forId;
+    orderPicker.close();
     if (!entryId) return;
     await whilePending(entryId, async () => {
       try {
@@ -222,8 +203,8 @@ export function useQueueActions(input: QueueActionsInput) {
     handleAddToQueue,
     handleCancelQueueEntry,
     handleOrderForQueueEntry,
-    orderPicker,
-    closeOrderPicker: () => setOrderPicker(null),
+    orderPicker: orderPicker.picker,
+    closeOrderPicker: orderPicker.close,
     handlePickOrderForQueue,
     handleSeatFromQueue,
     seatSource,
