@@ -29,6 +29,13 @@ it('announces one choice among options as a checked radio button, not a pressed 
   expect(chip.getAttribute('aria-selected')).toBeNull();
 });
 
+it('announces a chip tab as a tab, chosen or not', async () => {
+  const { chip } = await drawn({ selected: true, announce: 'tab' });
+  expect(screen.getByRole('tab', { name: 'Payées', selected: true })).toBe(chip);
+  expect(chip.getAttribute('aria-pressed')).toBeNull();
+  expect(chip.getAttribute('aria-checked')).toBeNull();
+});
+
 it.each([
   ['the brand red', undefined, 'rgb(255, 255, 255)'],
   ['a light amber', '#F59E0B', 'rgb(17, 24, 39)'],

@@ -14,9 +14,10 @@ export interface ChipProps {
   disabled?: boolean;
   /**
    * How the choice is announced: `pressed` for a toggle or a filter (a pressed button), `selected` for one choice
-   * among options (a play time: a radio button, checked or not, since a button cannot be "selected").
+   * among options (a play time: a radio button, checked or not, since a button cannot be "selected"), `tab` for
+   * the chip tabs of a `TabList` that switch what is shown under them.
    */
-  announce?: 'pressed' | 'selected';
+  announce?: 'pressed' | 'selected' | 'tab';
   style?: StyleProp<ViewStyle>;
 }
 
@@ -37,7 +38,9 @@ export function Chip({
   const state =
     announce === 'pressed'
       ? ({ role: 'button', 'aria-pressed': selected } as const)
-      : ({ role: 'radio', 'aria-checked': selected } as const);
+      : announce === 'tab'
+        ? ({ role: 'tab', 'aria-selected': selected } as const)
+        : ({ role: 'radio', 'aria-checked': selected } as const);
   return (
     <Pressable
       testID={testID}

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button } from '@/components/Button';
 import { DialogCard } from '@/components/DialogCard';
+import { Field } from '@/components/Field';
 import { DurationChips } from '@/screens/tables/DurationChips';
 import type { PartyFormTexts } from '@/screens/tables/partyForm';
-import { Button } from '@/components/Button';
-import { tablesStyles } from '@/screens/tables/tablesStyles';
 import { colors } from '@/theme/colors';
 
 export interface PartyFormModalProps<T extends PartyFormTexts> {
@@ -29,14 +29,14 @@ export function PartyFormModal<T extends PartyFormTexts>(props: PartyFormModalPr
   return (
     <DialogCard visible={visible} title={title} testID={testID} onClose={props.onClose}>
       <ScrollView contentContainerStyle={styles.fields}>
-        <TextInput
+        <Field
           style={styles.input}
           testID={`${testID}.name`}
           placeholder="Nom *"
           value={form.name}
           onChangeText={field('name')}
         />
-        <TextInput
+        <Field
           style={styles.input}
           testID={`${testID}.phone`}
           placeholder="Téléphone (optionnel)"
@@ -44,7 +44,7 @@ export function PartyFormModal<T extends PartyFormTexts>(props: PartyFormModalPr
           value={form.phone}
           onChangeText={field('phone')}
         />
-        <TextInput
+        <Field
           style={styles.input}
           testID={`${testID}.partySize`}
           placeholder="Nombre de personnes (optionnel)"
@@ -53,7 +53,7 @@ export function PartyFormModal<T extends PartyFormTexts>(props: PartyFormModalPr
           onChangeText={field('partySize')}
         />
         {props.children}
-        <TextInput
+        <Field
           style={[styles.input, styles.note]}
           testID={`${testID}.note`}
           placeholder="Note (optionnel)"
@@ -67,18 +67,13 @@ export function PartyFormModal<T extends PartyFormTexts>(props: PartyFormModalPr
           onChoose={(minutes) => onChange((previous) => ({ ...previous, duration: minutes }))}
         />
       </ScrollView>
-      <View style={busy && tablesStyles.disabled}>
-        {busy ? (
-          <ActivityIndicator testID={`${testID}.busy`} color={colors.brand} />
-        ) : (
-          <Button
-            text={props.submitLabel}
-            variant="filled"
-            testID={`${testID}.submit`}
-            onPress={props.onSubmit}
-          />
-        )}
-      </View>
+      <Button
+        text={props.submitLabel}
+        variant="filled"
+        busy={busy}
+        testID={`${testID}.submit`}
+        onPress={props.onSubmit}
+      />
       <Button variant="outlined" text="Annuler" testID={`${testID}.cancel`} onPress={props.onClose} />
     </DialogCard>
   );

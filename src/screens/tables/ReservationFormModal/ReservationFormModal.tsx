@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { DateTimeField } from '@/platform/dateTimePicker';
 import { formDateLabel, localDateOf, localDateTimeToIso, timeText } from '@/screens/tables/panelRows';
 import { PartyFormModal } from '@/screens/tables/PartyFormModal/PartyFormModal';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/components/Text';
 import { DialogCard } from '@/components/DialogCard';
 import type { PoolTable } from '@/types/table';
 import type { SeatSource } from '@/screens/tables/panelRows';

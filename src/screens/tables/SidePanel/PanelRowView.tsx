@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import type { QueueEntry, Reservation, ReservationResolution } from '@/types/table';
 import type { PanelRow } from '@/screens/tables/panelRows';
 import type { TableAssignment } from '@/screens/tables/tableForecast';
 import { clockLabel, durationLabel, elapsedLabel, priceFormat } from '@/screens/tables/tableLabels';
-import { Button } from '@/components/Button';
 import { tablesStyles } from '@/screens/tables/tablesStyles';
 import { colors } from '@/theme/colors';
 
@@ -49,6 +50,36 @@ function reservationForecast(assignment: TableAssignment | null): { text: string
     : { text: `⚠️ Conflit — prochain créneau réaliste ~${time} (${assignment.tableName})`, waiting: true };
 }
 
+interface RowAction {
+  text: string;
+  testID: string;
+  onPress: () => void;
+}
+
+interface RowActionsProps {
+  /** The row's request is on its way: every button waits. */
+  busy: boolean;
+  /** The start still answers (with the reason), but looks dimmed while every table is taken. */
+  noFreeTable: boolean;
+  start: RowAction;
+  other: RowAction | null;
+  /** Takes the row off the list, in red. */
+  drop: RowAction;
+}
+
+/** A row's buttons: seat or start it, its second action, and take it off. */
+function RowActions({ busy, noFreeTable, start, other, drop }: RowActionsProps) {
+  return (
+    <View style={styles.buttons}>
+      <View style={noFreeTable && tablesStyles.disabled}>
+        <Button variant="filled" disabled={busy} {...start} />
+      </View>
+      {other ? <Button variant="outlined" disabled={busy} {...other} /> : null}
+      <Button variant="outlined" color={colors.brand} disabled={busy} {...drop} />
+    </View>
+  );
+}
+
 /** One queue party or one pending reservation of the side panel. */
 export function PanelRowView(props: PanelRowViewProps) {
   const { row, nowMs, isToday, noFreeTable } = props;
@@ -80,34 +111,17 @@ export function PanelRowView(props: PanelRowViewProps) {
               </Text>
             </Pressable>
           ) : null}
-          <View style={styles.buttons}>
-            <View style={noFreeTable && tablesStyles.disabled}>
-              <Button
-                disabled={busy}
-                text="Placé"
-                variant="filled"
-                testID={`${id}.seat`}
-                onPress={() => props.onSeat(entry, position)}
-              />
-            </View>
-            {entry.order ? null : (
-              <Button
-                variant="outlined"
-                disabled={busy}
-                text="Commander"
-                testID={`${id}.orderButton`}
-                onPress={() => props.onOrder(entry)}
-              />
-            )}
-            <Button
-              disabled={busy}
-              text="Retirer"
-              variant="outlined"
-              color={colors.brand}
-              testID={`${id}.remove`}
-              onPress={() => props.onRemove(entry)}
-            />
-          </View>
+          <RowActions
+            busy={busy}
+            noFreeTable={noFreeTable}
+            start={{ text: 'Placé', testID: `${id}.seat`, onPress: () => props.onSeat(entry, position) }}
+            other={
+              entry.order
+                ? null
+                : { text: 'Commander', testID: `${id}.orderButton`, onPress: () => props.onOrder(entry) }
+            }
+            drop={{ text: 'Retirer', testID: `${id}.remove`, onPress: () => props.onRemove(entry) }}
+          />
         </View>
       </View>
     );
@@ -132,32 +146,25 @@ export function PanelRowView(props: PanelRowViewProps) {
           </Text>
         ) : null}
         {reservation.note ? <Text style={tablesStyles.muted}>{reservation.note}</Text> : null}
-        <View style={styles.buttons}>
-          <View style={noFreeTable && tablesStyles.disabled}>
-            <Button
-              disabled={busy}
-              text="Démarrer"
-              variant="filled"
-              testID={`${id}.start`}
-              onPress={() => props.onStartReservation(reservation)}
-            />
-          </View>
-          <Button
-            variant="outlined"
-            disabled={busy}
-            text="Absent"
-            testID={`${id}.noShow`}
-            onPress={() => props.onResolveReservation(reservation, 'NO_SHOW')}
-          />
-          <Button
-            disabled={busy}
-            text="Annuler"
-            variant="outlined"
-            color={colors.brand}
-            testID={`${id}.cancel`}
-            onPress={() => props.onResolveReservation(reservation, 'CANCELLED')}
-          />
-        </View>
+        <RowActions
+          busy={busy}
+          noFreeTable={noFreeTable}
+          start={{
+            text: 'Démarrer',
+            testID: `${id}.start`,
+            onPress: () => props.onStartReservation(reservation),
+          }}
+          other={{
+            text: 'Absent',
+            testID: `${id}.noShow`,
+            onPress: () => props.onResolveReservation(reservation, 'NO_SHOW'),
+          }}
+          drop={{
+            text: 'Annuler',
+            testID: `${id}.cancel`,
+            onPress: () => props.onResolveReservation(reservation, 'CANCELLED'),
+          }}
+        />
       </View>
     </View>
   );
@@ -181,7 +188,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.onFill, fontWeight: '700' },
+  badgeText: { fontSize: 14, color: colors.onFill, fontWeight: '700' },
   body: { flex: 1, gap: 4 },
   name: { fontSize: 15, fontWeight: '700', color: colors.ink.plain },
   ok: { fontSize: 14, color: colors.poolTable.free },

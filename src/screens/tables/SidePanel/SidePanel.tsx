@@ -1,9 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Tab, TabList } from '@/components/Tabs';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Chip } from '@/components/Chip';
+import { TabList } from '@/components/Tabs';
+import { Text } from '@/components/Text';
 import { Alert } from '@/utils/Alert';
 import { dateBarLabel, type PanelFilter, type PanelRow } from '@/screens/tables/panelRows';
 import { PanelRowView, type PanelRowViewProps } from './PanelRowView';
-import { Button } from '@/components/Button';
 import { tablesStyles } from '@/screens/tables/tablesStyles';
 import { colors } from '@/theme/colors';
 
@@ -45,15 +47,14 @@ export function SidePanel(props: SidePanelProps) {
     <View style={styles.panel} testID="tables.panel">
       <TabList style={styles.tabs}>
         {tabs.map(([value, label]) => (
-          <Tab
+          <Chip
             key={value}
+            label={label}
             selected={filter === value}
+            announce="tab"
             testID={`tables.panel.tab.${value}`}
             onPress={() => props.onFilter(value)}
-            style={[styles.tab, filter === value && styles.tabChosen]}
-          >
-            <Text style={[styles.tabText, filter === value && styles.tabTextChosen]}>{label}</Text>
-          </Tab>
+          />
         ))}
       </TabList>
       <View style={styles.header}>
@@ -99,17 +100,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.line.table,
   },
-  tabs: { flexDirection: 'row', gap: 8 },
-  tab: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.line.table,
-  },
-  tabChosen: { backgroundColor: colors.brand, borderColor: colors.brand },
-  tabText: { fontSize: 14, color: colors.ink.plain },
-  tabTextChosen: { color: colors.onFill, fontWeight: '700' },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dateBar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dateLabel: { flex: 1, alignItems: 'center' },

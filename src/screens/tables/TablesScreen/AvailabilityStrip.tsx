@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { ScrollRegion } from '@/components/ScrollRegion';
 import type { TableNextFree } from '@/screens/tables/tableForecast';
 import { clockLabel, durationLabel } from '@/screens/tables/tableLabels';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { Text } from '@/components/Text';
 import type { PoolTable } from '@/types/table';
 import { estimateAvailability } from '@/screens/tables/tableForecast';
 import { clockLabel, durationLabel, elapsedLabel } from '@/screens/tables/tableLabels';

@@ -318,6 +318,20 @@ describe('the waiting queue', () => {
     expect(await onBackEnd(() => listQueue(STORE_ID))).toEqual([]);
   });
 
+  it("keeps the form's button waiting while the party is sent, so a second press adds nobody twice", async () => {
+    await renderTables(await openTill());
+    await addFromPanel("File d'attente");
+    await user().type(screen.getByTestId('tables.queueForm.name'), 'Hery');
+    server.backend.testControl.delay('POST /tables/queue', 300);
+    await user().click(screen.getByTestId('tables.queueForm.submit'));
+    const submit = screen.getByTestId('tables.queueForm.submit');
+    expect(submit.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByTestId('tables.queueForm.submit.spinner')).toBeTruthy();
+    await user().click(submit);
+    await eventually(() => expect(screen.queryByTestId('tables.queueForm')).toBeNull());
+    expect(requests('POST', '/tables/queue')).toHaveLength(1);
+  });
+
   it.each(['2,5', '0', 'quatre'])('refuses a party size of %j before sending', async (typed) => {
     await renderTables(await openTill());
     await addFromPanel("File d'attente");
