@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type TextInputProps } from 'react-native';
 import { Button } from '@/components/Button';
 import { DialogCard } from '@/components/DialogCard';
 import { Field } from '@/components/Field';
@@ -21,6 +21,17 @@ export interface PartyFormModalProps<T extends PartyFormTexts> {
   children?: ReactNode;
 }
 
+/** The party's own lines, in form order; the note comes after the caller's fields. */
+const PARTY_FIELDS: ReadonlyArray<{
+  key: 'name' | 'phone' | 'partySize';
+  placeholder: string;
+  keyboardType?: TextInputProps['keyboardType'];
+}> = [
+  { key: 'name', placeholder: 'Nom *' },
+  { key: 'phone', placeholder: 'Téléphone (optionnel)', keyboardType: 'phone-pad' },
+  { key: 'partySize', placeholder: 'Nombre de personnes (optionnel)', keyboardType: 'number-pad' },
+];
+
 /** The party's details, shared by the queue form and the reservation form; closing keeps what was typed. */
 export function PartyFormModal<T extends PartyFormTexts>(props: PartyFormModalProps<T>) {
   const { visible, title, testID, form, onChange, busy } = props;
@@ -29,29 +40,17 @@ export function PartyFormModal<T extends PartyFormTexts>(props: PartyFormModalPr
   return (
     <DialogCard visible={visible} title={title} testID={testID} onClose={props.onClose}>
       <ScrollView contentContainerStyle={styles.fields}>
-        <Field
-          style={styles.input}
-          testID={`${testID}.name`}
-          placeholder="Nom *"
-          value={form.name}
-          onChangeText={field('name')}
-        />
-        <Field
-          style={styles.input}
-          testID={`${testID}.phone`}
-          placeholder="Téléphone (optionnel)"
-          keyboardType="phone-pad"
-          value={form.phone}
-          onChangeText={field('phone')}
-        />
-        <Field
-          style={styles.input}
-          testID={`${testID}.partySize`}
-          placeholder="Nombre de personnes (optionnel)"
-          keyboardType="number-pad"
-          value={form.partySize}
-          onChangeText={field('partySize')}
-        />
+        {PARTY_FIELDS.map(({ key, placeholder, keyboardType }) => (
+          <Field
+            key={key}
+            style={styles.input}
+            testID={`${testID}.${key}`}
+            placeholder={placeholder}
+            keyboardType={keyboardType}
+            value={form[key]}
+            onChangeText={field(key)}
+          />
+        ))}
         {props.children}
         <Field
           style={[styles.input, styles.note]}

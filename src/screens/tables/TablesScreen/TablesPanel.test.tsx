@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO_SEED } from '../../../../local-backend/seed';
 import { DEMO_TABLES } from '../../../../local-backend/seed/tables';
 import { expectDialog, pressDialogButton, renderInTill } from '../../../../test/render';
+import { eventually, openTablesTill, RouteProbe } from '../../../../test/tablesScreenHarness';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
@@ -24,7 +25,6 @@ import {
   resolveReservation,
   startTableSession,
 } from '@/services/api/poolTableService';
-import { openShift, registerDevice } from '@/services/api/shiftService';
 import type { Shift } from '@/types/shift';
 import { dismissAlert } from '@/utils/alertStore';
 import { setStorageBackend } from '@/utils/storage';
@@ -63,18 +63,7 @@ const todayAt = (hours: number, minutes = 0) =>
   new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes);
 const TODAY = localDateText(todayAt(10).getTime());
 
-let tillCount = 0;
-async function openTill(): Promise<{ deviceId: string; shift: Shift }> {
-  const device = await registerDevice({ deviceKey: `panel-${++tillCount}`, storeId: STORE_ID, name: 'Till' });
-  const shift = await openShift({ deviceId: device?.id ?? '', storeId: STORE_ID, openingCash: 0 });
-  if (!device || !shift) throw new Error('No till');
-  return { deviceId: device.id, shift };
-}
-
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
+const openTill = () => openTablesTill('panel', STORE_ID);
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 async function renderTables(till: { deviceId: string; shift: Shift } | null) {
@@ -82,7 +71,7 @@ async function renderTables(till: { deviceId: string; shift: Shift } | null) {
     <NavigationContainer>
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
         <Tabs.Screen name="TablesTab" component={TablesScreen} />
-        <Tabs.Screen name="POSTab" component={Probe} />
+        <Tabs.Screen name="POSTab" component={RouteProbe} />
       </Tabs.Navigator>
     </NavigationContainer>,
     {
@@ -97,20 +86,6 @@ async function renderTables(till: { deviceId: string; shift: Shift } | null) {
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 /** A call straight to the back end while the screen is up: what the screen receives meanwhile lands inside act. */
 const onBackEnd = <T,>(call: () => Promise<T>) => act(call);
-
-/** Real-time retries: the test owns `setInterval`, on which Testing Library's `waitFor` would poll. */
-async function eventually(check: () => void, timeout = 3000) {
-  const start = performance.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (performance.now() - start > timeout) throw error;
-    }
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 
 async function signIn(email: string) {
   await signInClient(server, email);

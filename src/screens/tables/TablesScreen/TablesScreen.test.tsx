@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { expectDialog, pressDialogButton, renderInTill, type TillOptions } from '../../../../test/render';
+import { eventually, openTablesTill, RouteProbe } from '../../../../test/tablesScreenHarness';
 import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import type { FakeSpeechPlatform } from '@/platform/speech/fake';
-import { openShift, registerDevice } from '@/services/api/shiftService';
 import { startTableSession, stopTableSession } from '@/services/api/poolTableService';
 import type { Shift } from '@/types/shift';
 import type { OpenOrderSummary } from '@/types/table';
@@ -57,30 +57,15 @@ const requests = (method: string, path: string) => server.backend.testControl.re
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-let tillCount = 0;
-async function openTill(): Promise<{ deviceId: string; shift: Shift }> {
-  const device = await registerDevice({
-    deviceKey: `tables-screen-${++tillCount}`,
-    storeId: STORE.id,
-    name: 'Till',
-  });
-  const shift = await openShift({ deviceId: device?.id ?? '', storeId: STORE.id, openingCash: 0 });
-  if (!device || !shift) throw new Error('No till');
-  return { deviceId: device.id, shift };
-}
-
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
+const openTill = () => openTablesTill('tables-screen', STORE.id);
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const tablesTabs = (
   <NavigationContainer>
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="TablesTab" component={TablesScreen} />
-      <Tabs.Screen name="POSTab" component={Probe} />
-      <Tabs.Screen name="OrdersTab" component={Probe} />
+      <Tabs.Screen name="POSTab" component={RouteProbe} />
+      <Tabs.Screen name="OrdersTab" component={RouteProbe} />
     </Tabs.Navigator>
   </NavigationContainer>
 );
@@ -106,22 +91,6 @@ async function renderTables(role: UserRole, till: { deviceId: string; shift: Shi
 }
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 
-/**
- * Retries the check in real time until it passes: the test owns `setInterval`, on which Testing Library's own
- * `waitFor` polls, so that one would only look again after a change of the page.
- */
-async function eventually(check: () => void, timeout = 3000) {
-  const start = performance.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (performance.now() - start > timeout) throw error;
-    }
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 const advance = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
 async function signIn(email: string) {
