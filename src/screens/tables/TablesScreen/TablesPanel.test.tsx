@@ -121,6 +121,24 @@ async function addFromPanel(kind: "File d'attente" | 'Réservation') {
   await pressDialogButton(kind);
 }
 
+/** Andry's booking at noon today on the till's screen, once its row shows the given button. */
+async function showNoonBooking(
+  till: { deviceId: string; shift: Shift } | null,
+  button: string,
+  extra: { expectedDurationMinutes?: number } = {},
+) {
+  const booking = await createReservation({
+    storeId: STORE_ID,
+    name: 'Andry',
+    reservedFor: todayAt(12).toISOString(),
+    ...extra,
+  });
+  await renderTables(till);
+  const row = `tables.panel.reservation.${booking?.id}`;
+  await eventually(() => expect(screen.getByTestId(`${row}.${button}`)).toBeTruthy());
+  return { booking, row };
+}
+
 describe('the waiting queue', () => {
   it('adds a walk-in with its forecast, and keeps typed texts when the form is closed', async () => {
     await renderTables(await openTill());
@@ -455,14 +473,7 @@ describe('reservations', () => {
   });
 
   it('marks a guest absent after asking', async () => {
-    const booking = await createReservation({
-      storeId: STORE_ID,
-      name: 'Andry',
-      reservedFor: todayAt(12).toISOString(),
-    });
-    await renderTables(await openTill());
-    const row = `tables.panel.reservation.${booking?.id}`;
-    await eventually(() => expect(screen.getByTestId(`${row}.noShow`)).toBeTruthy());
+    const { booking, row } = await showNoonBooking(await openTill(), 'noShow');
     await user().click(screen.getByTestId(`${row}.noShow`));
     await expectDialog('Marquer absent', 'Marquer "Andry" comme absent(e) ?');
     server.backend.testControl.delay('POST /tables/reservations/:reservationId/resolve', 300);
@@ -478,14 +489,7 @@ describe('reservations', () => {
   });
 
   it('cancels a booking after asking', async () => {
-    const booking = await createReservation({
-      storeId: STORE_ID,
-      name: 'Andry',
-      reservedFor: todayAt(12).toISOString(),
-    });
-    await renderTables(await openTill());
-    const row = `tables.panel.reservation.${booking?.id}`;
-    await eventually(() => expect(screen.getByTestId(`${row}.cancel`)).toBeTruthy());
+    const { booking, row } = await showNoonBooking(await openTill(), 'cancel');
     await user().click(screen.getByTestId(`${row}.cancel`));
     await expectDialog('Annuler', 'Annuler la réservation de "Andry" ?');
     await pressDialogButton('Oui');
@@ -496,14 +500,7 @@ describe('reservations', () => {
   });
 
   it('keeps the form when the back end refuses the booking, and a refused change keeps the row', async () => {
-    const booking = await createReservation({
-      storeId: STORE_ID,
-      name: 'Andry',
-      reservedFor: todayAt(12).toISOString(),
-    });
-    await renderTables(await openTill());
-    const row = `tables.panel.reservation.${booking?.id}`;
-    await eventually(() => expect(screen.getByTestId(`${row}.noShow`)).toBeTruthy());
+    const { row } = await showNoonBooking(await openTill(), 'noShow');
     server.backend.testControl.respondOnce('POST /tables/reservations/:reservationId/resolve', 409, {
       error: 'La réservation de « Andry » est déjà traitée',
     });
@@ -561,14 +558,7 @@ describe('reservations', () => {
 
   it('keeps a booking pending when its table was taken meanwhile', async () => {
     const till = await openTill();
-    const booking = await createReservation({
-      storeId: STORE_ID,
-      name: 'Andry',
-      reservedFor: todayAt(12).toISOString(),
-    });
-    await renderTables(till);
-    const row = `tables.panel.reservation.${booking?.id}`;
-    await eventually(() => expect(screen.getByTestId(`${row}.start`)).toBeTruthy());
+    const { booking, row } = await showNoonBooking(till, 'start');
     await user().click(screen.getByTestId(`${row}.start`));
     await onBackEnd(() => startTableSession('table-1', { shiftId: till.shift.id, deviceId: till.deviceId }));
     await user().click(screen.getByTestId('tables.seatPicker.table.table-1'));
@@ -582,15 +572,7 @@ describe('reservations', () => {
 
   it('starts arriving guests at a free table on a new order', async () => {
     const till = await openTill();
-    const booking = await createReservation({
-      storeId: STORE_ID,
-      name: 'Andry',
-      reservedFor: todayAt(12).toISOString(),
-      expectedDurationMinutes: 90,
-    });
-    await renderTables(till);
-    const row = `tables.panel.reservation.${booking?.id}`;
-    await eventually(() => expect(screen.getByTestId(`${row}.start`)).toBeTruthy());
+    const { booking, row } = await showNoonBooking(till, 'start', { expectedDurationMinutes: 90 });
     await user().click(screen.getByTestId(`${row}.start`));
     await user().click(screen.getByTestId('tables.seatPicker.table.table-1'));
     await eventually(() => expect(screen.queryByTestId(row)).toBeNull());
