@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { useRoute } from '@react-navigation/native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { openShift, registerDevice } from '@/services/api/shiftService';
 import type { Shift } from '@/types/shift';
 
@@ -38,4 +38,21 @@ export async function eventually(check: () => void, timeout = 3000) {
     }
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
   }
+}
+
+/** The speech platform as the tables screen imports it, with the fake that records what is said. */
+export async function fakeSpeechModule() {
+  const { createFakeSpeechPlatform } = await import('@/platform/speech/fake');
+  return { speechPlatform: createFakeSpeechPlatform() };
+}
+
+/** The shift-opening screen's stand-in: a button that reports the shift opened. */
+export function shiftOpenStubModule() {
+  return {
+    ShiftOpenScreen: ({ onShiftOpened }: { onShiftOpened: () => void }) => (
+      <Pressable testID="shiftOpen" onPress={onShiftOpened}>
+        <Text>Ouverture de caisse</Text>
+      </Pressable>
+    ),
+  };
 }

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO_SEED } from '../../../../local-backend/seed';
@@ -12,6 +11,7 @@ import { eventually, openTablesTill, RouteProbe } from '../../../../test/tablesS
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { speechPlatform } from '@/platform/speech';
 import type { FakeSpeechPlatform } from '@/platform/speech/fake';
 import {
   addToQueue,
@@ -32,20 +32,14 @@ import { resetServerClock } from '@/screens/tables/serverClock';
 import { clockLabel, localDateText } from '@/screens/tables/tableLabels';
 import { TablesScreen } from './TablesScreen';
 
-const speech = vi.hoisted(() => ({ platform: null as unknown }));
-vi.mock('@/platform/speech', async () => {
-  const { createFakeSpeechPlatform } = await import('@/platform/speech/fake');
-  speech.platform = createFakeSpeechPlatform();
-  return { speechPlatform: speech.platform };
-});
-vi.mock('@/screens/sales/ShiftOpenScreen/ShiftOpenScreen', () => ({
-  ShiftOpenScreen: ({ onShiftOpened }: { onShiftOpened: () => void }) => (
-    <Pressable testID="shiftOpen" onPress={onShiftOpened}>
-      <Text>Ouverture de caisse</Text>
-    </Pressable>
-  ),
-}));
-const spoken = () => (speech.platform as FakeSpeechPlatform).spoken.map((entry) => entry.text);
+vi.mock('@/platform/speech', async () =>
+  (await import('../../../../test/tablesScreenHarness')).fakeSpeechModule(),
+);
+vi.mock('@/screens/sales/ShiftOpenScreen/ShiftOpenScreen', async () =>
+  (await import('../../../../test/tablesScreenHarness')).shiftOpenStubModule(),
+);
+const fakeSpeech = speechPlatform as FakeSpeechPlatform;
+const spoken = () => fakeSpeech.spoken.map((entry) => entry.text);
 
 // One table and nothing waiting, so that every forecast below can be worked out by hand.
 const server = useLocalBackend({
@@ -96,7 +90,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: todayAt(10) });
   resetServerClock();
   setStorageBackend(createFakeKeyValueStore());
-  (speech.platform as FakeSpeechPlatform).spoken.length = 0;
+  fakeSpeech.spoken.length = 0;
   await signIn(DEMO.staff);
 });
 

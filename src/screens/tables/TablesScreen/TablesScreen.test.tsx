@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { expectDialog, pressDialogButton, renderInTill, type TillOptions } from '../../../../test/render';
@@ -10,6 +9,7 @@ import { eventually, openTablesTill, RouteProbe } from '../../../../test/tablesS
 import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { speechPlatform } from '@/platform/speech';
 import type { FakeSpeechPlatform } from '@/platform/speech/fake';
 import { startTableSession, stopTableSession } from '@/services/api/poolTableService';
 import type { Shift } from '@/types/shift';
@@ -21,20 +21,14 @@ import { clockLabel } from '@/screens/tables/tableLabels';
 import { TablesScreen } from './TablesScreen';
 import { CLOCK_SYNC_MS, CLOCK_TICK_MS, TABLES_RELOAD_MS } from '@/screens/tables/tablesTiming';
 
-const speech = vi.hoisted(() => ({ platform: null as unknown }));
-vi.mock('@/platform/speech', async () => {
-  const { createFakeSpeechPlatform } = await import('@/platform/speech/fake');
-  speech.platform = createFakeSpeechPlatform();
-  return { speechPlatform: speech.platform };
-});
-vi.mock('@/screens/sales/ShiftOpenScreen/ShiftOpenScreen', () => ({
-  ShiftOpenScreen: ({ onShiftOpened }: { onShiftOpened: () => void }) => (
-    <Pressable testID="shiftOpen" onPress={onShiftOpened}>
-      <Text>Ouverture de caisse</Text>
-    </Pressable>
-  ),
-}));
-const spoken = () => (speech.platform as FakeSpeechPlatform).spoken.map((entry) => entry.text);
+vi.mock('@/platform/speech', async () =>
+  (await import('../../../../test/tablesScreenHarness')).fakeSpeechModule(),
+);
+vi.mock('@/screens/sales/ShiftOpenScreen/ShiftOpenScreen', async () =>
+  (await import('../../../../test/tablesScreenHarness')).shiftOpenStubModule(),
+);
+const fakeSpeech = speechPlatform as FakeSpeechPlatform;
+const spoken = () => fakeSpeech.spoken.map((entry) => entry.text);
 
 /** The back end runs this far ahead of the device, so that only a synchronised clock reads its times right. */
 let serverSkewMs = 0;
@@ -103,7 +97,7 @@ beforeEach(async () => {
   serverSkewMs = 0;
   resetServerClock();
   setStorageBackend(createFakeKeyValueStore());
-  (speech.platform as FakeSpeechPlatform).spoken.length = 0;
+  fakeSpeech.spoken.length = 0;
   await signIn(DEMO.admin);
 });
 
