@@ -16,10 +16,9 @@ import { useStoreHasTables } from './useStoreHasTables';
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
- * The main tabs of the tab table, each present only under its condition of role, feature or data, evaluated at
- * every render. The
- * orders tab is built with the bar, so its polling feeds the pending badge before it is ever opened; the others
- * are built at their first visit and then kept.
+ * The main tabs, drawn from the tab table, each present only under its condition of role, feature or data,
+ * evaluated at every render. The orders tab is built with the bar, so its polling feeds the pending badge before
+ * it is ever opened; the others are built at their first visit and then kept.
  */
 export function DemoNavigator() {
   const { currentUser, hasFeature } = useAuth();
