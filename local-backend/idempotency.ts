@@ -1,5 +1,6 @@
-import { emptyReply, refuse, Reply, reply, type UserContext, type UserHandler } from './router';
-import { defineSlice, type BackendState } from './state';
+import { emptyReply, refuse, Reply, reply, type UserContext } from './router';
+import type { StateHandler } from './routes/routeFamily';
+import { defineSlice } from './state';
 import { REFUSALS } from './refusals';
 
 /**
@@ -37,10 +38,10 @@ function snapshot(answer: Reply): Reply {
  * The handler, answering a repeated key with its first successful answer. A key belongs to one user of one
  * organisation and to one method and path, so nobody else's key can ever bring back their answer.
  */
-export function idempotent(state: BackendState, handler: UserHandler): UserHandler {
-  return async (context) => {
+export function idempotent(handler: StateHandler): StateHandler {
+  return async (state, context) => {
     const key = keyOf(context);
-    if (key === undefined) return handler(context);
+    if (key === undefined) return handler(state, context);
     const { principal } = context;
     const scope = JSON.stringify([
       principal.organizationId,
@@ -53,7 +54,7 @@ export function idempotent(state: BackendState, handler: UserHandler): UserHandl
     const kept = answers.get(scope);
     if (kept) return snapshot(kept);
     // The order routes answer synchronously: no other request can run between the look-up and the record.
-    const pending = handler(context);
+    const pending = handler(state, context);
     const answer = asReply(pending instanceof Promise ? await pending : pending);
     if (answer.status >= 200 && answer.status < 300) {
       answers.set(scope, snapshot(answer));

@@ -6,6 +6,7 @@ import { bodyFields, oneOf, requiredNumber, requiredText } from '../fieldRules';
 import { issueUploadTicket } from './media';
 import { tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, routeFamily } from '../routeFamily';
 
 /** The slides the customer web site shows in a pop-up when it opens. */
 
@@ -68,14 +69,9 @@ function presign(state: BackendState, context: UserContext) {
 }
 
 export function registerAdRoutes(router: Router, state: BackendState): void {
-  const admins = { access: ['ADMIN'] } as const;
-  router.route(
-    'GET',
-    '/ads',
-    ({ principal }) => result(organizationAds(state, tenantId(principal)).map(adView)),
-    admins,
-  );
-  router.route('POST', '/ads', (context) => createAd(state, context), admins);
-  router.route('DELETE', '/ads/:adId', (context) => deleteAd(state, context), admins);
-  router.route('POST', '/ads/uploads/presign', (context) => presign(state, context), admins);
+  const admin = routeFamily(router, state, ADMINS);
+  admin('GET', '/ads', (s, { principal }) => result(organizationAds(s, tenantId(principal)).map(adView)));
+  admin('POST', '/ads', createAd);
+  admin('DELETE', '/ads/:adId', deleteAd);
+  admin('POST', '/ads/uploads/presign', presign);
 }

@@ -14,6 +14,7 @@ import {
 } from './loyaltyBook';
 import { organization, ownCard, registerLoyaltyCardRoutes } from './loyaltyCards';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 /**
  * What the loyalty programme shows: customers, cards, history and statistics. Every route needs the organisation's
@@ -164,19 +165,15 @@ function cardDetail(state: BackendState, { params, principal }: UserContext) {
 }
 
 export function registerLoyaltyRoutes(router: Router, state: BackendState): void {
-  const sellers = { access: ['STAFF', 'ADMIN'] } as const;
-  router.route('GET', '/loyalty/customers', (context) => listCustomers(state, context), sellers);
-  router.route(
-    'PATCH',
-    '/loyalty/customers/:customerId',
-    (context) => updateCustomer(state, context),
-    sellers,
-  );
-  router.route('GET', '/loyalty/stats', (context) => stats(state, context), { access: ['ADMIN'] });
-  router.route('GET', '/loyalty/history', (context) => history(state, context), { access: ['ADMIN'] });
-  router.route('GET', '/loyalty/cards', (context) => listCards(state, context), sellers);
-  router.route('GET', '/loyalty/cards/search', (context) => searchCard(state, context), sellers);
-  router.route('GET', '/loyalty/cards/code/:code', (context) => cardByCode(state, context), sellers);
-  router.route('GET', '/loyalty/cards/:cardId', (context) => cardDetail(state, context), sellers);
+  const till = routeFamily(router, state, SELLERS);
+  const admin = routeFamily(router, state, ADMINS);
+  till('GET', '/loyalty/customers', listCustomers);
+  till('PATCH', '/loyalty/customers/:customerId', updateCustomer);
+  admin('GET', '/loyalty/stats', stats);
+  admin('GET', '/loyalty/history', history);
+  till('GET', '/loyalty/cards', listCards);
+  till('GET', '/loyalty/cards/search', searchCard);
+  till('GET', '/loyalty/cards/code/:code', cardByCode);
+  till('GET', '/loyalty/cards/:cardId', cardDetail);
   registerLoyaltyCardRoutes(router, state);
 }

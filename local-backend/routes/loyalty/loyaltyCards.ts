@@ -23,6 +23,7 @@ import {
 } from './loyaltyBook';
 import { isoNow, requireFeature, tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { SELLERS, routeFamily } from '../routeFamily';
 
 /** What changes a card: its creation, its purchases, its rewards and its messages. */
 
@@ -160,20 +161,10 @@ function sendToCard(state: BackendState, { body, params, principal }: UserContex
 }
 
 export function registerLoyaltyCardRoutes(router: Router, state: BackendState): void {
-  const sellers = { access: ['STAFF', 'ADMIN'] } as const;
-  router.route('POST', '/loyalty/cards/find-or-create', (context) => findOrCreate(state, context), sellers);
-  router.route('POST', '/loyalty/cards/create-and-send', (context) => createAndSend(state, context), sellers);
-  router.route('POST', '/loyalty/cards/:cardId/purchases', (context) => addPurchase(state, context), sellers);
-  router.route(
-    'POST',
-    '/loyalty/cards/:cardId/rewards/validate',
-    (context) => validateReward(state, context),
-    sellers,
-  );
-  router.route(
-    'POST',
-    '/loyalty/cards/:cardId/whatsapp-send',
-    (context) => sendToCard(state, context),
-    sellers,
-  );
+  const till = routeFamily(router, state, SELLERS);
+  till('POST', '/loyalty/cards/find-or-create', findOrCreate);
+  till('POST', '/loyalty/cards/create-and-send', createAndSend);
+  till('POST', '/loyalty/cards/:cardId/purchases', addPurchase);
+  till('POST', '/loyalty/cards/:cardId/rewards/validate', validateReward);
+  till('POST', '/loyalty/cards/:cardId/whatsapp-send', sendToCard);
 }

@@ -30,9 +30,8 @@ import {
 import { registerStoreMenuRoutes } from './storeMenu';
 import { tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
-const SELLERS = ['STAFF', 'ADMIN'] as const;
-const ADMINS = ['ADMIN'] as const;
 const MEDIA_TYPES: readonly MediaType[] = ['IMAGE', 'VIDEO'];
 
 function category(state: BackendState, principal: UserContext['principal'], id: string): CategoryRecord {
@@ -172,20 +171,17 @@ function presign(state: BackendState, context: UserContext) {
 }
 
 export function registerMenuRoutes(router: Router, state: BackendState): void {
+  const admin = routeFamily(router, state, ADMINS);
   router.route('GET', '/public/menu', (context) => publicMenuAnswer(state, context), { access: 'public' });
-  router.route('GET', '/menu', ({ principal }) => result(fullMenu(menuOf(state), tenantId(principal))), {
-    access: SELLERS,
-  });
-  router.route('POST', '/menu/categories', (context) => createCategory(state, context), { access: ADMINS });
-  router.route('PATCH', '/menu/categories/:categoryId', (context) => updateCategory(state, context), {
-    access: ADMINS,
-  });
-  router.route('DELETE', '/menu/categories/:categoryId', (context) => deleteCategory(state, context), {
-    access: ADMINS,
-  });
-  router.route('POST', '/menu/items', (context) => createItem(state, context), { access: ADMINS });
-  router.route('PATCH', '/menu/items/:itemId', (context) => updateItem(state, context), { access: ADMINS });
-  router.route('DELETE', '/menu/items/:itemId', (context) => deleteItem(state, context), { access: ADMINS });
-  router.route('POST', '/menu/uploads/presign', (context) => presign(state, context), { access: ADMINS });
+  routeFamily(router, state, SELLERS)('GET', '/menu', (s, { principal }) =>
+    result(fullMenu(menuOf(s), tenantId(principal))),
+  );
+  admin('POST', '/menu/categories', createCategory);
+  admin('PATCH', '/menu/categories/:categoryId', updateCategory);
+  admin('DELETE', '/menu/categories/:categoryId', deleteCategory);
+  admin('POST', '/menu/items', createItem);
+  admin('PATCH', '/menu/items/:itemId', updateItem);
+  admin('DELETE', '/menu/items/:itemId', deleteItem);
+  admin('POST', '/menu/uploads/presign', presign);
   registerStoreMenuRoutes(router, state);
 }

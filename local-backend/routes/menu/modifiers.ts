@@ -21,10 +21,9 @@ import {
 } from './menuBook';
 import { tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 /** Modifier groups, their options, and which items carry which group. */
-
-const ADMINS = ['ADMIN'] as const;
 
 function group(state: BackendState, principal: UserContext['principal'], groupId: string): GroupRecord {
   return ownRecord(
@@ -181,23 +180,14 @@ function unassign(state: BackendState, { params, principal }: UserContext) {
 }
 
 export function registerModifierRoutes(router: Router, state: BackendState): void {
-  router.route('GET', '/modifiers', (context) => listGroups(state, context), { access: ['STAFF', 'ADMIN'] });
-  router.route('POST', '/modifiers', (context) => createGroup(state, context), { access: ADMINS });
-  router.route('PATCH', '/modifiers/:groupId', (context) => updateGroup(state, context), { access: ADMINS });
-  router.route('DELETE', '/modifiers/:groupId', (context) => deleteGroup(state, context), { access: ADMINS });
-  router.route('POST', '/modifiers/:groupId/options', (context) => addOption(state, context), {
-    access: ADMINS,
-  });
-  router.route('PATCH', '/modifiers/:groupId/options/:optionId', (context) => updateOption(state, context), {
-    access: ADMINS,
-  });
-  router.route('DELETE', '/modifiers/:groupId/options/:optionId', (context) => deleteOption(state, context), {
-    access: ADMINS,
-  });
-  router.route('POST', '/modifiers/items/:itemId/assign', (context) => assign(state, context), {
-    access: ADMINS,
-  });
-  router.route('DELETE', '/modifiers/items/:itemId/assign/:groupId', (context) => unassign(state, context), {
-    access: ADMINS,
-  });
+  const admin = routeFamily(router, state, ADMINS);
+  routeFamily(router, state, SELLERS)('GET', '/modifiers', listGroups);
+  admin('POST', '/modifiers', createGroup);
+  admin('PATCH', '/modifiers/:groupId', updateGroup);
+  admin('DELETE', '/modifiers/:groupId', deleteGroup);
+  admin('POST', '/modifiers/:groupId/options', addOption);
+  admin('PATCH', '/modifiers/:groupId/options/:optionId', updateOption);
+  admin('DELETE', '/modifiers/:groupId/options/:optionId', deleteOption);
+  admin('POST', '/modifiers/items/:itemId/assign', assign);
+  admin('DELETE', '/modifiers/items/:itemId/assign/:groupId', unassign);
 }

@@ -4,6 +4,7 @@ import { bodyFields, nullableFlag, nullableNumber } from '../fieldRules';
 import { menuOf, overrideKey, ownRecord, storeMenu, type OverrideRecord } from './menuBook';
 import { findStore, tenantId, usableStore } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 /** The menu as one store sells it, and each store's own price and availability of an item. */
 
@@ -65,21 +66,11 @@ function deleteOverride(state: BackendState, { params, principal }: UserContext)
 }
 
 export function registerStoreMenuRoutes(router: Router, state: BackendState): void {
-  router.route(
-    'GET',
-    '/stores/:storeId/menu',
-    ({ params, principal }) => data(storeMenu(state, usableStore(state, principal, params.storeId))),
-    {
-      access: ['STAFF', 'ADMIN'],
-    },
+  const admin = routeFamily(router, state, ADMINS);
+  routeFamily(router, state, SELLERS)('GET', '/stores/:storeId/menu', (s, { params, principal }) =>
+    data(storeMenu(s, usableStore(s, principal, params.storeId))),
   );
-  router.route('GET', '/stores/menu-items/:itemId/overrides', (context) => itemOverrides(state, context), {
-    access: ['ADMIN'],
-  });
-  router.route('PATCH', '/stores/:storeId/menu/:itemId', (context) => upsertOverride(state, context), {
-    access: ['ADMIN'],
-  });
-  router.route('DELETE', '/stores/:storeId/menu/:itemId', (context) => deleteOverride(state, context), {
-    access: ['ADMIN'],
-  });
+  admin('GET', '/stores/menu-items/:itemId/overrides', itemOverrides);
+  admin('PATCH', '/stores/:storeId/menu/:itemId', upsertOverride);
+  admin('DELETE', '/stores/:storeId/menu/:itemId', deleteOverride);
 }

@@ -7,6 +7,7 @@ import { loyaltyOf } from '../loyalty/loyaltyBook';
 import { requireFeature, tenantId } from '../tenancy';
 import { sendWhatsapp } from './whatsapp';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 /** Message types of the customer broadcast, and the broadcast to every loyalty customer by WhatsApp. */
 
@@ -122,24 +123,11 @@ function send(state: BackendState, { body, principal }: UserContext) {
 }
 
 export function registerNotificationRoutes(router: Router, state: BackendState): void {
-  const admins = { access: ['ADMIN'] } as const;
-  router.route('GET', '/notifications/templates', (context) => listTemplates(state, context), {
-    access: ['STAFF', 'ADMIN'],
-  });
-  router.route('POST', '/notifications/templates', (context) => createTemplate(state, context), admins);
-  router.route(
-    'PATCH',
-    '/notifications/templates/:templateId',
-    (context) => updateTemplate(state, context),
-    admins,
-  );
-  router.route(
-    'DELETE',
-    '/notifications/templates/:templateId',
-    (context) => deleteTemplate(state, context),
-    admins,
-  );
-  router.route('POST', '/notifications/send', (context) => send(state, context), {
-    access: ['STAFF', 'ADMIN'],
-  });
+  const till = routeFamily(router, state, SELLERS);
+  const admin = routeFamily(router, state, ADMINS);
+  till('GET', '/notifications/templates', listTemplates);
+  admin('POST', '/notifications/templates', createTemplate);
+  admin('PATCH', '/notifications/templates/:templateId', updateTemplate);
+  admin('DELETE', '/notifications/templates/:templateId', deleteTemplate);
+  till('POST', '/notifications/send', send);
 }

@@ -2,6 +2,7 @@ import { refuse, result, type Router, type UserContext } from '../../router';
 import type { BackendState, PushTokenRecord } from '../../state';
 import { bodyObject, optionalString, requiredString } from '../fieldRules';
 import { usableStore } from '../tenancy';
+import { routeFamily } from '../routeFamily';
 
 function registerToken(state: BackendState, { body, principal }: UserContext) {
   const fields = bodyObject(body);
@@ -32,6 +33,7 @@ function removeToken(state: BackendState, { params, principal }: UserContext) {
 }
 
 export function registerPushTokenRoutes(router: Router, state: BackendState): void {
-  router.route('POST', '/push-tokens', (context) => registerToken(state, context), { access: 'user' });
-  router.route('DELETE', '/push-tokens/:token', (context) => removeToken(state, context), { access: 'user' });
+  const signedIn = routeFamily(router, state, 'user');
+  signedIn('POST', '/push-tokens', registerToken);
+  signedIn('DELETE', '/push-tokens/:token', removeToken);
 }

@@ -11,6 +11,7 @@ import { defineSlice, type BackendState } from '../../state';
 import { restaurantConfig } from '../stores/config';
 import { isoNow, requireFeature, tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, routeFamily } from '../routeFamily';
 
 /**
  * The back end's WhatsApp sending account, one per organisation. Nothing leaves this machine: a message is written
@@ -100,8 +101,9 @@ function qr(state: BackendState, { principal }: UserContext) {
 }
 
 export function registerWhatsappRoutes(router: Router, state: BackendState): void {
-  router.route('GET', '/whatsapp/status', (context) => status(state, context), { access: ['ADMIN'] });
-  router.route('GET', '/whatsapp/qr', (context) => qr(state, context), { access: ['ADMIN'] });
+  const admin = routeFamily(router, state, ADMINS);
+  admin('GET', '/whatsapp/status', status);
+  admin('GET', '/whatsapp/qr', qr);
 }
 
 /**

@@ -22,6 +22,7 @@ import {
 import { orderView, runningSessionsOf } from './orderView';
 import { tenantId, usableStore } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { SELLERS, routeFamily } from '../routeFamily';
 
 /** Orders: the till's sales, the web orders, and what is done to them afterwards. */
 
@@ -167,34 +168,16 @@ function addItems(state: BackendState, { body, params, principal }: UserContext)
 }
 
 export function registerOrderRoutes(router: Router, state: BackendState): void {
-  const sellers = { access: ['STAFF', 'ADMIN'] } as const;
+  const till = routeFamily(router, state, SELLERS);
   // A sale or an addition repeated after a slow answer is recorded once.
-  router.route(
-    'POST',
-    '/orders',
-    idempotent(state, (context) => createOrder(state, context)),
-    sellers,
+  till('POST', '/orders', idempotent(createOrder));
+  till('GET', '/orders', listOrders);
+  till('GET', '/orders/:orderId', (s, { params, principal }) =>
+    data(orderView(s, requireOrder(s, principal, params.orderId))),
   );
-  router.route('GET', '/orders', (context) => listOrders(state, context), sellers);
-  router.route(
-    'GET',
-    '/orders/:orderId',
-    ({ params, principal }) => data(orderView(state, requireOrder(state, principal, params.orderId))),
-    sellers,
-  );
-  router.route('PATCH', '/orders/:orderId/status', (context) => updateStatus(state, context), sellers);
-  router.route(
-    'PATCH',
-    '/orders/:orderId/items/:itemId/ready',
-    (context) => setItemReady(state, context),
-    sellers,
-  );
-  router.route('PATCH', '/orders/:orderId/payment', (context) => updatePayment(state, context), sellers);
-  router.route('PATCH', '/orders/:orderId/notes', (context) => updateNotes(state, context), sellers);
-  router.route(
-    'POST',
-    '/orders/:orderId/items',
-    idempotent(state, (context) => addItems(state, context)),
-    sellers,
-  );
+  till('PATCH', '/orders/:orderId/status', updateStatus);
+  till('PATCH', '/orders/:orderId/items/:itemId/ready', setItemReady);
+  till('PATCH', '/orders/:orderId/payment', updatePayment);
+  till('PATCH', '/orders/:orderId/notes', updateNotes);
+  till('POST', '/orders/:orderId/items', idempotent(addItems));
 }

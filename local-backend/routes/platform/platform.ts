@@ -27,6 +27,7 @@ import {
 } from './platformBook';
 import { isoNow } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { OPERATORS, routeFamily } from '../routeFamily';
 
 /** The platform operator's endpoints: tenants, their feature switches, branding and administrators. */
 
@@ -208,40 +209,16 @@ async function resetPassword(backend: BackendState, { body, params }: UserContex
 }
 
 export function registerPlatformRoutes(router: Router, backend: BackendState): void {
-  const access = { access: ['SUPER_ADMIN'] } as const;
-  router.route('GET', '/super/features', () => data(FEATURE_CATALOG), access);
-  router.route(
-    'GET',
-    '/super/organizations',
-    () =>
-      data(
-        [...backend.organizations.values()].map((organization) => organizationView(backend, organization)),
-      ),
-    access,
+  const operator = routeFamily(router, backend, OPERATORS);
+  operator('GET', '/super/features', () => data(FEATURE_CATALOG));
+  operator('GET', '/super/organizations', (state) =>
+    data([...state.organizations.values()].map((organization) => organizationView(state, organization))),
   );
-  router.route(
-    'GET',
-    '/super/organizations/:organizationId',
-    ({ params }) => data(organizationView(backend, findOrganization(backend, params.organizationId))),
-    access,
+  operator('GET', '/super/organizations/:organizationId', (state, { params }) =>
+    data(organizationView(state, findOrganization(state, params.organizationId))),
   );
-  router.route('POST', '/super/organizations', (context) => createOrganization(backend, context), access);
-  router.route(
-    'PATCH',
-    '/super/organizations/:organizationId',
-    (context) => updateOrganization(backend, context),
-    access,
-  );
-  router.route(
-    'POST',
-    '/super/organizations/:organizationId/admins',
-    (context) => addAdministrator(backend, context),
-    access,
-  );
-  router.route(
-    'POST',
-    '/super/organizations/:organizationId/admins/:adminId/reset-password',
-    (context) => resetPassword(backend, context),
-    access,
-  );
+  operator('POST', '/super/organizations', createOrganization);
+  operator('PATCH', '/super/organizations/:organizationId', updateOrganization);
+  operator('POST', '/super/organizations/:organizationId/admins', addAdministrator);
+  operator('POST', '/super/organizations/:organizationId/admins/:adminId/reset-password', resetPassword);
 }

@@ -6,6 +6,7 @@ import { ordersOfShift } from '../orders/orderBook';
 import { shiftStats } from './shiftStats';
 import { findStore, isoNow, mayUseStore, tenantId, usableStore } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { SELLERS, routeFamily } from '../routeFamily';
 
 export const SHIFT_STATUSES = ['OPEN', 'CLOSED'] as const;
 export type ShiftStatus = (typeof SHIFT_STATUSES)[number];
@@ -192,28 +193,17 @@ function addMovement(state: BackendState, { body, params, principal }: UserConte
 }
 
 export function registerShiftRoutes(router: Router, state: BackendState): void {
-  const till = { access: ['STAFF', 'ADMIN'] } as const;
-  router.route('GET', '/shifts/active', (context) => active(state, context), till);
-  router.route('GET', '/shifts', (context) => list(state, context), till);
-  router.route('POST', '/shifts', (context) => open(state, context), till);
-  router.route('PATCH', '/shifts/:shiftId/close', (context) => close(state, context), till);
-  router.route(
-    'GET',
-    '/shifts/:shiftId/stats',
-    ({ params, principal }) =>
-      data(shiftStats(ordersOfShift(state, findShift(state, principal, params.shiftId).id))),
-    till,
+  const till = routeFamily(router, state, SELLERS);
+  till('GET', '/shifts/active', active);
+  till('GET', '/shifts', list);
+  till('POST', '/shifts', open);
+  till('PATCH', '/shifts/:shiftId/close', close);
+  till('GET', '/shifts/:shiftId/stats', (s, { params, principal }) =>
+    data(shiftStats(ordersOfShift(s, findShift(s, principal, params.shiftId).id))),
   );
-  router.route('POST', '/shifts/:shiftId/movements', (context) => addMovement(state, context), till);
-  router.route(
-    'GET',
-    '/shifts/:shiftId/movements',
-    ({ params, principal }) => {
-      const shift = findShift(state, principal, params.shiftId);
-      return data(
-        (shiftsOf(state).movements.get(shift.id) ?? []).map((movement) => publicMovement(state, movement)),
-      );
-    },
-    till,
-  );
+  till('POST', '/shifts/:shiftId/movements', addMovement);
+  till('GET', '/shifts/:shiftId/movements', (s, { params, principal }) => {
+    const shift = findShift(s, principal, params.shiftId);
+    return data((shiftsOf(s).movements.get(shift.id) ?? []).map((movement) => publicMovement(s, movement)));
+  });
 }

@@ -15,14 +15,12 @@ import {
 import { registerStockComponentRoutes } from './stockComponents';
 import { registerStockLevelRoutes } from './stockLevels';
 import { registerStockRecipeRoutes } from './stockRecipes';
+import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 /**
  * The stock family: units, the organisation's ingredients and suppliers here; levels and movements, recipes and
  * compositions in their own modules. Everybody with the feature reads; administrators set things up.
  */
-
-const EVERYBODY = ['STAFF', 'ADMIN'] as const;
-const ADMIN = ['ADMIN'] as const;
 
 function units(state: BackendState, { principal }: UserContext) {
   stockTenant(state, principal);
@@ -174,29 +172,21 @@ function deleteSupplier(state: BackendState, { params, principal }: UserContext)
 }
 
 export function registerStockRoutes(router: Router, state: BackendState): void {
-  const on = (handler: (state: BackendState, context: UserContext) => unknown) => (context: UserContext) =>
-    handler(state, context);
-  router.route('GET', '/stock/units', on(units), { access: EVERYBODY });
-  router.route(
-    'GET',
-    '/stock/ingredients',
-    on((s, { principal }) =>
-      data(organizationIngredients(s, stockTenant(s, principal)).map((entry) => ingredientView(s, entry))),
-    ),
-    { access: EVERYBODY },
+  const staff = routeFamily(router, state, SELLERS);
+  const admin = routeFamily(router, state, ADMINS);
+  staff('GET', '/stock/units', units);
+  staff('GET', '/stock/ingredients', (s, { principal }) =>
+    data(organizationIngredients(s, stockTenant(s, principal)).map((entry) => ingredientView(s, entry))),
   );
-  router.route('POST', '/stock/ingredients', on(createIngredient), { access: ADMIN });
-  router.route('PATCH', '/stock/ingredients/:ingredientId', on(updateIngredient), { access: ADMIN });
-  router.route('DELETE', '/stock/ingredients/:ingredientId', on(deleteIngredient), { access: ADMIN });
-  router.route(
-    'GET',
-    '/stock/suppliers',
-    on((s, { principal }) => data(organizationSuppliers(s, stockTenant(s, principal)).map(supplierView))),
-    { access: EVERYBODY },
+  admin('POST', '/stock/ingredients', createIngredient);
+  admin('PATCH', '/stock/ingredients/:ingredientId', updateIngredient);
+  admin('DELETE', '/stock/ingredients/:ingredientId', deleteIngredient);
+  staff('GET', '/stock/suppliers', (s, { principal }) =>
+    data(organizationSuppliers(s, stockTenant(s, principal)).map(supplierView)),
   );
-  router.route('POST', '/stock/suppliers', on(createSupplier), { access: ADMIN });
-  router.route('PATCH', '/stock/suppliers/:supplierId', on(updateSupplier), { access: ADMIN });
-  router.route('DELETE', '/stock/suppliers/:supplierId', on(deleteSupplier), { access: ADMIN });
+  admin('POST', '/stock/suppliers', createSupplier);
+  admin('PATCH', '/stock/suppliers/:supplierId', updateSupplier);
+  admin('DELETE', '/stock/suppliers/:supplierId', deleteSupplier);
   registerStockLevelRoutes(router, state);
   registerStockRecipeRoutes(router, state);
   registerStockComponentRoutes(router, state);

@@ -3,13 +3,12 @@ import type { BackendState } from '../../state';
 import { bodyFields, requiredNumber, requiredText } from '../fieldRules';
 import { findIngredient, stockOf, stockTenant, unitFactor, type IngredientRecord } from './stockBook';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, routeFamily } from '../routeFamily';
 
 /**
  * Compositions of prepared ingredients: producing `perQuantity` `perUnit` of the parent takes `quantity` `unit`
  * of each component. A parent holds one line per component, and no ingredient may end up made from itself.
  */
-
-const admin = { access: ['ADMIN'] as const };
 
 function componentView(state: BackendState, entry: ReturnType<typeof stockOf>['components'][number]) {
   const component = stockOf(state).ingredients.get(entry.componentIngredientId);
@@ -68,39 +67,28 @@ function setComponent(state: BackendState, organizationId: string, parent: Ingre
 }
 
 export function registerStockComponentRoutes(router: Router, state: BackendState): void {
+  const admin = routeFamily(router, state, ADMINS);
   const tenant = (context: UserContext) => stockTenant(state, context.principal);
   const parent = (context: UserContext) =>
     findIngredient(state, tenant(context), context.params.ingredientId);
-  router.route(
-    'GET',
-    '/stock/ingredients/:ingredientId/components',
-    (c) =>
-      data(
-        stockOf(state)
-          .components.filter((entry) => entry.ingredientId === parent(c).id)
-          .map((entry) => componentView(state, entry)),
-      ),
-    admin,
+  admin('GET', '/stock/ingredients/:ingredientId/components', (s, c) =>
+    data(
+      stockOf(s)
+        .components.filter((entry) => entry.ingredientId === parent(c).id)
+        .map((entry) => componentView(s, entry)),
+    ),
   );
-  router.route(
-    'POST',
-    '/stock/ingredients/:ingredientId/components',
-    (c) => setComponent(state, tenant(c), parent(c), c.body),
-    admin,
+  admin('POST', '/stock/ingredients/:ingredientId/components', (s, c) =>
+    setComponent(s, tenant(c), parent(c), c.body),
   );
-  router.route(
-    'DELETE',
-    '/stock/ingredients/:ingredientId/components/:componentId',
-    (c) => {
-      const { components } = stockOf(state);
-      const owner = parent(c);
-      const index = components.findIndex(
-        (entry) => entry.ingredientId === owner.id && entry.componentIngredientId === c.params.componentId,
-      );
-      if (index < 0) refuse(404, REFUSALS.notFound('Composant'));
-      components.splice(index, 1);
-      return emptyReply();
-    },
-    admin,
-  );
+  admin('DELETE', '/stock/ingredients/:ingredientId/components/:componentId', (s, c) => {
+    const { components } = stockOf(s);
+    const owner = parent(c);
+    const index = components.findIndex(
+      (entry) => entry.ingredientId === owner.id && entry.componentIngredientId === c.params.componentId,
+    );
+    if (index < 0) refuse(404, REFUSALS.notFound('Composant'));
+    components.splice(index, 1);
+    return emptyReply();
+  });
 }

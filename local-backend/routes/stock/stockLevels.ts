@@ -17,15 +17,13 @@ import {
 } from './stockBook';
 import { movementTarget, peekLevel, record, storeFrom } from './stockMoves';
 import { registerStockProductionRoutes } from './stockProduction';
+import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 /**
  * One store's stock: levels with their lowness, the shopping list, the history, and the movements that change
  * it (restock, loss, adjustment to a count, production from a composition). Quantities arrive in any unit of the
  * ingredient's family and are kept in its base unit.
  */
-
-const EVERYBODY = ['STAFF', 'ADMIN'] as const;
-const ADMIN = ['ADMIN'] as const;
 
 function levelView(state: BackendState, ingredient: IngredientRecord, level: LevelRecord) {
   const shown = displayOf(ingredient.unitFamily, level.quantityBase);
@@ -161,14 +159,14 @@ function threshold(state: BackendState, { body, principal }: UserContext) {
 }
 
 export function registerStockLevelRoutes(router: Router, state: BackendState): void {
-  const on = (handler: (state: BackendState, context: UserContext) => unknown) => (context: UserContext) =>
-    handler(state, context);
-  router.route('GET', '/stock/levels', on(levels), { access: EVERYBODY });
-  router.route('GET', '/stock/shopping-list', on(shoppingList), { access: EVERYBODY });
-  router.route('GET', '/stock/ingredients/:ingredientId/movements', on(movements), { access: EVERYBODY });
-  router.route('POST', '/stock/restock', on(restock), { access: EVERYBODY });
-  router.route('POST', '/stock/loss', on(loss), { access: ADMIN });
-  router.route('POST', '/stock/adjust', on(adjust), { access: ADMIN });
-  router.route('POST', '/stock/threshold', on(threshold), { access: ADMIN });
+  const staff = routeFamily(router, state, SELLERS);
+  const admin = routeFamily(router, state, ADMINS);
+  staff('GET', '/stock/levels', levels);
+  staff('GET', '/stock/shopping-list', shoppingList);
+  staff('GET', '/stock/ingredients/:ingredientId/movements', movements);
+  staff('POST', '/stock/restock', restock);
+  admin('POST', '/stock/loss', loss);
+  admin('POST', '/stock/adjust', adjust);
+  admin('POST', '/stock/threshold', threshold);
   registerStockProductionRoutes(router, state);
 }

@@ -4,10 +4,9 @@ import { bodyFields, optionalText, requiredParam } from '../fieldRules';
 import { menuOf } from '../menu/menuBook';
 import { displayOf, findIngredient, round, stockOf, unitFactor } from './stockBook';
 import { compositionPerBase, movementTarget, peekLevel, record, storeFrom } from './stockMoves';
+import { SELLERS, routeFamily } from '../routeFamily';
 
 /** Production of prepared ingredients from their composition, and what the store's stock still allows. */
-
-const EVERYBODY = ['STAFF', 'ADMIN'] as const;
 
 /** All or nothing: a component short of stock stops the production before anything is recorded. */
 function produce(state: BackendState, { body, params, principal }: UserContext) {
@@ -89,13 +88,7 @@ function yieldEstimates(state: BackendState, { params, query, principal }: UserC
 }
 
 export function registerStockProductionRoutes(router: Router, state: BackendState): void {
-  router.route('POST', '/stock/ingredients/:ingredientId/produce', (context) => produce(state, context), {
-    access: EVERYBODY,
-  });
-  router.route(
-    'GET',
-    '/stock/ingredients/:ingredientId/yield-estimates',
-    (context) => yieldEstimates(state, context),
-    { access: EVERYBODY },
-  );
+  const staff = routeFamily(router, state, SELLERS);
+  staff('POST', '/stock/ingredients/:ingredientId/produce', produce);
+  staff('GET', '/stock/ingredients/:ingredientId/yield-estimates', yieldEstimates);
 }

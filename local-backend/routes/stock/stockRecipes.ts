@@ -15,13 +15,13 @@ import {
 import { compositionPerBase } from './stockMoves';
 import { usableStore } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, routeFamily } from '../routeFamily';
 
 /**
  * The organisation's recipes (menu items and modifier options: at most one line per ingredient) and a menu
  * item's cost price in one store from the last known purchase costs.
  */
 
-const ADMIN = ['ADMIN'] as const;
 /** The share of the price the cost should make up. */
 const TARGET_FOOD_COST_RATIO = 0.3;
 
@@ -165,61 +165,28 @@ function itemCost(state: BackendState, owner: Owner, storeId: string) {
 }
 
 export function registerStockRecipeRoutes(router: Router, state: BackendState): void {
-  const admin = { access: ADMIN };
+  const admin = routeFamily(router, state, ADMINS);
   const tenant = (context: UserContext) => stockTenant(state, context.principal);
   const item = (context: UserContext) => itemOwner(state, tenant(context), context.params.itemId);
   const option = (context: UserContext) => optionOwner(state, tenant(context), context.params.optionId);
 
-  router.route(
-    'GET',
-    '/stock/menu-items/:itemId/ingredients',
-    (c) => data(linesOf(state, item(c)).map((line) => lineView(state, line))),
-    admin,
-  );
-  router.route(
-    'POST',
-    '/stock/menu-items/:itemId/ingredients',
-    (c) => setLine(state, tenant(c), item(c), c.body),
-    admin,
-  );
-  router.route(
-    'DELETE',
-    '/stock/menu-items/:itemId/ingredients/:ingredientId',
-    (c) => removeLine(state, item(c), c.params.ingredientId),
-    admin,
-  );
-  router.route(
-    'POST',
-    '/stock/menu-items/:itemId/self-stocked',
-    (c) => selfStocked(state, tenant(c), item(c)),
-    admin,
-  );
-  router.route(
-    'GET',
-    '/stock/menu-items/:itemId/cost',
-    (c) => {
-      const owner = item(c);
-      const store = usableStore(state, c.principal, requiredParam(c.query, 'storeId', 'Magasin'));
-      return itemCost(state, owner, store.id);
-    },
-    admin,
-  );
-  router.route(
-    'GET',
-    '/stock/modifier-options/:optionId/ingredients',
-    (c) => data(linesOf(state, option(c)).map((line) => lineView(state, line))),
-    admin,
-  );
-  router.route(
-    'POST',
-    '/stock/modifier-options/:optionId/ingredients',
-    (c) => setLine(state, tenant(c), option(c), c.body),
-    admin,
-  );
-  router.route(
-    'DELETE',
-    '/stock/modifier-options/:optionId/ingredients/:ingredientId',
-    (c) => removeLine(state, option(c), c.params.ingredientId),
-    admin,
-  );
+  // Menu items and modifier options keep their recipe lines alike.
+  for (const [owners, owner] of [
+    ['/stock/menu-items/:itemId', item],
+    ['/stock/modifier-options/:optionId', option],
+  ] as const) {
+    admin('GET', `${owners}/ingredients`, (s, c) =>
+      data(linesOf(s, owner(c)).map((line) => lineView(s, line))),
+    );
+    admin('POST', `${owners}/ingredients`, (s, c) => setLine(s, tenant(c), owner(c), c.body));
+    admin('DELETE', `${owners}/ingredients/:ingredientId`, (s, c) =>
+      removeLine(s, owner(c), c.params.ingredientId),
+    );
+  }
+  admin('POST', '/stock/menu-items/:itemId/self-stocked', (s, c) => selfStocked(s, tenant(c), item(c)));
+  admin('GET', '/stock/menu-items/:itemId/cost', (s, c) => {
+    const owner = item(c);
+    const store = usableStore(s, c.principal, requiredParam(c.query, 'storeId', 'Magasin'));
+    return itemCost(s, owner, store.id);
+  });
 }

@@ -11,6 +11,7 @@ import {
   optionalRawText,
 } from '../fieldRules';
 import { findStore, tenantId } from '../tenancy';
+import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 /** The organisation's restaurant configuration; other families read its loyalty, delivery and table settings. */
 
@@ -164,13 +165,8 @@ function updateConfig(state: BackendState, { body, principal }: UserContext) {
 }
 
 export function registerConfigRoutes(router: Router, state: BackendState): void {
-  router.route(
-    'GET',
-    '/config',
-    ({ principal }) => result({ ...restaurantConfig(state, tenantId(principal)) }),
-    {
-      access: ['STAFF', 'ADMIN'],
-    },
+  routeFamily(router, state, SELLERS)('GET', '/config', (s, { principal }) =>
+    result({ ...restaurantConfig(s, tenantId(principal)) }),
   );
-  router.route('PATCH', '/config', (context) => updateConfig(state, context), { access: ['ADMIN'] });
+  routeFamily(router, state, ADMINS)('PATCH', '/config', updateConfig);
 }

@@ -3,6 +3,7 @@ import { defineSlice, type BackendState } from '../../state';
 import { bodyFields, optionalText, requiredText } from '../fieldRules';
 import { findStore, isoNow, tenantId, usableStore } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { SELLERS, routeFamily } from '../routeFamily';
 
 export interface DeviceRecord {
   id: string;
@@ -70,8 +71,7 @@ function list(state: BackendState, { query, principal }: UserContext) {
 }
 
 export function registerDeviceRoutes(router: Router, state: BackendState): void {
-  router.route('POST', '/devices/register', (context) => register(state, context), {
-    access: ['STAFF', 'ADMIN'],
-  });
-  router.route('GET', '/devices', (context) => list(state, context), { access: ['STAFF', 'ADMIN'] });
+  const till = routeFamily(router, state, SELLERS);
+  till('POST', '/devices/register', register);
+  till('GET', '/devices', list);
 }

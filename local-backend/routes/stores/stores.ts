@@ -14,6 +14,7 @@ import { shiftsOf } from '../shifts/shifts';
 import { forgetStoreTables } from '../tables/tableState';
 import { findStore, storeAccessOf, tenantId, usableStore } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 export interface BusinessHoursRecord {
   dayOfWeek: number;
@@ -190,31 +191,20 @@ function removeClosedDate(state: BackendState, { params, principal }: UserContex
 }
 
 export function registerStoreRoutes(router: Router, state: BackendState): void {
-  const admin = { access: ['ADMIN'] } as const;
-  const till = { access: ['STAFF', 'ADMIN'] } as const;
+  const admin = routeFamily(router, state, ADMINS);
+  const till = routeFamily(router, state, SELLERS);
   // Before "/stores/:storeId", which would take "me" for an id.
-  router.route('GET', '/stores/me', (context) => myStores(state, context), till);
-  router.route(
-    'GET',
-    '/stores',
-    ({ principal }) => data(organizationStores(state, tenantId(principal)).map(publicStore)),
-    admin,
+  till('GET', '/stores/me', myStores);
+  admin('GET', '/stores', (s, { principal }) =>
+    data(organizationStores(s, tenantId(principal)).map(publicStore)),
   );
-  router.route('POST', '/stores', (context) => create(state, context), admin);
-  router.route(
-    'GET',
-    '/stores/:storeId',
-    (context) => data(storeDetail(state, usableStore(state, context.principal, context.params.storeId))),
-    till,
+  admin('POST', '/stores', create);
+  till('GET', '/stores/:storeId', (s, { principal, params }) =>
+    data(storeDetail(s, usableStore(s, principal, params.storeId))),
   );
-  router.route('PATCH', '/stores/:storeId', (context) => update(state, context), admin);
-  router.route('DELETE', '/stores/:storeId', (context) => remove(state, context), admin);
-  router.route('PUT', '/stores/:storeId/hours', (context) => putHours(state, context), admin);
-  router.route('POST', '/stores/:storeId/closed-dates', (context) => addClosedDate(state, context), admin);
-  router.route(
-    'DELETE',
-    '/stores/:storeId/closed-dates/:date',
-    (context) => removeClosedDate(state, context),
-    admin,
-  );
+  admin('PATCH', '/stores/:storeId', update);
+  admin('DELETE', '/stores/:storeId', remove);
+  admin('PUT', '/stores/:storeId/hours', putHours);
+  admin('POST', '/stores/:storeId/closed-dates', addClosedDate);
+  admin('DELETE', '/stores/:storeId/closed-dates/:date', removeClosedDate);
 }

@@ -5,6 +5,7 @@ import { partyFields } from './tableQueue';
 import { billiardStore, tablesOf, type ReservationRecord } from './tableState';
 import { isoNow, tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { SELLERS, routeFamily } from '../routeFamily';
 
 /** Bookings per store and day; a free table is chosen when the guests arrive. */
 
@@ -70,13 +71,8 @@ function resolve(state: BackendState, { body, params, principal }: UserContext) 
 }
 
 export function registerReservationRoutes(router: Router, state: BackendState): void {
-  const till = { access: ['STAFF', 'ADMIN'] } as const;
-  router.route('GET', '/tables/reservations', (context) => list(state, context), till);
-  router.route('POST', '/tables/reservations', (context) => create(state, context), till);
-  router.route(
-    'POST',
-    '/tables/reservations/:reservationId/resolve',
-    (context) => resolve(state, context),
-    till,
-  );
+  const till = routeFamily(router, state, SELLERS);
+  till('GET', '/tables/reservations', list);
+  till('POST', '/tables/reservations', create);
+  till('POST', '/tables/reservations/:reservationId/resolve', resolve);
 }

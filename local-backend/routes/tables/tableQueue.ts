@@ -13,6 +13,7 @@ import { openOrderFor, tillContext } from './tableSessions';
 import { billiardStore, tablesOf, type QueueRecord } from './tableState';
 import { isoNow, tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { SELLERS, routeFamily } from '../routeFamily';
 
 /** Walk-ins waiting for a table, in order of arrival. */
 
@@ -101,9 +102,9 @@ function linkOrder(state: BackendState, { body, params, principal }: UserContext
 }
 
 export function registerTableQueueRoutes(router: Router, state: BackendState): void {
-  const till = { access: ['STAFF', 'ADMIN'] } as const;
-  router.route('GET', '/tables/queue', (context) => list(state, context), till);
-  router.route('POST', '/tables/queue', (context) => add(state, context), till);
-  router.route('POST', '/tables/queue/:entryId/resolve', (context) => resolve(state, context), till);
-  router.route('POST', '/tables/queue/:entryId/order', (context) => linkOrder(state, context), till);
+  const till = routeFamily(router, state, SELLERS);
+  till('GET', '/tables/queue', list);
+  till('POST', '/tables/queue', add);
+  till('POST', '/tables/queue/:entryId/resolve', resolve);
+  till('POST', '/tables/queue/:entryId/order', linkOrder);
 }

@@ -16,6 +16,7 @@ import { playedMinutes, sessionPrice } from './tablePricing';
 import { findTable, publicSession, runningSessions, tablesOf, type SessionRecord } from './tableState';
 import { isoNow, tenantId, usableStore } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 /** Timed sessions: the back end prices the time played and bills it into the session's order. */
 
@@ -155,11 +156,9 @@ function openOrders(state: BackendState, { query, principal }: UserContext) {
 }
 
 export function registerTableSessionRoutes(router: Router, state: BackendState): void {
-  const till = { access: ['STAFF', 'ADMIN'] } as const;
-  router.route('POST', '/tables/:tableId/sessions/start', (context) => start(state, context), till);
-  router.route('POST', '/tables/sessions/:sessionId/stop', (context) => stop(state, context), till);
-  router.route('POST', '/tables/sessions/:sessionId/cancel', (context) => cancel(state, context), {
-    access: ['ADMIN'],
-  });
-  router.route('GET', '/tables/open-orders', (context) => openOrders(state, context), till);
+  const till = routeFamily(router, state, SELLERS);
+  till('POST', '/tables/:tableId/sessions/start', start);
+  till('POST', '/tables/sessions/:sessionId/stop', stop);
+  routeFamily(router, state, ADMINS)('POST', '/tables/sessions/:sessionId/cancel', cancel);
+  till('GET', '/tables/open-orders', openOrders);
 }

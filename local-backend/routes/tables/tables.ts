@@ -11,6 +11,7 @@ import {
 } from './tableState';
 import { isoNow, tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 /** The tables of a store with their price tiers; administrators set them up, everybody plays on them. */
 
@@ -96,7 +97,8 @@ function deactivate(state: BackendState, { params, principal }: UserContext) {
 }
 
 export function registerTableRoutes(router: Router, state: BackendState): void {
-  router.route('GET', '/tables', (context) => list(state, context), { access: ['STAFF', 'ADMIN'] });
-  router.route('POST', '/tables', (context) => upsert(state, context), { access: ['ADMIN'] });
-  router.route('DELETE', '/tables/:tableId', (context) => deactivate(state, context), { access: ['ADMIN'] });
+  const admin = routeFamily(router, state, ADMINS);
+  routeFamily(router, state, SELLERS)('GET', '/tables', list);
+  admin('POST', '/tables', upsert);
+  admin('DELETE', '/tables/:tableId', deactivate);
 }

@@ -3,6 +3,7 @@ import type { BackendState } from '../../state';
 import { bodyFields, requiredText } from '../fieldRules';
 import { findStore, storeAccessOf, tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, routeFamily } from '../routeFamily';
 
 /** Which staff may work in which store; administrators manage it and work everywhere anyway. */
 
@@ -44,8 +45,8 @@ function withdraw(state: BackendState, { params, principal }: UserContext) {
 }
 
 export function registerStoreAccessRoutes(router: Router, state: BackendState): void {
-  const admin = { access: ['ADMIN'] } as const;
-  router.route('GET', '/stores/:storeId/users', (context) => list(state, context), admin);
-  router.route('POST', '/stores/:storeId/users', (context) => grant(state, context), admin);
-  router.route('DELETE', '/stores/:storeId/users/:userId', (context) => withdraw(state, context), admin);
+  const admin = routeFamily(router, state, ADMINS);
+  admin('GET', '/stores/:storeId/users', list);
+  admin('POST', '/stores/:storeId/users', grant);
+  admin('DELETE', '/stores/:storeId/users/:userId', withdraw);
 }

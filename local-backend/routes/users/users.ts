@@ -15,6 +15,7 @@ import {
 import { oneAtATime } from '../../writeQueue';
 import { isoNow, tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
+import { ADMINS, routeFamily } from '../routeFamily';
 
 /** The organisation's staff accounts, managed by its administrators. */
 
@@ -153,8 +154,8 @@ function accountWrite(
 }
 
 export function registerUserRoutes(router: Router, backend: BackendState): void {
-  const admin = { access: ['ADMIN'] } as const;
-  router.route('GET', '/users', (context) => listUsers(backend, context), admin);
-  router.route('POST', '/users', (context) => accountWrite(backend, context, createUser), admin);
-  router.route('PATCH', '/users/:userId', (context) => accountWrite(backend, context, updateUser), admin);
+  const admin = routeFamily(router, backend, ADMINS);
+  admin('GET', '/users', listUsers);
+  admin('POST', '/users', (state, context) => accountWrite(state, context, createUser));
+  admin('PATCH', '/users/:userId', (state, context) => accountWrite(state, context, updateUser));
 }
