@@ -10,7 +10,8 @@ export interface TableSeed {
   tiers: { hours: number; totalPrice: number }[];
 }
 
-export interface QueueSeed {
+/** A party waiting or booked, as the seed gives it: what the till's forms ask for. */
+export interface PartySeed {
   id: string;
   storeId: string;
   name: string;
@@ -18,18 +19,14 @@ export interface QueueSeed {
   partySize?: number;
   note?: string;
   expectedDurationMinutes?: number;
+}
+
+export interface QueueSeed extends PartySeed {
   /** Minutes before the start. */
   arrivedMinutesAgo: number;
 }
 
-export interface ReservationSeed {
-  id: string;
-  storeId: string;
-  name: string;
-  phone?: string;
-  partySize?: number;
-  note?: string;
-  expectedDurationMinutes?: number;
+export interface ReservationSeed extends PartySeed {
   /** From the start of the back end; negative for the past. */
   inMinutes: number;
 }

@@ -4,11 +4,12 @@ import {
   DEMO_QUEUE,
   DEMO_RESERVATIONS,
   DEMO_TABLES,
+  type PartySeed,
   type QueueSeed,
   type ReservationSeed,
   type TableSeed,
 } from '../../seed/tables';
-import { defineSlice, type BackendState } from '../../state';
+import { defineSlice, type BackendState, type StoreRecord } from '../../state';
 import { restaurantConfig } from '../stores/config';
 import { findOrder } from '../orders/orderBook';
 import { requireFeature, tenantId, usableStore } from '../tenancy';
@@ -81,69 +82,69 @@ export interface ReservationRecord {
   resolvedAt: string | null;
 }
 
-function seedTables(state: BackendState, now: number) {
-  const tables = new Map<string, TableRecord>();
-  for (const table of seedSection<TableSeed>(state, 'tables', DEMO_TABLES)) {
-    const store = state.stores.get(table.storeId);
-    if (!store) continue;
-    tables.set(table.id, {
-      id: table.id,
-      organizationId: store.organizationId,
-      storeId: store.id,
-      name: table.name,
-      tiers: [...table.tiers]
-        .sort((a, b) => a.hours - b.hours)
-        .map((tier, index) => ({ id: `${table.id}-tier-${index + 1}`, ...tier })),
-      isActive: true,
-      createdAt: new Date(now).toISOString(),
-    });
+/** The seed's entries of a section whose store the state holds, built into records by id. */
+function seedRecords<Seed extends { id: string; storeId: string }, Record>(
+  state: BackendState,
+  section: string,
+  demo: readonly Seed[],
+  build: (entry: Seed, store: StoreRecord) => Record,
+): Map<string, Record> {
+  const records = new Map<string, Record>();
+  for (const entry of seedSection<Seed>(state, section, demo)) {
+    const store = state.stores.get(entry.storeId);
+    if (store) records.set(entry.id, build(entry, store));
   }
-  return tables;
+  return records;
+}
+
+/** A seeded party's own fields, absent ones as null, in the order the till's forms record them. */
+function seededParty(entry: PartySeed, store: StoreRecord) {
+  return {
+    id: entry.id,
+    organizationId: store.organizationId,
+    storeId: store.id,
+    name: entry.name,
+    phone: entry.phone ?? null,
+    partySize: entry.partySize ?? null,
+    note: entry.note ?? null,
+    expectedDurationMinutes: entry.expectedDurationMinutes ?? null,
+  };
 }
 
 export const tablesOf = defineSlice('tables', (state) => {
   const now = state.now();
-  const optional = <T>(value: T | undefined) => value ?? null;
-  const queue = new Map<string, QueueRecord>();
-  for (const entry of seedSection<QueueSeed>(state, 'tableQueue', DEMO_QUEUE)) {
-    const store = state.stores.get(entry.storeId);
-    if (!store) continue;
-    queue.set(entry.id, {
-      id: entry.id,
-      organizationId: store.organizationId,
-      storeId: store.id,
-      name: entry.name,
-      phone: optional(entry.phone),
-      partySize: optional(entry.partySize),
-      note: optional(entry.note),
-      expectedDurationMinutes: optional(entry.expectedDurationMinutes),
-      createdAt: new Date(now - entry.arrivedMinutesAgo * 60_000).toISOString(),
-      status: 'WAITING',
-      resolvedAt: null,
-      orderId: null,
-    });
-  }
-  const reservations = new Map<string, ReservationRecord>();
-  for (const entry of seedSection<ReservationSeed>(state, 'reservations', DEMO_RESERVATIONS)) {
-    const store = state.stores.get(entry.storeId);
-    if (!store) continue;
-    reservations.set(entry.id, {
-      id: entry.id,
-      organizationId: store.organizationId,
-      storeId: store.id,
-      name: entry.name,
-      phone: optional(entry.phone),
-      partySize: optional(entry.partySize),
+  const tables = seedRecords<TableSeed, TableRecord>(state, 'tables', DEMO_TABLES, (table, store) => ({
+    id: table.id,
+    organizationId: store.organizationId,
+    storeId: store.id,
+    name: table.name,
+    tiers: [...table.tiers]
+      .sort((a, b) => a.hours - b.hours)
+      .map((tier, index) => ({ id: `${table.id}-tier-${index + 1}`, ...tier })),
+    isActive: true,
+    createdAt: new Date(now).toISOString(),
+  }));
+  const queue = seedRecords<QueueSeed, QueueRecord>(state, 'tableQueue', DEMO_QUEUE, (entry, store) => ({
+    ...seededParty(entry, store),
+    createdAt: new Date(now - entry.arrivedMinutesAgo * 60_000).toISOString(),
+    status: 'WAITING',
+    resolvedAt: null,
+    orderId: null,
+  }));
+  const reservations = seedRecords<ReservationSeed, ReservationRecord>(
+    state,
+    'reservations',
+    DEMO_RESERVATIONS,
+    (entry, store) => ({
+      ...seededParty(entry, store),
       // Whole quarter hours, as the booking form offers them.
       reservedFor: new Date(Math.ceil((now + entry.inMinutes * 60_000) / 900_000) * 900_000).toISOString(),
-      note: optional(entry.note),
-      expectedDurationMinutes: optional(entry.expectedDurationMinutes),
       status: 'PENDING',
       createdAt: new Date(now).toISOString(),
       resolvedAt: null,
-    });
-  }
-  return { tables: seedTables(state, now), sessions: new Map<string, SessionRecord>(), queue, reservations };
+    }),
+  );
+  return { tables, sessions: new Map<string, SessionRecord>(), queue, reservations };
 });
 
 /** Every table route but the open orders needs the organisation's billiard feature. */
