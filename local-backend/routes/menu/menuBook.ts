@@ -40,13 +40,8 @@ export interface ItemRecord {
   sortOrder: number;
 }
 
-export interface GroupRecord {
-  id: string;
-  organizationId: string;
-  name: string;
-  required: boolean;
-  multiSelect: boolean;
-  maxPerOption: number | null;
+/** A modifier group as its seed gives it, options apart, with its place in the list. */
+export interface GroupRecord extends Omit<ModifierGroupSeed, 'options'> {
   sortOrder: number;
 }
 
