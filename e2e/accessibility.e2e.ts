@@ -4,7 +4,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { admin, openShift, openTab, signIn, tab } from './flows';
 import { useApp } from './harness';
 import { loginScreen } from './screens/loginScreen';
+import { ordersList } from './screens/ordersList';
 import { posScreen } from './screens/posScreen';
+import { shiftOpenScreen } from './screens/shiftOpenScreen';
 
 const app = useApp();
 
@@ -74,8 +76,8 @@ async function accessibilityProblems(page: Page, where: string): Promise<string[
 /** Each main tab, and what shows once its screen has loaded. */
 const TABS = [
   ['MenuTab', (page: Page) => page.getByTestId('menu.item.item-complete').waitFor()],
-  ['OrdersTab', (page: Page) => page.locator('[data-testid^="orders.card."]').first().waitFor()],
-  ['POSTab', (page: Page) => page.getByTestId('shiftOpen.float').waitFor()],
+  ['OrdersTab', (page: Page) => ordersList(page).anyCard.waitFor()],
+  ['POSTab', (page: Page) => shiftOpenScreen(page).float.waitFor()],
   ['TablesTab', (page: Page) => page.getByTestId('tables.availability').waitFor()],
   ['StockTab', (page: Page) => page.locator('[data-testid^="stock.level."]').first().waitFor()],
   ['MoreTab', (page: Page) => page.getByRole('heading', { name: 'Plus' }).waitFor()],

@@ -6,6 +6,7 @@ import { loginScreen } from './screens/loginScreen';
 import { posScreen } from './screens/posScreen';
 import { settingsScreen } from './screens/settingsScreen';
 import { shiftOpenScreen } from './screens/shiftOpenScreen';
+import { storeChooser } from './screens/storeChooser';
 
 /**
  * The steps the browser tests share: the demo accounts, signing in, the store chooser, the shift opening, the
@@ -42,24 +43,26 @@ export async function openTab(page: Page, name: TabName) {
  * the store of that name, else the first). Tells whether the chooser was shown.
  */
 export async function passStoreChooser(page: Page, storeName?: string): Promise<boolean> {
-  const tabs = tab(page, 'MoreTab');
-  const chooser = page.getByTestId('storeSelect.screen');
-  await tabs.or(chooser).waitFor();
-  const shown = await chooser.isVisible();
-  if (shown) {
-    const store = storeName
-      ? chooser.getByText(storeName, { exact: true })
-      : chooser.getByTestId(/^storeSelect\.store\./).first();
-    await store.click();
-  }
-  await tabs.waitFor();
+  const chooser = storeChooser(page);
+  await signedInLanding(page).waitFor();
+  const shown = await chooser.root.isVisible();
+  if (shown) await (storeName ? chooser.storeNamed(storeName) : chooser.firstStore).click();
+  await tab(page, 'MoreTab').waitFor();
   return shown;
 }
 
-/** Signs in by e-mail from the sign-in screen and waits for the main tabs, past the store chooser. */
-export async function signIn(page: Page, who: SeedUser = tiana, storeName?: string) {
+/** What a sign-in lands on: the main tabs, or the store chooser in front of them. */
+export function signedInLanding(page: Page) {
+  return tab(page, 'MoreTab').or(storeChooser(page).root);
+}
+
+/**
+ * Signs in by e-mail from the sign-in screen and waits for the main tabs, past the store chooser. Tells whether
+ * the chooser was shown.
+ */
+export async function signIn(page: Page, who: SeedUser = tiana, storeName?: string): Promise<boolean> {
   await loginScreen(page).signInByEmail(who.email, who.password);
-  await passStoreChooser(page, storeName);
+  return passStoreChooser(page, storeName);
 }
 
 /**

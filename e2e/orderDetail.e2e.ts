@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { admin, callBackend, openTab, passStoreChooser } from './flows';
+import { admin, callBackend, openTab, signIn } from './flows';
 import { useApp } from './harness';
 import { closeDialog } from './screens/dialog';
-import { loginScreen } from './screens/loginScreen';
+import { ordersList } from './screens/ordersList';
 
 const app = useApp();
 // Seeded pending orders of Analakely: an unpaid on-site one (two "Thé vanille") and a web one to take away.
@@ -11,9 +11,8 @@ const ON_SITE = 'order-demo-later';
 const WEB = 'order-demo-web-takeaway';
 
 async function signInAsAdmin(page: Page) {
-  await loginScreen(page).signInByEmail(admin.email, admin.password);
-  await page.getByText('Choisir un magasin').waitFor();
-  await passStoreChooser(page, 'Vaduzi Analakely');
+  // An administrator always chooses the store.
+  expect(await signIn(page, admin, 'Vaduzi Analakely')).toBe(true);
   await openTab(page, 'OrdersTab');
 }
 
@@ -26,7 +25,7 @@ describe('the order detail in the browser', () => {
     const page = await app.open();
     await signInAsAdmin(page);
 
-    await page.getByTestId(`orders.card.${ON_SITE}`).click();
+    await ordersList(page).card(ON_SITE).click();
     const sheet = page.getByTestId('orderDetail.sheet');
     await sheet.waitFor();
     const toggle = page.getByTestId('orderDetail.paymentToggle');
@@ -78,7 +77,7 @@ describe('the order detail in the browser', () => {
     await page.getByTestId('orderDetail.close').click();
     await sheet.waitFor({ state: 'detached' });
 
-    await page.getByTestId(`orders.card.${WEB}`).click();
+    await ordersList(page).card(WEB).click();
     await sheet.waitFor();
     await page.getByTestId('orderDetail.status.CANCELLED').click();
     await sheet.waitFor({ state: 'detached' });

@@ -56,7 +56,7 @@ describe('the orders list in the browser', () => {
   it('lists the seeded orders with their filters, badges the pending ones and shows a new order at the next poll', async () => {
     const page = await app.open();
     await openOrders(page);
-    await page.getByTestId('orders.card.order-demo-later').waitFor();
+    await ordersList(page).card('order-demo-later').waitFor();
 
     // First display: today's pending orders of the till's store; the day filter counts as one.
     expect(await page.getByTestId('orders.filtersToggle').innerText()).toBe('Filtres · 1');
@@ -68,7 +68,7 @@ describe('the orders list in the browser', () => {
     await expect.poll(() => tabBadge(page)).toBe(String(pending));
     expect(await page.getByTestId('orders.pendingBadge').innerText()).toBe(String(pending));
     expect(await page.getByTestId('orders.status.PENDING').innerText()).toBe(`Attente (${pending})`);
-    const takeaway = page.getByTestId('orders.card.order-demo-web-takeaway');
+    const takeaway = ordersList(page).card('order-demo-web-takeaway');
     expect(await takeaway.innerText()).toContain('📝 Sans oignons');
     expect(await takeaway.innerText()).toContain('🌐 Web');
 
@@ -77,7 +77,7 @@ describe('the orders list in the browser', () => {
     await page.getByTestId('orders.empty').waitFor();
     await page.getByTestId('orders.filtersToggle').click();
     await page.getByTestId('orders.day.all').click();
-    await page.getByTestId('orders.card.order-demo-yesterday').waitFor();
+    await ordersList(page).card('order-demo-yesterday').waitFor();
     await page.getByTestId('orders.day.previous').click();
     expect(await page.getByTestId('orders.day.current').innerText()).toBe('Hier');
     expect(await cards(page)).toEqual(['order-demo-yesterday']);
@@ -91,7 +91,7 @@ describe('the orders list in the browser', () => {
     expect(await cards(page)).toEqual(['order-demo-web-takeaway']);
 
     const arrival = await webOrder('Nouvelle cliente');
-    await page.getByTestId(`orders.card.${arrival.id}`).waitFor({ timeout: 6000 });
+    await ordersList(page).card(arrival.id).waitFor({ timeout: 6000 });
     expect(await cards(page)).toEqual([arrival.id, 'order-demo-web-takeaway']);
     await expect.poll(() => tabBadge(page)).toBe(String(pending + 1));
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { tab, tiana } from './flows';
+import { signedInLanding, tiana } from './flows';
 import { useApp } from './harness';
 import { loginScreen } from './screens/loginScreen';
 
@@ -37,6 +37,6 @@ describe('sign-in attempts in the browser', () => {
 
     await page.waitForTimeout(Math.max(0, WINDOW_MS - (Date.now() - paused)));
     await tryPin(page, tiana.pin!);
-    await tab(page, 'MoreTab').or(page.getByTestId('storeSelect.screen')).waitFor();
+    await signedInLanding(page).waitFor();
   });
 });

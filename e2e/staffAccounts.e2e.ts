@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { admin, openFromMore, signIn } from './flows';
+import { admin, openFromMore, signedInLanding, signIn } from './flows';
 import { useApp } from './harness';
 import { loginScreen } from './screens/loginScreen';
 import { settingsScreen } from './screens/settingsScreen';
+import { storeChooser } from './screens/storeChooser';
 
 const app = useApp();
 const newcomer = {
@@ -41,7 +42,7 @@ describe('staff accounts in the browser', () => {
     const staffPage = await app.open();
     await signInByPin(staffPage, newcomer.pin);
     // No store is open to the new account yet: signed in, it meets the store chooser or the tabs.
-    await staffPage.getByTestId('tabs.MoreTab').or(staffPage.getByTestId('storeSelect.screen')).waitFor();
+    await signedInLanding(staffPage).waitFor();
     expect(await loginScreen(staffPage).root.count()).toBe(0);
 
     const row = page.getByTestId(/^settings\.account\.[^.]+$/).filter({ hasText: newcomer.email });
@@ -53,6 +54,6 @@ describe('staff accounts in the browser', () => {
     await refusedPage.getByTestId('alert.message').waitFor();
     expect(await refusedPage.getByTestId('alert.message').textContent()).toBe('This account is disabled');
     expect(await loginScreen(refusedPage).root.count()).toBe(1);
-    expect(await refusedPage.getByTestId('storeSelect.screen').count()).toBe(0);
+    expect(await storeChooser(refusedPage).root.count()).toBe(0);
   });
 });

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { admin, backendFetch, fara, passStoreChooser } from './flows';
+import { admin, backendFetch, fara, signIn } from './flows';
 import { useApp } from './harness';
-import { loginScreen } from './screens/loginScreen';
 import { ordersList } from './screens/ordersList';
 
 const app = useApp();
@@ -13,9 +12,8 @@ const IVANDRY_ORDER = 'order-demo-web-delivery';
 const asAdmin = (method: 'GET' | 'DELETE', path: string) => backendFetch(app.backend, admin, method, path);
 
 async function signInAtIvandry(page: Page) {
-  await loginScreen(page).signInByEmail(fara.email, fara.password);
-  await page.getByText('Choisir un magasin').waitFor();
-  await passStoreChooser(page, 'Vaduzi Ivandry');
+  // Fara works in two stores: the chooser asks her which one.
+  expect(await signIn(page, fara, 'Vaduzi Ivandry')).toBe(true);
   await ordersList(page).root.waitFor();
 }
 

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED, type Seed } from '../local-backend/seed';
 import { DEMO_STORE_ACCESS } from '../local-backend/seed/stores';
-import { admin, fara, openTab, tab, tiana } from './flows';
+import { admin, fara, openTab, storedText, tab, tiana } from './flows';
 import { useApp } from './harness';
 import { loginScreen } from './screens/loginScreen';
 import { shiftOpenScreen } from './screens/shiftOpenScreen';
+import { storeChooser } from './screens/storeChooser';
 
 // The demo data plus a closed store that Fara may still see, beside her two open ones.
 const seed: Seed = {
@@ -65,7 +66,7 @@ describe('the store choice and the main tabs in the browser', () => {
     await loginScreen(page).signInByEmail(tiana.email, tiana.password);
     await waitForTabs(page, ['OrdersTab', 'POSTab', 'TablesTab', 'StockTab', 'MoreTab']);
     expect((await readTabs(page)).open).toBe('OrdersTab');
-    expect(await page.getByText('Choisir un magasin').count()).toBe(0);
+    expect(await storeChooser(page).heading.count()).toBe(0);
 
     for (const name of ['POSTab', 'TablesTab'] as const) {
       await openTab(page, name);
@@ -77,8 +78,8 @@ describe('the store choice and the main tabs in the browser', () => {
   it('lets an administrator choose among the stores, then opens "Menu" first', async () => {
     const page = await app.open();
     await loginScreen(page).signInByEmail(admin.email, admin.password);
-    await page.getByText('Choisir un magasin').waitFor();
-    await page.getByText('Vaduzi Analakely').click();
+    await storeChooser(page).heading.waitFor();
+    await storeChooser(page).storeNamed('Vaduzi Analakely').click();
     await waitForTabs(page, ['MenuTab', 'OrdersTab', 'POSTab', 'TablesTab', 'StockTab', 'MoreTab']);
     expect((await readTabs(page)).open).toBe('MenuTab');
 
@@ -90,25 +91,20 @@ describe('the store choice and the main tabs in the browser', () => {
   it('shows a closed store as "Inactif" that cannot be chosen, and opens the tabs for an open one', async () => {
     const page = await app.open();
     await loginScreen(page).signInByEmail(fara.email, fara.password);
-    await page.getByText('Choisir un magasin').waitFor();
-    expect(await page.getByText('Sélectionnez le magasin pour cette session').isVisible()).toBe(true);
-    const closed = page.getByTestId('storeSelect.store.store-toamasina');
+    const chooser = storeChooser(page);
+    await chooser.heading.waitFor();
+    expect(await chooser.subtitle.isVisible()).toBe(true);
+    const closed = chooser.store('store-toamasina');
     expect(await closed.innerText()).toContain('Inactif');
     expect(await closed.getAttribute('aria-disabled')).toBe('true');
     await closed.click({ force: true });
     await page.waitForTimeout(300);
-    expect(await page.getByText('Choisir un magasin').isVisible()).toBe(true);
+    expect(await chooser.heading.isVisible()).toBe(true);
     expect(await tab(page, 'MoreTab').count()).toBe(0);
 
-    await page.getByTestId('storeSelect.store.store-ivandry').click();
+    await chooser.store('store-ivandry').click();
     await waitForTabs(page, ['OrdersTab', 'POSTab', 'StockTab', 'MoreTab']);
-    const stored = await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((key) => key.endsWith('pos:activeStore'))
-        .map((key) => localStorage.getItem(key)),
-    );
-    expect(stored).toHaveLength(1);
-    expect(stored[0]).toContain('store-ivandry');
+    expect(await storedText(page, 'pos:activeStore')).toContain('store-ivandry');
   });
 
   it('opens the profile from "Plus" in a sheet that "✕" closes, and signs out from it', async () => {

@@ -5,6 +5,8 @@ export function ordersList(page: Page) {
   return {
     root: page.getByTestId('orders.screen'),
     card: (orderId: string) => page.getByTestId(`orders.card.${orderId}`),
+    /** The first card shown, whichever order it is. */
+    anyCard: page.locator('[data-testid^="orders.card."]').first(),
     /** The ids of the orders shown, in order. */
     cardIds: () =>
       page
