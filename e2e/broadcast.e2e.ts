@@ -3,6 +3,7 @@ import { loyaltyOf } from '../local-backend/routes/loyalty/loyaltyBook';
 import { whatsappOf } from '../local-backend/routes/messaging/whatsapp';
 import { admin, openFromMore, signIn } from './flows';
 import { useApp } from './harness';
+import { dialogOf } from './screens/dialog';
 
 const app = useApp();
 
@@ -24,16 +25,16 @@ describe('the customer broadcast in the browser', () => {
       (customer) => customer.organizationId === 'org-demo',
     );
     // Nothing leaves before the question with the number of customers is answered.
-    await page.getByTestId('alert.title').waitFor();
-    expect(await page.getByTestId('alert.title').innerText()).toBe('Envoyer à tous les clients ?');
-    expect(await page.getByTestId('alert.message').innerText()).toBe(
+    await dialogOf(page).title.waitFor();
+    expect(await dialogOf(page).title.innerText()).toBe('Envoyer à tous les clients ?');
+    expect(await dialogOf(page).message.innerText()).toBe(
       `Ce message sera envoyé par WhatsApp à ${customers.length} clients.`,
     );
     expect(whatsappOf(app.backend.state).outbox.some((entry) => entry.kind === 'broadcast')).toBe(false);
-    await page.getByTestId('alert.buttons').getByText('Envoyer', { exact: true }).click();
+    await dialogOf(page).buttons.getByText('Envoyer', { exact: true }).click();
     await page.getByText('Notification envoyée').waitFor();
-    expect(await page.getByTestId('alert.title').innerText()).toBe('Notification envoyée');
-    expect(await page.getByTestId('alert.message').innerText()).toBe(
+    expect(await dialogOf(page).title.innerText()).toBe('Notification envoyée');
+    expect(await dialogOf(page).message.innerText()).toBe(
       `Message mis en file pour ${customers.length} clients.`,
     );
     expect(await sheet.getByTestId('notifications.message').inputValue()).toBe('');

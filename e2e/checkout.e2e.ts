@@ -13,7 +13,7 @@ import {
 } from './flows';
 import { useApp } from './harness';
 import { checkoutSheet } from './screens/checkoutSheet';
-import { closeDialog } from './screens/dialog';
+import { closeDialog, dialogOf } from './screens/dialog';
 import { posScreen } from './screens/posScreen';
 
 const app = useApp({ testRoutes: true });
@@ -183,8 +183,8 @@ describe('checkout in the browser', () => {
     });
 
     // The kitchen ticket alone, although the stored receipt switch is on; declining it ends the call quietly.
-    await page.getByTestId('alert.title').filter({ hasText: 'Impression ticket' }).waitFor();
-    const shared = (await page.getByTestId('alert.message').textContent()) ?? '';
+    await dialogOf(page).title.filter({ hasText: 'Impression ticket' }).waitFor();
+    const shared = (await dialogOf(page).message.textContent()) ?? '';
     expect(shared).toContain('*** TICKET CUISINE ***');
     expect(shared).toContain(reference);
     await closeDialog(page, 'Fermer');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NO_CAMERA } from '../src/platform/camera/types';
 import { useApp } from './harness';
 import { openLoyalty, text } from './loyaltyDesk';
+import { dialogOf } from './screens/dialog';
 
 // This browser has no fake camera: Chromium finds none on this machine.
 const app = useApp();
@@ -34,7 +35,7 @@ describe('the loyalty desk in the browser', () => {
     expect(await page.getByTestId('loyalty.create.phone').inputValue()).toBe('34 99 88 77 6');
     await page.getByTestId('loyalty.create.submit').click();
     await expect.poll(() => text(page, 'alert.message')).toBe('Carte créée et envoyée par WhatsApp ✓');
-    await page.getByTestId('alert.buttons').getByText('OK').click();
+    await dialogOf(page).buttons.getByText('OK').click();
 
     expect(await page.getByTestId('loyalty.tab.purchase').getAttribute('aria-selected')).toBe('true');
     const code = await text(page, 'loyalty.summary.code');
@@ -55,7 +56,7 @@ describe('the loyalty desk in the browser', () => {
     await page.getByTestId('loyalty.search.scan').click();
     await expect.poll(() => text(page, 'alert.message')).toBe(NO_CAMERA);
     expect(await page.getByRole('dialog', { name: 'Scanner la carte client' }).count()).toBe(0);
-    await page.getByTestId('alert.buttons').getByText('OK').click();
+    await dialogOf(page).buttons.getByText('OK').click();
     await page.getByTestId('loyalty.search').fill('ZT-7KD2QX');
     await page.getByTestId('loyalty.search.submit').click();
     await page.getByTestId('loyalty.summary').waitFor();
@@ -82,7 +83,7 @@ describe('the loyalty desk in the browser', () => {
       phoneNumber: '+26134123456789',
     });
     await expect.poll(() => text(page, 'alert.message')).toBe('Carte créée et envoyée par WhatsApp ✓');
-    await page.getByTestId('alert.buttons').getByText('OK').click();
+    await dialogOf(page).buttons.getByText('OK').click();
     expect(await text(page, 'loyalty.summary')).toContain('+26134123456789');
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { admin, callBackend, openTab, signIn } from './flows';
 import { useApp } from './harness';
-import { closeDialog } from './screens/dialog';
+import { closeDialog, dialogOf } from './screens/dialog';
 import { ordersList } from './screens/ordersList';
 
 const app = useApp();
@@ -42,13 +42,13 @@ describe('the order detail in the browser', () => {
     expect(await page.getByTestId('orderDetail.statusChoices').count()).toBe(0);
 
     await toggle.click();
-    expect(await page.getByTestId('alert.title').innerText()).toBe('Encaisser');
+    expect(await dialogOf(page).title.innerText()).toBe('Encaisser');
     await closeDialog(page, 'Espèces');
     await expect.poll(() => toggle.innerText()).toBe('✓ Payée — appuyer pour annuler');
     expect(await page.getByTestId('orderDetail.payment').innerText()).toContain('Espèces');
 
     await toggle.click();
-    expect(await page.getByTestId('alert.title').innerText()).toBe('Annuler le paiement ?');
+    expect(await dialogOf(page).title.innerText()).toBe('Annuler le paiement ?');
     await closeDialog(page, 'Non');
     expect(await toggle.innerText()).toBe('✓ Payée — appuyer pour annuler');
     await toggle.click();
@@ -65,7 +65,7 @@ describe('the order detail in the browser', () => {
     // The unpaid order goes to a billiard table; cashing is then blocked until the session is billed.
     await page.getByRole('button', { name: '🎱 Démarrer le billard pour cette commande' }).click();
     await page.getByTestId('orderDetail.tablePicker').getByText('Table 1', { exact: true }).click();
-    expect(await page.getByTestId('alert.title').innerText()).toBe('Billard démarré');
+    expect(await dialogOf(page).title.innerText()).toBe('Billard démarré');
     await closeDialog(page, 'OK');
     await page.getByTestId('orderDetail.session').waitFor();
     expect(await page.getByTestId('orderDetail.session').innerText()).toContain(
@@ -81,7 +81,7 @@ describe('the order detail in the browser', () => {
     await sheet.waitFor();
     await page.getByTestId('orderDetail.status.CANCELLED').click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('alert.card').count()).toBe(0);
+    expect(await dialogOf(page).card.count()).toBe(0);
     expect((await backendOrder(WEB)).status).toBe('CANCELLED');
   });
 });

@@ -9,7 +9,7 @@ import {
   USB_PRINTER,
 } from './flows';
 import { useApp } from './harness';
-import { closeDialog, pressDialogButton } from './screens/dialog';
+import { closeDialog, dialogOf, pressDialogButton } from './screens/dialog';
 import { posScreen } from './screens/posScreen';
 
 const app = useApp();
@@ -159,11 +159,11 @@ describe('the POS screen in the browser', () => {
     await page.getByTestId('pos.targetBanner').waitFor();
     await page.getByRole('button', { name: /Ajouter à la commande/ }).click();
 
-    await page.getByTestId('alert.title').filter({ hasText: 'Articles ajoutés' }).waitFor();
+    await dialogOf(page).title.filter({ hasText: 'Articles ajoutés' }).waitFor();
     expect(await text(page, 'alert.message')).toBe(`Ajoutés à la commande ${reference}.`);
     await pressDialogButton(page, 'OK');
 
-    await page.getByTestId('alert.title').filter({ hasText: 'Impression ticket' }).waitFor();
+    await dialogOf(page).title.filter({ hasText: 'Impression ticket' }).waitFor();
     const ticket = (await text(page, 'alert.message')) ?? '';
     expect(ticket).toContain('*** TICKET CUISINE ***');
     expect(ticket).toContain(reference);

@@ -8,6 +8,7 @@ import { makePng } from '../test/fixtures/pngFixture';
 import { buildTestPages } from './testPages/buildTestPages';
 import { openFromMore, signIn, storedRecord } from './flows';
 import { useApp } from './harness';
+import { dialogOf } from './screens/dialog';
 
 const app = useApp();
 
@@ -109,7 +110,7 @@ describe('printer settings in the desktop shell, from "Plus"', () => {
 
     await printerCard(page, 'TM-T20II').getByRole('button', { name: 'Supprimer' }).click();
     await page.getByText('"TM-T20II" sera retiré.').waitFor();
-    await page.getByTestId('alert.buttons').getByRole('button', { name: 'Supprimer' }).click();
+    await dialogOf(page).buttons.getByRole('button', { name: 'Supprimer' }).click();
     await badgeOf(page, 'Bar').waitFor();
     expect(await page.getByText('TM-T20II').count()).toBe(0);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { callBackend, openShift, signIn, tiana } from './flows';
 import { useApp } from './harness';
-import { pressDialogButton } from './screens/dialog';
+import { dialogOf, pressDialogButton } from './screens/dialog';
 
 const app = useApp();
 
@@ -32,9 +32,9 @@ describe('the waiting queue and the reservations, in the browser', () => {
     // The other till starts Table VIP while this chooser still lists it as free.
     await asOtherTill('POST', '/tables/table-vip/sessions/start', { customerName: 'Autre caisse' });
     await page.getByTestId('tables.seatPicker.table.table-vip').click();
-    await page.getByTestId('alert.title').waitFor();
-    expect(await page.getByTestId('alert.title').innerText()).toBe('Erreur');
-    expect(await page.getByTestId('alert.message').innerText()).toBe('« Table VIP » est déjà occupée');
+    await dialogOf(page).title.waitFor();
+    expect(await dialogOf(page).title.innerText()).toBe('Erreur');
+    expect(await dialogOf(page).message.innerText()).toBe('« Table VIP » est déjà occupée');
     await pressDialogButton(page, 'OK');
 
     expect(await rivoRow.count()).toBe(1);
@@ -79,7 +79,7 @@ describe('the waiting queue and the reservations, in the browser', () => {
     expect(await page.getByTestId('tables.panel.tab.queue').textContent()).toBe('File (3)');
 
     await heryRow.getByRole('button', { name: 'Placé' }).click();
-    expect(await page.getByTestId('alert.message').textContent()).toBe(
+    expect(await dialogOf(page).message.textContent()).toBe(
       '2 personne(s) attendent avant "Hery" dans la file — la placer quand même ?',
     );
     await pressDialogButton(page, 'Oui, quand même');

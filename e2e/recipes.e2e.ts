@@ -4,6 +4,7 @@ import { menuOf, overrideKey } from '../local-backend/routes/menu/menuBook';
 import { stockOf } from '../local-backend/routes/stock/stockBook';
 import { admin, signIn } from './flows';
 import { useApp } from './harness';
+import { dialogOf } from './screens/dialog';
 
 const app = useApp();
 
@@ -43,8 +44,8 @@ describe('recipes, cost and store prices in the browser', () => {
     const ivandry = page.getByTestId('menu.editor.stores.store-ivandry');
     await ivandry.getByPlaceholder('Prix (Ar)').fill('9500,5');
     await page.getByTestId('menu.editor.save').click();
-    await expect.poll(() => page.getByTestId('alert.message').textContent()).toBe('Article mis à jour.');
-    await page.getByTestId('alert.buttons').getByText('OK').click();
+    await expect.poll(() => dialogOf(page).message.textContent()).toBe('Article mis à jour.');
+    await dialogOf(page).buttons.getByText('OK').click();
 
     const slice = menuOf(app.backend.state);
     expect(slice.items.get('item-sucre')).toMatchObject({ price: 10000 });
@@ -90,6 +91,6 @@ describe('recipes, cost and store prices in the browser', () => {
       { ingredientId: 'ing-fromage', quantity: 1500, unit: 'g' },
       { ingredientId: 'ing-beurre', quantity: 5, unit: 'g' },
     ]);
-    expect(await page.getByTestId('alert.title').count()).toBe(0);
+    expect(await dialogOf(page).title.count()).toBe(0);
   });
 });

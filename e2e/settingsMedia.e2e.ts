@@ -6,6 +6,7 @@ import { mediaOf } from '../local-backend/routes/content/media';
 import { whatsappOf } from '../local-backend/routes/messaging/whatsapp';
 import { admin, openSettings, signIn } from './flows';
 import { useApp } from './harness';
+import { dialogOf } from './screens/dialog';
 
 // The organisation's WhatsApp account waits to be paired when the back end starts.
 const seed: Seed = { ...DEMO_SEED, whatsappAccounts: [{ organizationId: 'org-demo', status: 'qr_ready' }] };
@@ -44,10 +45,10 @@ async function openSettingsAsAdmin(page: Page) {
 }
 
 async function answerDialog(page: Page, title: string, message: string) {
-  await expect.poll(() => page.getByTestId('alert.title').textContent()).toBe(title);
-  expect(await page.getByTestId('alert.message').textContent()).toBe(message);
-  await page.getByTestId('alert.buttons').getByText('OK').click();
-  await page.getByTestId('alert.title').waitFor({ state: 'detached' });
+  await expect.poll(() => dialogOf(page).title.textContent()).toBe(title);
+  expect(await dialogOf(page).message.textContent()).toBe(message);
+  await dialogOf(page).buttons.getByText('OK').click();
+  await dialogOf(page).title.waitFor({ state: 'detached' });
 }
 
 const dotColour = (page: Page) =>

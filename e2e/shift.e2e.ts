@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openTab, signIn, storedRecord as stored } from './flows';
 import { useApp } from './harness';
+import { dialogOf } from './screens/dialog';
 import { posScreen } from './screens/posScreen';
 import { shiftOpenScreen } from './screens/shiftOpenScreen';
 
@@ -63,13 +64,13 @@ describe('a shift at the till, in the browser', () => {
     expect(await page.getByText('Espèces attendues').count()).toBe(0);
     await page.getByTestId('shiftClose.count.input').fill('25000,5');
     await page.getByRole('button', { name: 'Fermer la caisse' }).click();
-    expect(await page.getByTestId('alert.title').textContent()).toBe('Fermer la caisse ?');
-    expect(await page.getByTestId('alert.message').textContent()).toBe('Montant compté : 25\u202F001 Ar');
+    expect(await dialogOf(page).title.textContent()).toBe('Fermer la caisse ?');
+    expect(await dialogOf(page).message.textContent()).toBe('Montant compté : 25\u202F001 Ar');
     const close = page.waitForRequest((request) => request.url().endsWith(`/api/shifts/${shiftId}/close`));
     await page.getByRole('button', { name: 'Confirmer' }).click();
     expect((await close).postDataJSON()).toEqual({ closingCash: 25000.5 });
     await page.getByText('Vaduzi fermée').waitFor();
-    expect(await page.getByTestId('alert.message').textContent()).toBe('La caisse a été fermée avec succès.');
+    expect(await dialogOf(page).message.textContent()).toBe('La caisse a été fermée avec succès.');
     await page.getByRole('button', { name: 'OK' }).click();
 
     // No shift: the tab is back on the opening screen, with the till now known.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { admin, openFromMore, signedInLanding, signIn } from './flows';
 import { useApp } from './harness';
+import { dialogOf } from './screens/dialog';
 import { loginScreen } from './screens/loginScreen';
 import { settingsScreen } from './screens/settingsScreen';
 import { storeChooser } from './screens/storeChooser';
@@ -34,7 +35,7 @@ describe('staff accounts in the browser', () => {
     await pinField.fill(newcomer.pin);
     expect(await pinField.getAttribute('type')).toBe('password');
     await page.getByRole('button', { name: 'Créer le compte' }).click();
-    expect(await page.getByTestId('alert.message').textContent()).toBe('Compte créé.');
+    expect(await dialogOf(page).message.textContent()).toBe('Compte créé.');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByText(`${newcomer.fullName} · STAFF`).waitFor();
     expect(await page.locator('body').innerText()).not.toContain(newcomer.pin);
@@ -51,8 +52,8 @@ describe('staff accounts in the browser', () => {
 
     const refusedPage = await app.open();
     await signInByPin(refusedPage, newcomer.pin);
-    await refusedPage.getByTestId('alert.message').waitFor();
-    expect(await refusedPage.getByTestId('alert.message').textContent()).toBe('This account is disabled');
+    await dialogOf(refusedPage).message.waitFor();
+    expect(await dialogOf(refusedPage).message.textContent()).toBe('This account is disabled');
     expect(await loginScreen(refusedPage).root.count()).toBe(1);
     expect(await storeChooser(refusedPage).root.count()).toBe(0);
   });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { levelKey, stockOf } from '../local-backend/routes/stock/stockBook';
 import { openTab, signIn } from './flows';
 import { useApp } from './harness';
+import { dialogOf } from './screens/dialog';
 
 const app = useApp();
 
@@ -99,8 +100,8 @@ describe('the stock tab in the browser', () => {
     await sheet.getByTestId('restock.quantity').fill('2');
     await sheet.getByTestId('restock.cost').fill('40 00');
     await sheet.getByRole('button', { name: 'Enregistrer le réapprovisionnement' }).click();
-    await expect.poll(() => page.getByTestId('alert.title').textContent()).toBe('Coût invalide');
-    await page.getByTestId('alert.buttons').getByText('OK').click();
+    await expect.poll(() => dialogOf(page).title.textContent()).toBe('Coût invalide');
+    await dialogOf(page).buttons.getByText('OK').click();
     expect(await sheet.isVisible()).toBe(true);
     expect(movements()).toBe(before);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { admin, backendFetch, fara, signIn } from './flows';
 import { useApp } from './harness';
+import { dialogOf } from './screens/dialog';
 import { ordersList } from './screens/ordersList';
 
 const app = useApp();
@@ -27,8 +28,8 @@ describe('store access in the browser', () => {
     // Fara is now a staff member of Analakely alone, while the Ivandry order is still open on her till.
     expect((await asAdmin('DELETE', '/stores/store-ivandry/users/user-fara')).status).toBe(204);
     await page.getByTestId(`orderDetail.item.${IVANDRY_ORDER}-line-1`).click();
-    expect(await page.getByTestId('alert.title').innerText()).toBe('Erreur');
-    expect(await page.getByTestId('alert.message').innerText()).toBe(
+    expect(await dialogOf(page).title.innerText()).toBe('Erreur');
+    expect(await dialogOf(page).message.innerText()).toBe(
       "Vous n'avez pas accès au magasin de cette commande",
     );
     await page.getByRole('button', { name: 'OK' }).click();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { storeCalendarOf } from '../local-backend/routes/stores/stores';
 import { admin, openSettings, passStoreChooser } from './flows';
 import { useApp } from './harness';
+import { dialogOf } from './screens/dialog';
 import { loginScreen } from './screens/loginScreen';
 
 const app = useApp();
@@ -21,10 +22,10 @@ const storeCard = (page: Page, name: string) =>
   page.getByTestId(/^settings\.stores\.card\.[^.]+$/).filter({ hasText: name });
 
 async function closeDialog(page: Page, expected: { title?: string; message: string }) {
-  const message = page.getByTestId('alert.message');
+  const message = dialogOf(page).message;
   await message.waitFor();
   expect(await message.textContent()).toBe(expected.message);
-  if (expected.title) expect(await page.getByTestId('alert.title').textContent()).toBe(expected.title);
+  if (expected.title) expect(await dialogOf(page).title.textContent()).toBe(expected.title);
   await page.getByRole('button', { name: 'OK' }).click();
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openShift, signIn } from './flows';
 import { useApp } from './harness';
-import { pressDialogButton } from './screens/dialog';
+import { dialogOf, pressDialogButton } from './screens/dialog';
 
 const app = useApp();
 
@@ -64,14 +64,12 @@ describe('the billiard room, in the browser', () => {
       ]);
 
     await page.getByTestId('tables.card.table-1.stop').click();
-    expect(await page.getByTestId('alert.message').textContent()).toBe(
+    expect(await dialogOf(page).message.textContent()).toBe(
       'Arrêter la session de "Table 1" et facturer le temps joué ?',
     );
     await pressDialogButton(page, 'Arrêter & facturer');
-    await page.getByTestId('alert.title').filter({ hasText: 'Billard facturé' }).waitFor();
-    expect(await page.getByTestId('alert.message').textContent()).toMatch(
-      /^0 min — .+ Ar ajoutés à la commande\.$/,
-    );
+    await dialogOf(page).title.filter({ hasText: 'Billard facturé' }).waitFor();
+    expect(await dialogOf(page).message.textContent()).toMatch(/^0 min — .+ Ar ajoutés à la commande\.$/);
     await card.getByText('Libre', { exact: true }).waitFor();
     expect(await spoken(page)).toContain("Merci d'avoir joué à la table 1. À bientôt !");
 
