@@ -13,6 +13,12 @@ import { chromiumArgs, findChromium } from '../../scripts/findChromium';
 import { startWebServer } from '../../scripts/webServer';
 import { BENCH_ITEMS, BENCH_SEED, CASHIER, MENU_SIZE, ORDER_COUNT, WAITER } from './benchSeed';
 import { renderCounter, timingProbe } from './pageProbes';
+import { tab } from '../../e2e/flows';
+import { loginScreen } from '../../e2e/screens/loginScreen';
+import { ordersList } from '../../e2e/screens/ordersList';
+import { shiftOpenScreen } from '../../e2e/screens/shiftOpenScreen';
+
+type Account = { email: string; password: string };
 
 const RUNS = {
   coldStart: Number(process.env.COLD ?? 7),
@@ -103,13 +109,22 @@ async function coldStart(browser: Browser, url: string, slow: boolean): Promise<
   }
 }
 
-async function fillSignIn(page: Page, email: string, password: string) {
-  await page.locator(LOGIN_EMAIL).fill(email);
-  await page.getByTestId('login.password').fill(password);
+async function fillSignIn(page: Page, who: Account) {
+  await loginScreen(page).email.fill(who.email);
+  await loginScreen(page).password.fill(who.password);
+}
+
+/** A new page of the context on the app, with `who`'s sign-in sent. */
+async function signedInPage(context: BrowserContext, url: string, who: Account): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await fillSignIn(page, who);
+  await loginScreen(page).submit.click();
+  return page;
 }
 
 async function signOut(page: Page) {
-  await page.getByTestId('tabs.MoreTab').click();
+  await tab(page, 'MoreTab').click();
   await page.getByText('Profil', { exact: true }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.locator(LOGIN_EMAIL).waitFor();
@@ -119,19 +134,16 @@ async function signOut(page: Page) {
 async function till(browser: Browser, url: string): Promise<{ signIn: number[]; tap: number[] }> {
   const context = await newContext(browser);
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await fillSignIn(page, CASHIER.email, CASHIER.password);
-    await page.getByTestId('login.submit').click();
-    await page.getByTestId('shiftOpen.float').fill('50000');
-    await page.getByRole('button', { name: 'Ouvrir la caisse' }).click();
+    const page = await signedInPage(context, url, CASHIER);
+    await shiftOpenScreen(page).float.fill('50000');
+    await shiftOpenScreen(page).open.click();
     await page.locator(firstTile).waitFor();
     await signOut(page);
 
     const signIn: number[] = [];
     for (let run = 0; run < RUNS.signIn; run += 1) {
-      await fillSignIn(page, CASHIER.email, CASHIER.password);
-      signIn.push(await timeFromPress(page, firstTile, () => page.getByTestId('login.submit').click()));
+      await fillSignIn(page, CASHIER);
+      signIn.push(await timeFromPress(page, firstTile, () => loginScreen(page).submit.click()));
       if (run < RUNS.signIn - 1) await signOut(page);
     }
 
@@ -153,16 +165,11 @@ async function till(browser: Browser, url: string): Promise<{ signIn: number[]; 
 async function firstStockTab(browser: Browser, url: string): Promise<number> {
   const context = await newContext(browser);
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await fillSignIn(page, WAITER.email, WAITER.password);
-    await page.getByTestId('login.submit').click();
-    await page.locator('[data-testid^="orders.card."]').first().waitFor();
+    const page = await signedInPage(context, url, WAITER);
+    await ordersList(page).anyCard.waitFor();
     // The moment a cashier takes before reaching for another tab.
     await page.waitForTimeout(500);
-    return await timeFromPress(page, '[data-testid^="stock.level."]', () =>
-      page.getByTestId('tabs.StockTab').click(),
-    );
+    return await timeFromPress(page, '[data-testid^="stock.level."]', () => tab(page, 'StockTab').click());
   } finally {
     await context.close();
   }
@@ -192,11 +199,8 @@ async function settle(page: Page) {
 async function ordersPoll(browser: Browser, url: string): Promise<{ firstDrawn: number; polls: number[] }> {
   const context = await newContext(browser, [renderCounter]);
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await fillSignIn(page, WAITER.email, WAITER.password);
-    await page.getByTestId('login.submit').click();
-    await page.locator('[data-testid^="orders.card."]').first().waitFor();
+    const page = await signedInPage(context, url, WAITER);
+    await ordersList(page).anyCard.waitFor();
     await settle(page);
     const firstDrawn = (await readRenders(page)).cards;
 
