@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_SEED, type Seed } from '../local-backend/seed';
 import { openFromMore, passStoreChooser, platformOperator, tiana } from './flows';
 import { useApp } from './harness';
-import { dialogOf } from './screens/dialog';
+import { closeDialog, dialogOf } from './screens/dialog';
 import { loginScreen } from './screens/loginScreen';
 
 // The demo organisation and its staff without any administrator, so the first one can still register.
@@ -123,8 +123,7 @@ describe('sign-in in the browser', () => {
     await dialogOf(page).message.waitFor();
     expect(await dialogOf(page).title.textContent()).toBe('Vaduzi');
     expect(await dialogOf(page).message.textContent()).toBe('Invalid email or password');
-    await page.getByRole('button', { name: 'OK' }).click();
-    await dialogOf(page).message.waitFor({ state: 'detached' });
+    await closeDialog(page);
     expect(await page.getByText('Session expired').count()).toBe(0);
     expect(await loginScreen(page).email.inputValue()).toBe(staff.email);
     expect(await loginScreen(page).password.inputValue()).toBe('not-the-password');

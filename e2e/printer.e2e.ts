@@ -8,7 +8,7 @@ import { makePng } from '../test/fixtures/pngFixture';
 import { buildTestPages } from './testPages/buildTestPages';
 import { openFromMore, signIn, storedRecord } from './flows';
 import { useApp } from './harness';
-import { dialogOf } from './screens/dialog';
+import { dialogOf, pressDialogButton } from './screens/dialog';
 
 const app = useApp();
 
@@ -60,7 +60,7 @@ const printerCard = (page: Page, printerName: string) =>
 async function testPrint(page: Page, printerName: string) {
   await printerCard(page, printerName).getByRole('button', { name: '🖨️ Tester' }).click();
   await page.getByText('Ticket de test imprimé ✓').waitFor();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await pressDialogButton(page, 'OK');
 }
 
 const badgeOf = (page: Page, printerName: string) => printerCard(page, printerName).getByText('★ Par défaut');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openTab, signIn, storedRecord as stored } from './flows';
 import { useApp } from './harness';
-import { dialogOf } from './screens/dialog';
+import { dialogOf, pressDialogButton } from './screens/dialog';
 import { posScreen } from './screens/posScreen';
 import { shiftOpenScreen } from './screens/shiftOpenScreen';
 
@@ -71,7 +71,7 @@ describe('a shift at the till, in the browser', () => {
     expect((await close).postDataJSON()).toEqual({ closingCash: 25000.5 });
     await page.getByText('Vaduzi fermée').waitFor();
     expect(await dialogOf(page).message.textContent()).toBe('La caisse a été fermée avec succès.');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await pressDialogButton(page, 'OK');
 
     // No shift: the tab is back on the opening screen, with the till now known.
     await openingScreen.heading.waitFor();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signedInLanding, tiana } from './flows';
 import { useApp } from './harness';
-import { dialogOf } from './screens/dialog';
+import { closeDialog, dialogOf } from './screens/dialog';
 import { loginScreen } from './screens/loginScreen';
 
 const WINDOW_MS = 3000;
@@ -15,8 +15,7 @@ async function tryPin(page: Page, pin: string) {
 
 async function dismissAlert(page: Page): Promise<string> {
   const message = await dialogOf(page).message.innerText();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await dialogOf(page).message.waitFor({ state: 'detached' });
+  await closeDialog(page);
   return message;
 }
 

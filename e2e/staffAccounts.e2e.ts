@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { admin, openFromMore, signedInLanding, signIn } from './flows';
 import { useApp } from './harness';
-import { dialogOf } from './screens/dialog';
+import { dialogOf, pressDialogButton } from './screens/dialog';
 import { loginScreen } from './screens/loginScreen';
 import { settingsScreen } from './screens/settingsScreen';
 import { storeChooser } from './screens/storeChooser';
@@ -36,7 +36,7 @@ describe('staff accounts in the browser', () => {
     expect(await pinField.getAttribute('type')).toBe('password');
     await page.getByRole('button', { name: 'Créer le compte' }).click();
     expect(await dialogOf(page).message.textContent()).toBe('Compte créé.');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await pressDialogButton(page, 'OK');
     await page.getByText(`${newcomer.fullName} · STAFF`).waitFor();
     expect(await page.locator('body').innerText()).not.toContain(newcomer.pin);
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { admin, backendFetch, fara, signIn } from './flows';
 import { useApp } from './harness';
-import { dialogOf } from './screens/dialog';
+import { dialogOf, pressDialogButton } from './screens/dialog';
 import { ordersList } from './screens/ordersList';
 
 const app = useApp();
@@ -32,7 +32,7 @@ describe('store access in the browser', () => {
     expect(await dialogOf(page).message.innerText()).toBe(
       "Vous n'avez pas accès au magasin de cette commande",
     );
-    await page.getByRole('button', { name: 'OK' }).click();
+    await pressDialogButton(page, 'OK');
 
     const held = (await (await asAdmin('GET', `/orders/${IVANDRY_ORDER}`)).json()) as {
       data: { status: string; items: { isReady: boolean }[] };

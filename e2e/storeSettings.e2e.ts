@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { storeCalendarOf } from '../local-backend/routes/stores/stores';
 import { admin, openSettings, passStoreChooser } from './flows';
 import { useApp } from './harness';
-import { dialogOf } from './screens/dialog';
+import { dialogOf, pressDialogButton } from './screens/dialog';
 import { loginScreen } from './screens/loginScreen';
 
 const app = useApp();
@@ -21,12 +21,12 @@ async function openSettingsAs(page: Page, email: string, password: string, { cho
 const storeCard = (page: Page, name: string) =>
   page.getByTestId(/^settings\.stores\.card\.[^.]+$/).filter({ hasText: name });
 
-async function closeDialog(page: Page, expected: { title?: string; message: string }) {
+async function answerDialogSaying(page: Page, expected: { title?: string; message: string }) {
   const message = dialogOf(page).message;
   await message.waitFor();
   expect(await message.textContent()).toBe(expected.message);
   if (expected.title) expect(await dialogOf(page).title.textContent()).toBe(expected.title);
-  await page.getByRole('button', { name: 'OK' }).click();
+  await pressDialogButton(page, 'OK');
 }
 
 describe('stores and their staff in the browser', () => {
@@ -39,7 +39,7 @@ describe('stores and their staff in the browser', () => {
     await page.getByTestId('settings.field.account.email').fill(newcomer.email);
     await page.getByTestId('settings.field.account.password').fill(newcomer.password);
     await page.getByRole('button', { name: 'Créer le compte' }).click();
-    await closeDialog(page, { message: 'Compte créé.' });
+    await answerDialogSaying(page, { message: 'Compte créé.' });
 
     await page.getByTestId('settings.section.stores.header').click();
     await storeCard(page, 'Vaduzi Ivandry').getByRole('button', { name: 'Equipe' }).click();
@@ -98,7 +98,7 @@ describe('stores and their staff in the browser', () => {
     const date = page.getByTestId('settings.field.store.closedDate');
     await date.fill('2026-8-15');
     await page.getByRole('button', { name: '+ Ajouter ce jour fermé' }).click();
-    await closeDialog(page, { title: 'Format invalide', message: 'YYYY-MM-DD' });
+    await answerDialogSaying(page, { title: 'Format invalide', message: 'YYYY-MM-DD' });
     await date.fill('2026-08-15');
     await page.getByTestId('settings.field.store.closedReason').fill('Assomption');
     await page.getByRole('button', { name: '+ Ajouter ce jour fermé' }).click();
