@@ -52,7 +52,8 @@ export interface SessionRecord {
   billedPrice: number | null;
 }
 
-export interface QueueRecord {
+/** A party waiting for a table or booked for later: what the till's forms record of it. */
+export interface PartyRecord {
   id: string;
   organizationId: string;
   storeId: string;
@@ -61,22 +62,17 @@ export interface QueueRecord {
   partySize: number | null;
   note: string | null;
   expectedDurationMinutes: number | null;
+}
+
+export interface QueueRecord extends PartyRecord {
   createdAt: string;
   status: 'WAITING' | 'SEATED' | 'CANCELLED';
   resolvedAt: string | null;
   orderId: string | null;
 }
 
-export interface ReservationRecord {
-  id: string;
-  organizationId: string;
-  storeId: string;
-  name: string;
-  phone: string | null;
-  partySize: number | null;
+export interface ReservationRecord extends PartyRecord {
   reservedFor: string;
-  note: string | null;
-  expectedDurationMinutes: number | null;
   status: 'PENDING' | 'ARRIVED' | 'CANCELLED' | 'NO_SHOW';
   createdAt: string;
   resolvedAt: string | null;
@@ -98,7 +94,7 @@ function seedRecords<Seed extends { id: string; storeId: string }, Record>(
 }
 
 /** A seeded party's own fields, absent ones as null, in the order the till's forms record them. */
-function seededParty(entry: PartySeed, store: StoreRecord) {
+function seededParty(entry: PartySeed, store: StoreRecord): PartyRecord {
   return {
     id: entry.id,
     organizationId: store.organizationId,
