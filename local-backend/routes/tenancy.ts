@@ -28,12 +28,21 @@ export function tenantId(principal: Principal): string {
   return requireOrganizationId(principal);
 }
 
+/** The organisation's record of that id, else 404 "<what> introuvable": another tenant's ids are unknown here. */
+export function ownRecord<T extends { organizationId: string | null }>(
+  records: ReadonlyMap<string, T>,
+  organizationId: string,
+  id: string,
+  what: string,
+): T {
+  const record = records.get(id);
+  if (!record || record.organizationId !== organizationId) refuse(404, REFUSALS.notFound(what));
+  return record;
+}
+
 /** The organisation's store, else 404. */
 export function findStore(state: BackendState, principal: Principal, storeId: string): StoreRecord {
-  const organizationId = tenantId(principal);
-  const store = state.stores.get(storeId);
-  if (!store || store.organizationId !== organizationId) refuse(404, REFUSALS.notFound('Magasin'));
-  return store;
+  return ownRecord(state.stores, tenantId(principal), storeId, 'Magasin');
 }
 
 /** Administrators work in every store of their organisation; staff only where they were granted access. */

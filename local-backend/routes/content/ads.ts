@@ -4,8 +4,7 @@ import { seedSection } from '../../seed/seedSection';
 import { defineSlice, type BackendState } from '../../state';
 import { bodyFields, oneOf, requiredNumber, requiredText } from '../fieldRules';
 import { issueUploadTicket } from './media';
-import { tenantId } from '../tenancy';
-import { REFUSALS } from '../../refusals';
+import { ownRecord, tenantId } from '../tenancy';
 import { ADMINS, routeFamily } from '../routeFamily';
 
 /** The slides the customer web site shows in a pop-up when it opens. */
@@ -53,8 +52,7 @@ function createAd(state: BackendState, { body, principal }: UserContext) {
 }
 
 function deleteAd(state: BackendState, { params, principal }: UserContext) {
-  const ad = adsOf(state).ads.get(params.adId);
-  if (!ad || ad.organizationId !== tenantId(principal)) refuse(404, REFUSALS.notFound('Publicité'));
+  const ad = ownRecord(adsOf(state).ads, tenantId(principal), params.adId, 'Publicité');
   adsOf(state).ads.delete(ad.id);
   return emptyReply();
 }

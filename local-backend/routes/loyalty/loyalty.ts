@@ -15,6 +15,7 @@ import {
 import { organization, ownCard, registerLoyaltyCardRoutes } from './loyaltyCards';
 import { REFUSALS } from '../../refusals';
 import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
+import { ownRecord } from '../tenancy';
 
 /**
  * What the loyalty programme shows: customers, cards, history and statistics. Every route needs the organisation's
@@ -37,8 +38,7 @@ function listCustomers(state: BackendState, { principal }: UserContext) {
 
 function updateCustomer(state: BackendState, { body, params, principal }: UserContext) {
   const organizationId = organization(state, principal);
-  const customer = loyaltyOf(state).customers.get(params.customerId);
-  if (!customer || customer.organizationId !== organizationId) refuse(404, REFUSALS.notFound('Client'));
+  const customer = ownRecord(loyaltyOf(state).customers, organizationId, params.customerId, 'Client');
   const fields = bodyFields(body);
   const fullName = nameText(fields, 'fullName', 'Nom');
   const phoneNumber = normalizePhone(requiredText(fields, 'phoneNumber', 'Téléphone'));

@@ -21,25 +21,23 @@ import {
   fullMenu,
   itemView,
   menuOf,
-  ownRecord,
   publicMenu,
   type CategoryRecord,
   type ItemRecord,
   type MediaType,
 } from './menuBook';
 import { registerStoreMenuRoutes } from './storeMenu';
-import { tenantId } from '../tenancy';
-import { REFUSALS } from '../../refusals';
+import { ownRecord, tenantId } from '../tenancy';
 import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 const MEDIA_TYPES: readonly MediaType[] = ['IMAGE', 'VIDEO'];
 
 function category(state: BackendState, principal: UserContext['principal'], id: string): CategoryRecord {
-  return ownRecord(menuOf(state).categories, tenantId(principal), id, REFUSALS.notFound('Catégorie'));
+  return ownRecord(menuOf(state).categories, tenantId(principal), id, 'Catégorie');
 }
 
 function item(state: BackendState, principal: UserContext['principal'], id: string): ItemRecord {
-  return ownRecord(menuOf(state).items, tenantId(principal), id, REFUSALS.notFound('Article'));
+  return ownRecord(menuOf(state).items, tenantId(principal), id, 'Article');
 }
 
 /** With a bearer the caller's own menu; otherwise the platform's first organisation, the customer site's default. */

@@ -1,4 +1,3 @@
-import { refuse } from '../../router';
 import {
   DEMO_CATEGORIES,
   DEMO_ITEMS,
@@ -136,18 +135,6 @@ export type MenuSlice = ReturnType<typeof menuOf>;
 
 const byOrder = <T extends { sortOrder: number; name: string }>(a: T, b: T) =>
   a.sortOrder - b.sortOrder || a.name.localeCompare(b.name, 'fr');
-
-/** The organisation's record of that id, else 404: another tenant's ids are unknown here. */
-export function ownRecord<T extends { organizationId: string }>(
-  records: Map<string, T>,
-  organizationId: string,
-  id: string,
-  message: string,
-): T {
-  const record = records.get(id);
-  if (!record || record.organizationId !== organizationId) refuse(404, message);
-  return record;
-}
 
 export function groupOptions(slice: MenuSlice, groupId: string): OptionRecord[] {
   return [...slice.options.values()].filter((option) => option.groupId === groupId).sort(byOrder);

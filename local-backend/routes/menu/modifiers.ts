@@ -10,28 +10,15 @@ import {
   optionalNumber,
   requiredText,
 } from '../fieldRules';
-import {
-  groupOptions,
-  groupView,
-  menuOf,
-  optionView,
-  ownRecord,
-  type GroupRecord,
-  type OptionRecord,
-} from './menuBook';
-import { tenantId } from '../tenancy';
+import { groupOptions, groupView, menuOf, optionView, type GroupRecord, type OptionRecord } from './menuBook';
+import { ownRecord, tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
 import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 /** Modifier groups, their options, and which items carry which group. */
 
 function group(state: BackendState, principal: UserContext['principal'], groupId: string): GroupRecord {
-  return ownRecord(
-    menuOf(state).groups,
-    tenantId(principal),
-    groupId,
-    REFUSALS.notFound('Groupe de modificateurs'),
-  );
+  return ownRecord(menuOf(state).groups, tenantId(principal), groupId, 'Groupe de modificateurs');
 }
 
 function option(
@@ -152,7 +139,7 @@ function deleteOption(state: BackendState, { params, principal }: UserContext) {
 function assign(state: BackendState, { body, params, principal }: UserContext) {
   const organizationId = tenantId(principal);
   const slice = menuOf(state);
-  const item = ownRecord(slice.items, organizationId, params.itemId, REFUSALS.notFound('Article'));
+  const item = ownRecord(slice.items, organizationId, params.itemId, 'Article');
   const owner = group(
     state,
     principal,
@@ -171,7 +158,7 @@ function assign(state: BackendState, { body, params, principal }: UserContext) {
 
 function unassign(state: BackendState, { params, principal }: UserContext) {
   const slice = menuOf(state);
-  const item = ownRecord(slice.items, tenantId(principal), params.itemId, REFUSALS.notFound('Article'));
+  const item = ownRecord(slice.items, tenantId(principal), params.itemId, 'Article');
   const owner = group(state, principal, params.groupId);
   const index = slice.links.findIndex((link) => link.itemId === item.id && link.groupId === owner.id);
   if (index === -1) refuse(404, "Ce groupe n'est pas assigné à cet article");

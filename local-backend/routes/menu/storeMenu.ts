@@ -1,9 +1,8 @@
 import { data, emptyReply, refuse, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
 import { bodyFields, nullableFlag, nullableNumber } from '../fieldRules';
-import { menuOf, overrideKey, ownRecord, storeMenu, type OverrideRecord } from './menuBook';
-import { findStore, tenantId, usableStore } from '../tenancy';
-import { REFUSALS } from '../../refusals';
+import { menuOf, overrideKey, storeMenu, type OverrideRecord } from './menuBook';
+import { findStore, ownRecord, tenantId, usableStore } from '../tenancy';
 import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
 /** The menu as one store sells it, and each store's own price and availability of an item. */
@@ -21,7 +20,7 @@ function overrideView(state: BackendState, override: OverrideRecord) {
 }
 
 function menuItem(state: BackendState, principal: UserContext['principal'], itemId: string) {
-  return ownRecord(menuOf(state).items, tenantId(principal), itemId, REFUSALS.notFound('Article'));
+  return ownRecord(menuOf(state).items, tenantId(principal), itemId, 'Article');
 }
 
 function itemOverrides(state: BackendState, { params, principal }: UserContext) {

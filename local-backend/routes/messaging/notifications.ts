@@ -4,7 +4,7 @@ import { seedSection } from '../../seed/seedSection';
 import { defineSlice, type BackendState } from '../../state';
 import { bodyFields, nameText, optionalFlag, optionalNumber, optionalRawText } from '../fieldRules';
 import { loyaltyOf } from '../loyalty/loyaltyBook';
-import { requireFeature, tenantId } from '../tenancy';
+import { ownRecord, requireFeature, tenantId } from '../tenancy';
 import { sendWhatsapp } from './whatsapp';
 import { REFUSALS } from '../../refusals';
 import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
@@ -50,10 +50,7 @@ function ownTemplate(
   principal: UserContext['principal'],
   templateId: string,
 ): TemplateRecord {
-  const template = templatesOf(state).templates.get(templateId);
-  if (!template || template.organizationId !== tenantId(principal))
-    refuse(404, REFUSALS.notFound('Type de message'));
-  return template;
+  return ownRecord(templatesOf(state).templates, tenantId(principal), templateId, 'Type de message');
 }
 
 function listTemplates(state: BackendState, { principal }: UserContext) {

@@ -4,8 +4,7 @@ import { findDevice } from '../stores/devices';
 import { amount, bodyFields, dateTime, oneOf, requiredParam, requiredText } from '../fieldRules';
 import { ordersOfShift } from '../orders/orderBook';
 import { shiftStats } from './shiftStats';
-import { findStore, isoNow, mayUseStore, tenantId, usableStore } from '../tenancy';
-import { REFUSALS } from '../../refusals';
+import { findStore, isoNow, mayUseStore, ownRecord, tenantId, usableStore } from '../tenancy';
 import { SELLERS, routeFamily } from '../routeFamily';
 
 export const SHIFT_STATUSES = ['OPEN', 'CLOSED'] as const;
@@ -68,9 +67,7 @@ function publicMovement(state: BackendState, movement: CashMovementRecord) {
 
 /** The organisation's shift (else 404) in a store the caller works in (else 403). */
 export function findShift(state: BackendState, principal: Principal, shiftId: string): ShiftRecord {
-  const shift = shiftsOf(state).shifts.get(shiftId);
-  if (!shift || shift.organizationId !== tenantId(principal))
-    refuse(404, REFUSALS.notFound('Période de travail'));
+  const shift = ownRecord(shiftsOf(state).shifts, tenantId(principal), shiftId, 'Période de travail');
   usableStore(state, principal, shift.storeId);
   return shift;
 }

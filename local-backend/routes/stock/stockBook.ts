@@ -16,8 +16,7 @@ import {
 } from '../../seed/stock';
 import { seedSection } from '../../seed/seedSection';
 import { defineSlice, type BackendState } from '../../state';
-import { requireFeature, tenantId } from '../tenancy';
-import { REFUSALS } from '../../refusals';
+import { ownRecord, requireFeature, tenantId } from '../tenancy';
 
 /**
  * The stock family's memory and its shared rules: units and their conversion to the family's base unit (g, ml,
@@ -139,16 +138,11 @@ export function stockTenant(state: BackendState, principal: Principal): string {
 }
 
 export function findIngredient(state: BackendState, organizationId: string, id: string): IngredientRecord {
-  const ingredient = stockOf(state).ingredients.get(id);
-  if (!ingredient || ingredient.organizationId !== organizationId)
-    refuse(404, REFUSALS.notFound('Ingrédient'));
-  return ingredient;
+  return ownRecord(stockOf(state).ingredients, organizationId, id, 'Ingrédient');
 }
 
 export function findSupplier(state: BackendState, organizationId: string, id: string): SupplierRecord {
-  const supplier = stockOf(state).suppliers.get(id);
-  if (!supplier || supplier.organizationId !== organizationId) refuse(404, REFUSALS.notFound('Fournisseur'));
-  return supplier;
+  return ownRecord(stockOf(state).suppliers, organizationId, id, 'Fournisseur');
 }
 
 /** How many base units one `unit` is, for a unit of the family; else a 400 naming the allowed units. */

@@ -1,7 +1,7 @@
 import { data, emptyReply, refuse, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
 import { bodyFields, requiredNumber, requiredParam, requiredText } from '../fieldRules';
-import { menuOf, ownRecord } from '../menu/menuBook';
+import { menuOf } from '../menu/menuBook';
 import {
   findIngredient,
   levelKey,
@@ -13,7 +13,7 @@ import {
   type RecipeRecord,
 } from './stockBook';
 import { compositionPerBase } from './stockMoves';
-import { usableStore } from '../tenancy';
+import { ownRecord, usableStore } from '../tenancy';
 import { REFUSALS } from '../../refusals';
 import { ADMINS, routeFamily } from '../routeFamily';
 
@@ -28,7 +28,7 @@ const TARGET_FOOD_COST_RATIO = 0.3;
 type Owner = { kind: 'item' | 'option'; id: string; name: string };
 
 function itemOwner(state: BackendState, organizationId: string, itemId: string): Owner {
-  const item = ownRecord(menuOf(state).items, organizationId, itemId, REFUSALS.notFound('Article'));
+  const item = ownRecord(menuOf(state).items, organizationId, itemId, 'Article');
   return { kind: 'item', id: item.id, name: item.name };
 }
 

@@ -1,8 +1,7 @@
-import { data, refuse, reply, type Router, type UserContext } from '../../router';
+import { data, reply, type Router, type UserContext } from '../../router';
 import { defineSlice, type BackendState } from '../../state';
 import { bodyFields, optionalText, requiredText } from '../fieldRules';
-import { findStore, isoNow, tenantId, usableStore } from '../tenancy';
-import { REFUSALS } from '../../refusals';
+import { findStore, isoNow, ownRecord, tenantId, usableStore } from '../tenancy';
 import { SELLERS, routeFamily } from '../routeFamily';
 
 export interface DeviceRecord {
@@ -26,9 +25,7 @@ export function publicDevice(device: DeviceRecord) {
 
 /** The organisation's device, else 404. */
 export function findDevice(state: BackendState, organizationId: string, deviceId: string): DeviceRecord {
-  const device = devicesOf(state).devices.get(deviceId);
-  if (!device || device.organizationId !== organizationId) refuse(404, REFUSALS.notFound('Appareil'));
-  return device;
+  return ownRecord(devicesOf(state).devices, organizationId, deviceId, 'Appareil');
 }
 
 /** The same key in the same organisation gives back the same device, updated; a new key a new device (201). */

@@ -3,8 +3,7 @@ import type { BackendState } from '../../state';
 import { bodyFields, calendarDate, dateTime, oneOf, requiredParam, requiredText } from '../fieldRules';
 import { partyFields } from './tableQueue';
 import { billiardStore, tablesOf, type ReservationRecord } from './tableState';
-import { isoNow, tenantId } from '../tenancy';
-import { REFUSALS } from '../../refusals';
+import { isoNow, ownRecord, tenantId } from '../tenancy';
 import { SELLERS, routeFamily } from '../routeFamily';
 
 /** Bookings per store and day; a free table is chosen when the guests arrive. */
@@ -58,10 +57,8 @@ function create(state: BackendState, { body, principal }: UserContext) {
 }
 
 function resolve(state: BackendState, { body, params, principal }: UserContext) {
-  const reservation = tablesOf(state).reservations.get(params.reservationId);
-  if (!reservation || reservation.organizationId !== tenantId(principal)) {
-    refuse(404, REFUSALS.notFound('Réservation'));
-  }
+  const { reservations } = tablesOf(state);
+  const reservation = ownRecord(reservations, tenantId(principal), params.reservationId, 'Réservation');
   billiardStore(state, principal, reservation.storeId);
   const status = oneOf(bodyFields(body), 'status', 'Statut', ['ARRIVED', 'NO_SHOW', 'CANCELLED'] as const);
   if (reservation.status !== 'PENDING')

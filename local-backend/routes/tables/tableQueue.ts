@@ -11,7 +11,7 @@ import {
 import { createTableOrder, findOrder } from '../orders/orderBook';
 import { openOrderFor, tillContext } from './tableSessions';
 import { billiardStore, tablesOf, type QueueRecord } from './tableState';
-import { isoNow, tenantId } from '../tenancy';
+import { isoNow, ownRecord, tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
 import { SELLERS, routeFamily } from '../routeFamily';
 
@@ -66,9 +66,7 @@ function add(state: BackendState, { body, principal }: UserContext) {
 }
 
 function waitingEntry(state: BackendState, principal: Principal, entryId: string): QueueRecord {
-  const entry = tablesOf(state).queue.get(entryId);
-  if (!entry || entry.organizationId !== tenantId(principal))
-    refuse(404, REFUSALS.notFound("Entrée de file d'attente"));
+  const entry = ownRecord(tablesOf(state).queue, tenantId(principal), entryId, "Entrée de file d'attente");
   billiardStore(state, principal, entry.storeId);
   if (entry.status !== 'WAITING') refuse(409, `« ${entry.name} » a déjà quitté la file d'attente`);
   return entry;

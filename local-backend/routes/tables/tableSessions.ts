@@ -14,7 +14,7 @@ import {
 import { findShift } from '../shifts/shifts';
 import { playedMinutes, sessionPrice } from './tablePricing';
 import { findTable, publicSession, runningSessions, tablesOf, type SessionRecord } from './tableState';
-import { isoNow, tenantId, usableStore } from '../tenancy';
+import { isoNow, ownRecord, tenantId, usableStore } from '../tenancy';
 import { REFUSALS } from '../../refusals';
 import { ADMINS, SELLERS, routeFamily } from '../routeFamily';
 
@@ -81,8 +81,7 @@ function start(state: BackendState, { body, params, principal }: UserContext) {
 }
 
 function runningSession(state: BackendState, principal: Principal, sessionId: string): SessionRecord {
-  const session = tablesOf(state).sessions.get(sessionId);
-  if (!session || session.organizationId !== tenantId(principal)) refuse(404, REFUSALS.notFound('Session'));
+  const session = ownRecord(tablesOf(state).sessions, tenantId(principal), sessionId, 'Session');
   findTable(state, principal, session.tableId);
   if (session.status !== 'RUNNING') refuse(409, 'Cette session est déjà terminée');
   return session;

@@ -1,8 +1,7 @@
 import { data, emptyReply, refuse, reply, type Router, type UserContext } from '../../router';
 import type { BackendState } from '../../state';
 import { bodyFields, requiredText } from '../fieldRules';
-import { findStore, storeAccessOf, tenantId } from '../tenancy';
-import { REFUSALS } from '../../refusals';
+import { findStore, ownRecord, storeAccessOf, tenantId } from '../tenancy';
 import { ADMINS, routeFamily } from '../routeFamily';
 
 /** Which staff may work in which store; administrators manage it and work everywhere anyway. */
@@ -23,8 +22,7 @@ function list(state: BackendState, { params, principal }: UserContext) {
 function grant(state: BackendState, { body, params, principal }: UserContext) {
   const store = findStore(state, principal, params.storeId);
   const userId = requiredText(bodyFields(body), 'userId', 'Utilisateur');
-  const user = state.users.get(userId);
-  if (!user || user.organizationId !== tenantId(principal)) refuse(404, REFUSALS.notFound('Utilisateur'));
+  const user = ownRecord(state.users, tenantId(principal), userId, 'Utilisateur');
   const { grants } = storeAccessOf(state);
   const granted = grants.get(store.id) ?? [];
   if (granted.includes(userId)) refuse(409, `${user.fullName} a déjà accès à ce magasin`);

@@ -13,7 +13,7 @@ import {
   requiredText,
 } from '../fieldRules';
 import { oneAtATime } from '../../writeQueue';
-import { isoNow, tenantId } from '../tenancy';
+import { isoNow, ownRecord, tenantId } from '../tenancy';
 import { REFUSALS } from '../../refusals';
 import { ADMINS, routeFamily } from '../routeFamily';
 
@@ -60,9 +60,7 @@ function organizationUser(
   principal: UserContext['principal'],
   userId: string,
 ): UserRecord {
-  const user = backend.users.get(userId);
-  if (!user || user.organizationId !== tenantId(principal)) refuse(404, REFUSALS.notFound('Compte'));
-  return user;
+  return ownRecord(backend.users, tenantId(principal), userId, 'Compte');
 }
 
 function listUsers(backend: BackendState, { principal }: UserContext) {
