@@ -49,9 +49,6 @@ async function expectNoTokenInPage(page: Page, tokens: string[]) {
   ).toBe(false);
 }
 
-const signInByEmail = (page: Page, email: string, password: string) =>
-  loginScreen(page).signInByEmail(email, password);
-
 async function openProfile(page: Page) {
   await passStoreChooser(page);
   await openFromMore(page, 'Profil');
@@ -91,7 +88,7 @@ describe('sign-in in the browser', () => {
 
     await signOut(page);
     await page.getByText('Bootstrap admin unavailable').waitFor();
-    await signInByEmail(page, firstAdmin.email, firstAdmin.password);
+    await loginScreen(page).signInByEmail(firstAdmin.email, firstAdmin.password);
     await page.getByTestId('demo.root').waitFor();
 
     await page.reload();
@@ -118,7 +115,7 @@ describe('sign-in in the browser', () => {
   it('shows the back end’s refusal of a wrong password and keeps the e-mail, with no session-expired dialog', async () => {
     const page = await app.open();
     await loginScreen(page).root.waitFor();
-    await signInByEmail(page, staff.email, 'not-the-password');
+    await loginScreen(page).signInByEmail(staff.email, 'not-the-password');
 
     await dialogOf(page).message.waitFor();
     expect(await dialogOf(page).title.textContent()).toBe('Vaduzi');
@@ -133,7 +130,7 @@ describe('sign-in in the browser', () => {
     const page = await app.open();
     const tokens = watchTokens(page);
     await loginScreen(page).root.waitFor();
-    await signInByEmail(page, platform.email, platform.password);
+    await loginScreen(page).signInByEmail(platform.email, platform.password);
 
     await page.getByText('Plateforme', { exact: true }).waitFor();
     expect(await page.getByTestId('superAdmin.userEmail').textContent()).toBe(platform.email);

@@ -21,6 +21,9 @@ export function account(email: string): SeedUser {
   return found;
 }
 
+/** What the sign-in by e-mail asks for: a demo account, or one a test has just created. */
+export type Credentials = Pick<SeedUser, 'email' | 'password'>;
+
 /** Works in one store only, so the store is taken at once after sign-in. */
 export const tiana = account('tiana@chez-vaduzi.test');
 /** Works in both stores of the demo organisation. */
@@ -60,7 +63,7 @@ export function signedInLanding(page: Page) {
  * Signs in by e-mail from the sign-in screen and waits for the main tabs, past the store chooser. Tells whether
  * the chooser was shown.
  */
-export async function signIn(page: Page, who: SeedUser = tiana, storeName?: string): Promise<boolean> {
+export async function signIn(page: Page, who: Credentials = tiana, storeName?: string): Promise<boolean> {
   await loginScreen(page).signInByEmail(who.email, who.password);
   return passStoreChooser(page, storeName);
 }

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storeCalendarOf } from '../local-backend/routes/stores/stores';
-import { admin, openSettings, passStoreChooser } from './flows';
+import { admin, type Credentials, openSettings, signIn } from './flows';
 import { useApp } from './harness';
 import { dialogOf, pressDialogButton } from './screens/dialog';
-import { loginScreen } from './screens/loginScreen';
 
 const app = useApp();
 
@@ -12,9 +11,8 @@ const app = useApp();
  * Signs in by e-mail, passes the store chooser where the app asks for one (unless told it must not appear), and
  * opens "Plus" → "Paramètres".
  */
-async function openSettingsAs(page: Page, email: string, password: string, { chooserAllowed = true } = {}) {
-  await loginScreen(page).signInByEmail(email, password);
-  if (await passStoreChooser(page)) expect(chooserAllowed).toBe(true);
+async function openSettingsAs(page: Page, who: Credentials, { chooserAllowed = true } = {}) {
+  if (await signIn(page, who)) expect(chooserAllowed).toBe(true);
   await openSettings(page);
 }
 
@@ -33,7 +31,7 @@ describe('stores and their staff in the browser', () => {
   it('gives a new staff account a store from "Equipe", and the account signs in to that store', async () => {
     const newcomer = { fullName: 'Mamy Rabe', email: 'mamy@chez-vaduzi.test', password: 'mamy-secret' };
     const page = await app.open();
-    await openSettingsAs(page, admin.email, admin.password);
+    await openSettingsAs(page, admin);
     await page.getByTestId('settings.section.accounts.header').click();
     await page.getByTestId('settings.field.account.fullName').fill(newcomer.fullName);
     await page.getByTestId('settings.field.account.email').fill(newcomer.email);
@@ -59,14 +57,14 @@ describe('stores and their staff in the browser', () => {
 
     // With one store open to it, the account lands in that store without a chooser.
     const staffPage = await app.open();
-    await openSettingsAs(staffPage, newcomer.email, newcomer.password, { chooserAllowed: false });
+    await openSettingsAs(staffPage, newcomer, { chooserAllowed: false });
     expect(await staffPage.getByTestId('settings.activeStore').textContent()).toContain('Vaduzi Ivandry');
     expect(await staffPage.getByText('Aucun magasin accessible').count()).toBe(0);
   });
 
   it('creates a store with its week, then gives it a closed date', async () => {
     const page = await app.open();
-    await openSettingsAs(page, admin.email, admin.password);
+    await openSettingsAs(page, admin);
     await page.getByTestId('settings.section.stores.header').click();
     await storeCard(page, 'Vaduzi Analakely').waitFor();
     await page.getByRole('button', { name: '+ Nouveau magasin' }).click();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED, type Seed } from '../local-backend/seed';
 import { DEMO_STORE_ACCESS } from '../local-backend/seed/stores';
-import { admin, fara, openTab, storedText, tab, tiana } from './flows';
+import { admin, fara, openTab, signIn, storedText, tab, tiana } from './flows';
 import { useApp } from './harness';
 import { loginScreen } from './screens/loginScreen';
 import { shiftOpenScreen } from './screens/shiftOpenScreen';
@@ -109,7 +109,7 @@ describe('the store choice and the main tabs in the browser', () => {
 
   it('opens the profile from "Plus" in a sheet that "✕" closes, and signs out from it', async () => {
     const page = await app.open();
-    await loginScreen(page).signInByEmail(tiana.email, tiana.password);
+    await signIn(page, tiana);
     await openTab(page, 'MoreTab');
     await page.getByRole('heading', { name: 'Plus' }).waitFor();
     await page.getByText('Profil', { exact: true }).click();
