@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { admin, openShift, openTab, signIn, tab } from './flows';
 import { useApp } from './harness';
 import { loginScreen } from './screens/loginScreen';
+import { moreHub } from './screens/moreHub';
 import { ordersList } from './screens/ordersList';
 import { posScreen } from './screens/posScreen';
 import { shiftOpenScreen } from './screens/shiftOpenScreen';
@@ -80,7 +81,7 @@ const TABS = [
   ['POSTab', (page: Page) => shiftOpenScreen(page).float.waitFor()],
   ['TablesTab', (page: Page) => page.getByTestId('tables.availability').waitFor()],
   ['StockTab', (page: Page) => page.locator('[data-testid^="stock.level."]').first().waitFor()],
-  ['MoreTab', (page: Page) => page.getByRole('heading', { name: 'Plus' }).waitFor()],
+  ['MoreTab', (page: Page) => moreHub(page).heading.waitFor()],
 ] as const;
 
 describe('accessibility of the sign-in screen and the main tabs', () => {

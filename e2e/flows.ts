@@ -3,6 +3,7 @@ import { DEMO_SEED, type SeedUser } from '../local-backend/seed';
 import type { LocalBackend } from '../local-backend/server';
 import { readEscpos } from '../test/escposReader';
 import { loginScreen } from './screens/loginScreen';
+import { moreHub } from './screens/moreHub';
 import { posScreen } from './screens/posScreen';
 import { settingsScreen } from './screens/settingsScreen';
 import { shiftOpenScreen } from './screens/shiftOpenScreen';
@@ -95,7 +96,7 @@ export async function openTill(page: Page, who: SeedUser = tiana, float = '50000
 /** Opens an entry of the "Plus" hub ("Paramètres", "Fidélité", …) in its sheet. */
 export async function openFromMore(page: Page, entry: string) {
   await openTab(page, 'MoreTab');
-  await page.getByText(entry, { exact: true }).click();
+  await moreHub(page).entry(entry).click();
 }
 
 /** Opens "Plus" → "Paramètres" and waits for the settings. */

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openTab, signIn, tab, tiana } from './flows';
 import { useApp } from './harness';
 import { loginScreen } from './screens/loginScreen';
+import { moreHub } from './screens/moreHub';
 
 const app = useApp();
 
@@ -45,7 +46,7 @@ describe('the keyboard focus in the browser', () => {
     await signIn(page);
     await page.getByTestId('orders.refresh').waitFor();
     await openTab(page, 'MoreTab');
-    await page.getByRole('heading', { name: 'Plus' }).waitFor();
+    await moreHub(page).heading.waitFor();
 
     const stops = await tabStops(page, 30);
     expect(stops.filter((stop) => stop.hidden)).toEqual([]);

@@ -5,6 +5,7 @@ import { DEMO_STORE_ACCESS } from '../local-backend/seed/stores';
 import { admin, fara, openTab, signIn, storedText, tab, tiana } from './flows';
 import { useApp } from './harness';
 import { loginScreen } from './screens/loginScreen';
+import { moreHub } from './screens/moreHub';
 import { shiftOpenScreen } from './screens/shiftOpenScreen';
 import { storeChooser } from './screens/storeChooser';
 
@@ -111,8 +112,8 @@ describe('the store choice and the main tabs in the browser', () => {
     const page = await app.open();
     await signIn(page, tiana);
     await openTab(page, 'MoreTab');
-    await page.getByRole('heading', { name: 'Plus' }).waitFor();
-    await page.getByText('Profil', { exact: true }).click();
+    await moreHub(page).heading.waitFor();
+    await moreHub(page).entry('Profil').click();
 
     const card = page.getByTestId('profile.card');
     await expect.poll(() => card.innerText()).toContain(tiana.fullName);
@@ -125,7 +126,7 @@ describe('the store choice and the main tabs in the browser', () => {
 
     await page.getByText('✕').click();
     await card.waitFor({ state: 'detached' });
-    await page.getByText('Profil', { exact: true }).click();
+    await moreHub(page).entry('Profil').click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await loginScreen(page).root.waitFor();
   });
