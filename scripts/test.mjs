@@ -30,25 +30,22 @@ checks.push(['typecheck', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'])
 checks.push(['lint', run('npx', ['eslint', '.', '--max-warnings=0'])]);
 checks.push(['format', run('npx', ['prettier', '--check', '.', '--log-level', 'warn'])]);
 
-run('npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${reports}/unit.json`,
-]);
-const unit = counts(`${reports}/unit.json`);
+/** Runs a Vitest suite with its JSON report kept under `name`, and gives its counts. */
+function suite(name, args = []) {
+  const report = `${reports}/${name}.json`;
+  run('npx', [
+    'vitest',
+    'run',
+    ...args,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
+  return counts(report);
+}
 
-run('npx', [
-  'vitest',
-  'run',
-  '--config',
-  'vitest.e2e.config.ts',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${reports}/e2e.json`,
-]);
-const e2e = counts(`${reports}/e2e.json`);
+const unit = suite('unit');
+const e2e = suite('e2e', ['--config', 'vitest.e2e.config.ts']);
 // The first screen's JavaScript must stay within its budget, measured on a production build (the browser tests'
 // build runs under Vitest, whose test environment brings React's development build along).
 const budgetDir = `${reports}/bundle`;
