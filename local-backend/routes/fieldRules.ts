@@ -229,11 +229,7 @@ export function nameText(
   label: string,
   maxLength = 120,
 ): string {
-  const value = fields[field];
-  if (value === undefined || value === null) refuse(400, REFUSALS.required(label));
-  if (typeof value !== 'string') refuse(400, REFUSALS.textExpected(label));
-  const trimmed = value.trim();
-  if (trimmed === '') refuse(400, REFUSALS.required(label));
+  const trimmed = requiredText(fields, field, label);
   if (trimmed.length > maxLength) refuse(400, REFUSALS.tooLong(label, maxLength));
   return trimmed;
 }
@@ -244,12 +240,7 @@ export function optionalOneOf<T extends string>(
   label: string,
   values: readonly T[],
 ): T | undefined {
-  const value = fields[field];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string' || !(values as readonly string[]).includes(value)) {
-    refuse(400, REFUSALS.oneOf(label, values));
-  }
-  return value as T;
+  return fields[field] === undefined ? undefined : oneOf(fields, field, label, values);
 }
 
 /** Refuses members the endpoint does not know, so a misspelt field is not silently dropped. */

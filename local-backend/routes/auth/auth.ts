@@ -23,6 +23,7 @@ import {
 } from '../../state';
 import { checkSignInAllowed, clearSignInFailures, recordSignInFailure } from '../../signInLimit';
 import { bodyObject, isEmailAddress, optionalString, requiredString } from '../fieldRules';
+import { isoNow } from '../tenancy';
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -51,7 +52,7 @@ function bootstrapOrganization(state: BackendState): OrganizationRecord {
     loginCode: 'vaduzi',
     features: Object.fromEntries(FEATURE_KEYS.map((key) => [key, true])) as OrganizationRecord['features'],
     isSuspended: false,
-    createdAt: new Date(state.now()).toISOString(),
+    createdAt: isoNow(state),
   };
   state.organizations.set(organization.id, organization);
   state.bootstrapOrganizationId = organization.id;
@@ -94,7 +95,7 @@ async function register(state: BackendState, { body }: RequestContext) {
     isActive: true,
     passwordHash,
     pinHash,
-    createdAt: new Date(state.now()).toISOString(),
+    createdAt: isoNow(state),
   };
   state.users.set(user.id, user);
   return signIn(state, user, 201);
@@ -164,14 +165,9 @@ function logout(state: BackendState, { body }: RequestContext) {
 }
 
 export function registerAuthRoutes(router: Router, state: BackendState): void {
-  router.route(
-    'GET',
-    '/health',
-    () => bare({ status: 'ok', timestamp: new Date(state.now()).toISOString() }),
-    {
-      access: 'public',
-    },
-  );
+  router.route('GET', '/health', () => bare({ status: 'ok', timestamp: isoNow(state) }), {
+    access: 'public',
+  });
   router.route(
     'GET',
     '/public/bootstrap-status',

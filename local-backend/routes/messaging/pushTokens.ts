@@ -1,7 +1,7 @@
 import { refuse, result, type Router, type UserContext } from '../../router';
 import type { BackendState, PushTokenRecord } from '../../state';
 import { bodyObject, optionalString, requiredString } from '../fieldRules';
-import { usableStore } from '../tenancy';
+import { isoNow, usableStore } from '../tenancy';
 import { routeFamily } from '../routeFamily';
 
 function registerToken(state: BackendState, { body, principal }: UserContext) {
@@ -17,7 +17,7 @@ function registerToken(state: BackendState, { body, principal }: UserContext) {
     userId: principal.user.id,
     organizationId: principal.organizationId,
     storeId,
-    updatedAt: new Date(state.now()).toISOString(),
+    updatedAt: isoNow(state),
   };
   state.pushTokens.set(token, record);
   return result({ registered: true, storeId });
