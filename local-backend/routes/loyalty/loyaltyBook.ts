@@ -168,16 +168,7 @@ export function cardView(state: BackendState, card: CardRecord) {
   };
 }
 
-export function audit(
-  state: BackendState,
-  entry: {
-    organizationId: string;
-    action: string;
-    resourceType: string;
-    resourceId: string;
-    userId: string | null;
-  },
-): void {
+export function audit(state: BackendState, entry: Omit<AuditRecord, 'id' | 'createdAt'>): void {
   loyaltyOf(state).audit.push({ id: state.newId('audit'), ...entry, createdAt: isoNow(state) });
 }
 
