@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { Button, type ButtonProps } from './Button';
+import { Text } from './Text';
 
 async function drawn(props: ButtonProps) {
   await renderWithProviders(<Button testID="button" {...props} />);
@@ -111,6 +112,20 @@ describe('variant', () => {
     await userEvent.setup({ pointerEventsCheck: 0 }).click(frame);
     await settle();
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('keeps the content beside its label while the spinner takes the label\'s place', async () => {
+    const sides = { start: <Text text="2 articles" />, end: <Text text="9 000 Ar" /> };
+    const { rerender } = await renderWithProviders(
+      <Button testID="button" text="Encaisser" variant="filled" {...sides} />,
+    );
+    const frame = screen.getByRole('button', { name: 'Encaisser' });
+    expect(frame.textContent).toBe('2 articlesEncaisser9 000 Ar');
+    rerender(
+      <Button testID="button" text="Encaisser" variant="filled" busy {...sides} />,
+    );
+    expect(frame.textContent).toBe('2 articles9 000 Ar');
+    expect(screen.getByTestId('button.spinner')).toBeTruthy();
   });
 
   it('dims while disabled and says nothing of being busy', async () => {

@@ -43,6 +43,9 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
   size?: ButtonSize;
   /** The fill of `filled` (brand red when absent), the border and label of `outlined` (grey and ink). */
   color?: string;
+  /** Content beside a variant button's label, before and after it (a count, a total); kept while busy. */
+  start?: ReactNode;
+  end?: ReactNode;
 }
 
 export function Button({
@@ -170,6 +173,8 @@ function VariantButton({
   busy = false,
   disabled,
   testID,
+  start,
+  end,
   ...rest
 }: VariantButtonProps) {
   const filled = variant === 'filled';
@@ -196,6 +201,7 @@ function VariantButton({
         pressed && variantStyles.pressed,
       ]}
     >
+      {start}
       {busy ? (
         <ActivityIndicator testID={testID && `${testID}.spinner`} color={labelColor} />
       ) : (
@@ -214,6 +220,7 @@ function VariantButton({
           {children}
         </Text>
       )}
+      {end}
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { formatAr } from '@/utils/money';
 import { articleCountLabel, cartArticleCount, cartTotal, type CartLine } from './cart';
@@ -17,6 +18,9 @@ export interface CartPanelProps {
 
 /** The cart's lines and its main button; the POS screen shows it only while the cart holds something. */
 export function CartPanel({ cart, bottomInset, addToOrder, busy, onRemoveOne, onSubmit }: CartPanelProps) {
+  const countLabel = articleCountLabel(cartArticleCount(cart));
+  const totalLabel = formatAr(cartTotal(cart));
+  const label = addToOrder ? 'Ajouter à la commande' : 'Encaisser';
   return (
     <View testID="pos.cart" style={[styles.panel, { paddingBottom: bottomInset + 8 }]}>
       <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
@@ -49,26 +53,26 @@ export function CartPanel({ cart, bottomInset, addToOrder, busy, onRemoveOne, on
         ))}
       </ScrollView>
 
-      <Pressable
+      <Button
         testID="pos.cart.submit"
-        role="button"
-        aria-busy={busy}
-        disabled={busy}
+        variant="filled"
+        busy={busy}
         onPress={onSubmit}
-        style={({ pressed }) => [styles.submit, pressed && styles.pressed, busy && styles.busy]}
-      >
-        <Text testID="pos.cart.count" style={styles.submitSide}>
-          {articleCountLabel(cartArticleCount(cart))}
-        </Text>
-        {busy ? (
-          <ActivityIndicator testID="pos.cart.submit.spinner" color={colors.onFill} />
-        ) : (
-          <Text style={styles.submitLabel}>{addToOrder ? 'Ajouter à la commande' : 'Encaisser'}</Text>
-        )}
-        <Text testID="pos.cart.total" style={[styles.submitSide, styles.submitTotal]}>
-          {formatAr(cartTotal(cart))}
-        </Text>
-      </Pressable>
+        text={label}
+        aria-label={`${countLabel} ${label} ${totalLabel}`}
+        style={styles.submit}
+        textStyle={styles.submitLabel}
+        start={
+          <Text testID="pos.cart.count" style={styles.submitSide}>
+            {countLabel}
+          </Text>
+        }
+        end={
+          <Text testID="pos.cart.total" style={[styles.submitSide, styles.submitTotal]}>
+            {totalLabel}
+          </Text>
+        }
+      />
     </View>
   );
 }
@@ -100,7 +104,6 @@ const styles = StyleSheet.create({
   lineOptions: { fontSize: 12, lineHeight: 16, color: colors.ink.muted },
   lineAmount: { fontSize: 14, lineHeight: 18, fontWeight: '700', color: colors.text },
   pressed: { opacity: 0.7 },
-  busy: { opacity: 0.8 },
   submit: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,7 +113,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 14,
     borderRadius: 12,
-    backgroundColor: colors.brand,
   },
   submitSide: { flex: 1, fontSize: 14, lineHeight: 18, fontWeight: '600', color: colors.onFill },
   submitTotal: { textAlign: 'right', fontWeight: '800' },

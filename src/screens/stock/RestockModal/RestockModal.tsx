@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { Sheet } from '@/components/Sheet';
 import { Text } from '@/components/Text';
 import { adjustStock, declareLoss, produceIngredient, restockIngredient } from '@/services/api/stockService';
@@ -193,21 +194,16 @@ export function RestockModal({ isAdmin, storeId, ingredient, units, onClose, onD
             />
           </>
         )}
-        <Pressable
+        <Button
           testID="restock.save"
-          role="button"
-          aria-label={current.save}
-          aria-busy={saving}
-          disabled={saving}
+          variant="filled"
+          color={SAVE_COLORS[mode]}
+          text={current.save}
+          busy={saving}
           onPress={() => void onSave()}
-          style={[styles.save, { backgroundColor: SAVE_COLORS[mode] }, saving && styles.dimmed]}
-        >
-          {saving ? (
-            <ActivityIndicator testID="restock.save.spinner" color={colors.onFill} />
-          ) : (
-            <Text style={styles.saveText} text={current.save} />
-          )}
-        </Pressable>
+          style={styles.save}
+          textStyle={styles.saveText}
+        />
         <SectionTitle text="Historique" />
         {movementsLoading ? (
           <ActivityIndicator testID="restock.history.loading" color={colors.brand} />
@@ -241,7 +237,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
   },
-  save: { marginTop: 20, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  saveText: { fontSize: 16, lineHeight: 20, fontWeight: '700', color: colors.onFill },
-  dimmed: { opacity: 0.6 },
+  save: { marginTop: 20, borderRadius: 12, paddingVertical: 14 },
+  saveText: { fontSize: 16, lineHeight: 20 },
 });

@@ -1,7 +1,6 @@
-import { ActivityIndicator, Pressable, View } from 'react-native';
-import { Text } from '@/components/Text';
+import { View } from 'react-native';
+import { Button } from '@/components/Button';
 import { adminStyles as s } from './adminStyles';
-import { colors } from '@/theme/colors';
 
 export interface FormActionsProps {
   name: string;
@@ -14,20 +13,22 @@ export interface FormActionsProps {
 export function FormActions({ name, busy, onCancel, onSave }: FormActionsProps) {
   return (
     <View style={s.formActions}>
-      <Pressable testID={`${name}.cancel`} role="button" onPress={onCancel} style={s.cancel}>
-        <Text style={s.cancelText} text="Annuler" />
-      </Pressable>
-      <Pressable
+      <Button
+        testID={`${name}.cancel`}
+        variant="outlined"
+        text="Annuler"
+        onPress={onCancel}
+        style={s.cancel}
+        textStyle={s.cancelText}
+      />
+      <Button
         testID={`${name}.save`}
-        role="button"
-        aria-label="Enregistrer"
-        aria-disabled={busy}
-        disabled={busy}
+        variant="filled"
+        text="Enregistrer"
+        busy={busy}
         onPress={onSave}
-        style={[s.save, busy && s.saveDisabled]}
-      >
-        {busy ? <ActivityIndicator color={colors.onFill} /> : <Text style={s.saveText} text="Enregistrer" />}
-      </Pressable>
+        style={s.save}
+      />
     </View>
   );
 }
