@@ -89,6 +89,8 @@ describe('variant', () => {
     ['filled', '#1E8E3E', 'rgb(30, 142, 62)', 'rgb(30, 142, 62)', 'rgb(255, 255, 255)'],
     ['outlined', undefined, 'rgb(255, 255, 255)', 'rgb(226, 226, 226)', 'rgb(44, 44, 44)'],
     ['outlined', '#C40021', 'rgb(255, 255, 255)', 'rgb(196, 0, 33)', 'rgb(196, 0, 33)'],
+    ['plain', undefined, '', '', 'rgb(196, 0, 33)'],
+    ['plain', '#1E8E3E', '', '', 'rgb(30, 142, 62)'],
   ])(
     '%s in %s: background %s, border %s, label %s',
     async (variant, color, background, border, labelColor) => {

@@ -18,8 +18,11 @@ import { Text } from './Text';
 import { colors } from '@/theme/colors';
 
 export type ButtonPreset = keyof typeof frameStyles;
-/** The till's own looks: filled in a colour with a white label, or white and outlined. */
-export type ButtonVariant = 'filled' | 'outlined';
+/**
+ * The till's own looks: filled in a colour with a white label, white and outlined, or a plain coloured label
+ * without a frame (a link-like action inside a list or a form).
+ */
+export type ButtonVariant = 'filled' | 'outlined' | 'plain';
 export type ButtonSize = 'regular' | 'large';
 
 export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -41,7 +44,10 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
   variant?: ButtonVariant;
   /** `large` for a sheet's main action. */
   size?: ButtonSize;
-  /** The fill of `filled` (brand red when absent), the border and label of `outlined` (grey and ink). */
+  /**
+   * The fill of `filled` (brand red when absent), the border and label of `outlined` (grey and ink), the label
+   * of `plain` (brand red).
+   */
   color?: string;
   /** Content beside a variant button's label, before and after it (a count, a total); kept while busy. */
   start?: ReactNode;
@@ -178,10 +184,13 @@ function VariantButton({
   ...rest
 }: VariantButtonProps) {
   const filled = variant === 'filled';
+  const plain = variant === 'plain';
   const tone = filled
     ? { backgroundColor: color ?? colors.brand, borderColor: color ?? colors.brand }
-    : { backgroundColor: colors.surface, borderColor: color ?? colors.line.table };
-  const labelColor = filled ? colors.onFill : (color ?? colors.text);
+    : plain
+      ? variantStyles.plainFrame
+      : { backgroundColor: colors.surface, borderColor: color ?? colors.line.table };
+  const labelColor = filled ? colors.onFill : plain ? (color ?? colors.brand) : (color ?? colors.text);
   const name = tx ? translate(tx, txOptions) || text : text;
   return (
     <Pressable
@@ -193,8 +202,8 @@ function VariantButton({
       {...rest}
       disabled={disabled}
       style={({ pressed }) => [
-        variantStyles.frame,
-        size === 'large' && variantStyles.largeFrame,
+        plain ? null : variantStyles.frame,
+        size === 'large' && !plain && variantStyles.largeFrame,
         tone,
         style,
         disabled && !busy && dimmedFrame,
@@ -212,7 +221,7 @@ function VariantButton({
           style={[
             variantStyles.label,
             size === 'large' && variantStyles.largeLabel,
-            !filled && variantStyles.outlinedLabel,
+            variant === 'outlined' && variantStyles.outlinedLabel,
             { color: labelColor },
             textStyle,
           ]}
@@ -236,6 +245,7 @@ const variantStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   largeFrame: { minHeight: 56, borderRadius: 10 },
+  plainFrame: { alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 15, lineHeight: 20, fontWeight: '700', textAlign: 'center' },
   largeLabel: { fontSize: 17, lineHeight: 24 },
   outlinedLabel: { fontWeight: '600' },

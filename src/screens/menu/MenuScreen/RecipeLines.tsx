@@ -8,6 +8,7 @@ import { errorMessage } from '@/utils/errorMessage';
 import { readNumber } from '@/utils/readNumber';
 import { usePendingKeys } from '@/utils/usePendingKeys';
 import { ingredientLineStyles as rl } from '@/screens/stock/ingredientLineStyles';
+import { IngredientAddActions } from '@/screens/stock/IngredientAddActions';
 import { PAGE_SIZE, SEARCH_FROM, candidateView, lineText, unitChoicesOf } from './recipeLines';
 
 export interface RecipeTarget {
@@ -196,28 +197,12 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
               );
             })}
           </View>
-          <View style={styles.addActions}>
-            <Pressable
-              onPress={() => setAddingId(null)}
-              accessibilityRole="button"
-              testID={`${testID}.add.cancel`}
-            >
-              <Text text="Annuler" style={rl.removeText} />
-            </Pressable>
-            <Pressable
-              onPress={() => void handleAdd()}
-              disabled={saving}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
-              testID={`${testID}.add.confirm`}
-            >
-              {saving ? (
-                <ActivityIndicator size="small" />
-              ) : (
-                <Text text="Ajouter" style={rl.addConfirmText} />
-              )}
-            </Pressable>
-          </View>
+          <IngredientAddActions
+            testID={`${testID}.add`}
+            busy={saving}
+            onCancel={() => setAddingId(null)}
+            onAdd={() => void handleAdd()}
+          />
         </View>
       ) : view.candidates.length > 0 ? (
         <View style={styles.candidates}>
@@ -269,7 +254,6 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
 const styles = StyleSheet.create({
   qtyRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   qty: { minWidth: 90, flexGrow: 1 },
-  addActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   candidates: { gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/components/Text';
 import type { Ingredient, UnitChoice } from '@/types/stock';
 import { ingredientLineStyles as rl } from '@/screens/stock/ingredientLineStyles';
+import { IngredientAddActions } from '@/screens/stock/IngredientAddActions';
 import { colors } from '@/theme/colors';
 
 export interface ComponentDraft {
@@ -89,25 +90,12 @@ export function ComponentAddForm(props: ComponentAddFormProps) {
           onChoose={(unit) => onChange({ ...draft, unit })}
         />
       </View>
-      <View style={styles.actions}>
-        <Pressable testID={`${name}.add.cancel`} role="button" onPress={props.onCancel}>
-          <Text style={rl.removeText} text="Annuler" />
-        </Pressable>
-        <Pressable
-          testID={`${name}.add.confirm`}
-          role="button"
-          aria-label="Ajouter"
-          aria-disabled={busy}
-          disabled={busy}
-          onPress={props.onAdd}
-        >
-          {busy ? (
-            <ActivityIndicator color={colors.brand} />
-          ) : (
-            <Text style={rl.addConfirmText} text="Ajouter" />
-          )}
-        </Pressable>
-      </View>
+      <IngredientAddActions
+        testID={`${name}.add`}
+        busy={busy}
+        onCancel={props.onCancel}
+        onAdd={props.onAdd}
+      />
     </View>
   );
 }
@@ -115,5 +103,4 @@ export function ComponentAddForm(props: ComponentAddFormProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   qty: { minWidth: 90 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 16 },
 });
