@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { styles } from './printerScreenStyles';
 import { SectionTitle as KitSectionTitle } from '@/components/SectionTitle';
@@ -28,18 +29,15 @@ export function StepHeader({
   const side = (action: HeaderAction | undefined, end: boolean) => (
     <View style={end ? styles.headerSideEnd : styles.headerSide}>
       {action ? (
-        <Pressable
-          role="button"
+        <Button
+          variant="plain"
+          text={action.label}
           onPress={action.onPress}
           disabled={action.disabled}
           testID={action.testID}
-          accessibilityState={{ disabled: !!action.disabled }}
-        >
-          <Text
-            text={action.label}
-            style={[styles.headerLink, action.disabled && styles.headerLinkDisabled]}
-          />
-        </Pressable>
+          style={action.disabled && styles.headerLinkDisabled}
+          textStyle={styles.headerLink}
+        />
       ) : null}
     </View>
   );
@@ -79,32 +77,20 @@ export function SmallButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
+    <Button
+      variant={filled ? 'filled' : 'outlined'}
+      text={label}
       onPress={onPress}
       disabled={disabled}
-      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      busy={busy}
       testID={testID}
       style={[styles.smallButton, filled && styles.smallButtonFilled, disabled && styles.smallButtonDisabled]}
-    >
-      {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={filled ? colors.onFill : colors.brand}
-          testID={`${testID}.spinner`}
-        />
-      ) : (
-        <Text
-          text={label}
-          style={[
-            styles.smallButtonLabel,
-            filled && styles.smallButtonLabelFilled,
-            danger && styles.dangerLabel,
-          ]}
-        />
-      )}
-    </Pressable>
+      textStyle={[
+        styles.smallButtonLabel,
+        filled && styles.smallButtonLabelFilled,
+        danger && styles.dangerLabel,
+      ]}
+    />
   );
 }
 
