@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { log } from '@/utils/log';
 import { colors } from '@/theme/colors';
 
@@ -36,29 +38,24 @@ export function StoreListFailed({ onRetry, onSignOut }: StoreListFailedProps) {
         Impossible de charger les magasins
       </Text>
       <Text style={styles.line}>Vérifiez votre connexion, puis réessayez.</Text>
-      <Pressable
+      <Button
         testID="storeSelect.retry"
-        role="button"
+        variant="filled"
+        text="Réessayer"
         disabled={signingOut}
         onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <Text style={styles.retryText}>Réessayer</Text>
-      </Pressable>
-      <Pressable
+        style={styles.retry}
+        textStyle={styles.retryText}
+      />
+      <Button
         testID="storeSelect.signOut"
-        role="button"
-        aria-disabled={signingOut}
-        disabled={signingOut}
+        variant="plain"
+        text="Se déconnecter"
+        busy={signingOut}
         onPress={signOut}
-        style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
-      >
-        {signingOut ? (
-          <ActivityIndicator color={colors.brand} />
-        ) : (
-          <Text style={styles.signOutText}>Se déconnecter</Text>
-        )}
-      </Pressable>
+        style={styles.signOut}
+        textStyle={styles.signOutText}
+      />
     </View>
   );
 }
@@ -74,24 +71,8 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 48, marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 8, textAlign: 'center' },
   line: { fontSize: 14, color: colors.textDim, textAlign: 'center', marginBottom: 24 },
-  retry: {
-    minWidth: 200,
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-    borderRadius: 10,
-    backgroundColor: colors.brand,
-  },
-  retryText: { fontSize: 16, fontWeight: '700', color: colors.onFill },
-  signOut: {
-    minWidth: 200,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-  },
-  signOutText: { fontSize: 15, fontWeight: '600', color: colors.brand },
-  pressed: { opacity: 0.7 },
+  retry: { minWidth: 200, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 10 },
+  retryText: { fontSize: 16 },
+  signOut: { minWidth: 200, minHeight: 44, marginTop: 12, paddingVertical: 10, paddingHorizontal: 24 },
+  signOutText: { fontWeight: '600' },
 });
