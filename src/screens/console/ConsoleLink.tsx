@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '@/components/Text';
+import { StyleSheet } from 'react-native';
+import { Button } from '@/components/Button';
 import { consoleColors } from '@/theme/colors';
 
 export interface ConsoleLinkProps {
@@ -13,22 +13,21 @@ export interface ConsoleLinkProps {
 /** A text link of the console's top bars ("Déconnexion", "Annuler", "Créer", "‹ Retour"). */
 export function ConsoleLink({ text, onPress, disabled = false, testID, label }: ConsoleLinkProps) {
   return (
-    <Pressable
+    <Button
+      variant="plain"
+      color={consoleColors.action}
       role="link"
-      aria-label={label}
+      text={text}
+      {...(label ? { 'aria-label': label } : null)}
       testID={testID}
       disabled={disabled}
-      aria-disabled={disabled}
       onPress={onPress}
       hitSlop={8}
-      style={disabled ? styles.disabled : null}
-    >
-      <Text text={text} weight="medium" style={styles.link} />
-    </Pressable>
+      textStyle={styles.link}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  disabled: { opacity: 0.5 },
-  link: { color: consoleColors.action, fontSize: 15 },
+  link: { fontSize: 15, fontWeight: '500' },
 });
