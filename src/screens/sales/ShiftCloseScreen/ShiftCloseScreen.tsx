@@ -3,15 +3,14 @@ import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/components/Text';
+import { CashAmountField } from '@/screens/sales/CashAmountField';
 import { formatWholeAr } from '@/screens/sales/shiftMoney';
 import { Card, MovementLine, Row } from './ClosingRows';
 import { closingFigures } from './closingFigures';
@@ -48,15 +47,15 @@ export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenPr
     >
       <StatusBar barStyle="dark-content" />
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable
+        <Button
           testID="shiftClose.back"
-          role="button"
+          variant="plain"
+          text="← Retour"
           onPress={onCancel}
           hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Text style={styles.backText}>← Retour</Text>
-        </Pressable>
+          style={styles.back}
+          textStyle={styles.backText}
+        />
         <Text style={styles.title} role="heading">
           Fermeture de caisse
         </Text>
@@ -122,16 +121,11 @@ export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenPr
           </Card>
 
           <View style={styles.countCard}>
-            <Text style={styles.label}>Espèces comptées (Ar)</Text>
-            <TextInput
+            <CashAmountField
               testID="shiftClose.count.input"
-              aria-label="Espèces comptées (Ar)"
+              label="Espèces comptées (Ar)"
               value={countText}
               onChangeText={setCountText}
-              keyboardType="numeric"
-              placeholder="0"
-              placeholderTextColor={colors.placeholder.till}
-              style={styles.input}
             />
             {isAdmin && variance !== null ? (
               <View
@@ -174,8 +168,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.line.default,
   },
-  back: { minWidth: 90 },
-  backText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.brand },
+  back: { minWidth: 90, alignItems: 'flex-start' },
+  backText: { fontSize: 16, lineHeight: 22, fontWeight: '600' },
   title: {
     flex: 1,
     fontSize: 18,
@@ -184,7 +178,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  pressed: { opacity: 0.7 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
   empty: { paddingVertical: 6, fontSize: 14, lineHeight: 20, color: colors.ink.faint },
@@ -196,19 +189,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line.default,
     alignItems: 'stretch',
-  },
-  label: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.ink.label },
-  input: {
-    marginTop: 10,
-    paddingVertical: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.line.default,
-    backgroundColor: colors.fill.field,
-    fontSize: 32,
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'center',
   },
   variance: {
     marginTop: 12,

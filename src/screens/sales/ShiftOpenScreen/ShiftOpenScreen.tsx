@@ -5,12 +5,12 @@ import {
   Platform,
   StatusBar,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 import { Text } from '@/components/Text';
 import { useShiftOpening } from './useShiftOpening';
 import { Button } from '@/components/Button';
+import { CashAmountField } from '@/screens/sales/CashAmountField';
 import { colors } from '@/theme/colors';
 
 export interface ShiftOpenScreenProps {
@@ -49,18 +49,13 @@ export function ShiftOpenScreen({ onShiftOpened }: ShiftOpenScreenProps) {
         </Text>
 
         <View style={styles.card}>
-          <Text style={styles.label}>Fond de caisse initial (Ar)</Text>
-          <TextInput
+          <CashAmountField
             testID="shiftOpen.float"
-            aria-label="Fond de caisse initial (Ar)"
+            label="Fond de caisse initial (Ar)"
+            hint="Montant en espèces dans le tiroir-caisse au début du service"
             value={floatText}
             onChangeText={setFloatText}
-            keyboardType="numeric"
-            placeholder="0"
-            placeholderTextColor={colors.placeholder.till}
-            style={styles.input}
           />
-          <Text style={styles.hint}>Montant en espèces dans le tiroir-caisse au début du service</Text>
         </View>
 
         <Button
@@ -100,19 +95,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line.default,
   },
-  label: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.ink.label },
-  input: {
-    marginTop: 10,
-    paddingVertical: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.line.default,
-    backgroundColor: colors.fill.field,
-    fontSize: 32,
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  hint: { marginTop: 10, fontSize: 13, lineHeight: 18, color: colors.textDim, textAlign: 'center' },
   button: { marginTop: 24, borderRadius: 12 },
 });
