@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { addBackButtonListener } from '@/platform/backButton';
 import { printOrder, type PrintOverrides } from '@/printing/printOrder';
@@ -65,14 +66,14 @@ export function ConfirmationModal({ reference, order, onClose }: ConfirmationMod
               <PrintButton label="🍳 Cuisine" onPress={() => void printOrder(order, KITCHEN_REPRINT)} />
             </View>
           ) : null}
-          <Pressable
-            role="button"
+          <Button
             testID="confirmation.newSale"
+            variant="filled"
+            text="Nouvelle vente"
             onPress={onClose}
-            style={({ pressed }) => [styles.newSale, pressed && styles.pressed]}
-          >
-            <Text style={styles.newSaleText}>Nouvelle vente</Text>
-          </Pressable>
+            style={styles.newSale}
+            textStyle={styles.newSaleText}
+          />
         </View>
       </View>
     </Animated.View>
@@ -81,13 +82,7 @@ export function ConfirmationModal({ reference, order, onClose }: ConfirmationMod
 
 function PrintButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      role="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.print, pressed && styles.pressed]}
-    >
-      <Text style={styles.printText}>{label}</Text>
-    </Pressable>
+    <Button variant="outlined" text={label} onPress={onPress} style={styles.print} textStyle={styles.printText} />
   );
 }
 
@@ -113,24 +108,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, lineHeight: 28, fontWeight: '700', color: colors.text },
   reference: { fontSize: 32, lineHeight: 40, fontWeight: '700', color: colors.brand },
   prints: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
-  print: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.line.default,
-  },
-  printText: { fontSize: 16, lineHeight: 22, color: colors.text },
-  newSale: {
-    alignSelf: 'stretch',
-    minHeight: 52,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-  },
-  newSaleText: { fontSize: 17, lineHeight: 24, fontWeight: '700', color: colors.onFill },
-  pressed: { opacity: 0.7 },
+  print: { flex: 1, minHeight: 48, borderRadius: 10, borderColor: colors.line.default },
+  printText: { fontSize: 16, lineHeight: 22, fontWeight: 'normal' },
+  newSale: { alignSelf: 'stretch', minHeight: 52, borderRadius: 10 },
+  newSaleText: { fontSize: 17, lineHeight: 24 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Sheet } from '@/components/Sheet';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import type { MenuItem, ModifierGroup, ModifierOption } from '@/types/menu';
 import { Alert } from '@/utils/Alert';
@@ -65,14 +66,14 @@ export function ItemOptionsModal({ item, onConfirm, onClose }: ItemOptionsModalP
         ))}
       </ScrollView>
 
-      <Pressable
+      <Button
         testID="itemOptions.confirm"
-        role="button"
+        variant="filled"
+        text={`Ajouter  ·  ${price}`}
         onPress={handleConfirm}
-        style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
-      >
-        <Text style={styles.confirmText}>{`Ajouter  ·  ${price}`}</Text>
-      </Pressable>
+        style={styles.confirm}
+        textStyle={styles.confirmText}
+      />
     </Sheet>
   );
 }
@@ -125,7 +126,6 @@ function adjustmentLabel(adjustment: number): string {
 
 const styles = StyleSheet.create({
   price: { marginTop: 2, fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.brand },
-  pressed: { opacity: 0.7 },
   body: { padding: 16, gap: 12 },
   card: { borderRadius: 12, backgroundColor: colors.surface, padding: 14, gap: 8 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -161,9 +161,6 @@ const styles = StyleSheet.create({
     margin: 16,
     minHeight: 54,
     borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
   },
-  confirmText: { fontSize: 17, lineHeight: 22, fontWeight: '700', color: colors.onFill },
+  confirmText: { fontSize: 17, lineHeight: 22 },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { MainTabParamList } from '@/app/navigation/routes';
@@ -154,9 +155,15 @@ export function OrdersScreen({ onPendingCountChange }: OrdersScreenProps) {
             paging ? (
               <ActivityIndicator testID="orders.paging" color={colors.brand} style={styles.footer} />
             ) : more ? (
-              <Pressable testID="orders.more" role="button" onPress={feed.nextPage} style={styles.more}>
-                <Text style={styles.moreText}>Voir plus</Text>
-              </Pressable>
+              <Button
+                testID="orders.more"
+                variant="outlined"
+                color={colors.brand}
+                text="Voir plus"
+                onPress={feed.nextPage}
+                style={styles.more}
+                textStyle={styles.moreText}
+              />
             ) : null
           }
         />
@@ -175,13 +182,11 @@ const styles = StyleSheet.create({
   footer: { marginVertical: 16 },
   more: {
     alignSelf: 'center',
+    minHeight: 0,
     marginVertical: 12,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.brand,
-    backgroundColor: colors.surface,
   },
-  moreText: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.brand },
+  moreText: { fontSize: 14, lineHeight: 20 },
 });

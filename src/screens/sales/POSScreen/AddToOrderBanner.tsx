@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import type { Order } from '@/types/order';
 import { colors } from '@/theme/colors';
@@ -15,14 +16,14 @@ export function AddToOrderBanner({ order, onQuit }: AddToOrderBannerProps) {
       <Text testID="pos.targetBanner.text" style={styles.text} numberOfLines={1}>
         {`🧾 Ajout à la commande ${order.reference} · ${order.customerName}`}
       </Text>
-      <Pressable
+      <Button
         testID="pos.targetBanner.quit"
-        role="button"
+        variant="filled"
+        text="Quitter"
         onPress={onQuit}
-        style={({ pressed }) => [styles.quit, pressed && styles.pressed]}
-      >
-        <Text style={styles.quitText}>Quitter</Text>
-      </Pressable>
+        style={styles.quit}
+        textStyle={styles.quitText}
+      />
     </View>
   );
 }
@@ -39,12 +40,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.brand,
   },
   text: { flex: 1, fontSize: 14, lineHeight: 18, fontWeight: '700', color: colors.brand },
-  quit: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 8,
-    backgroundColor: colors.brand,
-  },
-  quitText: { fontSize: 13, lineHeight: 18, fontWeight: '700', color: colors.onFill },
-  pressed: { opacity: 0.7 },
+  quit: { minHeight: 0, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8 },
+  quitText: { fontSize: 13, lineHeight: 18 },
 });
