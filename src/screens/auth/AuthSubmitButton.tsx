@@ -1,7 +1,7 @@
 import { Button } from '@/components/Button';
 import { authStyles } from './authStyles';
 
-/** The form's main action, greyed out with "..." while its request runs. */
+/** The form's main action; while its request runs it is busy (dimmed, pressing does nothing) and reads "...". */
 export function AuthSubmitButton({
   testID,
   text,
@@ -18,7 +18,7 @@ export function AuthSubmitButton({
       testID={testID}
       preset="reversed"
       text={busy ? '...' : text}
-      disabled={busy}
+      busy={busy}
       onPress={onPress}
       style={authStyles.submit}
     />

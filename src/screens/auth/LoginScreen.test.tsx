@@ -190,6 +190,7 @@ describe('the answer', () => {
     await user.click(submit());
     expect(submit().textContent).toBe('...');
     expect(submit().getAttribute('aria-disabled')).toBe('true');
+    expect(submit().getAttribute('aria-busy')).toBe('true');
     await userEvent.setup({ pointerEventsCheck: 0 }).click(submit());
     await waitFor(() => expect(answer.kept()).toBe(true));
     await answer.release();
