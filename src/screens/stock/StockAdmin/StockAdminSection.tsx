@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Text } from '@/components/Text';
 import {
   createIngredient,
@@ -13,6 +13,7 @@ import { errorMessage } from '@/utils/errorMessage';
 import { StockListSection } from '@/screens/stock/StockListSection';
 import { useSearchPaginate } from '@/screens/stock/useSearchPaginate';
 import { adminStyles as s } from './adminStyles';
+import { AddRowButton, RowControl } from './AdminButtons';
 import { IngredientComponents } from './IngredientComponents';
 import { IngredientForm } from './IngredientForm';
 import {
@@ -123,31 +124,23 @@ export function StockAdminSection({ storeId }: StockAdminSectionProps) {
             />
           </View>
           <View style={s.controls}>
-            <Pressable
+            <RowControl
               testID={`stockAdmin.ingredient.${ingredient.id}.composition`}
-              role="button"
-              aria-expanded={open}
+              text="Composition"
+              expanded={open}
               onPress={() => setCompositionOf(open ? null : ingredient.id)}
-              style={s.control}
-            >
-              <Text style={s.controlText} text="Composition" />
-            </Pressable>
-            <Pressable
+            />
+            <RowControl
               testID={`stockAdmin.ingredient.${ingredient.id}.edit`}
-              role="button"
+              text="Éditer"
               onPress={() => startEdit(ingredient)}
-              style={s.control}
-            >
-              <Text style={s.controlText} text="Éditer" />
-            </Pressable>
-            <Pressable
+            />
+            <RowControl
               testID={`stockAdmin.ingredient.${ingredient.id}.delete`}
-              role="button"
+              text="Suppr."
+              danger
               onPress={() => handleDelete(ingredient)}
-              style={s.control}
-            >
-              <Text style={[s.controlText, s.dangerText]} text="Suppr." />
-            </Pressable>
+            />
           </View>
         </View>
         {open ? (
@@ -191,14 +184,11 @@ export function StockAdminSection({ storeId }: StockAdminSectionProps) {
             onSave={() => void handleSave()}
           />
         ) : (
-          <Pressable
+          <AddRowButton
             testID="stockAdmin.ingredient.new"
-            role="button"
+            text="+ Nouvel ingrédient"
             onPress={() => startEdit(null)}
-            style={s.addButton}
-          >
-            <Text style={s.addText} text="+ Nouvel ingrédient" />
-          </Pressable>
+          />
         )}
       </View>
       <View style={s.rule} />

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 import { Text } from '@/components/Text';
 import { createSupplier, deleteSupplier, updateSupplier } from '@/services/api/stockService';
 import type { Supplier } from '@/types/stock';
 import { Alert } from '@/utils/Alert';
 import { errorMessage } from '@/utils/errorMessage';
 import { adminStyles as s } from './adminStyles';
+import { AddRowButton, RowControl } from './AdminButtons';
 import { FormActions } from './FormActions';
 import {
   emptySupplierEdit,
@@ -92,22 +93,17 @@ export function SuppliersSection({ suppliers, onChanged }: SuppliersSectionProps
               <Text style={s.detail} text={supplierContactLine(supplier)} />
             </View>
             <View style={s.controls}>
-              <Pressable
+              <RowControl
                 testID={`stockAdmin.supplier.${supplier.id}.edit`}
-                role="button"
+                text="Éditer"
                 onPress={() => setEdit(supplierEditOf(supplier))}
-                style={s.control}
-              >
-                <Text style={s.controlText} text="Éditer" />
-              </Pressable>
-              <Pressable
+              />
+              <RowControl
                 testID={`stockAdmin.supplier.${supplier.id}.delete`}
-                role="button"
+                text="Suppr."
+                danger
                 onPress={() => handleDelete(supplier)}
-                style={s.control}
-              >
-                <Text style={[s.controlText, s.dangerText]} text="Suppr." />
-              </Pressable>
+              />
             </View>
           </View>
         </View>
@@ -135,14 +131,11 @@ export function SuppliersSection({ suppliers, onChanged }: SuppliersSectionProps
           />
         </View>
       ) : (
-        <Pressable
+        <AddRowButton
           testID="stockAdmin.supplier.new"
-          role="button"
+          text="+ Nouveau fournisseur"
           onPress={() => setEdit(emptySupplierEdit())}
-          style={s.addButton}
-        >
-          <Text style={s.addText} text="+ Nouveau fournisseur" />
-        </Pressable>
+        />
       )}
     </View>
   );
