@@ -3,6 +3,7 @@ import { Text } from '@/components/Text';
 import type { Supplier, UnitDefinitions } from '@/types/stock';
 import { Chip } from '@/components/Chip';
 import { adminStyles as s } from './adminStyles';
+import { AdminField } from './AdminControls';
 import { FormActions } from './FormActions';
 import { FAMILY_LABELS, withFamily, type IngredientEdit } from './ingredientEdit';
 import { colors } from '@/theme/colors';
@@ -30,14 +31,12 @@ export function IngredientForm({
   const set = (patch: Partial<IngredientEdit>) => onChange({ ...edit, ...patch });
   return (
     <View style={s.form} testID="stockAdmin.ingredientForm">
-      <Text style={s.label} text="Nom" />
-      <TextInput
+      <AdminField
         testID="stockAdmin.ingredientForm.name"
+        label="Nom"
         value={edit.name}
         onChangeText={(name) => set({ name })}
         placeholder="Lait, Farine, Coca…"
-        placeholderTextColor={colors.placeholder.list}
-        style={s.input}
       />
       <Text style={s.label} text="Type d'unité" />
       <View style={s.wrap}>

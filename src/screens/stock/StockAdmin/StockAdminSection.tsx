@@ -13,7 +13,7 @@ import { errorMessage } from '@/utils/errorMessage';
 import { StockListSection } from '@/screens/stock/StockListSection';
 import { useSearchPaginate } from '@/screens/stock/useSearchPaginate';
 import { adminStyles as s } from './adminStyles';
-import { AddRowButton, RowControl } from './AdminButtons';
+import { AddRowButton, RowControl } from './AdminControls';
 import { IngredientComponents } from './IngredientComponents';
 import { IngredientForm } from './IngredientForm';
 import {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { TextInput, View, type TextInputProps } from 'react-native';
+import { View, type TextInputProps } from 'react-native';
 import { Text } from '@/components/Text';
 import { createSupplier, deleteSupplier, updateSupplier } from '@/services/api/stockService';
 import type { Supplier } from '@/types/stock';
 import { Alert } from '@/utils/Alert';
 import { errorMessage } from '@/utils/errorMessage';
 import { adminStyles as s } from './adminStyles';
-import { AddRowButton, RowControl } from './AdminButtons';
+import { AddRowButton, AdminField, RowControl } from './AdminControls';
 import { FormActions } from './FormActions';
 import {
   emptySupplierEdit,
@@ -15,7 +15,6 @@ import {
   supplierInputOf,
   type SupplierEdit,
 } from './supplierEdit';
-import { colors } from '@/theme/colors';
 
 export interface SuppliersSectionProps {
   suppliers: readonly Supplier[];
@@ -111,17 +110,14 @@ export function SuppliersSection({ suppliers, onChanged }: SuppliersSectionProps
       {edit ? (
         <View style={s.form} testID="stockAdmin.supplierForm">
           {FIELDS.map(({ key, label, input }) => (
-            <View key={key}>
-              <Text style={s.label} text={label} />
-              <TextInput
-                testID={`stockAdmin.supplierForm.${key}`}
-                value={edit[key]}
-                onChangeText={(text) => setEdit({ ...edit, [key]: text })}
-                placeholderTextColor={colors.placeholder.list}
-                style={s.input}
-                {...input}
-              />
-            </View>
+            <AdminField
+              key={key}
+              testID={`stockAdmin.supplierForm.${key}`}
+              label={label}
+              value={edit[key]}
+              onChangeText={(text) => setEdit({ ...edit, [key]: text })}
+              {...input}
+            />
           ))}
           <FormActions
             name="stockAdmin.supplierForm"

@@ -39,6 +39,7 @@ export const adminStyles = StyleSheet.create({
     padding: 12,
     marginBottom: 8,
   },
+  field: { gap: 0 },
   label: {
     fontSize: 13,
     lineHeight: 18,

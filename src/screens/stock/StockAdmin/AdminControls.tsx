@@ -1,4 +1,5 @@
 import { Button } from '@/components/Button';
+import { Field, type FieldProps } from '@/components/Field';
 import { colors } from '@/theme/colors';
 import { adminStyles as s } from './adminStyles';
 
@@ -48,4 +49,9 @@ export function AddRowButton({
       textStyle={s.addText}
     />
   );
+}
+
+/** A labelled input of the administration tab's forms. */
+export function AdminField(props: Omit<FieldProps, 'style' | 'labelStyle' | 'containerStyle'>) {
+  return <Field {...props} containerStyle={s.field} labelStyle={s.label} style={s.input} />;
 }
