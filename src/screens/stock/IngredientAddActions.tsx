@@ -20,7 +20,7 @@ export function IngredientAddActions({ testID, busy, onCancel, onAdd }: Ingredie
         variant="plain"
         text="Annuler"
         onPress={onCancel}
-        textStyle={[rl.removeText, styles.link]}
+        textStyle={[rl.removeText, rl.linkText]}
       />
       <Button
         testID={`${testID}.confirm`}
@@ -28,7 +28,7 @@ export function IngredientAddActions({ testID, busy, onCancel, onAdd }: Ingredie
         text="Ajouter"
         busy={busy}
         onPress={onAdd}
-        textStyle={[rl.addConfirmText, styles.link]}
+        textStyle={[rl.addConfirmText, rl.linkText]}
       />
     </View>
   );
@@ -36,5 +36,4 @@ export function IngredientAddActions({ testID, busy, onCancel, onAdd }: Ingredie
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 16 },
-  link: { fontSize: 16, lineHeight: 24 },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import type { SearchPaginate } from './useSearchPaginate';
 import { colors } from '@/theme/colors';
@@ -56,9 +57,14 @@ export function StockListSection<T>({
         page.visibleItems.map(renderItem)
       )}
       {page.hasMore ? (
-        <Pressable testID={`stock.${name}.more`} role="button" onPress={page.loadMore} style={styles.more}>
-          <Text style={styles.moreText} text="Charger plus" />
-        </Pressable>
+        <Button
+          testID={`stock.${name}.more`}
+          variant="plain"
+          text="Charger plus"
+          onPress={page.loadMore}
+          style={styles.more}
+          textStyle={styles.moreText}
+        />
       ) : null}
     </View>
   );
@@ -86,5 +92,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   more: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginVertical: 8 },
-  moreText: { fontSize: 15, fontWeight: '600', color: colors.brand },
+  moreText: { fontWeight: '600' },
 });

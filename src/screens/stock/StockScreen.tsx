@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/context/AuthProvider/useAuth';
 import { usePos } from '@/context/PosProvider/usePos';
@@ -64,16 +65,17 @@ export function StockScreen() {
           <Text style={styles.title} role="heading" text="Stock" />
           {tab !== 'manage' ? (
             // Pull-to-refresh has no gesture in the desktop build; this does the same.
-            <Pressable
+            <Button
               testID="stock.refresh"
-              role="button"
+              variant="plain"
+              color={colors.ink.body}
+              text="↻"
               aria-label="Actualiser"
               disabled={refreshing}
               onPress={() => void load('refresh')}
               style={styles.refresh}
-            >
-              <Text style={styles.refreshText} text="↻" />
-            </Pressable>
+              textStyle={styles.refreshText}
+            />
           ) : null}
         </View>
         <View style={styles.tabs} role="tablist">
@@ -166,7 +168,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 24, lineHeight: 32, fontWeight: '700', color: colors.ink.strong },
   refresh: { paddingHorizontal: 10, paddingVertical: 4 },
-  refreshText: { fontSize: 20, lineHeight: 24, color: colors.ink.body },
+  refreshText: { fontSize: 20, lineHeight: 24, fontWeight: 'normal' },
   tabs: { flexDirection: 'row', marginTop: 12 },
   tab: {
     paddingHorizontal: 14,

@@ -57,4 +57,6 @@ export const ingredientLineStyles = StyleSheet.create({
   unitChipText: { fontSize: 13 },
   unitChipTextActive: { color: colors.brand },
   addConfirmText: { color: colors.brand, fontWeight: 'bold' },
+  /** The kit button's label at the size of the lines' texts. */
+  linkText: { fontSize: 16, lineHeight: 24 },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { stockService } from '@/services/api/stockService';
 import type { Ingredient, RecipeLine, UnitDefinitions } from '@/types/stock';
@@ -237,13 +238,14 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
             </View>
           )}
           {view.hasMore ? (
-            <Pressable
-              onPress={() => setShown((count) => count + PAGE_SIZE)}
-              accessibilityRole="button"
+            <Button
               testID={`${testID}.more`}
-            >
-              <Text text="Charger plus" style={rl.addConfirmText} />
-            </Pressable>
+              variant="plain"
+              text="Charger plus"
+              onPress={() => setShown((count) => count + PAGE_SIZE)}
+              style={styles.more}
+              textStyle={[rl.addConfirmText, rl.linkText]}
+            />
           ) : null}
         </View>
       ) : null}
@@ -256,4 +258,5 @@ const styles = StyleSheet.create({
   qty: { minWidth: 90, flexGrow: 1 },
   candidates: { gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  more: { alignSelf: 'flex-start' },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import {
   listIngredientComponents,
@@ -187,9 +188,14 @@ export function IngredientComponents({
             </View>
           )}
           {page.hasMore ? (
-            <Pressable testID={`${name}.more`} role="button" onPress={page.loadMore} style={styles.more}>
-              <Text style={rl.addConfirmText} text="Charger plus" />
-            </Pressable>
+            <Button
+              testID={`${name}.more`}
+              variant="plain"
+              text="Charger plus"
+              onPress={page.loadMore}
+              style={styles.more}
+              textStyle={[rl.addConfirmText, rl.linkText]}
+            />
           ) : null}
         </View>
       ) : null}
