@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '@/components/Text';
 import { detailStyles as styles } from './orderDetailStyles';
 
 /** One block of the sheet, under its title in small grey capitals. */

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import type { Order, OrderItem } from '@/types/order';
 import { formatAr } from '@/utils/money';
 import { DetailSection } from './DetailParts';

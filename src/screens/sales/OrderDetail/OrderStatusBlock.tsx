@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import type { Order } from '@/types/order';
 import { runningSession, paymentToggle, sessionBanner } from './orderDetailRules';
 import { ORDER_STATUS_COLORS, ORDER_STATUS_LABELS } from './orderFormats';
@@ -33,21 +35,20 @@ export function OrderStatusBlock({ order, busy, onTogglePayment }: OrderStatusBl
           <Text style={styles.bannerText}>Encaissement bloqué tant que la session n'est pas arrêtée.</Text>
         </View>
       ) : null}
-      <Pressable
+      <Button
         testID="orderDetail.paymentToggle"
-        role="button"
-        aria-label={toggle.label}
+        variant="outlined"
+        color={color}
+        text={toggle.label}
         disabled={disabled}
         onPress={onTogglePayment}
-        style={({ pressed }) => [
+        style={[
           styles.toggle,
-          { borderColor: color, backgroundColor: toggle.paid ? colors.fill.paid : colors.fill.unpaid },
+          { backgroundColor: toggle.paid ? colors.fill.paid : colors.fill.unpaid },
           toggle.blocked ? detailStyles.dimmed : null,
-          pressed ? detailStyles.pressed : null,
         ]}
-      >
-        <Text style={[styles.toggleText, { color }]}>{toggle.label}</Text>
-      </Pressable>
+        textStyle={styles.toggleText}
+      />
     </View>
   );
 }
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   banner: { marginTop: 10, borderRadius: 8, padding: 10, backgroundColor: colors.fill.session },
   bannerText: { fontSize: 13, color: colors.orderDetail.session },
   toggle: { marginTop: 10, borderWidth: 1.5, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 12 },
-  toggleText: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  toggleText: { fontWeight: '700' },
 });

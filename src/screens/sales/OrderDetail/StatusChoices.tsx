@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
 import type { Order, OrderStatus } from '@/types/order';
 import type { UserRole } from '@/types/user';

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Text } from '@/components/Text';
 import { DialogCard } from '@/components/DialogCard';
 import { Button } from '@/components/Button';
 import type { PoolTable } from '@/types/table';
