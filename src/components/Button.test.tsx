@@ -116,16 +116,14 @@ describe('variant', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('keeps the content beside its label while the spinner takes the label\'s place', async () => {
+  it("keeps the content beside its label while the spinner takes the label's place", async () => {
     const sides = { start: <Text text="2 articles" />, end: <Text text="9 000 Ar" /> };
     const { rerender } = await renderWithProviders(
       <Button testID="button" text="Encaisser" variant="filled" {...sides} />,
     );
     const frame = screen.getByRole('button', { name: 'Encaisser' });
     expect(frame.textContent).toBe('2 articlesEncaisser9 000 Ar');
-    rerender(
-      <Button testID="button" text="Encaisser" variant="filled" busy {...sides} />,
-    );
+    rerender(<Button testID="button" text="Encaisser" variant="filled" busy {...sides} />);
     expect(frame.textContent).toBe('2 articles9 000 Ar');
     expect(screen.getByTestId('button.spinner')).toBeTruthy();
   });

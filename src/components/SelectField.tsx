@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { translate } from '@/i18n/i18n';
 import { useAppTheme } from '@/theme/ThemeProvider';
 import { lightTheme } from '@/theme/theme';
@@ -33,7 +34,7 @@ export function filterOptions(options: readonly SelectOption[], search: string):
   return options.filter((option) => option.label.toLowerCase().includes(query));
 }
 
-/** A labelled choice that opens a searchable list in a dialog. Texts use the platform font with numeric weights. */
+/** A labelled choice that opens a searchable list in a dialog. */
 export function SelectField({ label, value, options, onSelect, testID = 'selectField' }: SelectFieldProps) {
   const { theme } = useAppTheme();
   const { colors } = theme;
@@ -208,5 +209,5 @@ const styles = StyleSheet.create({
   option: { borderWidth: 1, borderRadius: 10, padding: 12, marginBottom: 8 },
   optionLabel: { fontSize: 16, fontWeight: '500' },
   optionLabelSelected: { fontSize: 16, fontWeight: '700' },
-  empty: { textAlign: 'center', marginVertical: 24 },
+  empty: { fontSize: 14, textAlign: 'center', marginVertical: 24 },
 });

@@ -8,7 +8,8 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { lightTheme } from '@/theme/theme';
 import { log } from '@/utils/log';
 import { Button } from './Button';

@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import { renderWithProviders } from '../../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQrScannerView } from './createQrScannerView';
 import type { QrDetector } from './qrDetector';
@@ -28,7 +29,7 @@ describe('the camera view of the browser', () => {
       loadDetector: async () => idle,
       frameDelayMs: 1,
     });
-    const { unmount } = render(<View testID="scanner" onCodeScanned={() => {}} />);
+    const { unmount } = await renderWithProviders(<View testID="scanner" onCodeScanned={() => {}} />);
     expect(screen.getByTestId('scanner.status').textContent).toBe('Ouverture de la caméra…');
 
     open(stream);
@@ -48,7 +49,7 @@ describe('the camera view of the browser', () => {
       frameDelayMs: 1,
     });
     const troubles: string[] = [];
-    render(
+    await renderWithProviders(
       <View
         testID="scanner"
         onCodeScanned={() => {}}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { startQrScan, type ScanSources, type ScanState } from './scanQrFrames';
 import type { QrScannerViewProps } from './types';
 import { colors } from '@/theme/colors';
