@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import type { SearchPaginate } from './useSearchPaginate';
+import { stockInputStyle } from './stockInputStyle';
 import { colors } from '@/theme/colors';
 
 /** The search field shows only for lists longer than this. */
@@ -71,18 +72,7 @@ export function StockListSection<T>({
 }
 
 const styles = StyleSheet.create({
-  search: {
-    marginHorizontal: 12,
-    marginBottom: 12,
-    borderWidth: 1,
-    borderColor: colors.line.strong,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 15,
-    color: colors.ink.strong,
-    backgroundColor: colors.surface,
-  },
+  search: { ...stockInputStyle, marginHorizontal: 12, marginBottom: 12 },
   empty: {
     marginHorizontal: 16,
     marginTop: 24,

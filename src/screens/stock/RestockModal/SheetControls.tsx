@@ -1,4 +1,5 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { stockInputStyle } from '@/screens/stock/stockInputStyle';
 import { colors } from '@/theme/colors';
 
 /** The sheet's small parts: its multi-line and quantity fields. */
@@ -25,21 +26,8 @@ export function QuantityInput(props: Omit<TextInputProps, 'style'>) {
   );
 }
 
-export const sheetStyles = StyleSheet.create({
-  input: {
-    borderWidth: 1,
-    borderColor: colors.line.strong,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 15,
-    color: colors.ink.strong,
-    backgroundColor: colors.surface,
-  },
-});
-
 const styles = StyleSheet.create({
-  input: sheetStyles.input,
+  input: stockInputStyle,
   multiline: { minHeight: 64, textAlignVertical: 'top' },
   quantity: { minWidth: 110, marginRight: 8, marginBottom: 6 },
 });

@@ -14,6 +14,7 @@ import { StockListSection } from '@/screens/stock/StockListSection';
 import { useSearchPaginate } from '@/screens/stock/useSearchPaginate';
 import { adminStyles as s } from './adminStyles';
 import { AddRowButton, RowControl } from './AdminControls';
+import { confirmDelete } from './confirmDelete';
 import { IngredientComponents } from './IngredientComponents';
 import { IngredientForm } from './IngredientForm';
 import {
@@ -86,29 +87,15 @@ export function StockAdminSection({ storeId }: StockAdminSectionProps) {
     }
   };
 
-  const handleDelete = (ingredient: Ingredient) => {
-    Alert.alert(
+  const handleDelete = (ingredient: Ingredient) =>
+    confirmDelete(
       'Supprimer cet ingrédient ?',
       `"${ingredient.name}" et toutes ses recettes/stocks liés seront supprimés.`,
-      [
-        { text: 'Annuler', style: 'cancel' },
-        {
-          text: 'Supprimer',
-          style: 'destructive',
-          onPress: () => {
-            void (async () => {
-              try {
-                await deleteIngredient(ingredient.id);
-                await reload();
-              } catch (error) {
-                Alert.alert('Erreur', errorMessage(error, 'Échec de la suppression'));
-              }
-            })();
-          },
-        },
-      ],
+      async () => {
+        await deleteIngredient(ingredient.id);
+        await reload();
+      },
     );
-  };
 
   const renderIngredient = (ingredient: Ingredient) => {
     const open = compositionOf === ingredient.id;

@@ -7,6 +7,7 @@ import { Alert } from '@/utils/Alert';
 import { errorMessage } from '@/utils/errorMessage';
 import { adminStyles as s } from './adminStyles';
 import { AddRowButton, AdminField, RowControl } from './AdminControls';
+import { confirmDelete } from './confirmDelete';
 import { FormActions } from './FormActions';
 import {
   emptySupplierEdit,
@@ -61,25 +62,11 @@ export function SuppliersSection({ suppliers, onChanged }: SuppliersSectionProps
     }
   };
 
-  const handleDelete = (supplier: Supplier) => {
-    Alert.alert('Supprimer ce fournisseur ?', supplier.name, [
-      { text: 'Annuler', style: 'cancel' },
-      {
-        text: 'Supprimer',
-        style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            try {
-              await deleteSupplier(supplier.id);
-              await onChanged();
-            } catch (error) {
-              Alert.alert('Erreur', errorMessage(error, 'Échec de la suppression'));
-            }
-          })();
-        },
-      },
-    ]);
-  };
+  const handleDelete = (supplier: Supplier) =>
+    confirmDelete('Supprimer ce fournisseur ?', supplier.name, async () => {
+      await deleteSupplier(supplier.id);
+      await onChanged();
+    });
 
   return (
     <View style={s.block} testID="stockAdmin.suppliers">

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { stockInputStyle } from '@/screens/stock/stockInputStyle';
 import { colors } from '@/theme/colors';
 
 /** The administration tab's blocks: headings, rows with their controls, and the forms' labels and buttons. */
@@ -49,16 +50,7 @@ export const adminStyles = StyleSheet.create({
     marginBottom: 6,
   },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.line.strong,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 15,
-    color: colors.ink.strong,
-    backgroundColor: colors.surface,
-  },
+  input: stockInputStyle,
   thresholdInput: { minWidth: 110, marginRight: 8, marginBottom: 6 },
   formActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   cancel: {
