@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { stockService } from '@/services/api/stockService';
 import type { Ingredient, RecipeLine, UnitDefinitions } from '@/types/stock';
@@ -9,7 +8,7 @@ import { errorMessage } from '@/utils/errorMessage';
 import { readNumber } from '@/utils/readNumber';
 import { usePendingKeys } from '@/utils/usePendingKeys';
 import { ingredientLineStyles as rl } from '@/screens/stock/ingredientLineStyles';
-import { IngredientAddActions } from '@/screens/stock/IngredientAddActions';
+import { CandidateChip, IngredientAddActions, LoadMoreLink } from '@/screens/stock/IngredientLineActions';
 import { PAGE_SIZE, SEARCH_FROM, candidateView, lineText, unitChoicesOf } from './recipeLines';
 
 export interface RecipeTarget {
@@ -225,26 +224,20 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
           ) : (
             <View style={styles.chips}>
               {view.visible.map((ingredient) => (
-                <Pressable
+                <CandidateChip
                   key={ingredient.id}
-                  onPress={() => startAdd(ingredient)}
-                  accessibilityRole="button"
-                  style={rl.ingredientChip}
                   testID={`${testID}.candidate.${ingredient.id}`}
-                >
-                  <Text text={`+ ${ingredient.name}`} style={rl.ingredientChipText} />
-                </Pressable>
+                  name={ingredient.name}
+                  onPress={() => startAdd(ingredient)}
+                />
               ))}
             </View>
           )}
           {view.hasMore ? (
-            <Button
+            <LoadMoreLink
               testID={`${testID}.more`}
-              variant="plain"
-              text="Charger plus"
               onPress={() => setShown((count) => count + PAGE_SIZE)}
               style={styles.more}
-              textStyle={[rl.addConfirmText, rl.linkText]}
             />
           ) : null}
         </View>

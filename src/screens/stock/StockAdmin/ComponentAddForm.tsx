@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/components/Text';
 import type { Ingredient, UnitChoice } from '@/types/stock';
 import { ingredientLineStyles as rl } from '@/screens/stock/ingredientLineStyles';
-import { IngredientAddActions } from '@/screens/stock/IngredientAddActions';
+import { IngredientAddActions } from '@/screens/stock/IngredientLineActions';
 import { colors } from '@/theme/colors';
 
 export interface ComponentDraft {

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import {
   listIngredientComponents,
@@ -12,6 +11,7 @@ import { Alert } from '@/utils/Alert';
 import { errorMessage } from '@/utils/errorMessage';
 import { usePendingKeys } from '@/utils/usePendingKeys';
 import { ingredientLineStyles as rl } from '@/screens/stock/ingredientLineStyles';
+import { CandidateChip, LoadMoreLink } from '@/screens/stock/IngredientLineActions';
 import { SEARCH_FROM } from '@/screens/stock/StockListSection';
 import { useSearchPaginate } from '@/screens/stock/useSearchPaginate';
 import { ComponentAddForm, type ComponentDraft } from './ComponentAddForm';
@@ -175,27 +175,17 @@ export function IngredientComponents({
           ) : (
             <View style={styles.chips}>
               {page.visibleItems.map((candidate) => (
-                <Pressable
+                <CandidateChip
                   key={candidate.id}
                   testID={`${name}.candidate.${candidate.id}`}
-                  role="button"
+                  name={candidate.name}
                   onPress={() => startAdd(candidate)}
-                  style={rl.ingredientChip}
-                >
-                  <Text style={rl.ingredientChipText} text={`+ ${candidate.name}`} />
-                </Pressable>
+                />
               ))}
             </View>
           )}
           {page.hasMore ? (
-            <Button
-              testID={`${name}.more`}
-              variant="plain"
-              text="Charger plus"
-              onPress={page.loadMore}
-              style={styles.more}
-              textStyle={[rl.addConfirmText, rl.linkText]}
-            />
+            <LoadMoreLink testID={`${name}.more`} onPress={page.loadMore} style={styles.more} />
           ) : null}
         </View>
       ) : null}

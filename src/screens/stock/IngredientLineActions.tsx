@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { ingredientLineStyles as rl } from './ingredientLineStyles';
 
 export interface IngredientAddActionsProps {
@@ -31,6 +32,45 @@ export function IngredientAddActions({ testID, busy, onCancel, onAdd }: Ingredie
         textStyle={[rl.addConfirmText, rl.linkText]}
       />
     </View>
+  );
+}
+
+/** "Charger plus" under the candidate ingredients, while more of them wait to be shown. */
+export function LoadMoreLink({
+  testID,
+  onPress,
+  style,
+}: {
+  testID: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Button
+      testID={testID}
+      variant="plain"
+      text="Charger plus"
+      onPress={onPress}
+      style={style}
+      textStyle={[rl.addConfirmText, rl.linkText]}
+    />
+  );
+}
+
+/** "+ <name>": an ingredient that may join the lines; a press opens the add form for it. */
+export function CandidateChip({
+  testID,
+  name,
+  onPress,
+}: {
+  testID: string;
+  name: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} role="button" onPress={onPress} style={rl.ingredientChip}>
+      <Text style={rl.ingredientChipText} text={`+ ${name}`} />
+    </Pressable>
   );
 }
 
