@@ -54,24 +54,14 @@ function CardControls({ order, config, step, created }: LoyaltySectionProps & { 
             <Text style={[detailStyles.text, detailStyles.bold]}>🎁 Cadeau disponible</Text>
             <Text style={detailStyles.text}>Ce client a atteint le seuil de récompense.</Text>
           </View>
-          <View style={styles.actions}>
-            <Button
-              text="Valider le cadeau"
-              variant="filled"
-              color={colors.payment.unpaid}
-              busy={step.validating}
-              onPress={() => void step.handleRewardValidate()}
-              testID="orderDetail.loyalty.validate"
-              style={styles.action}
-            />
-            <Button
-              variant="outlined"
-              text="Ignorer"
-              onPress={step.skip}
-              testID="orderDetail.loyalty.skip"
-              style={styles.action}
-            />
-          </View>
+          <StepActions
+            text="Valider le cadeau"
+            color={colors.payment.unpaid}
+            busy={step.validating}
+            onPress={() => void step.handleRewardValidate()}
+            testID="orderDetail.loyalty.validate"
+            onSkip={step.skip}
+          />
         </View>
       ) : (
         <View>
@@ -95,26 +85,47 @@ function CardControls({ order, config, step, created }: LoyaltySectionProps & { 
               style={styles.stepper}
             />
           </View>
-          <View style={styles.actions}>
-            <Button
-              text="Confirmer"
-              variant="filled"
-              color={colors.payment.paid}
-              busy={step.purchasing}
-              onPress={() => void step.handleLoyaltyConfirm()}
-              testID="orderDetail.loyalty.confirm"
-              style={styles.action}
-            />
-            <Button
-              variant="outlined"
-              text="Ignorer"
-              onPress={step.skip}
-              testID="orderDetail.loyalty.skip"
-              style={styles.action}
-            />
-          </View>
+          <StepActions
+            text="Confirmer"
+            color={colors.payment.paid}
+            busy={step.purchasing}
+            onPress={() => void step.handleLoyaltyConfirm()}
+            testID="orderDetail.loyalty.confirm"
+            onSkip={step.skip}
+          />
         </View>
       )}
+    </View>
+  );
+}
+
+/** The step's main action beside "Ignorer", which leaves the card untouched. */
+function StepActions(props: {
+  text: string;
+  color: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+  onSkip: () => void;
+}) {
+  return (
+    <View style={styles.actions}>
+      <Button
+        text={props.text}
+        variant="filled"
+        color={props.color}
+        busy={props.busy}
+        onPress={props.onPress}
+        testID={props.testID}
+        style={styles.action}
+      />
+      <Button
+        variant="outlined"
+        text="Ignorer"
+        onPress={props.onSkip}
+        testID="orderDetail.loyalty.skip"
+        style={styles.action}
+      />
     </View>
   );
 }
