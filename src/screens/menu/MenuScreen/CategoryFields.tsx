@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import type { CategoryFormValues } from './categoryForm';
+import { PhotoField } from './FieldParts';
 
 interface CategoryFieldsProps {
   values: CategoryFormValues;
@@ -21,14 +21,14 @@ export function CategoryFields({ values, onChange, onPickPhoto, testID }: Catego
         onChangeText={(name) => onChange({ name })}
         testID={`${testID}.name`}
       />
-      <TextField
+      <PhotoField
         label="URL image catégorie"
         value={values.imageText}
         onChangeText={(imageText) => onChange({ imageText })}
-        autoCapitalize="none"
-        testID={`${testID}.image`}
+        onPickPhoto={onPickPhoto}
+        fieldTestID={`${testID}.image`}
+        testID={testID}
       />
-      <Button text="Choisir une photo" onPress={onPickPhoto} testID={`${testID}.pickPhoto`} />
       <TextField
         label="Ordre d'affichage"
         value={values.orderText}

@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, View } from 'react-native';
-import { Text } from '@/components/Text';
+import { StyleSheet, View } from 'react-native';
 import { TextField } from '@/components/TextField';
+import { LabelledSwitch } from './FieldParts';
 import type { GroupFormValues } from './modifierGroupForm';
 
 const REQUIRED_LABEL = 'Obligatoire (le client doit choisir dans ce groupe)';
@@ -24,24 +24,18 @@ export function GroupFields({ nameLabel, values, onChange, testID }: GroupFields
         onChangeText={(name) => onChange({ name })}
         testID={`${testID}.name`}
       />
-      <View style={styles.switchRow}>
-        <Text text={REQUIRED_LABEL} style={styles.switchLabel} />
-        <Switch
-          value={values.required}
-          onValueChange={(required) => onChange({ required })}
-          accessibilityLabel={REQUIRED_LABEL}
-          testID={`${testID}.required`}
-        />
-      </View>
-      <View style={styles.switchRow}>
-        <Text text={MULTI_LABEL} style={styles.switchLabel} />
-        <Switch
-          value={values.multiSelect}
-          onValueChange={(multiSelect) => onChange({ multiSelect })}
-          accessibilityLabel={MULTI_LABEL}
-          testID={`${testID}.multiSelect`}
-        />
-      </View>
+      <LabelledSwitch
+        label={REQUIRED_LABEL}
+        value={values.required}
+        onValueChange={(required) => onChange({ required })}
+        testID={`${testID}.required`}
+      />
+      <LabelledSwitch
+        label={MULTI_LABEL}
+        value={values.multiSelect}
+        onValueChange={(multiSelect) => onChange({ multiSelect })}
+        testID={`${testID}.multiSelect`}
+      />
       <TextField
         label="Qté max par option (vide = illimité)"
         value={values.limitText}
@@ -55,6 +49,4 @@ export function GroupFields({ nameLabel, values, onChange, testID }: GroupFields
 
 const styles = StyleSheet.create({
   fields: { gap: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  switchLabel: { flex: 1 },
 });

@@ -1,8 +1,7 @@
-import { StyleSheet, Switch, View } from 'react-native';
-import { Button } from '@/components/Button';
+import { StyleSheet, View } from 'react-native';
 import { SelectField, type SelectOption } from '@/components/SelectField';
-import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
+import { LabelledSwitch, PhotoField } from './FieldParts';
 import type { ItemFormValues } from './menuItemForm';
 
 export const PACKAGING_LABEL = 'Prix emballage (Ar — ajouté si livraison/emporter)';
@@ -54,28 +53,24 @@ export function ItemFields({ values, categories, onChange, onPickPhoto, testID }
         placeholder="0"
         testID={`${testID}.packaging`}
       />
-      <View style={styles.switchRow}>
-        <Text text="Livrable en livraison" />
-        <Switch
-          value={values.isDeliverable}
-          onValueChange={(isDeliverable) => onChange({ isDeliverable })}
-          accessibilityLabel="Livrable en livraison"
-          testID={`${testID}.deliverable`}
-        />
-      </View>
-      <TextField
+      <LabelledSwitch
+        label="Livrable en livraison"
+        value={values.isDeliverable}
+        onValueChange={(isDeliverable) => onChange({ isDeliverable })}
+        testID={`${testID}.deliverable`}
+      />
+      <PhotoField
         label="URL photo / vidéo"
         value={values.mediaText}
         onChangeText={(mediaText) => onChange({ mediaText })}
-        autoCapitalize="none"
-        testID={`${testID}.media`}
+        onPickPhoto={onPickPhoto}
+        fieldTestID={`${testID}.media`}
+        testID={testID}
       />
-      <Button text="Choisir une photo" onPress={onPickPhoto} testID={`${testID}.pickPhoto`} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fields: { gap: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
