@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { Field } from './Field';
+import { Text } from './Text';
 
 it('names the input after its label, shows the hint under it and passes the typed text on', async () => {
   const onChangeText = vi.fn();
@@ -40,4 +41,20 @@ it('shows the reason a value is refused under the input, after the hint, and not
   expect(screen.getByText('En ariary').compareDocumentPosition(error)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   rerender(<Field label="Frais" value="1" onChangeText={vi.fn()} testID="fee" />);
   expect(screen.queryByTestId('fee.error')).toBeNull();
+});
+
+it("puts the controls it is given at the end of the label's row, the input still named by the label", async () => {
+  await renderWithProviders(
+    <Field
+      label="Coût"
+      labelEnd={<Text testID="toggles" text="Prix total" />}
+      value=""
+      onChangeText={vi.fn()}
+      testID="field"
+    />,
+  );
+  const row = screen.getByText('Coût').parentElement!;
+  expect(row).toBe(screen.getByTestId('toggles').parentElement);
+  expect(getComputedStyle(row).flexDirection).toBe('row');
+  expect(screen.getByLabelText('Coût')).toBe(screen.getByTestId('field'));
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -24,6 +25,8 @@ export interface FieldProps extends Omit<TextInputProps, 'style'> {
   labelStyle?: StyleProp<TextStyle>;
   hintStyle?: StyleProp<TextStyle>;
   errorStyle?: StyleProp<TextStyle>;
+  /** Controls at the end of the label's row (a pair of toggles that change what the input means). */
+  labelEnd?: ReactNode;
 }
 
 /** A labelled input of the till's forms: a grey label, a white bordered box, an optional hint under it. */
@@ -36,13 +39,21 @@ export function Field({
   hintStyle,
   error,
   errorStyle,
+  labelEnd,
   multiline,
   placeholderTextColor = colors.placeholder.list,
   ...input
 }: FieldProps) {
   return (
     <View style={[styles.field, containerStyle]}>
-      {label ? <Text style={[styles.label, labelStyle]} text={label} /> : null}
+      {labelEnd ? (
+        <View style={styles.labelRow}>
+          {label ? <Text style={[styles.label, labelStyle]} text={label} /> : null}
+          {labelEnd}
+        </View>
+      ) : label ? (
+        <Text style={[styles.label, labelStyle]} text={label} />
+      ) : null}
       <TextInput
         {...input}
         multiline={multiline}
@@ -64,6 +75,12 @@ export function Field({
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+  },
   label: { fontSize: 14, lineHeight: 20, color: colors.ink.muted },
   input: {
     borderWidth: 1,

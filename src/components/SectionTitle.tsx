@@ -19,12 +19,13 @@ export function SectionTitle({ text, color, heading = false, style }: SectionTit
       text={text}
       weight="semiBold"
       role={heading ? 'heading' : undefined}
-      style={[styles.title, color ? { color } : null, style]}
+      style={[sectionTitleStyle, color ? { color } : null, style]}
     />
   );
 }
 
-const styles = StyleSheet.create({
+/** The title's look, for a label drawn like a section title (a field's label under a sheet's block). */
+export const sectionTitleStyle = StyleSheet.create({
   title: {
     fontSize: 12,
     lineHeight: 16,
@@ -34,4 +35,4 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 8,
   },
-});
+}).title;

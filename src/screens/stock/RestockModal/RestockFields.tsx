@@ -4,7 +4,7 @@ import type { Supplier } from '@/types/stock';
 import type { CostMode } from './movementForm';
 import { Chip } from '@/components/Chip';
 import { SectionTitle } from '@/components/SectionTitle';
-import { QuantityInput } from './SheetControls';
+import { QuantityField } from './SheetControls';
 import { colors } from '@/theme/colors';
 
 export interface RestockFieldsProps {
@@ -23,24 +23,24 @@ export function RestockFields(props: RestockFieldsProps) {
   const { unit, costMode, onCostMode, suppliers, supplierId, onSupplier } = props;
   return (
     <>
-      <View style={styles.costTitle}>
-        <SectionTitle text="Coût (optionnel)" />
-        <View style={styles.wrap}>
-          <Chip
-            testID="restock.cost.total"
-            label="Prix total"
-            selected={costMode === 'total'}
-            onPress={() => onCostMode('total')}
-          />
-          <Chip
-            testID="restock.cost.unit"
-            label={`Prix / ${unit ?? 'unité'}`}
-            selected={costMode === 'unit'}
-            onPress={() => onCostMode('unit')}
-          />
-        </View>
-      </View>
-      <QuantityInput
+      <QuantityField
+        label="Coût (optionnel)"
+        labelEnd={
+          <View style={styles.wrap}>
+            <Chip
+              testID="restock.cost.total"
+              label="Prix total"
+              selected={costMode === 'total'}
+              onPress={() => onCostMode('total')}
+            />
+            <Chip
+              testID="restock.cost.unit"
+              label={`Prix / ${unit ?? 'unité'}`}
+              selected={costMode === 'unit'}
+              onPress={() => onCostMode('unit')}
+            />
+          </View>
+        }
         testID="restock.cost"
         value={props.costText}
         onChangeText={props.onCostText}
@@ -73,12 +73,6 @@ export function RestockFields(props: RestockFieldsProps) {
 }
 
 const styles = StyleSheet.create({
-  costTitle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
   info: { fontSize: 14, lineHeight: 20, color: colors.ink.body, marginBottom: 4 },
 });

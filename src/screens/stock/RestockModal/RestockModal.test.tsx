@@ -111,6 +111,8 @@ describe('RestockModal', () => {
     const { sheet, onDone } = await renderSheet(DEMO.staff, sugar);
     await user().type(sheet.getByTestId('restock.quantity'), '1 500');
     await user().click(sheet.getByTestId('restock.unit.g'));
+    expect(sheet.getByLabelText('Coût (optionnel)')).toBe(sheet.getByTestId('restock.cost'));
+    expect(sheet.getByLabelText('Note (optionnel)')).toBe(sheet.getByTestId('restock.note'));
     await user().type(sheet.getByTestId('restock.cost'), '40\u00a0000');
     await user().click(sheet.getByTestId('restock.save'));
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));

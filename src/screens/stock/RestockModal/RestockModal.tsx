@@ -174,25 +174,21 @@ export function RestockModal({ isAdmin, storeId, ingredient, units, onClose, onD
           />
         ) : null}
         {mode === 'loss' ? (
-          <>
-            <SectionTitle text="Motif de la perte" />
-            <NoteField
-              testID="restock.reason"
-              value={reasonText}
-              onChangeText={setReasonText}
-              placeholder="Ex : péremption, casse, erreur de préparation…"
-            />
-          </>
+          <NoteField
+            label="Motif de la perte"
+            testID="restock.reason"
+            value={reasonText}
+            onChangeText={setReasonText}
+            placeholder="Ex : péremption, casse, erreur de préparation…"
+          />
         ) : (
-          <>
-            <SectionTitle text="Note (optionnel)" />
-            <NoteField
-              testID="restock.note"
-              value={noteText}
-              onChangeText={setNoteText}
-              placeholder={NOTE_PLACEHOLDERS[mode]}
-            />
-          </>
+          <NoteField
+            label="Note (optionnel)"
+            testID="restock.note"
+            value={noteText}
+            onChangeText={setNoteText}
+            placeholder={NOTE_PLACEHOLDERS[mode]}
+          />
         )}
         <Button
           testID="restock.save"
@@ -231,12 +227,6 @@ const styles = StyleSheet.create({
   bodyContent: { padding: 16, paddingBottom: 40 },
   info: { fontSize: 14, lineHeight: 20, color: colors.ink.body, marginBottom: 4 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
-  costTitle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-  },
   save: { marginTop: 20, borderRadius: 12, paddingVertical: 14 },
   saveText: { fontSize: 16, lineHeight: 20 },
 });
