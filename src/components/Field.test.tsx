@@ -58,3 +58,15 @@ it("puts the controls it is given at the end of the label's row, the input still
   expect(getComputedStyle(row).flexDirection).toBe('row');
   expect(screen.getByLabelText('Coût')).toBe(screen.getByTestId('field'));
 });
+
+it('marks a required field with a red star in its label, at the label\'s size, the name left to the caller', async () => {
+  await renderWithProviders(
+    <Field label="Motif" required aria-label="Motif" value="" onChangeText={vi.fn()} testID="field" />,
+  );
+  const label = screen.getByText('*').parentElement!;
+  expect(label.textContent).toBe('Motif *');
+  const star = getComputedStyle(screen.getByText('*'));
+  expect(star.color).toBe('rgb(196, 0, 33)');
+  expect(star.fontSize).toBe(getComputedStyle(label).fontSize);
+  expect(screen.getByLabelText('Motif')).toBe(screen.getByTestId('field'));
+});

@@ -27,6 +27,8 @@ export interface FieldProps extends Omit<TextInputProps, 'style'> {
   errorStyle?: StyleProp<TextStyle>;
   /** Controls at the end of the label's row (a pair of toggles that change what the input means). */
   labelEnd?: ReactNode;
+  /** A red "*" after the label, for a field that must be filled. */
+  required?: boolean;
 }
 
 /** A labelled input of the till's forms: a grey label, a white bordered box, an optional hint under it. */
@@ -40,20 +42,28 @@ export function Field({
   error,
   errorStyle,
   labelEnd,
+  required = false,
   multiline,
   placeholderTextColor = colors.placeholder.list,
   ...input
 }: FieldProps) {
+  // The mark is a span of the label: it takes the label's size, as the kit's text sets its own otherwise.
+  const labelText = label ? (
+    <Text style={[styles.label, labelStyle]}>
+      {required ? `${label} ` : label}
+      {required ? <Text style={[styles.label, labelStyle, styles.requiredMark]}>*</Text> : null}
+    </Text>
+  ) : null;
   return (
     <View style={[styles.field, containerStyle]}>
       {labelEnd ? (
         <View style={styles.labelRow}>
-          {label ? <Text style={[styles.label, labelStyle]} text={label} /> : null}
+          {labelText}
           {labelEnd}
         </View>
-      ) : label ? (
-        <Text style={[styles.label, labelStyle]} text={label} />
-      ) : null}
+      ) : (
+        labelText
+      )}
       <TextInput
         {...input}
         multiline={multiline}
@@ -82,6 +92,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   label: { fontSize: 14, lineHeight: 20, color: colors.ink.muted },
+  requiredMark: { color: colors.brand },
   input: {
     borderWidth: 1,
     borderColor: colors.line.default,

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Field } from '@/components/Field';
 import { Sheet } from '@/components/Sheet';
 import { Text } from '@/components/Text';
 import { createCashMovement } from '@/services/api/shiftService';
@@ -86,23 +87,23 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
           })}
         </View>
 
-        <Text style={styles.label}>Montant (Ar)</Text>
-        <TextInput
+        <Field
           testID="cashMovement.amount"
-          aria-label="Montant (Ar)"
+          label="Montant (Ar)"
           value={amountText}
           onChangeText={setAmountText}
           keyboardType="numeric"
           placeholder="0"
           placeholderTextColor={colors.placeholder.till}
+          containerStyle={styles.field}
+          labelStyle={styles.label}
           style={[styles.input, styles.amount]}
         />
 
-        <Text style={styles.label}>
-          Motif <Text style={styles.required}>*</Text>
-        </Text>
-        <TextInput
+        <Field
           testID="cashMovement.reason"
+          label="Motif"
+          required
           aria-label="Motif"
           value={reasonText}
           onChangeText={setReasonText}
@@ -110,6 +111,8 @@ export function CashMovementModal({ shiftId, initialType, onClose }: CashMovemen
           numberOfLines={2}
           placeholder="Ex : apport monnaie, paiement fournisseur…"
           placeholderTextColor={colors.placeholder.till}
+          containerStyle={styles.field}
+          labelStyle={styles.label}
           style={[styles.input, styles.reason]}
         />
 
@@ -143,8 +146,8 @@ const styles = StyleSheet.create({
   },
   typeText: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.ink.label },
   typeTextSelected: { color: colors.onFill },
+  field: { gap: 0 },
   label: { marginBottom: 6, fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.ink.label },
-  required: { color: colors.brand },
   input: {
     marginBottom: 18,
     paddingHorizontal: 14,
