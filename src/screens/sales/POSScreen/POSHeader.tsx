@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { colors } from '@/theme/colors';
 
@@ -51,15 +52,13 @@ export function POSHeader(props: POSHeaderProps) {
         <HeaderAction
           testID="pos.header.cashIn"
           label="↓ Entrée"
-          style={{ backgroundColor: colors.successFill, borderColor: colors.successFill }}
-          light
+          fill={colors.successFill}
           onPress={props.onCashIn}
         />
         <HeaderAction
           testID="pos.header.cashOut"
           label="↑ Sortie"
-          style={{ backgroundColor: colors.brand, borderColor: colors.brand }}
-          light
+          fill={colors.brand}
           onPress={props.onCashOut}
         />
         <HeaderAction testID="pos.header.closeShift" label="Fermer" onPress={props.onCloseShift} />
@@ -73,24 +72,24 @@ interface HeaderActionProps {
   label: string;
   accessibleName?: string;
   disabled?: boolean;
-  light?: boolean;
-  style?: StyleProp<ViewStyle>;
+  /** Filled in this colour with a white label; white and outlined when absent. */
+  fill?: string;
   onPress: () => void;
 }
 
-function HeaderAction({ testID, label, accessibleName, disabled, light, style, onPress }: HeaderActionProps) {
+function HeaderAction({ testID, label, accessibleName, disabled, fill, onPress }: HeaderActionProps) {
   return (
-    <Pressable
+    <Button
       testID={testID}
-      role="button"
-      aria-label={accessibleName ?? label}
-      aria-disabled={disabled}
+      variant={fill ? 'filled' : 'outlined'}
+      color={fill}
+      text={label}
+      {...(accessibleName ? { 'aria-label': accessibleName } : null)}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, style, pressed && styles.pressed, disabled && styles.dimmed]}
-    >
-      <Text style={[styles.actionText, light && styles.actionTextLight]}>{label}</Text>
-    </Pressable>
+      style={[styles.action, !fill && styles.outlined]}
+      textStyle={styles.actionText}
+    />
   );
 }
 
@@ -110,18 +109,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: colors.brand },
   subtitle: { fontSize: 12, lineHeight: 16, color: colors.ink.muted },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'flex-end' },
-  action: {
-    minHeight: 36,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.line.default,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionText: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: colors.text },
-  actionTextLight: { color: colors.onFill },
-  pressed: { opacity: 0.7 },
-  dimmed: { opacity: 0.4 },
+  action: { minHeight: 36, paddingHorizontal: 10, paddingVertical: 0, borderRadius: 8 },
+  outlined: { borderColor: colors.line.default },
+  actionText: { fontSize: 14, lineHeight: 18, fontWeight: '600' },
 });
