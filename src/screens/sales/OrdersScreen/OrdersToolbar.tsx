@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import type { Store } from '@/types/store';
 import { ORDER_STATUS_COLORS } from '@/screens/sales/OrderDetail/orderFormats';
@@ -53,27 +54,25 @@ export function OrdersToolbar(props: OrdersToolbarProps) {
           </View>
         ) : null}
         <View style={styles.spacer} />
-        <Pressable
+        <Button
           testID="orders.refresh"
-          role="button"
+          variant="outlined"
+          text="↻"
           aria-label="Actualiser"
           disabled={props.loading}
           onPress={props.onRefresh}
-          style={[styles.roundButton, props.loading && styles.dimmed]}
-        >
-          <Text style={styles.refreshText}>↻</Text>
-        </Pressable>
-        <Pressable
+          style={styles.roundButton}
+          textStyle={styles.refreshText}
+        />
+        <Button
           testID="orders.filtersToggle"
-          role="button"
+          variant={highlighted ? 'filled' : 'outlined'}
+          text={filtersToggleLabel(props.activePanelFilters)}
           aria-expanded={props.panelOpen}
           onPress={props.onTogglePanel}
-          style={[styles.toggle, highlighted && styles.toggleOn]}
-        >
-          <Text style={[styles.toggleText, highlighted && styles.toggleTextOn]}>
-            {filtersToggleLabel(props.activePanelFilters)}
-          </Text>
-        </Pressable>
+          style={[styles.toggle, !highlighted && styles.toggleOff]}
+          textStyle={[styles.toggleText, highlighted && styles.toggleTextOn]}
+        />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {STATUS_CHIPS.map((chip) => {
@@ -148,25 +147,16 @@ const styles = StyleSheet.create({
   roundButton: {
     width: 36,
     height: 36,
+    minHeight: 36,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
     borderRadius: 18,
-    borderWidth: 1,
     borderColor: colors.line.default,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginRight: 8,
   },
-  dimmed: { opacity: 0.4 },
-  refreshText: { fontSize: 18, lineHeight: 22, color: colors.ink.body },
-  toggle: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.line.default,
-    backgroundColor: colors.surface,
-  },
-  toggleOn: { borderColor: colors.brand, backgroundColor: colors.brand },
+  refreshText: { fontSize: 18, lineHeight: 22, fontWeight: 'normal', color: colors.ink.body },
+  toggle: { minHeight: 0, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 18 },
+  toggleOff: { borderColor: colors.line.default },
   toggleText: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.ink.body },
   toggleTextOn: { color: colors.onFill },
 });
