@@ -59,7 +59,7 @@ it("puts the controls it is given at the end of the label's row, the input still
   expect(screen.getByLabelText('Coût')).toBe(screen.getByTestId('field'));
 });
 
-it('marks a required field with a red star in its label, at the label\'s size, the name left to the caller', async () => {
+it("marks a required field with a red star in its label, at the label's size, the name left to the caller", async () => {
   await renderWithProviders(
     <Field label="Motif" required aria-label="Motif" value="" onChangeText={vi.fn()} testID="field" />,
   );

@@ -82,7 +82,13 @@ export function ConfirmationModal({ reference, order, onClose }: ConfirmationMod
 
 function PrintButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Button variant="outlined" text={label} onPress={onPress} style={styles.print} textStyle={styles.printText} />
+    <Button
+      variant="outlined"
+      text={label}
+      onPress={onPress}
+      style={styles.print}
+      textStyle={styles.printText}
+    />
   );
 }
 
