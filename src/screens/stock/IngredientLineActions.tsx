@@ -74,6 +74,31 @@ export function CandidateChip({
   );
 }
 
+/** "✕" at the end of an ingredient line, named "Retirer <name>"; disabled while its removal runs. */
+export function RemoveLineButton({
+  testID,
+  name,
+  pending,
+  onPress,
+}: {
+  testID: string;
+  name: string;
+  pending: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      testID={testID}
+      variant="plain"
+      text="✕"
+      aria-label={`Retirer ${name}`}
+      disabled={pending}
+      onPress={onPress}
+      textStyle={[rl.removeText, rl.linkText]}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 16 },
 });

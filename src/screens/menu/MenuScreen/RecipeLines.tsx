@@ -8,7 +8,12 @@ import { errorMessage } from '@/utils/errorMessage';
 import { readNumber } from '@/utils/readNumber';
 import { usePendingKeys } from '@/utils/usePendingKeys';
 import { ingredientLineStyles as rl } from '@/screens/stock/ingredientLineStyles';
-import { CandidateChip, IngredientAddActions, LoadMoreLink } from '@/screens/stock/IngredientLineActions';
+import {
+  CandidateChip,
+  IngredientAddActions,
+  LoadMoreLink,
+  RemoveLineButton,
+} from '@/screens/stock/IngredientLineActions';
 import { PAGE_SIZE, SEARCH_FROM, candidateView, lineText, unitChoicesOf } from './recipeLines';
 
 export interface RecipeTarget {
@@ -139,16 +144,12 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
         lines.map((line) => (
           <View key={line.ingredientId} style={rl.line} testID={`${testID}.line.${line.ingredientId}`}>
             <Text text={lineText(line)} style={rl.lineText} />
-            <Pressable
-              onPress={() => void handleRemove(line.ingredientId)}
-              disabled={isPending(`remove:${line.ingredientId}`)}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isPending(`remove:${line.ingredientId}`) }}
-              accessibilityLabel={`Retirer ${line.ingredient.name}`}
+            <RemoveLineButton
               testID={`${testID}.line.${line.ingredientId}.remove`}
-            >
-              <Text text="✕" style={rl.removeText} />
-            </Pressable>
+              name={line.ingredient.name}
+              pending={isPending(`remove:${line.ingredientId}`)}
+              onPress={() => void handleRemove(line.ingredientId)}
+            />
           </View>
         ))
       )}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/components/Text';
 import {
   listIngredientComponents,
@@ -11,7 +11,7 @@ import { Alert } from '@/utils/Alert';
 import { errorMessage } from '@/utils/errorMessage';
 import { usePendingKeys } from '@/utils/usePendingKeys';
 import { ingredientLineStyles as rl } from '@/screens/stock/ingredientLineStyles';
-import { CandidateChip, LoadMoreLink } from '@/screens/stock/IngredientLineActions';
+import { CandidateChip, LoadMoreLink, RemoveLineButton } from '@/screens/stock/IngredientLineActions';
 import { SEARCH_FROM } from '@/screens/stock/StockListSection';
 import { useSearchPaginate } from '@/screens/stock/useSearchPaginate';
 import { ComponentAddForm, type ComponentDraft } from './ComponentAddForm';
@@ -131,16 +131,12 @@ export function IngredientComponents({
             testID={`${name}.line.${line.componentIngredientId}`}
           >
             <Text style={rl.lineText} text={componentLineText(line)} />
-            <Pressable
+            <RemoveLineButton
               testID={`${name}.line.${line.componentIngredientId}.remove`}
-              role="button"
-              aria-label={`Retirer ${line.componentIngredient.name}`}
-              disabled={removals.isPending(line.componentIngredientId)}
-              aria-disabled={removals.isPending(line.componentIngredientId)}
+              name={line.componentIngredient.name}
+              pending={removals.isPending(line.componentIngredientId)}
               onPress={() => void handleRemove(line.componentIngredientId)}
-            >
-              <Text style={rl.removeText} text="✕" />
-            </Pressable>
+            />
           </View>
         ))
       )}
