@@ -1,5 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
-import { renderWithProviders } from '../../../test/render';
+import { render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@/theme/ThemeProvider';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQrScannerView } from './createQrScannerView';
 import type { QrDetector } from './qrDetector';
@@ -29,7 +29,9 @@ describe('the camera view of the browser', () => {
       loadDetector: async () => idle,
       frameDelayMs: 1,
     });
-    const { unmount } = await renderWithProviders(<View testID="scanner" onCodeScanned={() => {}} />);
+    const { unmount } = render(<View testID="scanner" onCodeScanned={() => {}} />, {
+      wrapper: ThemeProvider,
+    });
     expect(screen.getByTestId('scanner.status').textContent).toBe('Ouverture de la caméra…');
 
     open(stream);
@@ -49,12 +51,13 @@ describe('the camera view of the browser', () => {
       frameDelayMs: 1,
     });
     const troubles: string[] = [];
-    await renderWithProviders(
+    render(
       <View
         testID="scanner"
         onCodeScanned={() => {}}
         onTrouble={(what, detail) => troubles.push(`${what} ${detail}`)}
       />,
+      { wrapper: ThemeProvider },
     );
     await waitFor(() =>
       expect(screen.getByTestId('scanner.status').textContent).toBe(CAMERA_PERMISSION_REQUIRED),
