@@ -19,7 +19,13 @@ export const ingredientLineStyles = StyleSheet.create({
     padding: 8,
     alignItems: 'center',
   },
-  selfStockedText: { fontSize: 12, textAlign: 'center', color: colors.ink.note },
+  selfStockedText: {
+    fontSize: 12,
+    lineHeight: 18,
+    fontWeight: 'normal',
+    textAlign: 'center',
+    color: colors.ink.note,
+  },
   addLabel: { fontSize: 12, color: colors.ink.empty },
   ingredientChip: {
     borderWidth: 1,

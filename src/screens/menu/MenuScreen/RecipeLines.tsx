@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { stockService } from '@/services/api/stockService';
 import type { Ingredient, RecipeLine, UnitDefinitions } from '@/types/stock';
@@ -155,19 +156,15 @@ export function RecipeLines({ target, ingredients, units, onChanged }: RecipeLin
       )}
 
       {kind === 'item' ? (
-        <Pressable
-          onPress={() => void handleSelfStocked()}
-          disabled={isPending('selfStocked')}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isPending('selfStocked') }}
-          style={rl.selfStockedBtn}
+        <Button
           testID={`${testID}.selfStocked`}
-        >
-          <Text
-            text="Cet article est lui-même un produit stocké (ex. boisson en canette)"
-            style={rl.selfStockedText}
-          />
-        </Pressable>
+          variant="plain"
+          text="Cet article est lui-même un produit stocké (ex. boisson en canette)"
+          disabled={isPending('selfStocked')}
+          onPress={() => void handleSelfStocked()}
+          style={rl.selfStockedBtn}
+          textStyle={rl.selfStockedText}
+        />
       ) : null}
 
       {adding ? (
