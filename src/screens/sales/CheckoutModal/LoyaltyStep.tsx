@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { hasRewardAvailable, stampsOfThreshold, stepDisplayName, stepPoints } from './checkoutLoyalty';
@@ -108,12 +108,12 @@ function LoyaltyCardPanel(props: LoyaltyCardPanelProps) {
 
 function StepperButton({ sign, onPress }: { sign: string; onPress: () => void }) {
   return (
-    <Pressable
-      role="button"
+    <Button
+      variant="outlined"
+      text={sign}
       onPress={onPress}
-      style={({ pressed }) => [styles.stepperButton, pressed && styles.pressed]}
-    >
-      <Text style={styles.stepperText}>{sign}</Text>
-    </Pressable>
+      style={styles.stepperButton}
+      textStyle={styles.stepperText}
+    />
   );
 }

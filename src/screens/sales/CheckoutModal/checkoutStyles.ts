@@ -73,13 +73,12 @@ export const checkoutStyles = StyleSheet.create({
   stepperButton: {
     width: 44,
     height: 44,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
     borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
     borderColor: colors.line.default,
   },
-  stepperText: { fontSize: 22, lineHeight: 26, color: colors.text },
+  stepperText: { fontSize: 22, lineHeight: 26, fontWeight: 'normal' },
   points: {
     fontSize: 24,
     lineHeight: 30,
