@@ -44,15 +44,16 @@ export function ArticlesSection(props: ArticlesSectionProps) {
 
   return (
     <View style={styles.section} testID="menu.articles">
-      <Pressable
-        onPress={props.onToggleForm}
-        accessibilityRole="button"
-        style={styles.formHeader}
+      <Button
         testID="menu.create.toggle"
-      >
-        <Text text="+ Ajouter un article" weight="bold" style={{ color: accent }} />
-        <Text text={form.open ? '▲' : '▼'} style={{ color: accent }} />
-      </Pressable>
+        variant="plain"
+        color={accent}
+        text="+ Ajouter un article"
+        onPress={props.onToggleForm}
+        style={styles.formHeader}
+        textStyle={styles.formHeaderText}
+        end={<Text text={form.open ? '▲' : '▼'} style={{ color: accent }} />}
+      />
 
       {form.open ? (
         <View style={[styles.card, { borderColor: theme.colors.border }]} testID="menu.create">
@@ -144,6 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
+  formHeaderText: { fontSize: 16, lineHeight: 24 },
   card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 12, backgroundColor: colors.surface },
   chips: { gap: 8, paddingVertical: 4 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
