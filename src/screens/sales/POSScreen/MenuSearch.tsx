@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '@/components/Text';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { colors } from '@/theme/colors';
 
 export interface MenuSearchProps {
@@ -23,16 +23,17 @@ export function MenuSearch({ value, onChange }: MenuSearchProps) {
         style={styles.input}
       />
       {value !== '' ? (
-        <Pressable
+        <Button
           testID="pos.search.clear"
-          role="button"
+          variant="plain"
+          color={colors.ink.muted}
+          text="✕"
           aria-label="Effacer la recherche"
           hitSlop={10}
           onPress={() => onChange('')}
           style={styles.clear}
-        >
-          <Text style={styles.clearText}>✕</Text>
-        </Pressable>
+          textStyle={styles.clearText}
+        />
       ) : null}
     </View>
   );
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, minHeight: 42, fontSize: 15, color: colors.text },
   clear: { paddingHorizontal: 6, paddingVertical: 4 },
-  clearText: { fontSize: 15, lineHeight: 20, color: colors.ink.muted },
+  clearText: { fontWeight: 'normal' },
 });
