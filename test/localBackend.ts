@@ -1,11 +1,19 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from '../local-backend/server';
 import { DEMO_SEED } from '../local-backend/seed';
+import type { RecordedRequest } from '../local-backend/testControl';
 import { api, setApiBaseUrl } from '@/services/api/api';
 
 export interface BackendHandle {
   /** Set once the file's `beforeAll` has run. */
   backend: LocalBackend;
+  /**
+   * Signs a demo account in and hands its access token to the app's API client (see `signInClient`); with
+   * `withRefreshToken` the client holds the refresh token too, as a till that has just signed in does.
+   */
+  signIn(email: string, options?: { withRefreshToken?: boolean }): Promise<SignedIn>;
+  /** The last request the back end received; with a method and a path, the last one to that route. */
+  lastRequest(method?: string, path?: string): RecordedRequest;
 }
 
 /**
@@ -13,7 +21,19 @@ export interface BackendHandle {
  * holds no tokens and the back end's request log, delays and canned answers are cleared; the data stays.
  */
 export function useLocalBackend(options: LocalBackendOptions = {}): BackendHandle {
-  const handle = {} as BackendHandle;
+  const handle = {
+    signIn: async (email, { withRefreshToken = false } = {}) => {
+      if (!withRefreshToken) return signInClient(handle, email);
+      const session = await signInAs(handle.backend, email);
+      api.setAuthHandlers({ accessToken: session.accessToken, refreshToken: session.refreshToken });
+      return session;
+    },
+    lastRequest: (method, path) => {
+      const { testControl } = handle.backend;
+      const requests = method && path ? testControl.requestsTo(method, path) : testControl.requests;
+      return requests[requests.length - 1];
+    },
+  } as BackendHandle;
   beforeAll(async () => {
     handle.backend = await startLocalBackend({ port: 0, ...options });
     setApiBaseUrl(handle.backend.apiUrl);

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../test/answerArrivals';
 import { renderInTill, type FakeAuthOptions, type TillState } from '../../../test/render';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import type { Shift } from '@/types/shift';
 import type { Store } from '@/types/store';
 import { DemoNavigator } from './DemoNavigator';
@@ -33,6 +33,7 @@ vi.mock('@/screens/sales/POSScreen/POSScreen', () => ({
 }));
 
 const server = useLocalBackend({ testRoutes: true });
+const { signIn } = server;
 
 const store = (id: string): Store => ({
   id,
@@ -89,10 +90,6 @@ const selectedTab = () => {
   return LABELS[(tab?.getAttribute('data-testid') ?? '').replace('tabs.', '')];
 };
 const tableChecks = () => server.backend.testControl.requestsTo('GET', '/tables');
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
 
 describe('the tabs by role, feature and tables', () => {
   it('gives staff with every feature and a store with tables five tabs, "Commandes" open', async () => {

@@ -1,7 +1,7 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { api } from '@/services/api/api';
 import { openShift, registerDevice } from '@/services/api/shiftService';
@@ -24,8 +24,7 @@ let keys = 0;
 beforeEach(async () => {
   kv = createFakeKeyValueStore();
   setStorageBackend(kv);
-  const session = await signInAs(handle.backend, DEMO.staff);
-  api.setAuthHandlers({ accessToken: session.accessToken, refreshToken: session.refreshToken });
+  await handle.signIn(DEMO.staff, { withRefreshToken: true });
 });
 
 afterEach(() => {
@@ -165,8 +164,7 @@ describe('restoring and the start-up shift check', () => {
     const shift = await openedShift(device);
     storeDevice(device, shift);
     kv.values.set(POS_KEYS.activeStore, '');
-    const next = await signInAs(handle.backend, DEMO.otherStaff);
-    api.setAuthHandlers({ accessToken: next.accessToken });
+    await handle.signIn(DEMO.otherStaff);
     const pos = renderPos();
     expect(pos()).toMatchObject({ device, activeShift: shift, activeStore: null });
     await waitFor(() => expect(checks()).toHaveLength(1));
@@ -254,8 +252,7 @@ describe('one organisation’s till records', () => {
     const device = await knownDevice();
     const shift = await openedShift(device);
     storeDevice(device, shift);
-    const comptoir = await signInAs(handle.backend, DEMO.otherOrganizationStaff);
-    api.setAuthHandlers({ accessToken: comptoir.accessToken });
+    await handle.signIn(DEMO.otherOrganizationStaff);
     const pos = renderPos('org-comptoir');
     expect(pos()).toMatchObject({ device: null, activeShift: null });
     await waitFor(() => expect(kv.values.get(POS_KEYS.activeShift)).toBe(''));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInTill } from '../../../test/render';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import type { Store } from '@/types/store';
 import type { UserRole } from '@/types/user';
@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 
 async function renderGate(email: string, role: UserRole) {
-  await signInClient(server, email);
+  await server.signIn(email);
   const view = await renderInTill(
     <StoreSelectGate>
       <Text testID="tabs">onglets</Text>

@@ -1,13 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { createAd, createAdSlideUploadUrl, deleteAd, listAds } from './adService';
 
 const server = useLocalBackend({ testRoutes: true });
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
+const { signIn } = server;
 
 describe('ad slides', () => {
   it('adds slides up to three, refuses a fourth, and deletes one', async () => {

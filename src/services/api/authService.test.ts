@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_SEED } from '../../../local-backend/seed';
 import { startLocalBackend } from '../../../local-backend/server';
-import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { api, setApiBaseUrl } from './api';
 import { getProfile, login, logoutSession, pinLogin, refreshSession, register } from './authService';
 
@@ -105,7 +105,7 @@ describe('answers', () => {
   });
 
   it('reads the profile, never keeping a PIN the record carries', async () => {
-    await signInClient(server, DEMO.staff);
+    await server.signIn(DEMO.staff);
     expect((await getProfile()).user).toMatchObject({ id: 'user-tiana', hasPin: true });
 
     server.backend.testControl.respondOnce('GET /auth/profile', 200, {

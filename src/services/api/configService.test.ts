@@ -1,14 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import type { RestaurantConfigPatch } from '@/types/config';
 import { getConfig, updateConfig } from './configService';
 
 const server = useLocalBackend({ testRoutes: true });
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
+const { signIn } = server;
 
 /** What the settings screen sends on every save, in its order. */
 const SETTINGS_SAVE: RestaurantConfigPatch = {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { setLogSink } from '@/utils/log';
 import { listAds } from './adService';
 import { listCards, listCustomers } from './loyaltyService';
@@ -28,6 +28,7 @@ import { listUsers } from './userService';
  */
 
 const server = useLocalBackend({ testRoutes: true });
+const { signIn } = server;
 const STORE = 'store-analakely';
 const AT = '2026-03-10T06:00:00.000Z';
 
@@ -37,10 +38,6 @@ beforeEach(() => {
   logged = [];
   setLogSink({ info: (line) => logged.push(line), warn: (line) => logged.push(line) });
 });
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
 
 interface ListCase {
   /** The service function, as the test title names it. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, useLocalBackend, signInClient } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { whatsappOf } from '../../../local-backend/routes/messaging/whatsapp';
 import {
   addPurchase,
@@ -19,15 +19,7 @@ import {
 } from './loyaltyService';
 
 const server = useLocalBackend({ testRoutes: true });
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
-
-function lastRequest() {
-  const { requests } = server.backend.testControl;
-  return requests[requests.length - 1];
-}
+const { signIn, lastRequest } = server;
 
 describe('finding cards', () => {
   it.each([

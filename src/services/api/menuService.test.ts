@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { setLogSink } from '@/utils/log';
 import {
   createCategory,
@@ -15,15 +15,7 @@ import {
 import { getBootstrapStatus, getHealth, getPublicMenu } from './publicService';
 
 const server = useLocalBackend({ testRoutes: true });
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
-
-function lastRequest() {
-  const { requests } = server.backend.testControl;
-  return requests[requests.length - 1];
-}
+const { signIn, lastRequest } = server;
 
 describe('before sign-in', () => {
   it('gives the whole /health body and the bootstrap flag', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { getMenu } from './menuService';
 import {
   addModifierOption,
@@ -15,15 +15,7 @@ import {
 } from './modifierService';
 
 const server = useLocalBackend({ testRoutes: true });
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
-
-function lastRequest() {
-  const { requests } = server.backend.testControl;
-  return requests[requests.length - 1];
-}
+const { signIn, lastRequest } = server;
 
 async function itemGroups(itemId: string) {
   const items = (await getMenu())?.flatMap((category) => category.items) ?? [];

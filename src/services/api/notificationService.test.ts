@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, useLocalBackend, signInClient } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { whatsappOf } from '../../../local-backend/routes/messaging/whatsapp';
 import {
   createNotificationTemplate,
@@ -11,10 +11,7 @@ import {
 } from './notificationService';
 
 const server = useLocalBackend({ testRoutes: true });
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
+const { signIn } = server;
 
 describe('message types', () => {
   it('lists every type, inactive ones included, for the screen to filter', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ordersOf } from '../../../local-backend/routes/orders/orderBook';
-import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../test/localBackend';
+import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import type { Order, OrderItemInput } from '@/types/order';
 import { createApiClient, type ApiClient, type ApiResponse } from './api';
 import { idempotencyHeaders, newIdempotencyKey } from './idempotencyKey';
@@ -170,7 +170,7 @@ describe('items added again with their idempotency key', () => {
 
 describe('addItemsToOrder', () => {
   it('sends its key as the Idempotency-Key header, and the body alone as before', async () => {
-    await signInClient(server, DEMO.staff);
+    await server.signIn(DEMO.staff);
     const created = orderOf(
       await staff.post('/orders', sale(till, { paymentStatus: 'UNPAID', paymentMethod: undefined })),
     );

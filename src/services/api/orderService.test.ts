@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import type { CreateOrderRequest, Order, OrderItemInput } from '@/types/order';
 import { api } from './api';
 import {
@@ -17,16 +17,8 @@ import { closeShift, openShift, registerDevice } from './shiftService';
 import { unwrapData } from './unwrap';
 
 const server = useLocalBackend({ testRoutes: true });
+const { signIn, lastRequest } = server;
 const till = { deviceId: '', shiftId: '' };
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
-
-function lastRequest() {
-  const { requests } = server.backend.testControl;
-  return requests[requests.length - 1];
-}
 
 const crepe: OrderItemInput = {
   menuItemId: 'item-complete',

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { setLogSink } from '@/utils/log';
 import { api } from './api';
 import {
@@ -29,15 +29,7 @@ const server = useLocalBackend({
   now: () => clock,
   settings: { accessTokenTtlMs: 30 * 24 * 3_600_000 },
 });
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
-
-function lastRequest(method: string, path: string) {
-  const requests = server.backend.testControl.requestsTo(method, path);
-  return requests[requests.length - 1];
-}
+const { signIn, lastRequest } = server;
 
 const STORE = 'store-analakely';
 const tiers = [

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { pushMessaging } from '@/platform/push';
 import type { FakePushMessaging } from '@/platform/push/fake';
 import { setLogSink } from '@/utils/log';
-import { api } from './api';
 import { registerFcmToken, unregisterFcmToken } from './pushTokenService';
 
 vi.mock('@/platform/push', async () => {
@@ -17,11 +16,7 @@ const device = pushMessaging as FakePushMessaging;
 const TOKEN = 'fXk3:APA91b/Hq+z=9?x#y';
 let lines: string[];
 
-async function signIn(email: string) {
-  const session = await signInAs(server.backend, email);
-  api.setAuthHandlers({ accessToken: session.accessToken, refreshToken: session.refreshToken });
-  return session;
-}
+const signIn = (email: string) => server.signIn(email, { withRefreshToken: true });
 
 beforeEach(() => {
   device.token = TOKEN;

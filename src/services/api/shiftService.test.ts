@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { api } from './api';
 import {
   closeShift,
@@ -15,11 +15,7 @@ import {
 } from './shiftService';
 
 const server = useLocalBackend({ testRoutes: true });
-
-async function signIn(email: string) {
-  const session = await signInClient(server, email);
-  return session;
-}
+const { signIn, lastRequest } = server;
 
 let keys = 0;
 /** A till of its own for each test, so the one-open-shift rule of one test never meets another's. */
@@ -27,11 +23,6 @@ async function newTill(storeId = 'store-analakely') {
   const device = await registerDevice({ deviceKey: `till-${++keys}`, storeId, name: 'Vaduzi Android' });
   if (!device) throw new Error('no device');
   return device;
-}
-
-function lastRequest(method: string, path: string) {
-  const requests = server.backend.testControl.requestsTo(method, path);
-  return requests[requests.length - 1];
 }
 
 describe('devices', () => {

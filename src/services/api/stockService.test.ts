@@ -1,19 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { stockService as stock } from './stockService';
 
 const server = useLocalBackend({ testRoutes: true });
+const { signIn, lastRequest } = server;
 const STORE = 'store-analakely';
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
-
-function lastRequest() {
-  const { requests } = server.backend.testControl;
-  return requests[requests.length - 1];
-}
 
 const levelOf = async (ingredientId: string) =>
   (await stock.getStockLevels(STORE)).find((level) => level.ingredientId === ingredientId);

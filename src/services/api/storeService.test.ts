@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import type { BusinessHoursEntry } from '@/types/store';
 import { openShift, registerDevice } from './shiftService';
 import {
@@ -23,15 +23,7 @@ import {
 } from './storeService';
 
 const server = useLocalBackend({ testRoutes: true });
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
-
-function lastRequest(method: string, path: string) {
-  const requests = server.backend.testControl.requestsTo(method, path);
-  return requests[requests.length - 1];
-}
+const { signIn, lastRequest } = server;
 
 const WEEK: BusinessHoursEntry[] = [0, 1, 2, 3, 4, 5, 6].map((dayOfWeek) => ({
   dayOfWeek,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import {
   addOrganizationAdmin,
   createOrganization,
@@ -12,10 +12,7 @@ import {
 } from './superAdminService';
 
 const server = useLocalBackend({ testRoutes: true });
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
+const { signIn } = server;
 
 async function passwordWorks(email: string, password: string, organization: string) {
   const answer = await fetch(`${server.backend.apiUrl}/auth/login`, {

@@ -1,15 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
 import { api } from './api';
 import { login } from './authService';
 import { createUser, listUsers, updateUser } from './userService';
 
 const server = useLocalBackend({ testRoutes: true });
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
+const { signIn } = server;
 
 describe('staff accounts', () => {
   it("lists the organisation's accounts only, with the PIN state and never the PIN", async () => {
@@ -81,7 +78,7 @@ describe('staff accounts', () => {
   });
 
   it('keeps at least one active administrator', async () => {
-    const admin = await signInClient(server, DEMO.admin);
+    const admin = await server.signIn(DEMO.admin);
     await expect(updateUser(admin.user.id, { isActive: false })).rejects.toMatchObject({
       status: 409,
       message: "L'organisation doit garder au moins un administrateur actif",

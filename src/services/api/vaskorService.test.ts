@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { vaskorService } from './vaskorService';
 
 const server = useLocalBackend({ testRoutes: true });
@@ -39,13 +39,13 @@ describe('vaskorService', () => {
       'Le serveur a rencontré une erreur. Réessayez.',
     ],
   ])('fails with %s', async (_case, status, body, message) => {
-    await signInClient(server, DEMO.admin);
+    await server.signIn(DEMO.admin);
     server.backend.testControl.respondOnce('DELETE /menu/categories/:categoryId', status, body);
     await expect(vaskorService.deleteCategory('cat-boissons')).rejects.toThrow(message);
   });
 
   it('gives nothing back for a successful deletion, whatever its body holds', async () => {
-    await signInClient(server, DEMO.admin);
+    await server.signIn(DEMO.admin);
     server.backend.testControl.respondOnce('DELETE /ads/:adId', 200, { result: { deleted: true } });
     await expect(vaskorService.deleteAd('ad-crepes')).resolves.toBeUndefined();
   });

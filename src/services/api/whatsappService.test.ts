@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { DEMO_SEED } from '../../../local-backend/seed';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { whatsappOf } from '../../../local-backend/routes/messaging/whatsapp';
 import { getWhatsappQr, getWhatsappStatus } from './whatsappService';
 
 const server = useLocalBackend({ testRoutes: true });
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
+const { signIn } = server;
 
 describe('WhatsApp pairing', () => {
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The upload crosses real HTTP with the runtime’s own fetch, FormData and Blob, which jsdom would replace.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { mediaOf } from '../../../local-backend/routes/content/media';
 import type { FakeImagePicker } from '@/platform/imagePicker/fake';
 import { imagePicker } from '@/platform/imagePicker';
@@ -25,7 +25,7 @@ const pngUri =
 const videoUri = `data:video/mp4;base64,${Buffer.from('not really a film, but bytes to store').toString('base64')}`;
 
 beforeEach(async () => {
-  await signInClient(server, DEMO.admin);
+  await server.signIn(DEMO.admin);
   picker.permission = true;
   picker.picks = [];
   picker.videoPicks = [];
@@ -156,7 +156,7 @@ describe('both pick-and-uploads', () => {
 
   it.each(both)('pass on the back end’s refusal of the %s ticket', async (_kind, pickAndUpload) => {
     offer();
-    await signInClient(server, DEMO.staff);
+    await server.signIn(DEMO.staff);
     await expect(pickAndUpload()).rejects.toThrow(/requires the role ADMIN/);
     expect(uploads()).toEqual([]);
   });

@@ -1,12 +1,11 @@
 // @vitest-environment node
 // The upload crosses real HTTP with the runtime’s own fetch, FormData and Blob, which jsdom would replace.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { mediaOf } from '../../../local-backend/routes/content/media';
 import type { FakeImagePicker } from '@/platform/imagePicker/fake';
 import { imagePicker } from '@/platform/imagePicker';
 import { UnreadableImageError } from '@/platform/imagePicker/types';
-import { api } from '@/services/api/api';
 import { setLogSink } from '@/utils/log';
 import { pickAndUploadMenuImage, UPLOAD_MESSAGES } from './uploadImage';
 import { signedUploadForm, uploadFileName } from './signedUploadForm';
@@ -20,11 +19,9 @@ const server = useLocalBackend({ testRoutes: true });
 const PNG_BYTES =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 const pngUri = `data:image/png;base64,${PNG_BYTES}`;
-let accessToken = '';
 
 beforeEach(async () => {
-  ({ accessToken } = await signInAs(server.backend, DEMO.admin));
-  api.setAuthHandlers({ accessToken });
+  await server.signIn(DEMO.admin);
   picker.permission = true;
   picker.picks = [];
 });
@@ -136,7 +133,7 @@ describe('pickAndUploadMenuImage against the local back end', () => {
   });
 
   it('passes on the back end’s refusal of the ticket', async () => {
-    await signInClient(server, DEMO.staff);
+    await server.signIn(DEMO.staff);
     picker.nextPick = { uri: pngUri, width: 1, height: 1 };
     const failure = pickAndUploadMenuImage('item');
     await expect(failure).rejects.toThrow();

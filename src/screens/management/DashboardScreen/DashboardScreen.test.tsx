@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { renderInTill } from '../../../../test/render';
 import { ANALAKELY, IVANDRY } from '../../../../test/storeBuilders';
 import { DEMO_SEED } from '../../../../local-backend/seed';
@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 async function renderDashboard(role: UserRole, email: string) {
-  await signInClient(server, email);
+  await server.signIn(email);
   await renderInTill(<DashboardScreen />, {
     role,
     activeStore: ANALAKELY,

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeAuth, renderInTill } from '../../../../test/render';
-import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { setStorageBackend } from '@/utils/storage';
 import { MoreScreen } from './MoreScreen';
@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 async function renderHub(email: string = DEMO.staff, session = fakeAuth({ role: 'STAFF' })) {
-  await signInClient(server, email);
+  await server.signIn(email);
   const view = await renderInTill(<MoreScreen />, { auth: session });
   return { user: userEvent.setup(), view };
 }

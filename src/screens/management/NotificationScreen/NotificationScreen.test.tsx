@@ -5,7 +5,7 @@ import { loyaltyOf } from '../../../../local-backend/routes/loyalty/loyaltyBook'
 import { whatsappOf } from '../../../../local-backend/routes/messaging/whatsapp';
 import { expectDialog, pressDialogButton, renderInSession } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { NotificationScreen } from './NotificationScreen';
 
 const server = useLocalBackend({ testRoutes: true });
@@ -14,7 +14,7 @@ const control = () => server.backend.testControl;
 
 async function renderScreen(role: 'STAFF' | 'ADMIN') {
   const email = role === 'ADMIN' ? DEMO.admin : DEMO.staff;
-  await signInClient(server, email);
+  await server.signIn(email);
   await renderInSession(<NotificationScreen />, { role });
   await waitFor(() => expect(screen.queryByTestId('notifications.loading')).toBeNull());
   return userEvent.setup({ pointerEventsCheck: 0 });

@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakeVaskor, renderInSession } from '../../../../test/render';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { recordLog } from '../../../../test/recordLog';
 import { VaskorContext } from '@/context/VaskorProvider/useVaskor';
 import { createUser, listUsers } from '@/services/api/userService';
@@ -31,7 +31,7 @@ function SharedUsers({ initial }: { initial: User[] }) {
 }
 
 async function renderAccounts() {
-  const session = await signInClient(server, DEMO.admin);
+  const session = await server.signIn(DEMO.admin);
   // The dialogs are read and answered in the dialog store, so none is drawn.
   await renderInSession(<SharedUsers initial={(await listUsers()) ?? []} />, {
     role: 'ADMIN',

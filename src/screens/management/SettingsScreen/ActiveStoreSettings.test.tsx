@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInSession } from '../../../../test/render';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { recordLog } from '../../../../test/recordLog';
 import { PosContext, type PosContextValue } from '@/context/PosProvider/usePos';
 import { pushMessaging } from '@/platform/push';
@@ -63,7 +63,7 @@ function Harness({ shift, fresh }: { shift: Shift | null; fresh: Store[] }) {
 async function renderRow(role: UserRole, shift: Shift | null = null) {
   // Fara works in both stores, so the store she picks is one the back end lets her register for.
   const email = role === 'ADMIN' ? DEMO.admin : DEMO.otherStaff;
-  await signInClient(server, email);
+  await server.signIn(email);
   // The dialogs are read and answered in the dialog store, so none is drawn.
   await renderInSession(<Harness shift={shift} fresh={[ANALAKELY, IVANDRY, CLOSED]} />, {
     role,

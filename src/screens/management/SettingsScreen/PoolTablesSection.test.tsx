@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { renderWithProviders } from '../../../../test/render';
 import { startTableSession } from '@/services/api/poolTableService';
 import { dismissAlert, getCurrent } from '@/utils/alertStore';
@@ -14,7 +14,7 @@ const STORE = 'store-analakely';
 
 // The dialogs are read and answered in the dialog store, so none is drawn.
 async function renderSection() {
-  await signInClient(server, DEMO.admin);
+  await server.signIn(DEMO.admin);
   await renderWithProviders(<PoolTablesSection storeId={STORE} />, { dialogHost: false });
   await screen.findByTestId('poolTables.row.table-1');
   return userEvent.setup();
@@ -33,7 +33,7 @@ async function retype(user: ReturnType<typeof userEvent.setup>, id: string, text
 
 describe('the table settings', () => {
   it('lists the tables with their tiers and the running session', async () => {
-    await signInClient(server, DEMO.admin);
+    await server.signIn(DEMO.admin);
     await startTableSession('table-2');
     await renderWithProviders(<PoolTablesSection storeId={STORE} />, { dialogHost: false });
     const row = await screen.findByTestId('poolTables.row.table-2');
@@ -113,7 +113,7 @@ describe('the table settings', () => {
   });
 
   it("drops the answer for the store shown before when it comes after the new store's", async () => {
-    await signInClient(server, DEMO.admin);
+    await server.signIn(DEMO.admin);
     const answers = followAnswers();
     const late = answers.hold('/tables');
     const view = await renderWithProviders(<PoolTablesSection storeId={STORE} />, { dialogHost: false });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { updateConfig } from '@/services/api/configService';
 import {
   NUMBER_RULES,
@@ -144,7 +144,7 @@ describe('the form’s number checks against the back end', () => {
   it.each(bounded)(
     '%s typed as "%s": the form lets it through: %s, and so does the back end',
     async (field, typed, accepted) => {
-      await signInClient(server, DEMO.admin);
+      await server.signIn(DEMO.admin);
       const check = checkConfigForm(withForm({ restaurantName: 'Crêperie Vaduzi', [field]: typed }));
       expect(check.ok).toBe(accepted);
       const sent = updateConfig(check.ok ? check.patch : { [field]: Number(typed) });

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { followAnswers } from '../../../../test/answerArrivals';
 import { renderInTill } from '../../../../test/render';
 import { ANALAKELY, IVANDRY } from '../../../../test/storeBuilders';
-import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import type { Store } from '@/types/store';
 import type { UserRole } from '@/types/user';
 import { ShiftHistoryScreen } from './ShiftHistoryScreen';
@@ -131,7 +131,7 @@ async function renderHistory(
   accessibleStores: Store[] = [ANALAKELY, IVANDRY],
   waitForList = true,
 ) {
-  await signInClient(server, email);
+  await server.signIn(email);
   const onBack = vi.fn();
   await renderInTill(<ShiftHistoryScreen onBack={onBack} />, {
     role,

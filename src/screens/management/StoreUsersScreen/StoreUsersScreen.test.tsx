@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { renderWithProviders } from '../../../../test/render';
-import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { addUserToStore, createStore } from '@/services/api/storeService';
 import { dismissAlert, getCurrent } from '@/utils/alertStore';
 import { setLogSink } from '@/utils/log';
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 async function renderScreen(storeId = 'store-ivandry', storeName = 'Vaduzi Ivandry') {
-  await signInClient(server, DEMO.admin);
+  await server.signIn(DEMO.admin);
   const view = await renderWithProviders(<StoreUsersScreen storeId={storeId} storeName={storeName} />);
   return {
     user: userEvent.setup({ pointerEventsCheck: 0 }),
@@ -29,7 +29,7 @@ async function renderScreen(storeId = 'store-ivandry', storeName = 'Vaduzi Ivand
 
 /** A store of the test's own, open to these users, for a test that changes its accesses. */
 async function storeFor(name: string, userIds: string[]) {
-  await signInClient(server, DEMO.admin);
+  await server.signIn(DEMO.admin);
   const store = await createStore({ name, address: '', phone: '', openingHours: '' });
   for (const userId of userIds) await addUserToStore(store!.id, userId);
   // The request log starts with the screen's own requests.

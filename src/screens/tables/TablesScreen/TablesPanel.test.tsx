@@ -8,7 +8,7 @@ import { DEMO_SEED } from '../../../../local-backend/seed';
 import { DEMO_TABLES } from '../../../../local-backend/seed/tables';
 import { expectDialog, pressDialogButton, renderInTill } from '../../../../test/render';
 import { eventually, openTablesTill, RouteProbe } from '../../../../test/tablesScreenHarness';
-import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { speechPlatform } from '@/platform/speech';
@@ -47,6 +47,7 @@ const server = useLocalBackend({
   seed: { ...DEMO_SEED, tables: [DEMO_TABLES[0]], tableQueue: [], reservations: [] },
   settings: { accessTokenTtlMs: 30 * 24 * 3_600_000 },
 });
+const { signIn } = server;
 const STORE_ID = 'store-analakely';
 const STORE = { id: STORE_ID, name: 'Analakely', address: '', phone: '', openingHours: '', isActive: true };
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
@@ -80,10 +81,6 @@ async function renderTables(till: { deviceId: string; shift: Shift } | null) {
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 /** A call straight to the back end while the screen is up: what the screen receives meanwhile lands inside act. */
 const onBackEnd = <T,>(call: () => Promise<T>) => act(call);
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
 
 beforeEach(async () => {
   // The clock stands still at 10:00 today, on the device and in the back end alike.

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { expectDialog, pressDialogButton, renderInTill, type TillOptions } from '../../../../test/render';
 import { eventually, openTablesTill, RouteProbe } from '../../../../test/tablesScreenHarness';
-import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { speechPlatform } from '@/platform/speech';
@@ -37,6 +37,7 @@ const server = useLocalBackend({
   now: () => Date.now() + serverSkewMs,
   settings: { accessTokenTtlMs: 30 * 24 * 3_600_000 },
 });
+const { signIn } = server;
 const STORE = {
   id: 'store-analakely',
   name: 'Analakely',
@@ -86,10 +87,6 @@ async function renderTables(role: UserRole, till: { deviceId: string; shift: Shi
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 
 const advance = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
-
-async function signIn(email: string) {
-  await signInClient(server, email);
-}
 
 beforeEach(async () => {
   // Only the screen's intervals and the clock are the test's; requests and waits run in real time.
