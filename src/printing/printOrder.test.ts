@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readEscpos } from '../../test/escposReader';
 import { makeItem, makeOrder } from '../../test/orderBuilders';
+import { recordLog } from '../../test/recordLog';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakePrinterDrivers, type FakePrinterDrivers } from '@/platform/printerDrivers/fake';
 import { createFakeShareSheet, type FakeShareSheet } from '@/platform/share/fake';
 import type { Order } from '@/types/order';
 import { getCurrent } from '@/utils/alertStore';
 import { setBrandName } from '@/utils/brand';
-import { setLogSink } from '@/utils/log';
 import { setStorageBackend } from '@/utils/storage';
 import { DEFAULT_PRINTER_CONFIG, savePrinterConfig, type PrinterConfig } from './printerConfig';
 import { addPrinter, type NewPrinter } from './printerStorage';
@@ -72,8 +72,7 @@ beforeEach(() => {
   useDrivers(createFakePrinterDrivers());
   share = createFakeShareSheet();
   platform.share = share;
-  warnings = [];
-  setLogSink({ info: () => {}, warn: (line) => warnings.push(line) });
+  warnings = recordLog().warn;
 });
 
 afterEach(() => {

@@ -2,12 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithProviders } from '../../../test/render';
+import { captureLog } from '../../../test/recordLog';
 import { appInfo } from '@/platform/appInfo';
 import type { FakeAppInfo } from '@/platform/appInfo/fake';
 import { urlOpener } from '@/platform/openUrl';
 import type { FakeUrlOpener } from '@/platform/openUrl/fake';
 import { setBrandName } from '@/utils/brand';
-import { setLogSink } from '@/utils/log';
 import { DOWNLOAD_PORTAL_URL } from '@/app/config';
 import { UpdateGate } from './UpdateGate';
 
@@ -120,14 +120,13 @@ describe('UpdateGate', () => {
   });
 
   it('stays in place and notes it when the link cannot be opened', async () => {
-    const lines: string[] = [];
-    setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(line) });
+    const { lines } = captureLog();
     opener.failure = new Error('No activity found');
     portalAnswers(manifest({ apk: { version: '1.5.0', filename: 'a.apk' } }));
     await renderAndWaitForCheck();
 
     await userEvent.click(await screen.findByRole('button', { name: 'Mettre à jour maintenant' }));
-    await waitFor(() => expect(lines).toEqual(['[update] The download link could not be opened']));
+    await waitFor(() => expect(lines).toEqual(['warn [update] The download link could not be opened']));
     expect(screen.getByText(TITLE)).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { captureLog } from '../../../test/recordLog';
 import { createFakeFonts } from '@/platform/fonts/fake';
-import { setLogSink } from '@/utils/log';
 import { customFontsToLoad } from '@/theme/theme';
 import { FONTS_TIMEOUT_MS, useFonts } from './useFonts';
 
@@ -15,14 +15,13 @@ it('reports the fonts loaded once the platform has them', async () => {
 });
 
 it('reports a failure instead of throwing, and logs it', async () => {
-  const lines: string[] = [];
-  setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(line) });
+  const { lines } = captureLog();
   const fonts = createFakeFonts();
   fonts.failWith = new Error('font file missing');
   const { result } = renderHook(() => useFonts(customFontsToLoad, fonts.loadFonts));
   await waitFor(() => expect(result.current[1]?.message).toBe('font file missing'));
   expect(result.current[0]).toBe(false);
-  expect(lines).toEqual(['[app] fonts failed to load font file missing']);
+  expect(lines).toEqual(['warn [app] fonts failed to load font file missing']);
 });
 
 describe('fonts that never answer', () => {
@@ -30,8 +29,7 @@ describe('fonts that never answer', () => {
   afterEach(() => vi.useRealTimers());
 
   it('count as failed after the time limit, so the start goes on without them', async () => {
-    const lines: string[] = [];
-    setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(line) });
+    const { lines } = captureLog();
     const fonts = createFakeFonts();
     fonts.hold = true;
     const { result } = renderHook(() => useFonts(customFontsToLoad, fonts.loadFonts));
@@ -40,7 +38,7 @@ describe('fonts that never answer', () => {
     await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(result.current[0]).toBe(false);
     expect(result.current[1]?.message).toBe(`fonts not loaded after ${FONTS_TIMEOUT_MS} ms`);
-    expect(lines).toEqual([`[app] fonts failed to load fonts not loaded after ${FONTS_TIMEOUT_MS} ms`]);
+    expect(lines).toEqual([`warn [app] fonts failed to load fonts not loaded after ${FONTS_TIMEOUT_MS} ms`]);
 
     // A late answer changes nothing any more: the start has already gone on.
     await act(async () => fonts.release());

@@ -2,13 +2,13 @@ import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
+import { recordLog } from '../../../test/recordLog';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { api } from '@/services/api/api';
 import { openShift, registerDevice } from '@/services/api/shiftService';
 import type { Device } from '@/types/device';
 import type { Shift } from '@/types/shift';
 import type { Store } from '@/types/store';
-import { setLogSink } from '@/utils/log';
 import { setStorageBackend } from '@/utils/storage';
 import { ownedText, POS_KEYS } from './posState';
 import { PosProvider } from './PosProvider';
@@ -233,8 +233,7 @@ describe('a stored device the back end refuses', () => {
     const device = await knownDevice();
     const shift = await openedShift(device);
     storeDevice(device, shift);
-    const warnings: string[] = [];
-    setLogSink({ info: () => {}, warn: (line) => void warnings.push(line) });
+    const warnings = recordLog().warn;
     api.setBaseUrl('http://127.0.0.1:9/api');
     try {
       const pos = renderPos();

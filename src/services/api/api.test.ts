@@ -3,7 +3,7 @@ import { EMPTY_SEED } from '../../../local-backend/seed';
 import { startLocalBackend } from '../../../local-backend/server';
 import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { setLogSink } from '@/utils/log';
+import { recordLog } from '../../../test/recordLog';
 import {
   api,
   createApiClient,
@@ -275,8 +275,7 @@ describe('token renewal', () => {
   });
 
   it('still resolves the call when a session callback throws', async () => {
-    const warnings: string[] = [];
-    setLogSink({ info: () => {}, warn: (line) => warnings.push(line) });
+    const warnings = recordLog().warn;
     const session = await signInAs(server.backend, DEMO.staff);
     api.setAuthHandlers({
       accessToken: 'stale',

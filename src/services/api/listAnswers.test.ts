@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
-import { setLogSink } from '@/utils/log';
+import { captureLog } from '../../../test/recordLog';
 import { listAds } from './adService';
 import { listCards, listCustomers } from './loyaltyService';
 import { getMenu } from './menuService';
@@ -35,8 +35,7 @@ const AT = '2026-03-10T06:00:00.000Z';
 let logged: string[] = [];
 
 beforeEach(() => {
-  logged = [];
-  setLogSink({ info: (line) => logged.push(line), warn: (line) => logged.push(line) });
+  logged = captureLog().lines;
 });
 
 interface ListCase {
@@ -459,7 +458,7 @@ describe('a list with one unreadable record', () => {
       const [first, ...rest] = readable;
       server.backend.testControl.respondOnce(route, 200, { [envelope]: [first, unreadable, ...rest] });
       expect(await read()).toEqual(readable);
-      expect(logged).toEqual([`[api] ${what}: unreadable record 1 left out`]);
+      expect(logged).toEqual([`warn [api] ${what}: unreadable record 1 left out`]);
     },
   );
 
@@ -561,7 +560,7 @@ describe('a list inside a record', () => {
       await signIn(DEMO.admin);
       server.backend.testControl.respondOnce(route, 200, answer);
       expect(await read()).toEqual(expected);
-      expect(logged).toEqual([line]);
+      expect(logged).toEqual([`warn ${line}`]);
     },
   );
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
-import { setLogSink } from '@/utils/log';
+import { recordLog } from '../../../test/recordLog';
 import {
   createCategory,
   createItem,
@@ -228,8 +228,7 @@ describe('answers the back end does not give itself', () => {
 
   it('a category whose items are no list is kept without items, and the oddity logged', async () => {
     await signIn(DEMO.staff);
-    const lines: string[] = [];
-    setLogSink({ info: () => {}, warn: (line) => lines.push(line) });
+    const lines = recordLog().warn;
     server.backend.testControl.respondOnce('GET /menu', 200, {
       result: [{ id: 'x', name: 'Sans articles', items: 'none' }],
     });

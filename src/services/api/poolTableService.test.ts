@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
-import { setLogSink } from '@/utils/log';
+import { recordLog } from '../../../test/recordLog';
 import { api } from './api';
 import {
   addToQueue,
@@ -132,8 +132,7 @@ describe('a table list with odd records', () => {
   const running = { id: 'session-x', status: 'RUNNING', startedAt: '2026-03-10T08:00:00.000Z' };
   it('reads each table on its own: no tiers count as none, an unknown status keeps the session', async () => {
     await signIn(DEMO.staff);
-    const lines: string[] = [];
-    setLogSink({ info: () => {}, warn: (line) => lines.push(line) });
+    const lines = recordLog().warn;
     server.backend.testControl.respondOnce('GET /tables', 200, {
       data: [
         { id: 'table-a', name: 'Table A', sessions: [running] },

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
+import { captureLog } from '../../../test/recordLog';
 import { pushMessaging } from '@/platform/push';
 import type { FakePushMessaging } from '@/platform/push/fake';
-import { setLogSink } from '@/utils/log';
 import { registerFcmToken, unregisterFcmToken } from './pushTokenService';
 
 vi.mock('@/platform/push', async () => {
@@ -22,8 +22,7 @@ beforeEach(() => {
   device.token = TOKEN;
   device.failure = null;
   device.calls.length = 0;
-  lines = [];
-  setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(`warn ${line}`) });
+  lines = captureLog().lines;
 });
 
 afterEach(() => {

@@ -2,10 +2,10 @@
 // The upload crosses real HTTP with the runtime’s own fetch, FormData and Blob, which jsdom would replace.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
+import { captureLog } from '../../../test/recordLog';
 import { mediaOf } from '../../../local-backend/routes/content/media';
 import type { FakeImagePicker } from '@/platform/imagePicker/fake';
 import { imagePicker } from '@/platform/imagePicker';
-import { setLogSink } from '@/utils/log';
 import {
   AD_UPLOAD_MESSAGES,
   AD_VIDEO_MAX_BYTES,
@@ -129,10 +129,9 @@ describe('both pick-and-uploads', () => {
   it.each(both)('say the %s upload failed when the media host refuses it', async (_kind, pickAndUpload) => {
     offer();
     server.backend.testControl.respondOnce('POST /media/upload', 401, { error: 'Invalid signature' });
-    const lines: string[] = [];
-    setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(line) });
+    const { lines } = captureLog();
     await expect(pickAndUpload()).rejects.toThrow(AD_UPLOAD_MESSAGES.hostRefused);
-    expect(lines).toEqual(['[app] ad slide upload refused, status 401']);
+    expect(lines).toEqual(['warn [app] ad slide upload refused, status 401']);
   });
 
   it.each(both)(

@@ -2,11 +2,11 @@
 // The upload crosses real HTTP with the runtime’s own fetch, FormData and Blob, which jsdom would replace.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
+import { captureLog } from '../../../test/recordLog';
 import { mediaOf } from '../../../local-backend/routes/content/media';
 import type { FakeImagePicker } from '@/platform/imagePicker/fake';
 import { imagePicker } from '@/platform/imagePicker';
 import { UnreadableImageError } from '@/platform/imagePicker/types';
-import { setLogSink } from '@/utils/log';
 import { pickAndUploadMenuImage, UPLOAD_MESSAGES } from './uploadImage';
 import { signedUploadForm, uploadFileName } from './signedUploadForm';
 
@@ -126,10 +126,9 @@ describe('pickAndUploadMenuImage against the local back end', () => {
   it('fails with the media host’s refusal message when the upload is not accepted', async () => {
     picker.nextPick = { uri: pngUri, width: 1, height: 1 };
     server.backend.testControl.respondOnce('POST /media/upload', 401, { error: 'Invalid signature' });
-    const lines: string[] = [];
-    setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(line) });
+    const { lines } = captureLog();
     await expect(pickAndUploadMenuImage('item')).rejects.toThrow(UPLOAD_MESSAGES.hostRefused);
-    expect(lines).toEqual(['[app] menu image upload refused, status 401']);
+    expect(lines).toEqual(['warn [app] menu image upload refused, status 401']);
   });
 
   it('passes on the back end’s refusal of the ticket', async () => {

@@ -8,12 +8,12 @@ import {
   renderSettingsScreen,
   type SettingsRenderOptions,
 } from '../../../../test/settingsHarness';
+import { captureLog } from '../../../../test/recordLog';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { PRINTER_CONFIG_KEY, loadPrinterConfig, savePrinterConfig } from '@/printing/printerConfig';
 import { getConfig } from '@/services/api/configService';
 import type { Store } from '@/types/store';
 import type { UserRole } from '@/types/user';
-import { setLogSink } from '@/utils/log';
 import { load, setStorageBackend } from '@/utils/storage';
 import { areAnnouncementsEnabled } from '@/screens/tables/announcements/announcementSwitch';
 
@@ -149,15 +149,14 @@ describe('the settings screen', () => {
     await user.clear(field('rewardLabel'));
     await user.type(field('rewardLabel'), 'Un café offert');
     server.backend.testControl.respondOnce('PATCH /config', 400, { error: 'Valeur refusée' });
-    const lines: string[] = [];
-    setLogSink({ info: (line) => lines.push(line), warn: (line) => lines.push(line) });
+    const { lines } = captureLog();
     await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
     await waitFor(() =>
       expect(screen.getByTestId('settings.saveResult.restaurant').textContent).toBe(
         'Erreur lors de la sauvegarde',
       ),
     );
-    expect(lines).toEqual(['[app] configuration save failed Valeur refusée']);
+    expect(lines).toEqual(['warn [app] configuration save failed Valeur refusée']);
     expect(field('rewardLabel').value).toBe('Un café offert');
     expect(screen.getByTestId('settings.save.restaurant').getAttribute('aria-disabled')).not.toBe('true');
     expect((await getConfig())?.rewardLabel).toBe('1 crêpe offerte');

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { renderSettingsScreen } from '../../../../test/settingsHarness';
+import { recordLog } from '../../../../test/recordLog';
 import { createStore } from '@/services/api/storeService';
 import { getCurrent, dismissAlert } from '@/utils/alertStore';
-import { setLogSink } from '@/utils/log';
 import { DEFAULT_BUSINESS_HOURS } from './storeCalendar';
 
 const server = useLocalBackend({ testRoutes: true });
@@ -13,8 +13,7 @@ const control = () => server.backend.testControl;
 let warnings: string[] = [];
 
 beforeEach(() => {
-  warnings = [];
-  setLogSink({ info: () => {}, warn: (line) => warnings.push(line) });
+  warnings = recordLog().warn;
 });
 
 type User = Awaited<ReturnType<typeof renderSettingsScreen>>['user'];

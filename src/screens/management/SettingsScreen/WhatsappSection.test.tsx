@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { renderSettingsScreen } from '../../../../test/settingsHarness';
+import { captureLog } from '../../../../test/recordLog';
 import { whatsappOf, type WhatsappAccountStatus } from '../../../../local-backend/routes/messaging/whatsapp';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
-import { setLogSink } from '@/utils/log';
 import { setStorageBackend } from '@/utils/storage';
 import { WHATSAPP_POLL_MS } from './useWhatsappStatus';
 
@@ -48,8 +48,7 @@ beforeEach(() => {
   setStorageBackend(createFakeKeyValueStore());
   // Only the poll's timer is driven by the test; the requests and the waits keep real time.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  logged = [];
-  setLogSink({ info: (line) => logged.push(line), warn: (line) => logged.push(line) });
+  logged = captureLog().lines;
 });
 
 afterEach(() => {
@@ -146,8 +145,8 @@ describe('the WhatsApp section', () => {
     expect(shownStatus()).toBe('QR à scanner');
     expect(qrImage()?.querySelector('img')?.getAttribute('src')).toBe(code);
     expect(logged).toEqual([
-      '[app] WhatsApp status read failed Service WhatsApp indisponible',
-      '[app] WhatsApp status read failed QR indisponible',
+      'warn [app] WhatsApp status read failed Service WhatsApp indisponible',
+      'warn [app] WhatsApp status read failed QR indisponible',
     ]);
     await advance(WHATSAPP_POLL_MS);
     await eventually(() => expect(statusReads()).toBe(4));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '@/utils/log';
+import { recordLog } from '../../../../test/recordLog';
 import {
   DEFAULT_BUSINESS_HOURS,
   closedDatesFromDetail,
@@ -45,8 +45,7 @@ describe('weekFromDetail', () => {
   });
 
   it('leaves an unreadable entry out and says so in the log', () => {
-    const lines: string[] = [];
-    setLogSink({ info: () => {}, warn: (line) => lines.push(line) });
+    const lines = recordLog().warn;
     const week = weekFromDetail([
       { dayOfWeek: 9, isOpen: true, openTime: '09:00', closeTime: '18:00' },
       { dayOfWeek: 2, isOpen: true, openTime: '09:00', closeTime: '18:00' },

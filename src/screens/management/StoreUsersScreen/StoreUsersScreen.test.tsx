@@ -1,23 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { renderWithProviders } from '../../../../test/render';
 import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { addUserToStore, createStore } from '@/services/api/storeService';
 import { dismissAlert, getCurrent } from '@/utils/alertStore';
-import { setLogSink } from '@/utils/log';
 import { StoreUsersScreen } from './StoreUsersScreen';
 
 const server = useLocalBackend({ testRoutes: true });
 const control = () => server.backend.testControl;
-let warnings: string[] = [];
-
-beforeEach(() => {
-  warnings = [];
-  setLogSink({ info: () => {}, warn: (line) => warnings.push(line) });
-});
-
 async function renderScreen(storeId = 'store-ivandry', storeName = 'Vaduzi Ivandry') {
   await server.signIn(DEMO.admin);
   const view = await renderWithProviders(<StoreUsersScreen storeId={storeId} storeName={storeName} />);
