@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../test/answerArrivals';
 import { renderInTill, type FakeAuthOptions, type TillState } from '../../../test/render';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
+import { makeStore } from '../../../test/storeBuilders';
 import type { Shift } from '@/types/shift';
 import type { Store } from '@/types/store';
 import { DemoNavigator } from './DemoNavigator';
@@ -35,14 +36,7 @@ vi.mock('@/screens/sales/POSScreen/POSScreen', () => ({
 const server = useLocalBackend({ testRoutes: true });
 const { signIn } = server;
 
-const store = (id: string): Store => ({
-  id,
-  name: id,
-  address: '',
-  phone: '',
-  openingHours: '',
-  isActive: true,
-});
+const store = (id: string): Store => makeStore(id, id);
 const WITH_TABLES = store('store-analakely');
 const WITHOUT_TABLES = store('store-ivandry');
 const shift = (status: Shift['status']): Shift => ({

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { recordLog } from '../../../test/recordLog';
+import { ANALAKELY } from '../../../test/storeBuilders';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { api } from '@/services/api/api';
 import { openShift, registerDevice } from '@/services/api/shiftService';
@@ -83,14 +84,7 @@ describe('restoring and the start-up shift check', () => {
   it('restores device, open shift and store before the first display, and confirms the shift', async () => {
     const device = await knownDevice();
     const shift = await openedShift(device);
-    const store: Store = {
-      id: STORE_ID,
-      name: 'Vaduzi Analakely',
-      address: '',
-      phone: '',
-      openingHours: '',
-      isActive: true,
-    };
+    const store = ANALAKELY;
     storeDevice(device, shift);
     kv.values.set(POS_KEYS.activeStore, JSON.stringify(store));
     const pos = renderPos();
@@ -275,14 +269,7 @@ describe('one organisation’s till records', () => {
 });
 
 describe('setters', () => {
-  const store: Store = {
-    id: STORE_ID,
-    name: 'Vaduzi Analakely',
-    address: '',
-    phone: '',
-    openingHours: '',
-    isActive: true,
-  };
+  const store = ANALAKELY;
   const shift: Shift = {
     id: 'shift-7',
     status: 'OPEN',

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInSession } from '../../../../test/render';
 import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { recordLog } from '../../../../test/recordLog';
+import { ANALAKELY, IVANDRY, makeStore } from '../../../../test/storeBuilders';
 import { PosContext, type PosContextValue } from '@/context/PosProvider/usePos';
 import { pushMessaging } from '@/platform/push';
 import type { FakePushMessaging } from '@/platform/push/fake';
@@ -20,11 +21,7 @@ vi.mock('@/platform/push', async () => {
 });
 
 const server = useLocalBackend({ testRoutes: true });
-const storeOf = (id: string, name: string, isActive = true): Store =>
-  ({ id, name, address: '', phone: '', openingHours: '', isActive }) as Store;
-const ANALAKELY = storeOf('store-analakely', 'Vaduzi Analakely');
-const IVANDRY = storeOf('store-ivandry', 'Vaduzi Ivandry');
-const CLOSED = storeOf('store-closed', 'Vaduzi Fermé', false);
+const CLOSED: Store = { ...makeStore('store-closed', 'Vaduzi Fermé'), isActive: false };
 
 beforeEach(() => {
   (pushMessaging as FakePushMessaging).token = 'device-token';

@@ -9,6 +9,7 @@ import { DEMO_TABLES } from '../../../../local-backend/seed/tables';
 import { expectDialog, pressDialogButton, renderInTill } from '../../../../test/render';
 import { eventually, openTablesTill, RouteProbe } from '../../../../test/tablesScreenHarness';
 import { DEMO, useLocalBackend } from '../../../../test/localBackend';
+import { makeStore } from '../../../../test/storeBuilders';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { speechPlatform } from '@/platform/speech';
@@ -49,7 +50,7 @@ const server = useLocalBackend({
 });
 const { signIn } = server;
 const STORE_ID = 'store-analakely';
-const STORE = { id: STORE_ID, name: 'Analakely', address: '', phone: '', openingHours: '', isActive: true };
+const STORE = makeStore(STORE_ID, 'Analakely');
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
 const today = new Date();

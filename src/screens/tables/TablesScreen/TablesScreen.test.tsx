@@ -7,6 +7,7 @@ import { followAnswers } from '../../../../test/answerArrivals';
 import { expectDialog, pressDialogButton, renderInTill, type TillOptions } from '../../../../test/render';
 import { eventually, openTablesTill, RouteProbe } from '../../../../test/tablesScreenHarness';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { makeStore } from '../../../../test/storeBuilders';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { speechPlatform } from '@/platform/speech';
@@ -38,15 +39,8 @@ const server = useLocalBackend({
   settings: { accessTokenTtlMs: 30 * 24 * 3_600_000 },
 });
 const { signIn } = server;
-const STORE = {
-  id: 'store-analakely',
-  name: 'Analakely',
-  address: '',
-  phone: '',
-  openingHours: '',
-  isActive: true,
-};
-const IVANDRY = { ...STORE, id: 'store-ivandry', name: 'Ivandry' };
+const STORE = makeStore('store-analakely', 'Analakely');
+const IVANDRY = makeStore('store-ivandry', 'Ivandry');
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);
 const MINUTE = 60_000;
