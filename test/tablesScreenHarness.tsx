@@ -40,12 +40,6 @@ export async function eventually(check: () => void, timeout = 3000) {
   }
 }
 
-/** The speech platform as the tables screen imports it, with the fake that records what is said. */
-export async function fakeSpeechModule() {
-  const { createFakeSpeechPlatform } = await import('@/platform/speech/fake');
-  return { speechPlatform: createFakeSpeechPlatform() };
-}
-
 /** The shift-opening screen's stand-in: a button that reports the shift opened. */
 export function shiftOpenStubModule() {
   return {

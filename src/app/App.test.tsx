@@ -9,9 +9,9 @@ vi.mock('@/platform/fonts', () => ({
       fonts.settle = (ok) => (ok ? resolve() : reject(new Error('font file missing')));
     }),
 }));
-vi.mock('@/platform/secureStore', async () => ({
-  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
-}));
+vi.mock('@/platform/secureStore', async () =>
+  (await import('../../test/platformMocks')).fakeSecureStoreModule(),
+);
 
 import { App } from './App';
 import { FONTS_TIMEOUT_MS } from '@/app/gates/useFonts';

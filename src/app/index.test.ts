@@ -6,12 +6,10 @@ import type { FakePushMessaging } from '@/platform/push/fake';
 
 const mounted = vi.hoisted(() => ({ handlersAtMount: null as null | { push: boolean; press: boolean } }));
 
-vi.mock('@/platform/push', async () => ({
-  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
-}));
-vi.mock('@/platform/localNotifications', async () => ({
-  localNotifications: (await import('@/platform/localNotifications/fake')).createFakeLocalNotifications(),
-}));
+vi.mock('@/platform/push', async () => (await import('../../test/platformMocks')).fakePushModule());
+vi.mock('@/platform/localNotifications', async () =>
+  (await import('../../test/platformMocks')).fakeLocalNotificationsModule(),
+);
 vi.mock('./App', () => ({ App: () => null }));
 vi.mock('@/platform/appRoot', async () => {
   const push = (await import('@/platform/push')).pushMessaging as FakePushMessaging;

@@ -11,21 +11,15 @@ const platform = vi.hoisted(() => ({
   drivers: null as unknown,
   decoder: null as unknown,
 }));
-vi.mock('@/platform/desktopShell', () => ({
-  get desktopShell() {
-    return platform.shell;
-  },
-}));
-vi.mock('@/platform/printerDrivers', () => ({
-  get printerDrivers() {
-    return platform.drivers;
-  },
-}));
-vi.mock('@/platform/imageDecoder', () => ({
-  get imageDecoder() {
-    return platform.decoder;
-  },
-}));
+vi.mock('@/platform/desktopShell', async () =>
+  (await import('../../test/platformMocks')).heldModule('desktopShell', () => platform.shell),
+);
+vi.mock('@/platform/printerDrivers', async () =>
+  (await import('../../test/platformMocks')).heldModule('printerDrivers', () => platform.drivers),
+);
+vi.mock('@/platform/imageDecoder', async () =>
+  (await import('../../test/platformMocks')).heldModule('imageDecoder', () => platform.decoder),
+);
 
 let shell: FakeDesktopShell;
 let drivers: FakePrinterDrivers;

@@ -14,16 +14,12 @@ import { addPrinter, type NewPrinter } from './printerStorage';
 import { printOrder, type PrintOverrides } from './printOrder';
 
 const platform = vi.hoisted(() => ({ drivers: null as unknown, share: null as unknown }));
-vi.mock('@/platform/printerDrivers', () => ({
-  get printerDrivers() {
-    return platform.drivers;
-  },
-}));
-vi.mock('@/platform/share', () => ({
-  get shareSheet() {
-    return platform.share;
-  },
-}));
+vi.mock('@/platform/printerDrivers', async () =>
+  (await import('../../test/platformMocks')).heldModule('printerDrivers', () => platform.drivers),
+);
+vi.mock('@/platform/share', async () =>
+  (await import('../../test/platformMocks')).heldModule('shareSheet', () => platform.share),
+);
 
 let drivers: FakePrinterDrivers;
 let share: FakeShareSheet;

@@ -8,21 +8,15 @@ const platform = vi.hoisted(() => ({
   drivers: null as unknown,
   permissions: null as unknown,
 }));
-vi.mock('@/platform/desktopShell', () => ({
-  get desktopShell() {
-    return platform.shell;
-  },
-}));
-vi.mock('@/platform/printerDrivers', () => ({
-  get printerDrivers() {
-    return platform.drivers;
-  },
-}));
-vi.mock('@/platform/permissions', () => ({
-  get permissions() {
-    return platform.permissions;
-  },
-}));
+vi.mock('@/platform/desktopShell', async () =>
+  (await import('../../test/platformMocks')).heldModule('desktopShell', () => platform.shell),
+);
+vi.mock('@/platform/printerDrivers', async () =>
+  (await import('../../test/platformMocks')).heldModule('printerDrivers', () => platform.drivers),
+);
+vi.mock('@/platform/permissions', async () =>
+  (await import('../../test/platformMocks')).heldModule('permissions', () => platform.permissions),
+);
 
 let shell: FakeDesktopShell;
 let drivers: FakePrinterDrivers;

@@ -11,11 +11,9 @@ import {
 } from './sendJobToPrinter';
 
 const platform = vi.hoisted(() => ({ drivers: null as unknown }));
-vi.mock('@/platform/printerDrivers', () => ({
-  get printerDrivers() {
-    return platform.drivers;
-  },
-}));
+vi.mock('@/platform/printerDrivers', async () =>
+  (await import('../../test/platformMocks')).heldModule('printerDrivers', () => platform.drivers),
+);
 
 let drivers: FakePrinterDrivers;
 const useDrivers = (next: FakePrinterDrivers) => {

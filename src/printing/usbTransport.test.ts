@@ -3,11 +3,9 @@ import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/deskto
 import { usbTransport } from './usbTransport';
 
 const platform = vi.hoisted(() => ({ shell: null as unknown }));
-vi.mock('@/platform/desktopShell', () => ({
-  get desktopShell() {
-    return platform.shell;
-  },
-}));
+vi.mock('@/platform/desktopShell', async () =>
+  (await import('../../test/platformMocks')).heldModule('desktopShell', () => platform.shell),
+);
 
 let shell: FakeDesktopShell;
 beforeEach(() => {

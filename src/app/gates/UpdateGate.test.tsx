@@ -11,12 +11,10 @@ import { setBrandName } from '@/utils/brand';
 import { DOWNLOAD_PORTAL_URL } from '@/app/config';
 import { UpdateGate } from './UpdateGate';
 
-vi.mock('@/platform/appInfo', async () => ({
-  appInfo: (await import('@/platform/appInfo/fake')).createFakeAppInfo(),
-}));
-vi.mock('@/platform/openUrl', async () => ({
-  urlOpener: (await import('@/platform/openUrl/fake')).createFakeUrlOpener(),
-}));
+vi.mock('@/platform/appInfo', async () => (await import('../../../test/platformMocks')).fakeAppInfoModule());
+vi.mock('@/platform/openUrl', async () =>
+  (await import('../../../test/platformMocks')).fakeUrlOpenerModule(),
+);
 
 const info = appInfo as FakeAppInfo;
 const opener = urlOpener as FakeUrlOpener;

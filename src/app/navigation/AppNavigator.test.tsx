@@ -12,12 +12,10 @@ import { navigationRef, resetRoot } from './navigationRef';
 import { NAVIGATION_PERSISTENCE_KEY, saveNavigationState } from './navigationState';
 import { removeForegroundMessageHandler, setupNotifications } from '@/app/notifications/setupNotifications';
 
-vi.mock('@/platform/secureStore', async () => ({
-  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
-}));
-vi.mock('@/platform/push', async () => ({
-  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
-}));
+vi.mock('@/platform/secureStore', async () =>
+  (await import('../../../test/platformMocks')).fakeSecureStoreModule(),
+);
+vi.mock('@/platform/push', async () => (await import('../../../test/platformMocks')).fakePushModule());
 vi.mock('@/app/notifications/setupNotifications', () => ({
   setupNotifications: vi.fn(async () => true),
   removeForegroundMessageHandler: vi.fn(),

@@ -12,12 +12,10 @@ import { login, pinLogin } from '@/services/api/authService';
 import { registerFcmToken } from '@/services/api/pushTokenService';
 import { SESSION_KEYS } from './sessionStorage';
 
-vi.mock('@/platform/secureStore', async () => ({
-  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
-}));
-vi.mock('@/platform/push', async () => ({
-  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
-}));
+vi.mock('@/platform/secureStore', async () =>
+  (await import('../../../test/platformMocks')).fakeSecureStoreModule(),
+);
+vi.mock('@/platform/push', async () => (await import('../../../test/platformMocks')).fakePushModule());
 
 const server = useLocalBackend({ testRoutes: true });
 const harness = useSessionHarness();

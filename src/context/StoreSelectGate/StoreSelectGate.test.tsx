@@ -11,9 +11,9 @@ import { setStorageBackend } from '@/utils/storage';
 import { POS_KEYS } from '@/context/PosProvider/posState';
 import { StoreSelectGate } from './StoreSelectGate';
 
-vi.mock('@/platform/push', async () => ({
-  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging('gate-push-token'),
-}));
+vi.mock('@/platform/push', async () =>
+  (await import('../../../test/platformMocks')).fakePushModule('gate-push-token'),
+);
 
 const server = useLocalBackend({ testRoutes: true });
 let kv: FakeKeyValueStore;

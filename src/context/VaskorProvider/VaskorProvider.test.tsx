@@ -9,12 +9,10 @@ import { brandName } from '@/utils/brand';
 import { useVaskor, type VaskorContextValue } from './useVaskor';
 import { VaskorProvider } from './VaskorProvider';
 
-vi.mock('@/platform/secureStore', async () => ({
-  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
-}));
-vi.mock('@/platform/push', async () => ({
-  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
-}));
+vi.mock('@/platform/secureStore', async () =>
+  (await import('../../../test/platformMocks')).fakeSecureStoreModule(),
+);
+vi.mock('@/platform/push', async () => (await import('../../../test/platformMocks')).fakePushModule());
 
 const server = useLocalBackend({ testRoutes: true });
 const harness = useSessionHarness();

@@ -3,11 +3,9 @@ import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/deskto
 import { speechPlatform } from './index.web';
 
 const held = vi.hoisted(() => ({ shell: null as unknown }));
-vi.mock('@/platform/desktopShell', () => ({
-  get desktopShell() {
-    return held.shell;
-  },
-}));
+vi.mock('@/platform/desktopShell', async () =>
+  (await import('../../../test/platformMocks')).heldModule('desktopShell', () => held.shell),
+);
 
 let shell: FakeDesktopShell;
 beforeEach(() => {

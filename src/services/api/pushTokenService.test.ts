@@ -5,10 +5,7 @@ import { pushMessaging } from '@/platform/push';
 import type { FakePushMessaging } from '@/platform/push/fake';
 import { registerFcmToken, unregisterFcmToken } from './pushTokenService';
 
-vi.mock('@/platform/push', async () => {
-  const { createFakePushMessaging } = await import('@/platform/push/fake');
-  return { pushMessaging: createFakePushMessaging() };
-});
+vi.mock('@/platform/push', async () => (await import('../../../test/platformMocks')).fakePushModule());
 
 const server = useLocalBackend({ testRoutes: true });
 const device = pushMessaging as FakePushMessaging;

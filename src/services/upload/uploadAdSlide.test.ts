@@ -14,9 +14,9 @@ import {
   pickAndUploadAdSlideVideo,
 } from './uploadAdSlide';
 
-vi.mock('@/platform/imagePicker', async () => ({
-  imagePicker: (await import('@/platform/imagePicker/fake')).createFakeImagePicker(),
-}));
+vi.mock('@/platform/imagePicker', async () =>
+  (await import('../../../test/platformMocks')).fakeImagePickerModule(),
+);
 
 const picker = imagePicker as FakeImagePicker;
 const server = useLocalBackend({ testRoutes: true });

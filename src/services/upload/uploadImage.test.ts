@@ -10,9 +10,9 @@ import { UnreadableImageError } from '@/platform/imagePicker/types';
 import { pickAndUploadMenuImage, UPLOAD_MESSAGES } from './uploadImage';
 import { signedUploadForm, uploadFileName } from './signedUploadForm';
 
-vi.mock('@/platform/imagePicker', async () => ({
-  imagePicker: (await import('@/platform/imagePicker/fake')).createFakeImagePicker(),
-}));
+vi.mock('@/platform/imagePicker', async () =>
+  (await import('../../../test/platformMocks')).fakeImagePickerModule(),
+);
 
 const picker = imagePicker as FakeImagePicker;
 const server = useLocalBackend({ testRoutes: true });

@@ -5,9 +5,9 @@ import { expectDialog } from '../../../../test/render';
 import { brandName } from '@/utils/brand';
 import { loyaltyInput as input, renderLoyaltyDesk } from '../../../../test/loyaltyDesk';
 
-vi.mock('@/platform/camera', async () => ({
-  qrCamera: (await import('@/platform/camera/fake')).createFakeQrCamera(),
-}));
+vi.mock('@/platform/camera', async () =>
+  (await import('../../../../test/platformMocks')).fakeQrCameraModule(),
+);
 
 const server = useLocalBackend({ testRoutes: true });
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);

@@ -16,15 +16,13 @@ import type { RestaurantConfig } from '@/types/config';
 import { brandName } from '@/utils/brand';
 import { loyaltyInput as input, renderLoyaltyDesk } from '../../../../test/loyaltyDesk';
 
-vi.mock('@/platform/camera', async () => ({
-  qrCamera: (await import('@/platform/camera/fake')).createFakeQrCamera(),
-}));
-vi.mock('@/platform/openUrl', async () => ({
-  urlOpener: (await import('@/platform/openUrl/fake')).createFakeUrlOpener(),
-}));
-vi.mock('@/platform/share', async () => ({
-  shareSheet: (await import('@/platform/share/fake')).createFakeShareSheet(),
-}));
+vi.mock('@/platform/camera', async () =>
+  (await import('../../../../test/platformMocks')).fakeQrCameraModule(),
+);
+vi.mock('@/platform/openUrl', async () =>
+  (await import('../../../../test/platformMocks')).fakeUrlOpenerModule(),
+);
+vi.mock('@/platform/share', async () => (await import('../../../../test/platformMocks')).fakeShareModule());
 
 // Without a paired WhatsApp account the back end queues the welcome message, so the fallbacks have work to do.
 const server = useLocalBackend({ testRoutes: true, seed: { ...DEMO_SEED, whatsappAccounts: [] } });

@@ -15,10 +15,7 @@ import type { UserRole } from '@/types/user';
 import { dismissAlert, getCurrent } from '@/utils/alertStore';
 import { ActiveStoreChooser, ActiveStoreRow } from './ActiveStoreSettings';
 
-vi.mock('@/platform/push', async () => {
-  const { createFakePushMessaging } = await import('@/platform/push/fake');
-  return { pushMessaging: createFakePushMessaging() };
-});
+vi.mock('@/platform/push', async () => (await import('../../../../test/platformMocks')).fakePushModule());
 
 const server = useLocalBackend({ testRoutes: true });
 const CLOSED: Store = { ...makeStore('store-closed', 'Vaduzi Fermé'), isActive: false };

@@ -13,12 +13,12 @@ import { AD_UPLOAD_MESSAGES } from '@/services/upload/uploadAdSlide';
 import { getCurrent } from '@/utils/alertStore';
 import { setStorageBackend } from '@/utils/storage';
 
-vi.mock('@/platform/imagePicker', async () => ({
-  imagePicker: (await import('@/platform/imagePicker/fake')).createFakeImagePicker(),
-}));
-vi.mock('@/platform/mediaUpload', async () => ({
-  mediaUpload: (await import('@/platform/mediaUpload/fake')).createFakeMediaUpload(),
-}));
+vi.mock('@/platform/imagePicker', async () =>
+  (await import('../../../../test/platformMocks')).fakeImagePickerModule(),
+);
+vi.mock('@/platform/mediaUpload', async () =>
+  (await import('../../../../test/platformMocks')).fakeMediaUploadModule(),
+);
 
 const picker = imagePicker as FakeImagePicker;
 const upload = mediaUpload as FakeMediaUpload;

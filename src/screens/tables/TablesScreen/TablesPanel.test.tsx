@@ -33,9 +33,7 @@ import { resetServerClock } from '@/screens/tables/serverClock';
 import { clockLabel, localDateText } from '@/screens/tables/tableLabels';
 import { TablesScreen } from './TablesScreen';
 
-vi.mock('@/platform/speech', async () =>
-  (await import('../../../../test/tablesScreenHarness')).fakeSpeechModule(),
-);
+vi.mock('@/platform/speech', async () => (await import('../../../../test/platformMocks')).fakeSpeechModule());
 vi.mock('@/screens/sales/ShiftOpenScreen/ShiftOpenScreen', async () =>
   (await import('../../../../test/tablesScreenHarness')).shiftOpenStubModule(),
 );

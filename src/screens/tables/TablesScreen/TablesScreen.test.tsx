@@ -22,9 +22,7 @@ import { clockLabel } from '@/screens/tables/tableLabels';
 import { TablesScreen } from './TablesScreen';
 import { CLOCK_SYNC_MS, CLOCK_TICK_MS, TABLES_RELOAD_MS } from '@/screens/tables/tablesTiming';
 
-vi.mock('@/platform/speech', async () =>
-  (await import('../../../../test/tablesScreenHarness')).fakeSpeechModule(),
-);
+vi.mock('@/platform/speech', async () => (await import('../../../../test/platformMocks')).fakeSpeechModule());
 vi.mock('@/screens/sales/ShiftOpenScreen/ShiftOpenScreen', async () =>
   (await import('../../../../test/tablesScreenHarness')).shiftOpenStubModule(),
 );

@@ -10,11 +10,9 @@ import {
 import { MEDIA_RESUME_TIMEOUT_MS, resetSpeechState, speak, VOICE_WAIT_MS } from './speak';
 
 const platform = vi.hoisted(() => ({ speech: null as unknown }));
-vi.mock('@/platform/speech', () => ({
-  get speechPlatform() {
-    return platform.speech;
-  },
-}));
+vi.mock('@/platform/speech', async () =>
+  (await import('../../../../test/platformMocks')).heldModule('speechPlatform', () => platform.speech),
+);
 
 let speech: FakeSpeechPlatform;
 const FR_SETTINGS = { language: 'fr-FR', rate: 0.9, pitch: 1.15 };
