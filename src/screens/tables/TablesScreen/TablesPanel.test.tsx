@@ -129,6 +129,19 @@ async function showNoonBooking(
   return { booking, row };
 }
 
+/** A party in the queue on the till's screen, once its row shows the given button. */
+async function showQueuedParty(
+  till: { deviceId: string; shift: Shift } | null,
+  button: string,
+  party: { name: string; expectedDurationMinutes?: number },
+) {
+  const entry = await addToQueue({ storeId: STORE_ID, ...party });
+  await renderTables(till);
+  const row = `tables.panel.queue.${entry?.id}`;
+  await eventually(() => expect(screen.getByTestId(`${row}.${button}`)).toBeTruthy());
+  return { entry, row };
+}
+
 describe('the waiting queue', () => {
   it('adds a walk-in with its forecast, and keeps typed texts when the form is closed', async () => {
     await renderTables(await openTill());
@@ -205,10 +218,7 @@ describe('the waiting queue', () => {
 
   it('keeps the party waiting when another device took the table meanwhile', async () => {
     const till = await openTill();
-    const entry = await addToQueue({ storeId: STORE_ID, name: 'Rivo', expectedDurationMinutes: 60 });
-    await renderTables(till);
-    const row = `tables.panel.queue.${entry?.id}`;
-    await eventually(() => expect(screen.getByTestId(`${row}.seat`)).toBeTruthy());
+    const { entry, row } = await showQueuedParty(till, 'seat', { name: 'Rivo', expectedDurationMinutes: 60 });
     await user().click(screen.getByTestId(`${row}.seat`));
     expect(screen.getByText('Choisir une table pour Rivo')).toBeTruthy();
     // The other till starts Table 1 while this one's chooser still lists it as free.
@@ -223,11 +233,11 @@ describe('the waiting queue', () => {
   });
 
   it('says so when the party plays but cannot be taken off the queue', async () => {
-    const till = await openTill();
-    const entry = await addToQueue({ storeId: STORE_ID, name: 'Rivo', expectedDurationMinutes: 60 });
-    await renderTables(till);
-    await eventually(() => expect(screen.getByTestId(`tables.panel.queue.${entry?.id}.seat`)).toBeTruthy());
-    await user().click(screen.getByTestId(`tables.panel.queue.${entry?.id}.seat`));
+    const { row } = await showQueuedParty(await openTill(), 'seat', {
+      name: 'Rivo',
+      expectedDurationMinutes: 60,
+    });
+    await user().click(screen.getByTestId(`${row}.seat`));
     server.backend.testControl.respondOnce('POST /tables/queue/:entryId/resolve', 409, {
       error: "« Rivo » a déjà quitté la file d'attente",
     });
@@ -329,11 +339,10 @@ describe('the waiting queue', () => {
   });
 
   it('gives a party a new order, then plays on that order', async () => {
-    const till = await openTill();
-    const entry = await addToQueue({ storeId: STORE_ID, name: 'Rivo', expectedDurationMinutes: 60 });
-    await renderTables(till);
-    const row = `tables.panel.queue.${entry?.id}`;
-    await eventually(() => expect(screen.getByTestId(`${row}.orderButton`)).toBeTruthy());
+    const { row } = await showQueuedParty(await openTill(), 'orderButton', {
+      name: 'Rivo',
+      expectedDurationMinutes: 60,
+    });
     await user().click(screen.getByTestId(`${row}.orderButton`));
     await expectDialog('Commande pour Rivo');
     await pressDialogButton('Nouvelle commande');
@@ -362,10 +371,8 @@ describe('the waiting queue', () => {
   });
 
   it('without an open shift, pressing "Placé" opens the shift first', async () => {
-    const entry = await addToQueue({ storeId: STORE_ID, name: 'Rivo' });
-    await renderTables(null);
-    await eventually(() => expect(screen.getByTestId(`tables.panel.queue.${entry?.id}.seat`)).toBeTruthy());
-    await user().click(screen.getByTestId(`tables.panel.queue.${entry?.id}.seat`));
+    const { entry, row } = await showQueuedParty(null, 'seat', { name: 'Rivo' });
+    await user().click(screen.getByTestId(`${row}.seat`));
     expect(await screen.findByTestId('shiftOpen')).toBeTruthy();
     expect(requests('POST', `/tables/queue/${entry?.id}/resolve`)).toEqual([]);
   });
@@ -401,6 +408,13 @@ describe('the lists', () => {
 async function setFormTime(value: string) {
   fireEvent.change(screen.getByTestId('tables.reservationForm.time.input'), { target: { value } });
   await eventually(() => expect(text('tables.reservationForm.time')).toBe(value));
+}
+
+/** Opens the booking form from the panel, types the guest's name and sets the time. */
+async function fillBooking(name: string, time: string) {
+  await addFromPanel('Réservation');
+  await user().type(screen.getByTestId('tables.reservationForm.name'), name);
+  await setFormTime(time);
 }
 
 describe('reservations', () => {
@@ -503,9 +517,7 @@ describe('reservations', () => {
     server.backend.testControl.respondOnce('POST /tables/reservations', 400, {
       error: 'Magasin fermé ce jour-là',
     });
-    await addFromPanel('Réservation');
-    await user().type(screen.getByTestId('tables.reservationForm.name'), 'Soa');
-    await setFormTime('18:00');
+    await fillBooking('Soa', '18:00');
     await user().click(screen.getByTestId('tables.reservationForm.submit'));
     await expectDialog('Erreur', 'Magasin fermé ce jour-là');
     expect((screen.getByTestId('tables.reservationForm.name') as HTMLInputElement).value).toBe('Soa');
@@ -519,9 +531,7 @@ describe('reservations', () => {
     await renderTables(await openTill());
     for (let day = 0; day > days; day -= 1)
       await user().click(screen.getByTestId('tables.panel.previousDay'));
-    await addFromPanel('Réservation');
-    await user().type(screen.getByTestId('tables.reservationForm.name'), 'Passé');
-    await setFormTime(time);
+    await fillBooking('Passé', time);
     await user().click(screen.getByTestId('tables.reservationForm.submit'));
     await expectDialog(
       'Date/heure passée',
