@@ -47,6 +47,20 @@ afterEach(async () => {
 
 const renderDesk = (config: RestaurantConfig | null = null) => renderLoyaltyDesk(server, config);
 
+/** The desk opened on one of its tabs. */
+async function renderDeskOn(tab: 'purchase' | 'cards') {
+  const desk = await renderDesk();
+  await desk.user.click(screen.getByTestId(`loyalty.tab.${tab}`));
+  return desk;
+}
+
+/** The desk on "Achat", its scan button pressed. */
+async function pressScan() {
+  const desk = await renderDeskOn('purchase');
+  await desk.user.click(screen.getByTestId('loyalty.search.scan'));
+  return desk;
+}
+
 describe('the header', () => {
   it.each([
     [null, 'Récompense tous les 10 achats · 1 crêpe offerte'],
@@ -216,8 +230,7 @@ describe('finding a card', () => {
     ['', 'Entrez un code carte ou un numéro de téléphone'],
     ['ZT-NOPE00', 'Carte introuvable'],
   ])('searching %j says %j', async (text, message) => {
-    const { user } = await renderDesk();
-    await user.click(screen.getByTestId('loyalty.tab.purchase'));
+    const { user } = await renderDeskOn('purchase');
     if (text) await user.type(input('loyalty.search'), text);
     await user.click(screen.getByTestId('loyalty.search.submit'));
     await waitFor(() => expect(screen.getByTestId('loyalty.search.helper').textContent).toBe(message));
@@ -225,8 +238,7 @@ describe('finding a card', () => {
   });
 
   it('finds a card by phone and shows its own threshold', async () => {
-    const { user } = await renderDesk();
-    await user.click(screen.getByTestId('loyalty.tab.purchase'));
+    const { user } = await renderDeskOn('purchase');
     await user.type(input('loyalty.search'), '+261331234500');
     await user.click(screen.getByTestId('loyalty.search.submit'));
     const summary = within(await screen.findByTestId('loyalty.summary'));
@@ -236,9 +248,7 @@ describe('finding a card', () => {
   });
 
   it('scans a card link and searches its code', async () => {
-    const { user } = await renderDesk();
-    await user.click(screen.getByTestId('loyalty.tab.purchase'));
-    await user.click(screen.getByTestId('loyalty.search.scan'));
+    await pressScan();
     await waitFor(() => expect(camera.viewShown).toBe(true));
     act(() => void camera.scan(' https://fidelite.example/c/zt-9plm3a?src=qr '));
     await waitFor(() =>
@@ -249,9 +259,7 @@ describe('finding a card', () => {
   });
 
   it('searches only the first code when the camera reads two before the sheet is gone', async () => {
-    const { user } = await renderDesk();
-    await user.click(screen.getByTestId('loyalty.tab.purchase'));
-    await user.click(screen.getByTestId('loyalty.search.scan'));
+    await pressScan();
     await waitFor(() => expect(camera.viewShown).toBe(true));
     act(() => {
       camera.scan('ZT-4XB8RT');
@@ -264,9 +272,7 @@ describe('finding a card', () => {
   });
 
   it('closes the scanner on "Fermer" without searching', async () => {
-    const { user } = await renderDesk();
-    await user.click(screen.getByTestId('loyalty.tab.purchase'));
-    await user.click(screen.getByTestId('loyalty.search.scan'));
+    const { user } = await pressScan();
     await waitFor(() => expect(camera.viewShown).toBe(true));
     await user.click(screen.getByTestId('loyalty.scanner.close'));
     await waitFor(() => expect(camera.viewShown).toBe(false));
@@ -277,9 +283,7 @@ describe('finding a card', () => {
   it('asks for the camera when nobody has answered yet, and scans once allowed', async () => {
     camera.permission = 'prompt';
     camera.requestAnswer = 'granted';
-    const { user } = await renderDesk();
-    await user.click(screen.getByTestId('loyalty.tab.purchase'));
-    await user.click(screen.getByTestId('loyalty.search.scan'));
+    await pressScan();
     await waitFor(() => expect(camera.viewShown).toBe(true));
     expect(camera.requests).toBe(1);
     expect(screen.getByRole('dialog', { name: 'Scanner la carte client' })).toBeTruthy();
@@ -296,9 +300,7 @@ describe('finding a card', () => {
     async (permission, answer, message, asked) => {
       camera.permission = permission;
       camera.requestAnswer = answer;
-      const { user } = await renderDesk();
-      await user.click(screen.getByTestId('loyalty.tab.purchase'));
-      await user.click(screen.getByTestId('loyalty.search.scan'));
+      await pressScan();
       await expectDialog(brandName(), message);
       expect(camera.viewShown).toBe(false);
       expect(camera.requests).toBe(asked);
@@ -308,8 +310,7 @@ describe('finding a card', () => {
 
 describe('the card list', () => {
   it('counts the cards, searches them and shows unassigned cards without send buttons', async () => {
-    const { user } = await renderDesk();
-    await user.click(screen.getByTestId('loyalty.tab.cards'));
+    const { user } = await renderDeskOn('cards');
     const blank = within(screen.getByTestId('loyalty.cards.row.card-blank'));
     expect(blank.getByText('Non assignée')).toBeTruthy();
     expect(blank.queryByText('SMS')).toBeNull();
@@ -334,8 +335,7 @@ describe('the card list', () => {
   });
 
   it('shows the answer to the last query when an older answer arrives late', async () => {
-    const { user } = await renderDesk();
-    await user.click(screen.getByTestId('loyalty.tab.cards'));
+    const { user } = await renderDeskOn('cards');
     const older = followAnswers().hold('/loyalty/cards');
     await user.type(input('loyalty.cards.search'), 'rasoa{Enter}');
     await waitFor(() => expect(older.kept()).toBe(true));
@@ -351,8 +351,7 @@ describe('the card list', () => {
   });
 
   it('queues a WhatsApp message, or says why it cannot', async () => {
-    const { user } = await renderDesk();
-    await user.click(screen.getByTestId('loyalty.tab.cards'));
+    const { user } = await renderDeskOn('cards');
     await user.click(screen.getByTestId('loyalty.cards.row.card-rasoa.whatsapp'));
     await expectDialog(brandName(), "Message WhatsApp en file d'attente ✓");
     server.backend.testControl.respondOnce('POST /loyalty/cards/:cardId/whatsapp-send', 500, {});
@@ -366,8 +365,7 @@ describe('the card list', () => {
   });
 
   it('writes the SMS of a listed card without asking the back end', async () => {
-    const { user } = await renderDesk();
-    await user.click(screen.getByTestId('loyalty.tab.cards'));
+    const { user } = await renderDeskOn('cards');
     await user.click(screen.getByTestId('loyalty.cards.row.card-hery.sms'));
     await waitFor(() => expect(opener.opened).toHaveLength(1));
     expect(opener.opened[0]).toMatch(/^sms:\+261321234567\?body=Bonjour%20Hery%20Andriamanana%20!/);
