@@ -54,6 +54,14 @@ function storeDevice(device: Device, shift?: Shift, organizationId: string = ORG
   if (shift) kv.values.set(POS_KEYS.activeShift, ownedText(shift, organizationId));
 }
 
+/** A known device with a shift open on it, both kept in storage as a till left them. */
+async function storedTill(): Promise<{ device: Device; shift: Shift }> {
+  const device = await knownDevice();
+  const shift = await openedShift(device);
+  storeDevice(device, shift);
+  return { device, shift };
+}
+
 function renderPos(organizationId: string | null = ORG): () => PosContextValue {
   let latest: PosContextValue | null = null;
   function Probe() {
@@ -123,9 +131,7 @@ describe('restoring and the start-up shift check', () => {
   });
 
   it('keeps the restored shift when the back end cannot be reached', async () => {
-    const device = await knownDevice();
-    const shift = await openedShift(device);
-    storeDevice(device, shift);
+    const { shift } = await storedTill();
     handle.backend.testControl.respondOnce(CHECK_ROUTE, 503, { error: 'Service indisponible' });
     const answers = followAnswers();
     const pos = renderPos();
@@ -154,9 +160,7 @@ describe('restoring and the start-up shift check', () => {
   });
 
   it('carries the device and its open shift over to the next sign-in, with the store to choose again', async () => {
-    const device = await knownDevice();
-    const shift = await openedShift(device);
-    storeDevice(device, shift);
+    const { device, shift } = await storedTill();
     kv.values.set(POS_KEYS.activeStore, '');
     await handle.signIn(DEMO.otherStaff);
     const pos = renderPos();
@@ -200,8 +204,7 @@ describe('a stored device the back end refuses', () => {
     [403, { error: "Vous n'avez pas accès à ce magasin" }],
     [404, { error: 'Appareil introuvable' }],
   ])('treats a %d as a refusal of the stored till', async (status, body) => {
-    const device = await knownDevice();
-    storeDevice(device, await openedShift(device));
+    await storedTill();
     handle.backend.testControl.respondOnce(CHECK_ROUTE, status, body);
     const pos = renderPos();
     await waitFor(() => expect(kv.values.get(POS_KEYS.device)).toBe(''));
@@ -212,9 +215,7 @@ describe('a stored device the back end refuses', () => {
     [500, { error: 'Panne' }],
     [429, { error: 'Trop de requêtes' }],
   ])('keeps the stored device and shift after a %d', async (status, body) => {
-    const device = await knownDevice();
-    const shift = await openedShift(device);
-    storeDevice(device, shift);
+    const { device, shift } = await storedTill();
     handle.backend.testControl.respondOnce(CHECK_ROUTE, status, body);
     const answers = followAnswers();
     const pos = renderPos();
@@ -224,9 +225,7 @@ describe('a stored device the back end refuses', () => {
   });
 
   it('keeps the stored device and shift when no answer comes', async () => {
-    const device = await knownDevice();
-    const shift = await openedShift(device);
-    storeDevice(device, shift);
+    const { device, shift } = await storedTill();
     const warnings = recordLog().warn;
     api.setBaseUrl('http://127.0.0.1:9/api');
     try {
@@ -242,9 +241,7 @@ describe('a stored device the back end refuses', () => {
 
 describe('one organisation’s till records', () => {
   it('never gives another organisation’s device and shift to a till signed in for another one', async () => {
-    const device = await knownDevice();
-    const shift = await openedShift(device);
-    storeDevice(device, shift);
+    const { device } = await storedTill();
     await handle.signIn(DEMO.otherOrganizationStaff);
     const pos = renderPos('org-comptoir');
     expect(pos()).toMatchObject({ device: null, activeShift: null });
