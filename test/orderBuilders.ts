@@ -1,4 +1,4 @@
-import type { Order, OrderItem } from '@/types/order';
+import type { Order, OrderItem, OrderItemInput } from '@/types/order';
 
 let nextId = 1;
 
@@ -37,3 +37,13 @@ export function makeOrder(overrides: Partial<Order> = {}): Order {
     ...overrides,
   };
 }
+
+/** A sale line from the menu of the other demo organisation (Le Comptoir d'Ivato's espresso), for cross-organisation checks. */
+export const COMPTOIR_ESPRESSO: OrderItemInput = {
+  menuItemId: 'item-comptoir-cafe',
+  name: 'Expresso',
+  price: 3000,
+  quantity: 1,
+  options: [],
+  subtotal: 3000,
+};

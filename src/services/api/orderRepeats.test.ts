@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ordersOf } from '../../../local-backend/routes/orders/orderBook';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
+import { COMPTOIR_ESPRESSO } from '../../../test/orderBuilders';
 import type { Order, OrderItemInput } from '@/types/order';
 import { createApiClient, type ApiClient, type ApiResponse } from './api';
 import { idempotencyHeaders, newIdempotencyKey } from './idempotencyKey';
@@ -116,16 +117,7 @@ describe('a sale sent again with its idempotency key', () => {
         paymentMethod: 'CARD',
         paymentStatus: 'PAID',
         total: 3000,
-        items: [
-          {
-            menuItemId: 'item-comptoir-cafe',
-            name: 'Expresso',
-            price: 3000,
-            quantity: 1,
-            options: [],
-            subtotal: 3000,
-          },
-        ],
+        items: [COMPTOIR_ESPRESSO],
       },
       idempotencyHeaders(key),
     );

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
+import { COMPTOIR_ESPRESSO } from '../../../test/orderBuilders';
 import type { CreateOrderRequest, Order, OrderItemInput } from '@/types/order';
 import { api } from './api';
 import {
@@ -99,16 +100,7 @@ describe('order creation', () => {
       customerName: 'Client',
       customerPhone: '-',
       total: 3000,
-      items: [
-        {
-          menuItemId: 'item-comptoir-cafe',
-          name: 'Expresso',
-          price: 3000,
-          quantity: 1,
-          options: [],
-          subtotal: 3000,
-        },
-      ],
+      items: [COMPTOIR_ESPRESSO],
     });
     expect(comptoir.order?.reference).toBe('CMD-0002');
   });
