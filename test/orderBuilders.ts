@@ -38,7 +38,7 @@ export function makeOrder(overrides: Partial<Order> = {}): Order {
   };
 }
 
-/** A sale line from the menu of the other demo organisation (Le Comptoir d'Ivato's espresso), for cross-organisation checks. */
+/** A sale line of the other demo organisation (its espresso), for checks across organisations. */
 export const COMPTOIR_ESPRESSO: OrderItemInput = {
   menuItemId: 'item-comptoir-cafe',
   name: 'Expresso',
