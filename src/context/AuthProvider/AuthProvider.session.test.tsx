@@ -60,25 +60,25 @@ describe('renewal during the session', () => {
     expect(harness.kv.values.get(SESSION_KEYS.currentUser)).toBe(userBefore);
   });
 
-  it('signs out with the session-expired dialog when the renewal is refused', async () => {
+  /** A signed-in session whose renewal the back end refuses at the next request: it ends signed out. */
+  async function sessionEndedByRefusedRenewal() {
     const session = await signedInSession();
     act(() =>
       session.auth().setAuthTokens({ accessToken: 'expired-access', refreshToken: 'revoked-refresh' }),
     );
     await act(() => api.get('/auth/profile'));
     await waitFor(() => expect(session.auth().isAuthenticated).toBe(false));
+  }
+
+  it('signs out with the session-expired dialog when the renewal is refused', async () => {
+    await sessionEndedByRefusedRenewal();
     expect(harness.dialogs).toEqual([
       { title: 'Session expired', message: 'Please sign in again to continue.', buttons: [{ text: 'OK' }] },
     ]);
   });
 
   it('shows one dialog when a second refused answer lands after the sign-out', async () => {
-    const session = await signedInSession();
-    act(() =>
-      session.auth().setAuthTokens({ accessToken: 'expired-access', refreshToken: 'revoked-refresh' }),
-    );
-    await act(() => api.get('/auth/profile'));
-    await waitFor(() => expect(session.auth().isAuthenticated).toBe(false));
+    await sessionEndedByRefusedRenewal();
     // A request still on its way when the session ended comes back refused as well.
     control().respondOnce('GET /auth/profile', 401, { error: 'Invalid or expired access token' });
     await act(() => api.get('/auth/profile'));
