@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInTill } from '../../../test/render';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
+import { ANALAKELY_IN_FULL } from '../../../test/storeBuilders';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import type { Store } from '@/types/store';
 import type { UserRole } from '@/types/user';
@@ -17,15 +18,6 @@ vi.mock('@/platform/push', async () =>
 
 const server = useLocalBackend({ testRoutes: true });
 let kv: FakeKeyValueStore;
-
-const ANALAKELY: Store = {
-  id: 'store-analakely',
-  name: 'Vaduzi Analakely',
-  address: '12 rue Ratsimilaho, Antananarivo',
-  phone: '+261340000101',
-  openingHours: 'Lun-Sam 8h-22h',
-  isActive: true,
-};
 
 beforeEach(() => {
   kv = createFakeKeyValueStore();
@@ -66,7 +58,7 @@ describe('the start-up decision', () => {
   ] as const)(
     'keeps a restored store for %s without asking for the list',
     async (_who, email, role, storeId) => {
-      kv.values.set(POS_KEYS.activeStore, JSON.stringify(ANALAKELY));
+      kv.values.set(POS_KEYS.activeStore, JSON.stringify(ANALAKELY_IN_FULL));
       await renderGate(email, role);
       await screen.findByTestId('tabs');
       await waitFor(() => expect(pushBodies()).toEqual([{ token: 'gate-push-token', storeId }]));
@@ -93,7 +85,7 @@ describe('the start-up decision', () => {
 
   it('offers a single inactive store dimmed with "Inactif", and nothing can be chosen', async () => {
     server.backend.testControl.respondOnce('GET /stores/me', 200, {
-      data: [{ ...ANALAKELY, isActive: false }],
+      data: [{ ...ANALAKELY_IN_FULL, isActive: false }],
     });
     await renderGate(DEMO.staff, 'STAFF');
     const card = await screen.findByTestId('storeSelect.store.store-analakely');
