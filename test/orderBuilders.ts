@@ -1,4 +1,4 @@
-import type { Order, OrderItem, OrderItemInput } from '@/types/order';
+import type { CreateOrderRequest, Order, OrderItem, OrderItemInput } from '@/types/order';
 
 let nextId = 1;
 
@@ -47,3 +47,24 @@ export const COMPTOIR_ESPRESSO: OrderItemInput = {
   options: [],
   subtotal: 3000,
 };
+
+/**
+ * An anonymous on-site sale paid in cash, as the checkout posts it from a till of the demo store (Analakely); its
+ * lines and total, and any other field, as given.
+ */
+export function saleRequest(
+  till: { deviceId: string; shiftId: string },
+  sale: Pick<CreateOrderRequest, 'items' | 'total'> & Partial<CreateOrderRequest>,
+): CreateOrderRequest {
+  return {
+    type: 'ON_SITE',
+    paymentMethod: 'CASH',
+    paymentStatus: 'PAID',
+    customerName: 'Client',
+    customerPhone: '-',
+    storeId: 'store-analakely',
+    shiftId: till.shiftId,
+    deviceId: till.deviceId,
+    ...sale,
+  };
+}

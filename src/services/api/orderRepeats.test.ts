@@ -2,8 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ordersOf } from '../../../local-backend/routes/orders/orderBook';
 import { DEMO, signInAs, useLocalBackend } from '../../../test/localBackend';
-import { COMPTOIR_ESPRESSO } from '../../../test/orderBuilders';
-import type { Order, OrderItemInput } from '@/types/order';
+import { COMPTOIR_ESPRESSO, saleRequest } from '../../../test/orderBuilders';
+import type { CreateOrderRequest, Order, OrderItemInput } from '@/types/order';
 import { createApiClient, type ApiClient, type ApiResponse } from './api';
 import { idempotencyHeaders, newIdempotencyKey } from './idempotencyKey';
 import { addItemsToOrder } from './orderService';
@@ -42,21 +42,8 @@ async function openTill(client: ApiClient, deviceKey: string): Promise<Till> {
   return { deviceId: device.data.id, shiftId: shift.data.id };
 }
 
-function sale(till: Till, overrides: Record<string, unknown> = {}) {
-  return {
-    type: 'ON_SITE',
-    paymentMethod: 'CASH',
-    paymentStatus: 'PAID',
-    customerName: 'Client',
-    customerPhone: '-',
-    total: 2500,
-    storeId: STORE,
-    shiftId: till.shiftId,
-    deviceId: till.deviceId,
-    items: [cafe],
-    ...overrides,
-  };
-}
+const sale = (till: Till, overrides: Partial<CreateOrderRequest> = {}) =>
+  saleRequest(till, { total: 2500, items: [cafe], ...overrides });
 
 const orderOf = (response: ApiResponse) => (response.data as { data: Order }).data;
 const ordersOfShift = (shiftId: string) =>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO, useLocalBackend } from '../../../test/localBackend';
-import { COMPTOIR_ESPRESSO } from '../../../test/orderBuilders';
+import { COMPTOIR_ESPRESSO, saleRequest } from '../../../test/orderBuilders';
 import type { CreateOrderRequest, Order, OrderItemInput } from '@/types/order';
 import { api } from './api';
 import {
@@ -38,21 +38,8 @@ const cafe: OrderItemInput = {
   subtotal: 2500,
 };
 
-function sale(overrides: Partial<CreateOrderRequest> = {}): CreateOrderRequest {
-  return {
-    type: 'ON_SITE',
-    paymentMethod: 'CASH',
-    paymentStatus: 'PAID',
-    customerName: 'Client',
-    customerPhone: '-',
-    total: 26500,
-    storeId: 'store-analakely',
-    shiftId: till.shiftId,
-    deviceId: till.deviceId,
-    items: [crepe, cafe],
-    ...overrides,
-  };
-}
+const sale = (overrides: Partial<CreateOrderRequest> = {}): CreateOrderRequest =>
+  saleRequest(till, { total: 26500, items: [crepe, cafe], ...overrides });
 
 /** Checkout posts the order through the client itself. */
 async function sell(request: CreateOrderRequest) {
