@@ -1,10 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { renderInTill } from '../../../../test/render';
 import { ANALAKELY, IVANDRY } from '../../../../test/storeBuilders';
+import { useStoreClock } from '../../../../test/storeClock';
 import { DEMO_SEED } from '../../../../local-backend/seed';
 import { DEMO_ORDERS, type OrderSeed } from '../../../../local-backend/seed/orders';
 import type { UserRole } from '@/types/user';
@@ -12,7 +13,6 @@ import { DashboardScreen } from './DashboardScreen';
 
 // 14:00 in Antananarivo (UTC+3): the demo day's orders all fall on the 10th, yesterday's on the 9th.
 const NOW = new Date('2026-12-10T11:00:00.000Z');
-const initialZone = process.env.TZ;
 
 const billiard: OrderSeed = {
   id: 'order-billiard',
@@ -32,24 +32,15 @@ const server = useLocalBackend({
 });
 
 const scrolled: unknown[] = [];
+useStoreClock(NOW);
 beforeAll(() => {
-  process.env.TZ = 'Indian/Antananarivo';
   // jsdom lays nothing out and has no element scrolling; the chart's scroll request is what matters.
   HTMLElement.prototype.scroll = function scroll(options?: unknown) {
     scrolled.push(options);
   } as HTMLElement['scroll'];
 });
-afterAll(() => {
-  process.env.TZ = initialZone;
-});
 beforeEach(() => {
-  // The failures some tests cause on purpose are logged; the log is not what they check.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
   scrolled.length = 0;
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 async function renderDashboard(role: UserRole, email: string) {

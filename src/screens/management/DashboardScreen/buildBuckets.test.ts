@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeOrder } from '../../../../test/orderBuilders';
+import { useStoreZone } from '../../../../test/storeClock';
 import type { PeriodKind, PeriodRange } from '@/screens/management/periods/periodRange';
 import { buildBuckets } from './buildBuckets';
 import { barHeight, chartScale, dayChartScrollX, showsLabel } from './chartLayout';
 
-const initialZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Indian/Antananarivo';
-});
-afterAll(() => {
-  process.env.TZ = initialZone;
-});
+useStoreZone();
 
 /** A period given by local dates ("YYYY-MM-DD"). */
 const range = (first: string, last: string): PeriodRange => ({

@@ -1,10 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { renderInTill } from '../../../../test/render';
 import { ANALAKELY, IVANDRY } from '../../../../test/storeBuilders';
 import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
+import { useStoreClock } from '../../../../test/storeClock';
 import type { Store } from '@/types/store';
 import type { UserRole } from '@/types/user';
 import { ShiftHistoryScreen } from './ShiftHistoryScreen';
@@ -13,7 +14,6 @@ import { ShiftHistoryScreen } from './ShiftHistoryScreen';
 const NOW = Date.parse('2026-12-10T11:00:00.000Z');
 let clock = NOW;
 const server = useLocalBackend({ testRoutes: true, now: () => clock });
-const initialZone = process.env.TZ;
 
 /** Straight to the back end as one of the demo accounts, the way the tills would have worked. */
 async function as(email: string, method: string, path: string, body?: unknown) {
@@ -84,8 +84,8 @@ async function workShift(plan: WorkedShift): Promise<string> {
 let closedId = '';
 let openId = '';
 let lastMonthId = '';
+useStoreClock(NOW);
 beforeAll(async () => {
-  process.env.TZ = 'Indian/Antananarivo';
   // Tiana's morning: 50 000 float, 12 000 sold in cash, 10 000 in, 5 000 out, 66 000 counted (-1 000).
   closedId = await workShift({
     email: DEMO.staff,
@@ -112,17 +112,6 @@ beforeAll(async () => {
     closingCash: 10000,
     minutesAgo: 20 * 24 * 60,
   });
-});
-afterAll(() => {
-  process.env.TZ = initialZone;
-});
-beforeEach(() => {
-  // The failures these tests cause on purpose are logged; the log is not what they check.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 async function renderHistory(

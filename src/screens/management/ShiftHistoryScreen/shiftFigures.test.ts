@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useStoreZone } from '../../../../test/storeClock';
 import type { CashMovement, Shift, ShiftStats } from '@/types/shift';
 import {
   cashiersOf,
@@ -11,13 +12,7 @@ import {
   varianceText,
 } from './shiftFigures';
 
-const initialZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Indian/Antananarivo';
-});
-afterAll(() => {
-  process.env.TZ = initialZone;
-});
+useStoreZone();
 
 // fr-FR groups thousands with a narrow no-break space.
 const grouped = (text: string) => text.replace(/\u202f|\u00a0/g, ' ');
