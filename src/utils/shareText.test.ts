@@ -1,21 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setNavigator, shareOutcome } from '../../test/browserNavigator';
 import { dismissAlert, getCurrent, pushAlert } from './alertStore';
 import { shareText } from './shareText';
 
 // The browser's own share sheet stands behind it here, as in the web build.
 const content = { title: 'Impression ticket', message: '====\nTicket de caisse\n====' };
-
-function setNavigator(name: 'share' | 'canShare' | 'clipboard', value: unknown) {
-  Object.defineProperty(navigator, name, { value, configurable: true, writable: true });
-}
-
-/** How the share ended: 'shared', or the message it failed with. */
-function outcome(promise: Promise<void>): Promise<string> {
-  return promise.then(
-    () => 'shared',
-    (error: Error) => error.message,
-  );
-}
 
 /** A few turns of the event loop, for whatever a change of dialog sets off. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -33,7 +22,7 @@ describe('with the browser share sheet', () => {
   it('hands the ticket over, without a dialog', async () => {
     const share = vi.fn(async () => {});
     setNavigator('share', share);
-    expect(await outcome(shareText(content))).toBe('shared');
+    expect(await shareOutcome(shareText(content))).toBe('shared');
     expect(share).toHaveBeenCalledWith({ title: 'Impression ticket', text: content.message });
     expect(getCurrent()).toBeNull();
   });
@@ -42,7 +31,7 @@ describe('with the browser share sheet', () => {
     setNavigator('share', async () => {
       throw new DOMException('Share canceled', 'AbortError');
     });
-    expect(await outcome(shareText(content))).toBe('The user did not share');
+    expect(await shareOutcome(shareText(content))).toBe('The user did not share');
     expect(getCurrent()).toBeNull();
   });
 
@@ -50,7 +39,7 @@ describe('with the browser share sheet', () => {
     setNavigator('share', async () => {
       throw new DOMException('Must be handling a user gesture', 'NotAllowedError');
     });
-    const shared = outcome(shareText(content));
+    const shared = shareOutcome(shareText(content));
     await vi.waitFor(() => expect(getCurrent()?.message).toBe(content.message));
     press('Fermer');
     expect(await shared).toBe('The user did not share');
@@ -61,7 +50,7 @@ describe('without a share sheet: the ticket in a dialog', () => {
   it('shows the text with a copy button, and copies it', async () => {
     const writeText = vi.fn(async () => {});
     setNavigator('clipboard', { writeText });
-    const shared = outcome(shareText(content));
+    const shared = shareOutcome(shareText(content));
     await vi.waitFor(() => expect(getCurrent()).not.toBeNull());
     expect(getCurrent()).toMatchObject({ title: 'Impression ticket', message: content.message });
     expect(getCurrent()?.buttons.map((b) => b.text)).toEqual(['Fermer', 'Copier le ticket']);
@@ -73,7 +62,7 @@ describe('without a share sheet: the ticket in a dialog', () => {
   it('fails when the text cannot be copied at all', async () => {
     setNavigator('clipboard', { writeText: async () => Promise.reject(new Error('denied')) });
     document.execCommand = () => false;
-    const shared = outcome(shareText(content));
+    const shared = shareOutcome(shareText(content));
     await vi.waitFor(() => expect(getCurrent()).not.toBeNull());
     press('Copier le ticket');
     expect(await shared).toBe('Impossible de copier le ticket');
@@ -83,7 +72,7 @@ describe('without a share sheet: the ticket in a dialog', () => {
     ['closed with "Fermer"', () => press('Fermer')],
     ['closed with Escape (no button runs)', () => dismissAlert()],
   ])('counts a dialog %s as a declined share', async (_label, close) => {
-    const shared = outcome(shareText(content));
+    const shared = shareOutcome(shareText(content));
     await vi.waitFor(() => expect(getCurrent()).not.toBeNull());
     close();
     expect(await shared).toBe('The user did not share');
@@ -108,7 +97,7 @@ describe('beside the other dialogs of the app', () => {
 
   it('waits behind a dialog that replaced it, then comes back, and is not taken for a refusal', async () => {
     let outcomeText = '';
-    void outcome(shareText(content)).then((text) => (outcomeText = text));
+    void shareOutcome(shareText(content)).then((text) => (outcomeText = text));
     await vi.waitFor(() => expect(title()).toBe('Impression ticket'));
     pushAlert('Articles ajoutés', 'Ajoutés à la commande CMD-0007.');
     await flush();
@@ -125,7 +114,7 @@ describe('beside the other dialogs of the app', () => {
 
   it('does not replace a dialog already shown: it follows it', async () => {
     pushAlert('Articles ajoutés', 'Ajoutés à la commande CMD-0007.');
-    const shared = outcome(shareText(content));
+    const shared = shareOutcome(shareText(content));
     await flush();
     expect(title()).toBe('Articles ajoutés');
     dismissAlert();
@@ -135,7 +124,7 @@ describe('beside the other dialogs of the app', () => {
   });
 
   it('lets a dialog opened by the pressed button of the one in front go first', async () => {
-    const shared = outcome(shareText(content));
+    const shared = shareOutcome(shareText(content));
     await vi.waitFor(() => expect(title()).toBe('Impression ticket'));
     pushAlert('Annuler ?', undefined, [{ text: 'Oui', onPress: () => pushAlert('Erreur', 'Refusé') }]);
     press('Oui');
@@ -148,8 +137,8 @@ describe('beside the other dialogs of the app', () => {
   });
 
   it('shows two tickets shared at the same time one after the other', async () => {
-    const first = outcome(shareText({ ...content, message: 'ticket 1' }));
-    const second = outcome(shareText({ ...content, message: 'ticket 2' }));
+    const first = shareOutcome(shareText({ ...content, message: 'ticket 1' }));
+    const second = shareOutcome(shareText({ ...content, message: 'ticket 2' }));
     await vi.waitFor(() => expect(getCurrent()?.message).toBe('ticket 1'));
     await flush();
     expect(getCurrent()?.message).toBe('ticket 1');

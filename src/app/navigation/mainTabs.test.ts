@@ -1,49 +1,55 @@
 import { describe, expect, it } from 'vitest';
-import type { FeatureKey } from '@/types/organization';
+import { allFeaturesBut, everyFeature } from '../../../test/featureChecks';
 import { pendingBadgeText, visibleTabs } from './mainTabs';
-
-const every = () => true;
-const without =
-  (...off: FeatureKey[]) =>
-  (key: FeatureKey) =>
-    !off.includes(key);
 
 describe('which main tabs show', () => {
   it.each([
     [
       'staff, every feature, tables',
       'STAFF',
-      every,
+      everyFeature,
       true,
       ['OrdersTab', 'POSTab', 'TablesTab', 'StockTab', 'MoreTab'],
     ],
     [
       'administrator, every feature, tables',
       'ADMIN',
-      every,
+      everyFeature,
       true,
       ['MenuTab', 'OrdersTab', 'POSTab', 'TablesTab', 'StockTab', 'MoreTab'],
     ],
-    ['staff, store without tables', 'STAFF', every, false, ['OrdersTab', 'POSTab', 'StockTab', 'MoreTab']],
+    [
+      'staff, store without tables',
+      'STAFF',
+      everyFeature,
+      false,
+      ['OrdersTab', 'POSTab', 'StockTab', 'MoreTab'],
+    ],
     [
       'administrator, billiard off',
       'ADMIN',
-      without('billiard'),
+      allFeaturesBut('billiard'),
       true,
       ['MenuTab', 'OrdersTab', 'POSTab', 'StockTab', 'MoreTab'],
     ],
     [
       'staff without orders, pos or stock',
       'STAFF',
-      without('orders', 'pos', 'stock'),
+      allFeaturesBut('orders', 'pos', 'stock'),
       true,
       ['TablesTab', 'MoreTab'],
     ],
-    ['a session without a user record', null, every, false, ['OrdersTab', 'POSTab', 'StockTab', 'MoreTab']],
+    [
+      'a session without a user record',
+      null,
+      everyFeature,
+      false,
+      ['OrdersTab', 'POSTab', 'StockTab', 'MoreTab'],
+    ],
     [
       'the platform role is no administrator',
       'SUPER_ADMIN',
-      without('orders', 'pos', 'stock'),
+      allFeaturesBut('orders', 'pos', 'stock'),
       false,
       ['MoreTab'],
     ],

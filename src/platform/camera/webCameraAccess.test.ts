@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setNavigator } from '../../../test/browserNavigator';
 import { readCameraPermission, requestCameraPermission } from './webCameraAccess';
-
-function setNavigator(name: 'mediaDevices' | 'permissions', value: unknown) {
-  Object.defineProperty(navigator, name, { value, configurable: true, writable: true });
-}
 
 function camera(options: { state?: PermissionState | Error; devices?: string[]; answer?: Error }) {
   const track = { stop: vi.fn() };

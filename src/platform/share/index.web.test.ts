@@ -1,19 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setNavigator, shareOutcome } from '../../../test/browserNavigator';
 import { shareSheet } from './index.web';
 
 const content = { title: 'Impression ticket', message: '====\nTicket de caisse\n====' };
-
-function setNavigator(name: 'share' | 'canShare', value: unknown) {
-  Object.defineProperty(navigator, name, { value, configurable: true, writable: true });
-}
-
-/** How the share ended: 'shared', or the message it failed with. */
-function outcome(promise: Promise<void>): Promise<string> {
-  return promise.then(
-    () => 'shared',
-    (error: Error) => error.message,
-  );
-}
 
 afterEach(() => {
   for (const name of ['share', 'canShare'] as const) setNavigator(name, undefined);
@@ -23,7 +12,7 @@ describe('the browser share sheet', () => {
   it('hands the ticket over as the shared text', async () => {
     const share = vi.fn(async () => {});
     setNavigator('share', share);
-    expect(await outcome(shareSheet.share(content))).toBe('shared');
+    expect(await shareOutcome(shareSheet.share(content))).toBe('shared');
     expect(share).toHaveBeenCalledWith({ title: 'Impression ticket', text: content.message });
   });
 
@@ -31,7 +20,7 @@ describe('the browser share sheet', () => {
     setNavigator('share', async () => {
       throw new DOMException('Share canceled', 'AbortError');
     });
-    expect(await outcome(shareSheet.share(content))).toBe('The user did not share');
+    expect(await shareOutcome(shareSheet.share(content))).toBe('The user did not share');
   });
 
   it.each([
@@ -55,6 +44,6 @@ describe('the browser share sheet', () => {
     ],
   ])('says there is no sheet when the browser %s', async (_case, arrange) => {
     arrange();
-    expect(await outcome(shareSheet.share(content))).toBe('No share sheet');
+    expect(await shareOutcome(shareSheet.share(content))).toBe('No share sheet');
   });
 });
