@@ -60,21 +60,21 @@ export async function getMenu(): Promise<MenuCategory[] | undefined> {
   return narrowEach(unwrapResult(await api.get('/menu')), readMenuCategory, 'menu');
 }
 
+/** The fields a category's creation and its update send alike. */
+function categoryFields(request: CategoryCreateRequest) {
+  return { name: request.name, imageUrl: request.imageUrl, sortOrder: orZero(request.sortOrder) };
+}
+
 export async function createCategory(request: CategoryCreateRequest): Promise<MenuCategory | undefined> {
-  const body = { name: request.name, imageUrl: request.imageUrl, sortOrder: orZero(request.sortOrder) };
-  return narrowOne<MenuCategory>(unwrapResult(await api.post('/menu/categories', body)), hasId, 'catégorie');
+  const answer = unwrapResult(await api.post('/menu/categories', categoryFields(request)));
+  return narrowOne<MenuCategory>(answer, hasId, 'catégorie');
 }
 
 export async function updateCategory(
   categoryId: string,
   request: CategoryUpdateRequest,
 ): Promise<MenuCategory | undefined> {
-  const body = {
-    name: request.name,
-    imageUrl: request.imageUrl,
-    sortOrder: orZero(request.sortOrder),
-    isVisible: request.isVisible,
-  };
+  const body = { ...categoryFields(request), isVisible: request.isVisible };
   const answer = unwrapResult(await api.patch(`/menu/categories/${categoryId}`, body));
   return narrowOne<MenuCategory>(answer, hasId, 'catégorie');
 }
@@ -83,8 +83,9 @@ export async function deleteCategory(categoryId: string): Promise<void> {
   raiseIfFailed(await api.delete(`/menu/categories/${categoryId}`));
 }
 
-export async function createItem(request: MenuItemCreateRequest): Promise<MenuItem | undefined> {
-  const body = {
+/** The fields an item's creation and its update send alike. */
+function itemFields(request: MenuItemCreateRequest | MenuItemUpdateRequest) {
+  return {
     categoryId: request.categoryId,
     name: request.name,
     description: request.description,
@@ -92,6 +93,12 @@ export async function createItem(request: MenuItemCreateRequest): Promise<MenuIt
     packagingPrice: orZero(request.packagingPrice),
     isDeliverable: request.isDeliverable,
     mediaUrl: request.mediaUrl,
+  };
+}
+
+export async function createItem(request: MenuItemCreateRequest): Promise<MenuItem | undefined> {
+  const body = {
+    ...itemFields(request),
     mediaType: request.mediaUrl === undefined ? undefined : request.mediaType,
   };
   return narrowOne<MenuItem>(unwrapResult(await api.post('/menu/items', body)), isMenuItem, 'article');
@@ -101,22 +108,9 @@ export async function updateItem(
   itemId: string,
   request: MenuItemUpdateRequest,
 ): Promise<MenuItem | undefined> {
-  const body = {
-    categoryId: request.categoryId,
-    name: request.name,
-    description: request.description,
-    price: request.price,
-    packagingPrice: orZero(request.packagingPrice),
-    isDeliverable: request.isDeliverable,
-    mediaUrl: request.mediaUrl,
-    mediaType: request.mediaType,
-    isAvailable: request.isAvailable,
-  };
-  return narrowOne<MenuItem>(
-    unwrapResult(await api.patch(`/menu/items/${itemId}`, body)),
-    isMenuItem,
-    'article',
-  );
+  const body = { ...itemFields(request), mediaType: request.mediaType, isAvailable: request.isAvailable };
+  const answer = unwrapResult(await api.patch(`/menu/items/${itemId}`, body));
+  return narrowOne<MenuItem>(answer, isMenuItem, 'article');
 }
 
 export async function deleteItem(itemId: string): Promise<void> {
