@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import { createOrganization } from '@/services/api/superAdminService';
 import type { FeatureCatalogEntry } from '@/types/console';
 import { Alert } from '@/utils/Alert';
-import { errorMessage } from '@/utils/errorMessage';
 import { ConsoleSheet } from './ConsoleSheet';
-import { PASSWORD_HINT } from './consoleLook';
 import {
   creationRequest,
   emptyForm,
@@ -14,8 +12,9 @@ import {
   type CreateOrganizationForm,
 } from './createOrganizationForm';
 import { FeatureSwitchRow } from './FeatureSwitchRow';
-import { Field } from './Field';
+import { EmailField, Field, PasswordField } from './Field';
 import { SectionTitle } from './SectionTitle';
+import { useSheetAction } from './useSheetAction';
 
 export interface CreateOrganizationModalProps {
   visible: boolean;
@@ -31,7 +30,7 @@ export function CreateOrganizationModal({
   onCreated,
 }: CreateOrganizationModalProps) {
   const [form, setForm] = useState<CreateOrganizationForm>(() => emptyForm(catalog));
-  const [saving, setSaving] = useState(false);
+  const { busy, run } = useSheetAction('Création impossible');
 
   // Shown afresh each time, and rebuilt when the catalogue arrives while it is open.
   useEffect(() => {
@@ -46,16 +45,11 @@ export function CreateOrganizationModal({
       Alert.alert('Champs manquants', MISSING_FIELDS_MESSAGE);
       return;
     }
-    setSaving(true);
-    try {
+    await run(async () => {
       const created = await createOrganization(request);
       if (created?.id) onCreated(created.id);
       else onClose();
-    } catch (error) {
-      Alert.alert('Création impossible', errorMessage(error, 'Erreur inconnue'));
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   return (
@@ -65,7 +59,7 @@ export function CreateOrganizationModal({
       onCancel={onClose}
       actionText="Créer"
       onAction={() => void submit()}
-      busy={saving}
+      busy={busy}
       testID="superAdmin.create"
     >
       <SectionTitle text="Organisation" />
@@ -99,21 +93,16 @@ export function CreateOrganizationModal({
         value={form.adminFullName}
         onChangeText={(adminFullName) => set({ adminFullName })}
       />
-      <Field
+      <EmailField
         label="Email"
         testID="superAdmin.create.adminEmail"
         value={form.adminEmail}
-        autoCapitalize="none"
-        keyboardType="email-address"
         onChangeText={(adminEmail) => set({ adminEmail })}
       />
-      <Field
+      <PasswordField
         label="Mot de passe"
         testID="superAdmin.create.adminPassword"
         value={form.adminPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        hint={PASSWORD_HINT}
         onChangeText={(adminPassword) => set({ adminPassword })}
       />
       <SectionTitle text="Fonctionnalités" />

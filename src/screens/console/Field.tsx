@@ -2,6 +2,7 @@ import type { TextInputProps } from 'react-native';
 import { Field as KitField } from '@/components/Field';
 
 import { consoleColors } from '@/theme/colors';
+import { PASSWORD_HINT } from './consoleLook';
 
 export interface FieldProps {
   label: string;
@@ -28,6 +29,18 @@ export function Field(props: FieldProps) {
       hintStyle={look.hint}
     />
   );
+}
+
+export type AccountFieldProps = Pick<FieldProps, 'label' | 'value' | 'onChangeText' | 'testID'>;
+
+/** An e-mail as a sign-in name: no capitals, the e-mail keyboard. */
+export function EmailField(props: AccountFieldProps) {
+  return <Field {...props} autoCapitalize="none" keyboardType="email-address" />;
+}
+
+/** A password being chosen: hidden as typed, with the rule it must follow underneath. */
+export function PasswordField(props: AccountFieldProps) {
+  return <Field {...props} secureTextEntry autoCapitalize="none" hint={PASSWORD_HINT} />;
 }
 
 const look = {

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { addOrganizationAdmin } from '@/services/api/superAdminService';
 import { Alert } from '@/utils/Alert';
-import { errorMessage } from '@/utils/errorMessage';
 import { ConsoleSheet } from '@/screens/console/ConsoleSheet';
-import { PASSWORD_HINT } from '@/screens/console/consoleLook';
-import { Field } from '@/screens/console/Field';
+import { EmailField, Field, PasswordField } from '@/screens/console/Field';
+import { useSheetAction } from '@/screens/console/useSheetAction';
 
 export interface NewAdminModalProps {
   visible: boolean;
@@ -18,7 +17,7 @@ export function NewAdminModal({ visible, organizationId, onClose, onDone }: NewA
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSheetAction('Ajout impossible');
 
   useEffect(() => {
     if (!visible) return;
@@ -32,19 +31,14 @@ export function NewAdminModal({ visible, organizationId, onClose, onDone }: NewA
       Alert.alert('Champs manquants', 'Nom, email et mot de passe sont obligatoires.');
       return;
     }
-    setBusy(true);
-    try {
+    await run(async () => {
       await addOrganizationAdmin(organizationId, {
         fullName: fullName.trim(),
         email: email.trim(),
         password,
       });
       await onDone();
-    } catch (error) {
-      Alert.alert('Ajout impossible', errorMessage(error, 'Erreur inconnue'));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -63,21 +57,11 @@ export function NewAdminModal({ visible, organizationId, onClose, onDone }: NewA
         value={fullName}
         onChangeText={setFullName}
       />
-      <Field
-        label="Email"
-        testID="orgDetail.newAdmin.email"
-        value={email}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        onChangeText={setEmail}
-      />
-      <Field
+      <EmailField label="Email" testID="orgDetail.newAdmin.email" value={email} onChangeText={setEmail} />
+      <PasswordField
         label="Mot de passe"
         testID="orgDetail.newAdmin.password"
         value={password}
-        secureTextEntry
-        autoCapitalize="none"
-        hint={PASSWORD_HINT}
         onChangeText={setPassword}
       />
     </ConsoleSheet>

@@ -4,10 +4,9 @@ import { Text } from '@/components/Text';
 import { resetOrganizationAdminPassword } from '@/services/api/superAdminService';
 import type { OrganizationAdmin } from '@/types/console';
 import { Alert } from '@/utils/Alert';
-import { errorMessage } from '@/utils/errorMessage';
 import { ConsoleSheet } from '@/screens/console/ConsoleSheet';
-import { PASSWORD_HINT } from '@/screens/console/consoleLook';
-import { Field } from '@/screens/console/Field';
+import { PasswordField } from '@/screens/console/Field';
+import { useSheetAction } from '@/screens/console/useSheetAction';
 import { consoleColors } from '@/theme/colors';
 
 export interface ResetPasswordModalProps {
@@ -19,7 +18,7 @@ export interface ResetPasswordModalProps {
 
 export function ResetPasswordModal({ target, organizationId, onClose }: ResetPasswordModalProps) {
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSheetAction('Réinitialisation impossible');
 
   useEffect(() => {
     if (target) setPassword('');
@@ -28,19 +27,14 @@ export function ResetPasswordModal({ target, organizationId, onClose }: ResetPas
   // No check on the device: the back end's answer decides, an empty password included.
   const submit = async () => {
     if (!target) return;
-    setBusy(true);
-    try {
+    await run(async () => {
       await resetOrganizationAdminPassword(organizationId, target.id, password);
       Alert.alert(
         'Mot de passe réinitialisé',
         `${target.fullName} peut se connecter avec le nouveau mot de passe.`,
       );
       onClose();
-    } catch (error) {
-      Alert.alert('Réinitialisation impossible', errorMessage(error, 'Erreur inconnue'));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -54,13 +48,10 @@ export function ResetPasswordModal({ target, organizationId, onClose }: ResetPas
       testID="orgDetail.reset"
     >
       {target ? <Text text={`${target.fullName} · ${target.email}`} style={styles.who} /> : null}
-      <Field
+      <PasswordField
         label="Nouveau mot de passe"
         testID="orgDetail.reset.password"
         value={password}
-        secureTextEntry
-        autoCapitalize="none"
-        hint={PASSWORD_HINT}
         onChangeText={setPassword}
       />
     </ConsoleSheet>
