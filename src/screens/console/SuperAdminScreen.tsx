@@ -7,12 +7,11 @@ import { listFeatureCatalog, listOrganizations } from '@/services/api/superAdmin
 import type { FeatureCatalogEntry, Organization } from '@/types/console';
 import { Alert } from '@/utils/Alert';
 import { errorMessage } from '@/utils/errorMessage';
+import { ConsoleButton } from './ConsoleButton';
 import { ConsoleLink } from './ConsoleLink';
-import { consoleButtonStyle } from './consoleLook';
 import { CreateOrganizationModal } from './CreateOrganizationModal';
 import { OrganizationCard } from './OrganizationCard';
 import { OrganizationDetail } from './OrganizationDetail/OrganizationDetail';
-import { Button } from '@/components/Button';
 import { consoleColors } from '@/theme/colors';
 
 /**
@@ -119,9 +118,7 @@ export function SuperAdminScreen() {
             />
           }
           ListHeaderComponent={
-            <Button
-              style={consoleButtonStyle}
-              color={consoleColors.action}
+            <ConsoleButton
               variant="filled"
               text="+ Nouvelle organisation"
               testID="superAdmin.new"

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import type { OrganizationAdmin } from '@/types/console';
-import { consoleButtonStyle } from '@/screens/console/consoleLook';
+import { ConsoleButton } from '@/screens/console/ConsoleButton';
 import { SectionTitle } from '@/screens/console/SectionTitle';
-import { Button } from '@/components/Button';
 import { consoleColors } from '@/theme/colors';
 
 export interface AdministratorsSectionProps {
@@ -22,24 +21,14 @@ export function AdministratorsSection({ admins, onResetPassword, onAdd }: Admini
             <Text text={admin.fullName} weight="bold" style={styles.name} />
             <Text text={`${admin.email}${admin.isActive ? '' : '  ·  désactivé'}`} style={styles.email} />
           </View>
-          <Button
-            style={consoleButtonStyle}
-            color={consoleColors.action}
+          <ConsoleButton
             text="Mot de passe"
-            variant="outlined"
             testID={`orgDetail.admin.${admin.id}.reset`}
             onPress={() => onResetPassword(admin)}
           />
         </View>
       ))}
-      <Button
-        style={consoleButtonStyle}
-        color={consoleColors.action}
-        text="+ Ajouter un administrateur"
-        variant="outlined"
-        testID="orgDetail.addAdmin"
-        onPress={onAdd}
-      />
+      <ConsoleButton text="+ Ajouter un administrateur" testID="orgDetail.addAdmin" onPress={onAdd} />
     </View>
   );
 }

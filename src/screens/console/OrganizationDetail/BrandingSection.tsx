@@ -1,10 +1,8 @@
 import { View } from 'react-native';
 import type { OrganizationBranding } from '@/types/console';
 import { Field } from '@/screens/console/Field';
+import { ConsoleButton } from '@/screens/console/ConsoleButton';
 import { SectionTitle } from '@/screens/console/SectionTitle';
-import { Button } from '@/components/Button';
-import { consoleButtonStyle } from '@/screens/console/consoleLook';
-import { consoleColors } from '@/theme/colors';
 
 export interface BrandingSectionProps {
   branding: OrganizationBranding;
@@ -15,6 +13,18 @@ export interface BrandingSectionProps {
 
 const COLOR_HINT = 'Format #RRGGBB';
 
+type TextMember =
+  'restaurantName' | 'publicMenuTitle' | 'brandPrimaryColor' | 'brandAccentColor' | 'currency';
+
+/** The brand's members in the order shown; a colour is typed as its code, hence no capitals. */
+const FIELDS: readonly { member: TextMember; label: string; isColor?: true }[] = [
+  { member: 'restaurantName', label: 'Nom affiché' },
+  { member: 'publicMenuTitle', label: 'Titre du menu public' },
+  { member: 'brandPrimaryColor', label: 'Couleur principale', isColor: true },
+  { member: 'brandAccentColor', label: "Couleur d'accent", isColor: true },
+  { member: 'currency', label: 'Devise' },
+];
+
 /** Every member is sent as typed: the back end judges the colours and the currency. */
 export function BrandingSection({ branding, onChange, onSave, saving }: BrandingSectionProps) {
   const set = (member: keyof OrganizationBranding) => (value: string) =>
@@ -22,45 +32,19 @@ export function BrandingSection({ branding, onChange, onSave, saving }: Branding
   return (
     <View>
       <SectionTitle text="Marque" />
-      <Field
-        label="Nom affiché"
-        testID="orgDetail.branding.restaurantName"
-        value={branding.restaurantName}
-        onChangeText={set('restaurantName')}
-      />
-      <Field
-        label="Titre du menu public"
-        testID="orgDetail.branding.publicMenuTitle"
-        value={branding.publicMenuTitle}
-        onChangeText={set('publicMenuTitle')}
-      />
-      <Field
-        label="Couleur principale"
-        testID="orgDetail.branding.brandPrimaryColor"
-        value={branding.brandPrimaryColor}
-        hint={COLOR_HINT}
-        autoCapitalize="none"
-        onChangeText={set('brandPrimaryColor')}
-      />
-      <Field
-        label="Couleur d'accent"
-        testID="orgDetail.branding.brandAccentColor"
-        value={branding.brandAccentColor}
-        hint={COLOR_HINT}
-        autoCapitalize="none"
-        onChangeText={set('brandAccentColor')}
-      />
-      <Field
-        label="Devise"
-        testID="orgDetail.branding.currency"
-        value={branding.currency}
-        onChangeText={set('currency')}
-      />
-      <Button
-        style={consoleButtonStyle}
-        color={consoleColors.action}
+      {FIELDS.map(({ member, label, isColor }) => (
+        <Field
+          key={member}
+          label={label}
+          testID={`orgDetail.branding.${member}`}
+          value={branding[member]}
+          hint={isColor ? COLOR_HINT : undefined}
+          autoCapitalize={isColor ? 'none' : undefined}
+          onChangeText={set(member)}
+        />
+      ))}
+      <ConsoleButton
         text="Enregistrer la marque"
-        variant="outlined"
         testID="orgDetail.saveBranding"
         disabled={saving}
         onPress={onSave}

@@ -12,8 +12,8 @@ import type {
 } from '@/types/console';
 import { Alert } from '@/utils/Alert';
 import { errorMessage } from '@/utils/errorMessage';
+import { ConsoleButton } from '@/screens/console/ConsoleButton';
 import { ConsoleLink } from '@/screens/console/ConsoleLink';
-import { consoleButtonStyle } from '@/screens/console/consoleLook';
 import { FeatureSwitchRow } from '@/screens/console/FeatureSwitchRow';
 import { Field } from '@/screens/console/Field';
 import { countsText } from '@/screens/console/organizationSummary';
@@ -23,7 +23,6 @@ import { AdministratorsSection } from './AdministratorsSection';
 import { BrandingSection } from './BrandingSection';
 import { NewAdminModal } from './NewAdminModal';
 import { ResetPasswordModal } from './ResetPasswordModal';
-import { Button } from '@/components/Button';
 import { consoleColors } from '@/theme/colors';
 
 export interface OrganizationDetailProps {
@@ -160,11 +159,8 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
           hint="Optionnel, par exemple menu.mon-restaurant.mg. Laissez vide pour retirer le domaine."
           onChangeText={setDomain}
         />
-        <Button
-          style={consoleButtonStyle}
-          color={consoleColors.action}
+        <ConsoleButton
           text="Enregistrer les informations"
-          variant="outlined"
           testID="orgDetail.saveInformation"
           disabled={saving}
           onPress={() =>
@@ -204,19 +200,15 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
 
         <SectionTitle text="Zone sensible" />
         {organization.isActive ? (
-          <Button
-            style={consoleButtonStyle}
+          <ConsoleButton
             text="Suspendre l'organisation"
-            variant="outlined"
             color={consoleColors.danger}
             testID="orgDetail.suspension"
             disabled={saving}
             onPress={toggleSuspension}
           />
         ) : (
-          <Button
-            style={consoleButtonStyle}
-            color={consoleColors.action}
+          <ConsoleButton
             variant="filled"
             text="Réactiver l'organisation"
             testID="orgDetail.suspension"
