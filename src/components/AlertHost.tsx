@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { dismissAlert, getCurrent, subscribe, type AlertButton } from '@/utils/alertStore';
+import { DialogLayer } from './DialogCard';
 import { Text } from './Text';
 import { colors } from '@/theme/colors';
 
@@ -41,54 +42,43 @@ export function AlertHost() {
 
   const stacked = dialog.buttons.length > 2;
   return (
-    <Modal
+    <DialogLayer
       key={keyOf(dialog)}
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={closeWithoutAction}
-      aria-label={dialog.title}
+      label={dialog.title}
+      onClose={closeWithoutAction}
+      backdropTestID="alert.backdrop"
     >
-      <View style={styles.backdrop} testID="alert.backdrop">
-        <View style={styles.card} testID="alert.card">
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <Text weight="bold" style={styles.title} testID="alert.title" text={dialog.title} />
-            {dialog.message ? (
-              <Text style={styles.message} testID="alert.message" text={dialog.message} />
-            ) : null}
-          </ScrollView>
-          <View style={stacked ? styles.buttonsStacked : styles.buttonsRow} testID="alert.buttons">
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={index}
-                role="button"
-                testID={`alert.button.${index}`}
-                onPress={() => dismissAlert(button)}
-                style={stacked ? styles.buttonStacked : styles.buttonInRow}
-              >
-                <Text
-                  numberOfLines={2}
-                  weight={button.style === 'destructive' ? 'bold' : 'medium'}
-                  style={[styles.label, stacked && styles.labelStacked, labelColor(button.style)]}
-                  text={button.text || 'OK'}
-                />
-              </Pressable>
-            ))}
-          </View>
+      <View style={styles.card} testID="alert.card">
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <Text weight="bold" style={styles.title} testID="alert.title" text={dialog.title} />
+          {dialog.message ? (
+            <Text style={styles.message} testID="alert.message" text={dialog.message} />
+          ) : null}
+        </ScrollView>
+        <View style={stacked ? styles.buttonsStacked : styles.buttonsRow} testID="alert.buttons">
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              role="button"
+              testID={`alert.button.${index}`}
+              onPress={() => dismissAlert(button)}
+              style={stacked ? styles.buttonStacked : styles.buttonInRow}
+            >
+              <Text
+                numberOfLines={2}
+                weight={button.style === 'destructive' ? 'bold' : 'medium'}
+                style={[styles.label, stacked && styles.labelStacked, labelColor(button.style)]}
+                text={button.text || 'OK'}
+              />
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
     width: '100%',
     maxWidth: 380,

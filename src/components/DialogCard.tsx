@@ -16,19 +16,39 @@ export interface DialogCardProps {
   children: ReactNode;
 }
 
+export interface DialogLayerProps {
+  visible?: boolean;
+  /** The name of the modal for assistive technologies. */
+  label: string;
+  /** The system's back gesture (Escape in the browser); a tap on the dimmed backdrop does nothing. */
+  onClose: () => void;
+  backdropTestID?: string;
+  /** The card, centred. */
+  children: ReactNode;
+}
+
+/** The layer of a dialog: it fades in over the whole screen, dims it and centres its card. */
+export function DialogLayer({ visible = true, label, onClose, backdropTestID, children }: DialogLayerProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
+      <View style={styles.backdrop} testID={backdropTestID}>
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
 /** A small card that fades in, centred over a dimmed screen: a title and the card's choices under it. */
 export function DialogCard({ visible = true, title, testID, onClose, style, children }: DialogCardProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
-      <View style={styles.backdrop}>
-        <View testID={testID} style={[styles.card, style]}>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          {children}
-        </View>
+    <DialogLayer visible={visible} label={title} onClose={onClose}>
+      <View testID={testID} style={[styles.card, style]}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        {children}
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 
