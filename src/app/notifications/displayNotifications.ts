@@ -4,7 +4,7 @@ import type {
   NotificationPressAction,
 } from '@/platform/localNotifications/types';
 import { log } from '@/utils/log';
-import type { IncomingOrder } from './incomingOrder';
+import { orderParticulars, type IncomingOrder } from './incomingOrder';
 import { handOffOrderData } from './incomingOrderHandOff';
 import { GENERAL_CHANNEL_ID, ORDERS_CHANNEL_ID } from './notificationChannels';
 import type { NotificationServices } from './notificationServices';
@@ -36,12 +36,7 @@ export function orderNotification(order: IncomingOrder): LocalNotification {
       title: order.title,
       body: order.body,
       screen: 'Orders',
-      reference: order.reference,
-      customerName: order.customerName,
-      customerPhone: order.customerPhone,
-      orderType: order.orderType,
-      deliveryAddress: order.deliveryAddress,
-      notes: order.notes,
+      ...orderParticulars(order),
     },
   };
 }

@@ -47,16 +47,23 @@ export function toLowStockNotice(data: PushDataPayload): LowStockNotice {
   return { title: data.title ?? LOW_STOCK_DEFAULT_TITLE, body: data.body ?? '' };
 }
 
-/** The text handed to the native incoming-order screen; the native side reads its members in this order. */
-export function incomingOrderDataJson(order: IncomingOrder): string {
-  return JSON.stringify({
-    orderId: order.orderId,
+/** What the order says of itself and its customer, in the order every hand-off lists them. */
+export function orderParticulars(order: IncomingOrder) {
+  return {
     reference: order.reference,
     customerName: order.customerName,
     customerPhone: order.customerPhone,
     orderType: order.orderType,
     deliveryAddress: order.deliveryAddress,
     notes: order.notes,
+  };
+}
+
+/** The text handed to the native incoming-order screen; the native side reads its members in this order. */
+export function incomingOrderDataJson(order: IncomingOrder): string {
+  return JSON.stringify({
+    orderId: order.orderId,
+    ...orderParticulars(order),
     title: order.title,
     body: order.body,
   });
