@@ -1,10 +1,9 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { Text } from '@/components/Text';
-import { TextField } from '@/components/TextField';
 import type { PaperWidth, PrinterType } from '@/printing/printerStorage';
 import type { ScannedDevice } from '@/printing/scanPrinters';
 import type { AddFlow, AddFlowEvent } from './addFlow';
-import { Card, FieldLabel, StepHeader } from './PrinterScreenParts';
+import { Card, FieldLabel, LabelledField, StepHeader } from './PrinterScreenParts';
 import { deviceDetail, PRINTER_TYPES, TYPE_PRESENTATION } from './printerPresentation';
 import { styles } from './printerScreenStyles';
 import { colors } from '@/theme/colors';
@@ -127,42 +126,33 @@ export function PrinterForm({
       <Card>
         {flow.type === 'NET' ? (
           <>
-            <View style={styles.stackTight}>
-              <FieldLabel text="Adresse IP" />
-              <TextField
-                value={flow.ip}
-                onChangeText={field('ip')}
-                placeholder="192.168.1.100"
-                keyboardType="numeric"
-                autoCapitalize="none"
-                autoCorrect={false}
-                accessibilityLabel="Adresse IP"
-                testID="printer.form.ip"
-              />
-            </View>
-            <View style={styles.stackTight}>
-              <FieldLabel text="Port" />
-              <TextField
-                value={flow.port}
-                onChangeText={field('port')}
-                placeholder="9100"
-                keyboardType="number-pad"
-                accessibilityLabel="Port"
-                testID="printer.form.port"
-              />
-            </View>
+            <LabelledField
+              label="Adresse IP"
+              value={flow.ip}
+              onChangeText={field('ip')}
+              placeholder="192.168.1.100"
+              keyboardType="numeric"
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="printer.form.ip"
+            />
+            <LabelledField
+              label="Port"
+              value={flow.port}
+              onChangeText={field('port')}
+              placeholder="9100"
+              keyboardType="number-pad"
+              testID="printer.form.port"
+            />
           </>
         ) : null}
-        <View style={styles.stackTight}>
-          <FieldLabel text="Nom affiché" />
-          <TextField
-            value={flow.name}
-            onChangeText={field('name')}
-            placeholder="Ex: Vaduzi principale"
-            accessibilityLabel="Nom affiché"
-            testID="printer.form.name"
-          />
-        </View>
+        <LabelledField
+          label="Nom affiché"
+          value={flow.name}
+          onChangeText={field('name')}
+          placeholder="Ex: Vaduzi principale"
+          testID="printer.form.name"
+        />
         <View style={styles.stackTight}>
           <FieldLabel text="Largeur du papier" />
           <View style={styles.row}>

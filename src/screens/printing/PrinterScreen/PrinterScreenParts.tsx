@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Switch, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
+import { TextField, type TextFieldProps } from '@/components/TextField';
 import { styles } from './printerScreenStyles';
 import { SectionTitle as KitSectionTitle } from '@/components/SectionTitle';
 import { colors } from '@/theme/colors';
@@ -56,6 +57,16 @@ export function SectionTitle({ text }: { text: string }) {
 
 export function FieldLabel({ text }: { text: string }) {
   return <Text weight="medium" text={text} style={styles.fieldLabel} />;
+}
+
+/** A printer setting typed as text: its label above, and the same text as the input's name. */
+export function LabelledField({ label, ...input }: { label: string } & Omit<TextFieldProps, 'label'>) {
+  return (
+    <View style={styles.stackTight}>
+      <FieldLabel text={label} />
+      <TextField {...input} accessibilityLabel={label} />
+    </View>
+  );
 }
 
 export function SmallButton({

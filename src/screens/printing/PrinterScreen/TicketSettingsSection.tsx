@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { Image, View } from 'react-native';
-import { TextField } from '@/components/TextField';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PrinterConfig } from '@/printing/printerConfig';
 import { Alert } from '@/utils/Alert';
 import { useBrandName } from '@/utils/brand';
 import { errorMessage } from '@/utils/errorMessage';
-import { Card, FieldLabel, SectionTitle, SmallButton, SwitchRow } from './PrinterScreenParts';
+import { Card, FieldLabel, LabelledField, SectionTitle, SmallButton, SwitchRow } from './PrinterScreenParts';
 import { styles } from './printerScreenStyles';
 
 /** The width, in pixels, of every logo kept for the tickets. */
@@ -85,103 +84,65 @@ function LogoField({ config, updateTicketCfg }: Props) {
   );
 }
 
-function LabelledField({
-  label,
-  value,
-  onChangeText,
-  placeholder,
-  testID,
-  url,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  testID: string;
-  url?: boolean;
-}) {
-  return (
-    <View style={styles.stackTight}>
-      <FieldLabel text={label} />
-      <TextField
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        accessibilityLabel={label}
-        testID={testID}
-        {...(url
-          ? { keyboardType: 'url' as const, autoCapitalize: 'none' as const, autoCorrect: false }
-          : {})}
-      />
-    </View>
-  );
-}
+type TextMember = 'restaurantName' | 'headerText' | 'footerText' | 'qrUrl';
+type SwitchMember = 'showQRCode' | 'enabled' | 'printReceipt' | 'printKitchen';
 
 /** Every change is saved at once, a text field at every keystroke. */
 export function TicketSettingsSection({ config, updateTicketCfg }: Props) {
   const brand = useBrandName();
+  const set =
+    <K extends keyof PrinterConfig>(member: K) =>
+    (value: PrinterConfig[K]) =>
+      updateTicketCfg({ [member]: value } as Pick<PrinterConfig, K>);
+  // A row shows one member of the configuration, changes it and is named after it.
+  const text = (member: TextMember) => ({
+    value: config[member],
+    onChangeText: set(member),
+    testID: `printer.ticket.${member}`,
+  });
+  const toggle = (member: SwitchMember) => ({
+    value: config[member],
+    onChange: set(member),
+    testID: `printer.ticket.${member}`,
+  });
   return (
     <View style={styles.stack}>
       <SectionTitle text="Paramètres du ticket" />
       <Card testID="printer.ticket">
         <LogoField config={config} updateTicketCfg={updateTicketCfg} />
-        <LabelledField
-          label="Nom du restaurant"
-          value={config.restaurantName}
-          onChangeText={(restaurantName) => updateTicketCfg({ restaurantName })}
-          placeholder={brand}
-          testID="printer.ticket.restaurantName"
-        />
+        <LabelledField label="Nom du restaurant" placeholder={brand} {...text('restaurantName')} />
         <LabelledField
           label="Texte en-tête (optionnel)"
-          value={config.headerText}
-          onChangeText={(headerText) => updateTicketCfg({ headerText })}
           placeholder="Slogan, adresse, horaires…"
-          testID="printer.ticket.headerText"
+          {...text('headerText')}
         />
         <LabelledField
           label="Texte bas de page (optionnel)"
-          value={config.footerText}
-          onChangeText={(footerText) => updateTicketCfg({ footerText })}
           placeholder="Merci, revenez nous voir !"
-          testID="printer.ticket.footerText"
+          {...text('footerText')}
         />
         <SwitchRow
           label="QR code sur le ticket"
           hint="Lien vers votre site ou réseaux"
-          value={config.showQRCode}
-          onChange={(showQRCode) => updateTicketCfg({ showQRCode })}
-          testID="printer.ticket.showQRCode"
+          {...toggle('showQRCode')}
         />
         {config.showQRCode ? (
           <LabelledField
             label="URL du QR code"
-            value={config.qrUrl}
-            onChangeText={(qrUrl) => updateTicketCfg({ qrUrl })}
             placeholder="https://www.mon-restaurant.mg"
-            testID="printer.ticket.qrUrl"
-            url
+            {...text('qrUrl')}
+            keyboardType="url"
+            autoCapitalize="none"
+            autoCorrect={false}
           />
         ) : null}
         <SwitchRow
           label="Impression activée"
           hint="Imprimer automatiquement après encaissement"
-          value={config.enabled}
-          onChange={(enabled) => updateTicketCfg({ enabled })}
-          testID="printer.ticket.enabled"
+          {...toggle('enabled')}
         />
-        <SwitchRow
-          label="Ticket caisse"
-          value={config.printReceipt}
-          onChange={(printReceipt) => updateTicketCfg({ printReceipt })}
-          testID="printer.ticket.printReceipt"
-        />
-        <SwitchRow
-          label="Ticket cuisine"
-          value={config.printKitchen}
-          onChange={(printKitchen) => updateTicketCfg({ printKitchen })}
-          testID="printer.ticket.printKitchen"
-        />
+        <SwitchRow label="Ticket caisse" {...toggle('printReceipt')} />
+        <SwitchRow label="Ticket cuisine" {...toggle('printKitchen')} />
       </Card>
     </View>
   );
