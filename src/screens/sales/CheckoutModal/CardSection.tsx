@@ -3,6 +3,7 @@ import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { classicCardName, classicStampsText, hasRewardAvailable } from './checkoutLoyalty';
 import { Field } from '@/components/Field';
+import { FormSection } from './CheckoutControls';
 import { checkoutStyles as styles } from './checkoutStyles';
 import type { ClassicCard } from './useClassicCard';
 import { colors } from '@/theme/colors';
@@ -17,8 +18,7 @@ export function CardSection({ classic, configThreshold }: CardSectionProps) {
   const { card } = classic;
   const rewardAvailable = card ? hasRewardAvailable(card, configThreshold) : false;
   return (
-    <View style={styles.section} testID="checkout.card">
-      <Text style={styles.sectionTitle}>Carte fidélité (optionnel)</Text>
+    <FormSection title="Carte fidélité (optionnel)" testID="checkout.card">
       <View style={styles.inline}>
         <View style={styles.splitAmount}>
           <Field
@@ -67,6 +67,6 @@ export function CardSection({ classic, configThreshold }: CardSectionProps) {
           ) : null}
         </View>
       ) : null}
-    </View>
+    </FormSection>
   );
 }

@@ -1,4 +1,5 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '@/components/Text';
 import { checkoutStyles as styles } from './checkoutStyles';
 
@@ -52,5 +53,21 @@ export function Toggle({ label, on, onPress, testID }: ToggleProps) {
     >
       <Text style={[styles.toggleText, on && styles.toggleTextOn]}>{`${label} ${on ? '✓' : ''}`}</Text>
     </Pressable>
+  );
+}
+
+export interface FormSectionProps {
+  title: string;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** One block of the checkout form: a white card with its title over its controls. */
+export function FormSection({ title, testID, children }: FormSectionProps) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
   );
 }

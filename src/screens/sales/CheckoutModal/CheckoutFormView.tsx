@@ -5,7 +5,7 @@ import { CardSection } from './CardSection';
 import type { LoyaltyMode } from './checkoutLoyalty';
 import { CHECKOUT_ORDER_TYPES } from './checkoutPayment';
 import { Field } from '@/components/Field';
-import { Choice } from './CheckoutControls';
+import { Choice, FormSection } from './CheckoutControls';
 import { checkoutStyles as styles } from './checkoutStyles';
 import { PaymentSection } from './PaymentSection';
 import type { ClassicCard } from './useClassicCard';
@@ -35,8 +35,7 @@ export function CheckoutFormView({ lines, form, mode, classic, configThreshold }
       keyboardShouldPersistTaps="handled"
       testID="checkout.form"
     >
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle}>Type de commande</Text>
+      <FormSection title="Type de commande">
         <View style={styles.row}>
           {CHECKOUT_ORDER_TYPES.map(({ value, label }) => (
             <Choice
@@ -48,10 +47,9 @@ export function CheckoutFormView({ lines, form, mode, classic, configThreshold }
             />
           ))}
         </View>
-      </View>
+      </FormSection>
 
-      <View style={styles.section} testID="checkout.lines">
-        <Text style={styles.sectionTitle}>Articles</Text>
+      <FormSection title="Articles" testID="checkout.lines">
         {lines.map((line) => (
           <View key={line.lineKey} style={styles.line} testID={`checkout.lines.${line.lineKey}`}>
             <Text style={styles.lineName}>{`${line.quantity}× ${line.name}`}</Text>
@@ -68,10 +66,9 @@ export function CheckoutFormView({ lines, form, mode, classic, configThreshold }
           <Text style={styles.totalText}>Total à payer</Text>
           <Text style={styles.totalText}>{formatAr(form.amountToPay)}</Text>
         </View>
-      </View>
+      </FormSection>
 
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle}>Commentaire (optionnel)</Text>
+      <FormSection title="Commentaire (optionnel)">
         <Field
           testID="checkout.comment"
           aria-label="Commentaire"
@@ -80,12 +77,11 @@ export function CheckoutFormView({ lines, form, mode, classic, configThreshold }
           placeholder="Ex : sans sucre, allergie gluten…"
           multiline
         />
-      </View>
+      </FormSection>
 
       <PaymentSection form={form} />
 
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle}>Nom client (optionnel)</Text>
+      <FormSection title="Nom client (optionnel)">
         <Field
           testID="checkout.customerName"
           aria-label="Nom client"
@@ -93,12 +89,11 @@ export function CheckoutFormView({ lines, form, mode, classic, configThreshold }
           onChangeText={form.setCustomerName}
           placeholder="Laisser vide si anonyme"
         />
-      </View>
+      </FormSection>
 
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle}>
-          {mode === 'automatic' ? 'Téléphone client (fidélité auto)' : 'Téléphone client (optionnel)'}
-        </Text>
+      <FormSection
+        title={mode === 'automatic' ? 'Téléphone client (fidélité auto)' : 'Téléphone client (optionnel)'}
+      >
         <Field
           testID="checkout.customerPhone"
           aria-label="Téléphone client"
@@ -108,7 +103,7 @@ export function CheckoutFormView({ lines, form, mode, classic, configThreshold }
           keyboardType="phone-pad"
           inputMode="tel"
         />
-      </View>
+      </FormSection>
 
       {mode === 'classic' ? <CardSection classic={classic} configThreshold={configThreshold} /> : null}
     </ScrollView>
