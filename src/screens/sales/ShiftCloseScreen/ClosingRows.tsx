@@ -16,10 +16,11 @@ export function movementTime(createdAt: string): string {
   return Number.isNaN(date.getTime()) ? '' : timeFormat.format(date);
 }
 
-export function Card({ title, children, testID }: { title: string; children?: ReactNode; testID?: string }) {
+/** A white card of the closing screen, with its title when it has one. */
+export function Card({ title, children, testID }: { title?: string; children?: ReactNode; testID?: string }) {
   return (
     <View testID={testID} style={styles.card}>
-      <Text style={styles.cardTitle}>{title}</Text>
+      {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
       {children}
     </View>
   );

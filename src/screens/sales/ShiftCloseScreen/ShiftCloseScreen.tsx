@@ -120,7 +120,7 @@ export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenPr
             ) : null}
           </Card>
 
-          <View style={styles.countCard}>
+          <Card>
             <CashAmountField
               testID="shiftClose.count.input"
               label="Espèces comptées (Ar)"
@@ -137,7 +137,7 @@ export function ShiftCloseScreen({ onShiftClosed, onCancel }: ShiftCloseScreenPr
                 </Text>
               </View>
             ) : null}
-          </View>
+          </Card>
 
           <Button
             testID="shiftClose.submit"
@@ -181,15 +181,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
   empty: { paddingVertical: 6, fontSize: 14, lineHeight: 20, color: colors.ink.faint },
-  countCard: {
-    marginBottom: 16,
-    padding: 16,
-    borderRadius: 14,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.line.default,
-    alignItems: 'stretch',
-  },
   variance: {
     marginTop: 12,
     alignSelf: 'center',

@@ -2,18 +2,21 @@ import { StyleSheet } from 'react-native';
 import { stockInputStyle } from '@/screens/stock/stockInputStyle';
 import { colors } from '@/theme/colors';
 
+/** A row and an open form are drawn as the same white card. */
+const card = {
+  backgroundColor: colors.surface,
+  borderRadius: 10,
+  borderWidth: 1,
+  borderColor: colors.line.default,
+  padding: 12,
+  marginBottom: 8,
+} as const;
+
 /** The administration tab's blocks: headings, rows with their controls, and the forms' labels and buttons. */
 export const adminStyles = StyleSheet.create({
   block: { paddingHorizontal: 12 },
   heading: { fontSize: 18, lineHeight: 24, fontWeight: '700', color: colors.ink.strong, marginBottom: 8 },
-  row: {
-    backgroundColor: colors.surface,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.line.default,
-    padding: 12,
-    marginBottom: 8,
-  },
+  row: card,
   // The ingredient rows sit in the shared list section, which has no side padding of its own.
   listRow: { marginHorizontal: 12 },
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
@@ -32,14 +35,7 @@ export const adminStyles = StyleSheet.create({
     marginBottom: 8,
   },
   addText: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
-  form: {
-    backgroundColor: colors.surface,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.line.default,
-    padding: 12,
-    marginBottom: 8,
-  },
+  form: card,
   field: { gap: 0 },
   label: {
     fontSize: 13,
