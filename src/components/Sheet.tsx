@@ -123,6 +123,16 @@ export function Sheet({
 
 type HeaderProps = Omit<SheetProps, 'visible' | 'label' | 'testID' | 'style' | 'children'> & { top: number };
 
+export type ScreenBarProps = Omit<HeaderProps, 'closeTestID' | 'closeText' | 'top'> & {
+  /** Space above the bar (the status bar's height); none inside a screen that keeps it already. */
+  top?: number;
+};
+
+/** A sheet's bar "Annuler · title · action" at the top of a full screen that edits something. */
+export function ScreenBar({ top = 0, ...bar }: ScreenBarProps) {
+  return <SheetBar {...bar} top={top} />;
+}
+
 function SheetHeader({
   title,
   subtitle,

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Field as KitField } from '@/components/Field';
+import { ScreenBar } from '@/components/Sheet';
 import { Text } from '@/components/Text';
 import type { BusinessHoursEntry, StoreInput } from '@/types/store';
 import { ActionButton, Field, settingsStyles, type FieldProps } from './SettingsBlocks';
@@ -54,28 +55,19 @@ export function StoreEditor({ editor, stores }: { editor: StoreEditorState; stor
   const canSave = detail === 'loaded' && !stores.saving;
   return (
     <View testID="settings.storeEditor" style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable
-          testID="settings.storeEditor.cancel"
-          role="button"
-          onPress={stores.closeEditor}
-          hitSlop={8}
-        >
-          <Text style={styles.cancel}>Annuler</Text>
-        </Pressable>
-        <Text role="heading" style={styles.title}>
-          {editor.store ? 'Modifier' : 'Nouveau magasin'}
-        </Text>
-        <Button
-          testID="settings.storeEditor.save"
-          variant="filled"
-          text="Enregistrer"
-          busy={stores.saving}
-          disabled={!canSave}
-          onPress={() => void stores.handleStoreSave()}
-          style={styles.save}
-        />
-      </View>
+      <ScreenBar
+        title={editor.store ? 'Modifier' : 'Nouveau magasin'}
+        testIDPrefix="settings.storeEditor"
+        onClose={stores.closeEditor}
+        action={{
+          text: 'Enregistrer',
+          testID: 'settings.storeEditor.save',
+          busy: stores.saving,
+          disabled: !canSave,
+          onPress: () => void stores.handleStoreSave(),
+        }}
+        barColors={{ line: colors.line.soft }}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {STORE_FIELDS.map(({ key, ...look }) => (
           <Field
@@ -210,18 +202,6 @@ function ClosedDates({ editor, stores }: { editor: StoreEditorState; stores: Sto
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.line.soft,
-  },
-  cancel: { fontSize: 15, color: colors.ink.cancel, fontWeight: '600' },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text },
-  save: { minWidth: 110 },
   content: { padding: 16 },
   subtitle: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10 },
   dayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12, minHeight: 52 },
