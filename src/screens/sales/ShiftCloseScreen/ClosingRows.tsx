@@ -6,7 +6,7 @@ import { formatWholeAr } from '@/screens/sales/shiftMoney';
 import { colors } from '@/theme/colors';
 
 /** The mathematical minus sign, not the hyphen. */
-const MINUS = '\u2212';
+export const MINUS = '\u2212';
 
 const timeFormat = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit' });
 

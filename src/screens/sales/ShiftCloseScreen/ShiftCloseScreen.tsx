@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/components/Text';
 import { CashAmountField } from '@/screens/sales/CashAmountField';
 import { formatWholeAr } from '@/screens/sales/shiftMoney';
-import { Card, MovementLine, Row } from './ClosingRows';
+import { Card, MINUS, MovementLine, Row } from './ClosingRows';
 import { closingFigures } from './closingFigures';
 import { useShiftClosing } from './useShiftClosing';
 import { Button } from '@/components/Button';
@@ -24,8 +24,6 @@ export interface ShiftCloseScreenProps {
   /** "← Retour": the shift stays open. */
   onCancel: () => void;
 }
-
-const MINUS = '\u2212';
 
 /**
  * The count of the drawer that ends the shift. Everybody sees the takings and the movements; only an
