@@ -23,6 +23,13 @@ export interface NotificationSendResult {
 
 const isTemplate = (value: Record<string, unknown>) => hasId(value) && typeof value.name === 'string';
 
+/** Only the template's own members travel, whatever else the caller's object holds. */
+const templateFields = (request: NotificationTemplateInput) => ({
+  name: request.name,
+  emoji: request.emoji,
+  defaultText: request.defaultText,
+});
+
 export async function listNotificationTemplates(): Promise<NotificationTemplate[] | undefined> {
   const answer = unwrapResult(await api.get('/notifications/templates'));
   return narrowList<NotificationTemplate>(answer, isTemplate, 'types de message');
@@ -31,12 +38,7 @@ export async function listNotificationTemplates(): Promise<NotificationTemplate[
 export async function createNotificationTemplate(
   request: NotificationTemplateCreateRequest,
 ): Promise<NotificationTemplate | undefined> {
-  const body = {
-    name: request.name,
-    emoji: request.emoji,
-    defaultText: request.defaultText,
-    sortOrder: request.sortOrder,
-  };
+  const body = { ...templateFields(request), sortOrder: request.sortOrder };
   const answer = unwrapResult(await api.post('/notifications/templates', body));
   return narrowOne<NotificationTemplate>(answer, isTemplate, 'type de message');
 }
@@ -45,8 +47,9 @@ export async function updateNotificationTemplate(
   templateId: string,
   request: NotificationTemplateInput,
 ): Promise<NotificationTemplate | undefined> {
-  const body = { name: request.name, emoji: request.emoji, defaultText: request.defaultText };
-  const answer = unwrapResult(await api.patch(`/notifications/templates/${templateId}`, body));
+  const answer = unwrapResult(
+    await api.patch(`/notifications/templates/${templateId}`, templateFields(request)),
+  );
   return narrowOne<NotificationTemplate>(answer, isTemplate, 'type de message');
 }
 
