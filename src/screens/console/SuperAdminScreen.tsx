@@ -9,6 +9,7 @@ import { Alert } from '@/utils/Alert';
 import { errorMessage } from '@/utils/errorMessage';
 import { ConsoleButton } from './ConsoleButton';
 import { ConsoleLink } from './ConsoleLink';
+import { consoleBarStyle } from './consoleLook';
 import { CreateOrganizationModal } from './CreateOrganizationModal';
 import { OrganizationCard } from './OrganizationCard';
 import { OrganizationDetail } from './OrganizationDetail/OrganizationDetail';
@@ -144,14 +145,10 @@ export function SuperAdminScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: consoleColors.background },
   bar: {
-    flexDirection: 'row',
+    ...consoleBarStyle,
     alignItems: 'flex-start',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
-    paddingBottom: 14,
-    backgroundColor: consoleColors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: consoleColors.border,
   },
   titles: { flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 18 },

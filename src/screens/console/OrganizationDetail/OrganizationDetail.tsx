@@ -14,6 +14,7 @@ import { Alert } from '@/utils/Alert';
 import { errorMessage } from '@/utils/errorMessage';
 import { ConsoleButton } from '@/screens/console/ConsoleButton';
 import { ConsoleLink } from '@/screens/console/ConsoleLink';
+import { consoleBarStyle } from '@/screens/console/consoleLook';
 import { FeatureSwitchRow } from '@/screens/console/FeatureSwitchRow';
 import { Field } from '@/screens/console/Field';
 import { countsText } from '@/screens/console/organizationSummary';
@@ -234,16 +235,7 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: consoleColors.background },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingBottom: 14,
-    backgroundColor: consoleColors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: consoleColors.border,
-  },
+  bar: { ...consoleBarStyle, alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   title: { flex: 1, fontSize: 17, color: consoleColors.text },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 48 },
