@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import type { SearchPaginate } from './useSearchPaginate';
@@ -8,6 +8,30 @@ import { colors } from '@/theme/colors';
 
 /** The search field shows only for lists longer than this. */
 export const SEARCH_FROM = 7;
+
+export interface IngredientSearchProps<T> {
+  testID: string;
+  /** How many entries the whole list holds. */
+  count: number;
+  page: SearchPaginate<T>;
+  style: StyleProp<TextStyle>;
+}
+
+/** The search field over a list of ingredients; a short list goes without. */
+export function IngredientSearch<T>({ testID, count, page, style }: IngredientSearchProps<T>) {
+  if (count < SEARCH_FROM) return null;
+  return (
+    <TextInput
+      testID={testID}
+      value={page.query}
+      onChangeText={page.setQuery}
+      placeholder="Rechercher un ingrédient…"
+      placeholderTextColor={colors.placeholder.list}
+      autoCorrect={false}
+      style={style}
+    />
+  );
+}
 
 export interface StockListSectionProps<T> {
   /** The list's part of the test ids. */
@@ -33,17 +57,12 @@ export function StockListSection<T>({
 }: StockListSectionProps<T>) {
   return (
     <View>
-      {items.length >= SEARCH_FROM ? (
-        <TextInput
-          testID={`stock.${name}.search`}
-          value={page.query}
-          onChangeText={page.setQuery}
-          placeholder="Rechercher un ingrédient…"
-          placeholderTextColor={colors.placeholder.list}
-          autoCorrect={false}
-          style={styles.search}
-        />
-      ) : null}
+      <IngredientSearch
+        testID={`stock.${name}.search`}
+        count={items.length}
+        page={page}
+        style={styles.search}
+      />
       {items.length === 0 ? (
         loading || !emptyText ? null : (
           <Text style={styles.empty} text={emptyText} testID={`stock.${name}.empty`} />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import {
   listIngredientComponents,
@@ -12,7 +12,7 @@ import { errorMessage } from '@/utils/errorMessage';
 import { usePendingKeys } from '@/utils/usePendingKeys';
 import { ingredientLineStyles as rl } from '@/screens/stock/ingredientLineStyles';
 import { CandidateChip, LoadMoreLink, RemoveLineButton } from '@/screens/stock/IngredientLineActions';
-import { SEARCH_FROM } from '@/screens/stock/StockListSection';
+import { IngredientSearch } from '@/screens/stock/StockListSection';
 import { useSearchPaginate } from '@/screens/stock/useSearchPaginate';
 import { ComponentAddForm, type ComponentDraft } from './ComponentAddForm';
 import { checkComponent, componentCandidates, componentLineText } from './componentForm';
@@ -155,17 +155,12 @@ export function IngredientComponents({
       ) : candidates.length > 0 ? (
         <View style={styles.candidates} testID={`${name}.candidates`}>
           <Text style={rl.addLabel} text="Ajouter un composant :" />
-          {candidates.length >= SEARCH_FROM ? (
-            <TextInput
-              testID={`${name}.search`}
-              value={page.query}
-              onChangeText={page.setQuery}
-              placeholder="Rechercher un ingrédient…"
-              placeholderTextColor={colors.placeholder.list}
-              autoCorrect={false}
-              style={rl.qtyInput}
-            />
-          ) : null}
+          <IngredientSearch
+            testID={`${name}.search`}
+            count={candidates.length}
+            page={page}
+            style={rl.qtyInput}
+          />
           {page.visibleItems.length === 0 ? (
             <Text style={rl.emptyText} text={`Aucun ingrédient ne correspond à "${page.query}".`} />
           ) : (
