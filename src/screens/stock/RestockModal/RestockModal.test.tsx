@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { expectDialog, renderWithProviders } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
+import { STOCK_UNITS } from '../../../../test/stockFixtures';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { getIngredientMovements } from '@/services/api/stockService';
 import type { UnitDefinitions } from '@/types/stock';
@@ -11,18 +12,6 @@ import { RestockModal } from './RestockModal';
 
 const server = useLocalBackend({ testRoutes: true });
 const STORE = 'store-analakely';
-const UNITS: UnitDefinitions = {
-  MASS: [
-    { unit: 'g', label: 'g' },
-    { unit: 'kg', label: 'kg' },
-  ],
-  VOLUME: [
-    { unit: 'ml', label: 'ml' },
-    { unit: 'cl', label: 'cl' },
-    { unit: 'l', label: 'L' },
-  ],
-  COUNT: [{ unit: 'pcs', label: 'pièce' }],
-};
 const FLOUR: MovementSheetIngredient = {
   id: 'ing-farine',
   name: 'Farine',
@@ -45,7 +34,7 @@ const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 async function renderSheet(
   email: string,
   ingredient: MovementSheetIngredient,
-  units: UnitDefinitions | null = UNITS,
+  units: UnitDefinitions | null = STOCK_UNITS,
 ) {
   await signInClient(server, email);
   const onDone = vi.fn();

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
+import { STOCK_UNITS } from '../../../../test/stockFixtures';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton, renderWithProviders } from '../../../../test/render';
 import { listIngredients } from '@/services/api/stockService';
@@ -9,21 +10,14 @@ import type { Ingredient, UnitDefinitions } from '@/types/stock';
 import { IngredientComponents } from './IngredientComponents';
 
 const server = useLocalBackend({ testRoutes: true });
-const UNITS: UnitDefinitions = {
-  MASS: [
-    { unit: 'g', label: 'g' },
-    { unit: 'kg', label: 'kg' },
-  ],
-  VOLUME: [
-    { unit: 'ml', label: 'ml' },
-    { unit: 'l', label: 'L' },
-  ],
-  COUNT: [{ unit: 'pcs', label: 'pièce' }],
-};
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const PANEL = (id: string) => `stockAdmin.composition.${id}`;
 
-async function renderPanel(parentId: string, units: UnitDefinitions | null = UNITS, list?: Ingredient[]) {
+async function renderPanel(
+  parentId: string,
+  units: UnitDefinitions | null = STOCK_UNITS,
+  list?: Ingredient[],
+) {
   await signInClient(server, DEMO.admin);
   const ingredients = list ?? (await listIngredients());
   const parent = ingredients.find((entry) => entry.id === parentId)!;
@@ -65,7 +59,7 @@ describe('IngredientComponents', () => {
   ])('with %d candidates, shows the search field: %s', async (count, shown) => {
     const ingredient = (id: string): Ingredient => ({ id, name: id, unitFamily: 'MASS', supplierId: null });
     const others = Array.from({ length: count }, (_, index) => ingredient(`autre-${index}`));
-    const { panel } = await renderPanel('ing-cafe', UNITS, [ingredient('ing-cafe'), ...others]);
+    const { panel } = await renderPanel('ing-cafe', STOCK_UNITS, [ingredient('ing-cafe'), ...others]);
     expect(candidates('ing-cafe')).toHaveLength(count);
     expect(panel.queryByPlaceholderText('Rechercher un ingrédient…') !== null).toBe(shown);
     if (!shown) return;

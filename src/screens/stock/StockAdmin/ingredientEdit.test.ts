@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Ingredient, UnitDefinitions } from '@/types/stock';
+import { STOCK_UNITS } from '../../../../test/stockFixtures';
+import type { Ingredient } from '@/types/stock';
 import {
   ingredientEditOf,
   ingredientInputOf,
@@ -9,17 +10,6 @@ import {
   type IngredientEdit,
 } from './ingredientEdit';
 
-const UNITS: UnitDefinitions = {
-  MASS: [
-    { unit: 'g', label: 'g' },
-    { unit: 'kg', label: 'kg' },
-  ],
-  VOLUME: [
-    { unit: 'ml', label: 'ml' },
-    { unit: 'l', label: 'L' },
-  ],
-  COUNT: [{ unit: 'pcs', label: 'pièce' }],
-};
 const MILK: Ingredient = {
   id: 'ing-lait',
   name: 'Lait entier',
@@ -41,7 +31,7 @@ describe('ingredient form', () => {
     [
       'a new ingredient',
       null,
-      UNITS,
+      STOCK_UNITS,
       { name: '', unitFamily: 'MASS', supplierId: null, threshold: '', thresholdUnit: 'g' },
     ],
     [
@@ -53,7 +43,7 @@ describe('ingredient form', () => {
     [
       'an existing one',
       MILK,
-      UNITS,
+      STOCK_UNITS,
       {
         id: 'ing-lait',
         name: 'Lait entier',
@@ -68,8 +58,8 @@ describe('ingredient form', () => {
   });
 
   it('sets the threshold unit to the first one of a newly chosen family, whatever was chosen before', () => {
-    expect(withFamily(edit({ thresholdUnit: 'kg' }), 'VOLUME', UNITS).thresholdUnit).toBe('ml');
-    expect(withFamily(edit({ thresholdUnit: 'kg' }), 'MASS', UNITS).thresholdUnit).toBe('g');
+    expect(withFamily(edit({ thresholdUnit: 'kg' }), 'VOLUME', STOCK_UNITS).thresholdUnit).toBe('ml');
+    expect(withFamily(edit({ thresholdUnit: 'kg' }), 'MASS', STOCK_UNITS).thresholdUnit).toBe('g');
     expect(withFamily(edit({}), 'COUNT', null).thresholdUnit).toBe('');
   });
 
