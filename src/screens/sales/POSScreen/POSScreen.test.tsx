@@ -38,7 +38,27 @@ beforeEach(async () => {
 async function shownPos(options: Parameters<typeof renderPosScreen>[0] = {}) {
   const view = await renderPosScreen(options);
   await waitFor(() => expect(tileNames().length).toBeGreaterThan(0));
-  return view;
+  return { ...view, user: posUser() };
+}
+
+type PosUser = ReturnType<typeof posUser>;
+
+/** Presses the tiles of the given items, in order. */
+async function addItems(user: PosUser, ...itemIds: string[]) {
+  for (const itemId of itemIds) await user.click(byTestId(`pos.tile.${itemId}`));
+}
+
+/** Opens the item's options sheet, ticks the given options in order and confirms. */
+async function addWithOptions(user: PosUser, itemId: string, ...optionIds: string[]) {
+  await addItems(user, itemId);
+  for (const optionId of optionIds) await user.click(byTestId(`itemOptions.option.${optionId}`));
+  await user.click(byTestId('itemOptions.confirm'));
+}
+
+/** Opens checkout on the cart and chooses to pay later, short of submitting. */
+async function checkoutPayingLater(user: PosUser) {
+  await user.click(byTestId('pos.cart.submit'));
+  await user.click(await screen.findByTestId('checkout.switch.payLater'));
 }
 
 describe('menu', () => {
@@ -69,8 +89,7 @@ describe('menu', () => {
   });
 
   it('searches every category whatever the tab, and emptying the search shows the tab again', async () => {
-    await shownPos();
-    const user = posUser();
+    const { user } = await shownPos();
     await user.click(byTestId('pos.tab.cat-boissons'));
     expect(tileNames()).toEqual(DRINKS);
 
@@ -99,8 +118,7 @@ describe('menu', () => {
       }),
     ];
     server.backend.testControl.respondOnce(MENU_ROUTE, 200, { data: before });
-    await shownPos();
-    const user = posUser();
+    const { user } = await shownPos();
     await user.click(byTestId('pos.tab.cat-b'));
     expect(tileNames()).toEqual(['Article B']);
 
@@ -127,16 +145,14 @@ describe('menu', () => {
 
 describe('cart', () => {
   it('merges presses of an item without options, counts units and disappears with its last line', async () => {
-    await shownPos();
-    const user = posUser();
-    await user.click(byTestId('pos.tile.item-the'));
-    await user.click(byTestId('pos.tile.item-the'));
+    const { user } = await shownPos();
+    await addItems(user, 'item-the', 'item-the');
     expect(cartLines()).toEqual(['2× Thé vanille']);
     expect(byTestId('pos.tile.item-the.badge').textContent).toBe('2');
     expect(byTestId('pos.cart.count').textContent).toBe('2 articles');
     expect(byTestId('pos.cart.total').textContent).toBe(ar('4 000 Ar'));
 
-    await user.click(byTestId('pos.tile.item-poulet'));
+    await addItems(user, 'item-poulet');
     expect(cartLines()).toEqual(['2× Thé vanille', '1× Crêpe poulet curry']);
     expect(byTestId('pos.cart.line.item-poulet.amount').textContent).toBe(ar('13 500 Ar'));
     expect(byTestId('pos.cart.total').textContent).toBe(ar('17 500 Ar'));
@@ -153,18 +169,16 @@ describe('cart', () => {
   });
 
   it('"Vider" empties the cart at once', async () => {
-    await shownPos();
-    const user = posUser();
-    await user.click(byTestId('pos.tile.item-the'));
-    await user.click(byTestId('pos.tile.item-poulet'));
+    const { user } = await shownPos();
+    await addItems(user, 'item-the', 'item-poulet');
     await user.click(byTestId('pos.header.clear'));
     expect(screen.queryByTestId('pos.cart')).toBeNull();
     expect(screen.queryByTestId('alert.title')).toBeNull();
   });
 
   it('keeps the cart while another tab shows', async () => {
-    const view = await shownPos();
-    await posUser().click(byTestId('pos.tile.item-the'));
+    const { user, ...view } = await shownPos();
+    await addItems(user, 'item-the');
     await act(() => view.navigation.navigate('MoreTab'));
     await screen.findByTestId('other.tab');
     await view.navigate();
@@ -174,23 +188,17 @@ describe('cart', () => {
 
 describe('items with options', () => {
   it('merges the same options chosen in any order, splits other choices, and the badge adds both lines', async () => {
-    await shownPos();
-    const user = posUser();
-    await user.click(byTestId('pos.tile.item-complete'));
+    const { user } = await shownPos();
+    await addItems(user, 'item-complete');
     await user.click(byTestId('itemOptions.option.opt-oeuf'));
     await user.click(byTestId('itemOptions.option.opt-fromage'));
     expect(byTestId('itemOptions.confirm').textContent).toBe(ar('Ajouter  ·  14 500 Ar'));
     await user.click(byTestId('itemOptions.confirm'));
     expect(screen.queryByTestId('itemOptions.sheet')).toBeNull();
 
-    await user.click(byTestId('pos.tile.item-complete'));
-    await user.click(byTestId('itemOptions.option.opt-fromage'));
-    await user.click(byTestId('itemOptions.option.opt-oeuf'));
-    await user.click(byTestId('itemOptions.confirm'));
+    await addWithOptions(user, 'item-complete', 'opt-fromage', 'opt-oeuf');
 
-    await user.click(byTestId('pos.tile.item-complete'));
-    await user.click(byTestId('itemOptions.option.opt-fromage'));
-    await user.click(byTestId('itemOptions.confirm'));
+    await addWithOptions(user, 'item-complete', 'opt-fromage');
 
     expect(cartLines()).toEqual(['2× Crêpe complète', '1× Crêpe complète']);
     expect(byTestId('pos.cart.line.item-complete|opt-fromage,opt-oeuf.amount').textContent).toBe(
@@ -202,22 +210,19 @@ describe('items with options', () => {
   });
 
   it('adds the bare item when confirmed without options, and nothing when closed', async () => {
-    await shownPos();
-    const user = posUser();
-    await user.click(byTestId('pos.tile.item-fromage'));
+    const { user } = await shownPos();
+    await addItems(user, 'item-fromage');
     await user.click(byTestId('itemOptions.option.opt-oeuf'));
     await user.click(byTestId('itemOptions.close'));
     expect(screen.queryByTestId('pos.cart')).toBeNull();
 
-    await user.click(byTestId('pos.tile.item-fromage'));
-    await user.click(byTestId('itemOptions.confirm'));
+    await addWithOptions(user, 'item-fromage');
     expect(screen.getByTestId('pos.cart.line.item-fromage.qty').textContent).toBe('1× Crêpe fromage');
   });
 
   it('keeps the sheet open with its choice when a required group is empty', async () => {
-    await shownPos();
-    const user = posUser();
-    await user.click(byTestId('pos.tile.item-jus'));
+    const { user } = await shownPos();
+    await addItems(user, 'item-jus');
     screen.getByText('Requis');
     await user.click(byTestId('itemOptions.option.opt-grand'));
     await user.click(byTestId('itemOptions.option.opt-grand'));
@@ -238,10 +243,8 @@ describe('items with options', () => {
 
 describe('sheets and screens opened from the POS', () => {
   it('opens checkout with the cart and keeps the cart when it closes', async () => {
-    await shownPos();
-    const user = posUser();
-    await user.click(byTestId('pos.tile.item-the'));
-    await user.click(byTestId('pos.tile.item-sucre'));
+    const { user } = await shownPos();
+    await addItems(user, 'item-the', 'item-sucre');
     await user.click(byTestId('pos.cart.submit'));
     const sheet = await screen.findByTestId('checkout.sheet');
     expect(sheet.textContent).toContain(ar('7 000 Ar'));
@@ -251,11 +254,9 @@ describe('sheets and screens opened from the POS', () => {
   });
 
   it('empties the cart after a sale and shows its confirmation until "Nouvelle vente"', async () => {
-    await shownPos(await openRealTill());
-    const user = posUser();
-    await user.click(byTestId('pos.tile.item-the'));
-    await user.click(byTestId('pos.cart.submit'));
-    await user.click(await screen.findByTestId('checkout.switch.payLater'));
+    const { user } = await shownPos(await openRealTill());
+    await addItems(user, 'item-the');
+    await checkoutPayingLater(user);
     await user.click(byTestId('checkout.submit'));
     const reference = await screen.findByTestId('confirmation.reference');
     expect(reference.textContent).toMatch(/^CMD-\d{4}$/);
@@ -266,11 +267,9 @@ describe('sheets and screens opened from the POS', () => {
   });
 
   it('keeps the sheet on "✕" and the back gesture while the order is being created: one cart, one sale', async () => {
-    await shownPos(await openRealTill());
-    const user = posUser();
-    await user.click(byTestId('pos.tile.item-the'));
-    await user.click(byTestId('pos.cart.submit'));
-    await user.click(await screen.findByTestId('checkout.switch.payLater'));
+    const { user } = await shownPos(await openRealTill());
+    await addItems(user, 'item-the');
+    await checkoutPayingLater(user);
     // The sale's answer waits until "✕" and the back gesture have been tried.
     const sale = followAnswers().hold('/orders', 'POST');
     await user.click(byTestId('checkout.submit'));
@@ -289,12 +288,10 @@ describe('sheets and screens opened from the POS', () => {
 
   it('opens no second checkout while a sale waits for its answer, its sheet gone, and keeps what was added since', async () => {
     const openOrder = await createOrder({ customerName: 'Table 3' });
-    const view = await shownPos(await openRealTill());
+    const { user, ...view } = await shownPos(await openRealTill());
     server.backend.testControl.reset();
-    const user = posUser();
-    await user.click(byTestId('pos.tile.item-the'));
-    await user.click(byTestId('pos.cart.submit'));
-    await user.click(await screen.findByTestId('checkout.switch.payLater'));
+    await addItems(user, 'item-the');
+    await checkoutPayingLater(user);
     // The sale's answer waits until the steps below are over.
     const sale = followAnswers().hold('/orders', 'POST');
     await user.click(byTestId('checkout.submit'));
@@ -303,7 +300,7 @@ describe('sheets and screens opened from the POS', () => {
     await user.click(await screen.findByTestId('pos.targetBanner.quit'));
     expect(screen.queryByTestId('checkout.sheet')).toBeNull();
 
-    await user.click(byTestId('pos.tile.item-poulet'));
+    await addItems(user, 'item-poulet');
     await user.click(byTestId('pos.cart.submit'));
     expect(screen.queryByTestId('checkout.sheet')).toBeNull();
     await waitFor(() => expect(sale.kept()).toBe(true));
@@ -319,15 +316,13 @@ describe('sheets and screens opened from the POS', () => {
   });
 
   it('keeps the sale’s key when its sheet is closed after a failure and opened again, until the sale is made', async () => {
-    await shownPos(await openRealTill());
+    const { user } = await shownPos(await openRealTill());
     server.backend.testControl.reset();
-    const user = posUser();
     const sell = async () => {
-      await user.click(byTestId('pos.cart.submit'));
-      await user.click(await screen.findByTestId('checkout.switch.payLater'));
+      await checkoutPayingLater(user);
       await user.click(byTestId('checkout.submit'));
     };
-    await user.click(byTestId('pos.tile.item-the'));
+    await addItems(user, 'item-the');
     server.backend.testControl.respondOnce('POST /orders', 503, { error: 'Service indisponible' });
     await sell();
     await expectDialog('Erreur');
@@ -339,7 +334,7 @@ describe('sheets and screens opened from the POS', () => {
     await screen.findByTestId('confirmation.reference');
     await user.click(screen.getByText('Nouvelle vente'));
     // The same cart sold again afterwards is another sale.
-    await user.click(byTestId('pos.tile.item-the'));
+    await addItems(user, 'item-the');
     await sell();
     await waitFor(() => expect(orderPosts()).toHaveLength(3));
     const [failed, retried, next] = orderPosts().map((request) => request.headers['idempotency-key']);
@@ -352,8 +347,7 @@ describe('sheets and screens opened from the POS', () => {
     ['pos.header.cashIn', 'cashMovement.type.IN'],
     ['pos.header.cashOut', 'cashMovement.type.OUT'],
   ])('%s opens the cash movement sheet on its type', async (button, type) => {
-    await shownPos();
-    const user = posUser();
+    const { user } = await shownPos();
     await user.click(byTestId(button));
     expect(byTestId(type).getAttribute('aria-pressed')).toBe('true');
     await user.click(byTestId('cashMovement.close'));
@@ -361,9 +355,8 @@ describe('sheets and screens opened from the POS', () => {
   });
 
   it('shows the shift closing in place of the POS, and its back control brings the cart back', async () => {
-    await shownPos();
-    const user = posUser();
-    await user.click(byTestId('pos.tile.item-the'));
+    const { user } = await shownPos();
+    await addItems(user, 'item-the');
     await user.click(byTestId('pos.tab.cat-boissons'));
     await user.click(byTestId('pos.header.closeShift'));
     expect(screen.queryByTestId('pos.screen')).toBeNull();
