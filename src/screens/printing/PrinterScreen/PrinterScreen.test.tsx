@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { qrData, readEscpos } from '../../../../test/escposReader';
 import { renderWithProviders } from '../../../../test/render';
-import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/desktopShell/fake';
+import { phonePrinterPlatform } from '../../../../test/printerMocks';
+import type { FakeDesktopShell } from '@/platform/desktopShell/fake';
 import { createFakeImagePicker, type FakeImagePicker } from '@/platform/imagePicker/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
-import { createFakePermissions, type FakePermissions } from '@/platform/permissions/fake';
+import type { FakePermissions } from '@/platform/permissions/fake';
 import { createFakePrinterDrivers, type FakePrinterDrivers } from '@/platform/printerDrivers/fake';
 import { DEFAULT_PRINTER_CONFIG, PRINTER_CONFIG_KEY, savePrinterConfig } from '@/printing/printerConfig';
 import { addPrinter, listPrinters, PRINTER_STORE_KEY } from '@/printing/printerStorage';
@@ -19,26 +20,18 @@ const platform = vi.hoisted(() => ({
   permissions: null as unknown,
   picker: null as unknown,
 }));
-vi.mock('@/platform/desktopShell', () => ({
-  get desktopShell() {
-    return platform.shell;
-  },
-}));
-vi.mock('@/platform/printerDrivers', () => ({
-  get printerDrivers() {
-    return platform.drivers;
-  },
-}));
-vi.mock('@/platform/permissions', () => ({
-  get permissions() {
-    return platform.permissions;
-  },
-}));
-vi.mock('@/platform/imagePicker', () => ({
-  get imagePicker() {
-    return platform.picker;
-  },
-}));
+vi.mock('@/platform/desktopShell', async () =>
+  (await import('../../../../test/printerMocks')).liveExport('desktopShell', () => platform.shell),
+);
+vi.mock('@/platform/printerDrivers', async () =>
+  (await import('../../../../test/printerMocks')).liveExport('printerDrivers', () => platform.drivers),
+);
+vi.mock('@/platform/permissions', async () =>
+  (await import('../../../../test/printerMocks')).liveExport('permissions', () => platform.permissions),
+);
+vi.mock('@/platform/imagePicker', async () =>
+  (await import('../../../../test/printerMocks')).liveExport('imagePicker', () => platform.picker),
+);
 
 let store: FakeKeyValueStore;
 let shell: FakeDesktopShell;
@@ -61,10 +54,7 @@ const storedPrinters = () => JSON.parse(store.values.get(PRINTER_STORE_KEY) ?? '
 beforeEach(() => {
   store = createFakeKeyValueStore();
   setStorageBackend(store);
-  shell = createFakeDesktopShell();
-  shell.isDesktopShell = () => false;
-  drivers = createFakePrinterDrivers();
-  permissions = createFakePermissions(true);
+  ({ shell, drivers, permissions } = phonePrinterPlatform());
   picker = createFakeImagePicker();
   Object.assign(platform, { shell, drivers, permissions, picker });
 });
