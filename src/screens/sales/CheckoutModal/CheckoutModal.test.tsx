@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { renderInTill, type TillOptions } from '../../../../test/render';
+import { CREPE_AND_TEA_ITEMS, CREPE_LINE, replayAsStaff, TEA_LINE } from '../../../../test/saleFixtures';
 import { printOrder } from '@/printing/printOrder';
 import { addPurchase } from '@/services/api/loyaltyService';
 import { listOrders } from '@/services/api/orderService';
@@ -30,25 +31,7 @@ const CONFIG: RestaurantConfig = {
   loyaltyAutoEnabled: false,
 };
 
-const crepe: CartLine = {
-  lineKey: 'item-complete|opt-oeuf',
-  menuItemId: 'item-complete',
-  name: 'Crêpe complète',
-  price: 13000,
-  packagingPrice: 500,
-  quantity: 2,
-  options: [{ id: 'opt-oeuf', name: 'Œuf', priceAdjustment: 1000, groupId: 'mod-supplements' }],
-};
-const the: CartLine = {
-  lineKey: 'item-the',
-  menuItemId: 'item-the',
-  name: 'Thé vanille',
-  price: 2000,
-  packagingPrice: 0,
-  quantity: 1,
-  options: [],
-};
-const CART = [crepe, the];
+const CART = [CREPE_LINE, TEA_LINE];
 const TOTAL = 28000;
 
 let dialogs: AlertDialog[] = [];
@@ -138,24 +121,7 @@ describe('paying in one go', () => {
         storeId: 'store-analakely',
         shiftId: till.shift!.id,
         deviceId: till.device!.id,
-        items: [
-          {
-            menuItemId: 'item-complete',
-            name: 'Crêpe complète',
-            price: 13000,
-            quantity: 2,
-            options: [{ id: 'opt-oeuf', name: 'Œuf', priceAdjustment: 1000 }],
-            subtotal: 26000,
-          },
-          {
-            menuItemId: 'item-the',
-            name: 'Thé vanille',
-            price: 2000,
-            quantity: 1,
-            options: [],
-            subtotal: 2000,
-          },
-        ],
+        items: CREPE_AND_TEA_ITEMS,
       }),
     );
     expect(reference).toBe(order.reference);
@@ -243,7 +209,7 @@ describe('paying in one go', () => {
 
 describe('split and deferred payments', () => {
   it('fills the second line with the rest, shows the balance and refuses more than 1 Ar off', async () => {
-    const { onSuccess } = await renderCheckout({}, [{ ...the, quantity: 5 }], 10000);
+    const { onSuccess } = await renderCheckout({}, [{ ...TEA_LINE, quantity: 5 }], 10000);
     const u = user();
     await u.click(screen.getByTestId('checkout.switch.split'));
     expect(screen.getByText('Partagé ✓')).toBeTruthy();
@@ -289,7 +255,7 @@ describe('split and deferred payments', () => {
   });
 
   it('refuses a split part that is not an amount, and sends parts typed with groups and a comma', async () => {
-    const { onSuccess } = await renderCheckout({}, [{ ...the, quantity: 5 }], 10000);
+    const { onSuccess } = await renderCheckout({}, [{ ...TEA_LINE, quantity: 5 }], 10000);
     const u = user();
     await u.click(screen.getByTestId('checkout.switch.split'));
     const first = () => screen.getByTestId('checkout.split.0.amount') as HTMLInputElement;
@@ -388,16 +354,7 @@ describe('when the order is not created', () => {
     const key = first.headers['idempotency-key'];
     expect(key).toMatch(/^[0-9a-f]{32}$/);
     // The back end recorded the sale under that key, but its answer never reached the till.
-    const session = await signInAs(server.backend, DEMO.staff);
-    const lost = await fetch(`${server.backend.apiUrl}/orders`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${session.accessToken}`,
-        'Idempotency-Key': key,
-      },
-      body: JSON.stringify(first.body),
-    });
+    const lost = await replayAsStaff(server, '/orders', first);
     const recorded = ((await lost.json()) as { data: Order }).data;
 
     await u.click(submit());

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CREPE_AND_TEA_ITEMS, CREPE_LINE, TEA_LINE } from '../../../../test/saleFixtures';
 import type { LoyaltyCard } from '@/types/loyalty';
 import { INITIAL_SPLIT_LINES } from './checkoutPayment';
 import {
@@ -8,15 +9,6 @@ import {
   REWARD_NOTE,
   type CheckoutSale,
 } from './createOrderRequest';
-
-const crepe = {
-  menuItemId: 'item-complete',
-  name: 'Crêpe complète',
-  price: 13000,
-  quantity: 2,
-  options: [{ id: 'opt-oeuf', name: 'Œuf', priceAdjustment: 1000, groupId: 'mod-supplements' }],
-};
-const the = { menuItemId: 'item-the', name: 'Thé vanille', price: 2000, quantity: 1, options: [] };
 
 function sale(overrides: Partial<CheckoutSale> = {}): CheckoutSale {
   return {
@@ -36,7 +28,7 @@ function sale(overrides: Partial<CheckoutSale> = {}): CheckoutSale {
     rewardValidated: false,
     amountToPay: 28000,
     till: { storeId: 'store-analakely', shiftId: 'shift-1', deviceId: 'device-1' },
-    lines: [crepe, the],
+    lines: [CREPE_LINE, TEA_LINE],
     ...overrides,
   };
 }
@@ -64,24 +56,7 @@ describe('the order body', () => {
         storeId: 'store-analakely',
         shiftId: 'shift-1',
         deviceId: 'device-1',
-        items: [
-          {
-            menuItemId: 'item-complete',
-            name: 'Crêpe complète',
-            price: 13000,
-            quantity: 2,
-            options: [{ id: 'opt-oeuf', name: 'Œuf', priceAdjustment: 1000 }],
-            subtotal: 26000,
-          },
-          {
-            menuItemId: 'item-the',
-            name: 'Thé vanille',
-            price: 2000,
-            quantity: 1,
-            options: [],
-            subtotal: 2000,
-          },
-        ],
+        items: CREPE_AND_TEA_ITEMS,
       }),
     );
   });

@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { createOrder } from '../../../../test/orderDetailHarness';
 import { byTestId, cartLines, posUser, renderPosScreen, tileNames } from '../../../../test/posScreenHarness';
 import { expectDialog, pressDialogButton } from '../../../../test/render';
+import { replayAsStaff } from '../../../../test/saleFixtures';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import type { FakeShareSheet } from '@/platform/share/fake';
 import { updateStoredPrinterConfig } from '@/printing/printerConfig';
@@ -198,16 +199,7 @@ describe('sending', () => {
     // The back end took the items under that key; its answer never came back to the till, which goes on drawing
     // its lists meanwhile.
     await act(async () => {
-      const session = await signInAs(server.backend, DEMO.staff);
-      await fetch(`${server.backend.apiUrl}/orders/${order.id}/items`, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${session.accessToken}`,
-          'Idempotency-Key': key,
-        },
-        body: JSON.stringify(first.body),
-      });
+      await replayAsStaff(server, `/orders/${order.id}/items`, first);
     });
 
     await press('pos.cart.submit');
