@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton, renderInTill } from '../../../../test/render';
+import { ANALAKELY } from '../../../../test/storeBuilders';
 import { ownedText, POS_KEYS } from '@/context/PosProvider/posState';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { listShifts, openShift, registerDevice } from '@/services/api/shiftService';
@@ -15,14 +16,6 @@ import { ShiftOpenScreen } from './ShiftOpenScreen';
 import { SHIFT_OPEN_ON_ANOTHER_DEVICE } from './useShiftOpening';
 
 const server = useLocalBackend({ testRoutes: true });
-const ANALAKELY: Store = {
-  id: 'store-analakely',
-  name: 'Vaduzi Analakely',
-  address: '12 rue Ratsimilaho, Antananarivo',
-  phone: '+261340000101',
-  openingHours: 'Lun-Sam 8h-22h',
-  isActive: true,
-};
 let kv: FakeKeyValueStore;
 let keys = 0;
 
