@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { expectDialog, renderInTill } from '../../../test/render';
 import { followAnswers } from '../../../test/answerArrivals';
 import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { ANALAKELY, IVANDRY } from '../../../test/storeBuilders';
 import { restockIngredient } from '@/services/api/stockService';
 import type { Store } from '@/types/store';
 import type { UserRole } from '@/types/user';
@@ -13,15 +14,6 @@ import { StockScreen } from './StockScreen';
 
 const server = useLocalBackend({ testRoutes: true });
 const Tab = createBottomTabNavigator();
-const ANALAKELY: Store = {
-  id: 'store-analakely',
-  name: 'Vaduzi Analakely',
-  address: '',
-  phone: '',
-  openingHours: '',
-  isActive: true,
-};
-const IVANDRY: Store = { ...ANALAKELY, id: 'store-ivandry', name: 'Vaduzi Ivandry' };
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 async function renderStock(email: string, role: UserRole, activeStore: Store | null = ANALAKELY) {

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { renderInTill, type TillState } from '../../../../test/render';
 import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { ANALAKELY, IVANDRY } from '../../../../test/storeBuilders';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { createFakeAppStateEvents, type FakeAppStateEvents } from '@/platform/appState/fake';
@@ -33,17 +34,6 @@ vi.mock('@/platform/incomingOrder', () => ({
 
 const server = useLocalBackend({ testRoutes: true });
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
-const store = (id: string, name: string): Store => ({
-  id,
-  name,
-  address: '',
-  phone: '',
-  openingHours: '',
-  isActive: true,
-});
-const ANALAKELY = store('store-analakely', 'Analakely');
-const IVANDRY = store('store-ivandry', 'Ivandry');
-
 let appState: FakeAppStateEvents;
 let native: FakeIncomingOrderModule;
 let reports: number[];
