@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { expectDialog, pressDialogButton, renderInTill } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { requestBodies } from '../../../../test/menuScreenHarness';
 import { getMenuItemCost } from '@/services/api/stockService';
 import { upsertStoreMenuOverride } from '@/services/api/storeService';
 import type { Store } from '@/types/store';
@@ -45,8 +46,7 @@ async function reopenWith(itemId: string) {
   await screen.findByTestId('menu.editor');
 }
 
-const requests = (method: string, path: string) =>
-  server.backend.testControl.requestsTo(method, path).map((request) => request.body);
+const requests = (method: string, path: string) => requestBodies(server, method, path);
 const costRequests = () =>
   server.backend.testControl.requestsTo('GET', '/stock/menu-items/item-sucre/cost').length;
 

@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { expectDialog, pressDialogButton, renderInSession } from '../../../../test/render';
+import { expectDialog, pressDialogButton } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { renderMenuScreen } from '../../../../test/menuScreenHarness';
 import { brandName } from '@/utils/brand';
 import { menuOf } from '../../../../local-backend/routes/menu/menuBook';
-import { MenuScreen } from './MenuScreen';
 
 const server = useLocalBackend({ testRoutes: true });
 // A disabled button takes no pointer events on the web; the check is off so that a press on it is tried anyway.
@@ -15,11 +15,6 @@ const user = userEvent.setup({ pointerEventsCheck: 0 });
 beforeEach(async () => {
   await signInClient(server, DEMO.admin);
 });
-
-async function renderMenu() {
-  await renderInSession(<MenuScreen />, { role: 'ADMIN', vaskor: 'provider' });
-  await screen.findByTestId('menu.item.item-sucre');
-}
 
 const byId = (testId: string) => screen.getByTestId(testId);
 const press = async (testId: string) => user.click(await screen.findByTestId(testId));
@@ -157,7 +152,7 @@ describe('a double press in the menu editor', () => {
   it.each(Object.keys(cases))('writes once when %s, the button disabled until the answer', async (name) => {
     const { arrange, route, success } = cases[name];
     const [method] = route.split(' ');
-    await renderMenu();
+    await renderMenuScreen();
     await arrange();
     const button = resolved(cases[name].button);
     const path = resolved(cases[name].path);
@@ -182,7 +177,7 @@ describe('a double press in the menu editor', () => {
   });
 
   it('assigns an option group once for a double press', async () => {
-    await renderMenu();
+    await renderMenuScreen();
     await user.click(byId('menu.item.item-the.edit'));
     const toggle = 'menu.editor.modifier.mod-format.toggle';
     const answer = followAnswers().hold('/modifiers/items/item-the/assign', 'POST');

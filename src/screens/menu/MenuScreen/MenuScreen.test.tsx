@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectDialog, pressDialogButton, renderInSession } from '../../../../test/render';
+import { expectDialog, pressDialogButton } from '../../../../test/render';
 import { DEMO, signInAs, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { inputField, renderMenuScreen, requestBodies, retype } from '../../../../test/menuScreenHarness';
 import { imagePicker } from '@/platform/imagePicker';
 import type { FakeImagePicker } from '@/platform/imagePicker/fake';
 import { mediaUpload } from '@/platform/mediaUpload';
 import type { FakeMediaUpload } from '@/platform/mediaUpload/fake';
 import { brandName } from '@/utils/brand';
-import { MenuScreen } from './MenuScreen';
 import { PACKAGING_REFUSED, PRICE_REFUSED } from './menuItemForm';
 
 vi.mock('@/platform/imagePicker', async () => ({
@@ -27,23 +27,12 @@ beforeEach(async () => {
   await signInClient(server, DEMO.admin);
 });
 
-async function renderMenu() {
-  await renderInSession(<MenuScreen />, { role: 'ADMIN', vaskor: 'provider' });
-  await screen.findByTestId('menu.item.item-sucre');
-}
-
-const requests = (method: string, path: string) =>
-  server.backend.testControl.requestsTo(method, path).map((request) => request.body);
-const field = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
-
-async function type(testId: string, text: string) {
-  await user.clear(field(testId));
-  if (text) await user.type(field(testId), text);
-}
+const requests = (method: string, path: string) => requestBodies(server, method, path);
+const type = (testId: string, text: string) => retype(user, testId, text);
 
 /** The text put into the field in one input, as a paste does. */
 async function paste(testId: string, text: string) {
-  await user.clear(field(testId));
+  await user.clear(inputField(testId));
   await user.paste(text);
 }
 
@@ -54,7 +43,7 @@ async function openEditor(itemId: string) {
 
 describe('the item list and the creation form', () => {
   it('sends an item without a category as the empty text and shows the refusal, keeping what was typed', async () => {
-    await renderMenu();
+    await renderMenuScreen();
     await user.click(screen.getByTestId('menu.create.toggle'));
     await type('menu.create.name', 'Galette');
     await user.click(screen.getByText("Créer l'article"));
@@ -63,11 +52,11 @@ describe('the item list and the creation form', () => {
     expect(requests('POST', '/menu/items')).toEqual([
       { categoryId: '', name: 'Galette', price: 0, packagingPrice: 0, isDeliverable: true },
     ]);
-    expect(field('menu.create.name').value).toBe('Galette');
+    expect(inputField('menu.create.name').value).toBe('Galette');
   });
 
   it('creates an item with a decimal comma and grouped digits, empties the form but keeps its category, and lists it', async () => {
-    await renderMenu();
+    await renderMenuScreen();
     await user.click(screen.getByTestId('menu.create.toggle'));
     await user.click(screen.getByTestId('menu.create.category.trigger'));
     await user.click(screen.getByTestId('menu.create.category.option.cat-boissons'));
@@ -77,7 +66,7 @@ describe('the item list and the creation form', () => {
     await type('menu.create.price', '3500,5');
     await type('menu.create.packaging', '1 000');
     await paste('menu.create.media', ' https://cdn.test/clip.mp4 ');
-    expect(field('menu.create.description').value).toBe('  maison  ');
+    expect(inputField('menu.create.description').value).toBe('  maison  ');
     await user.click(screen.getByText("Créer l'article"));
 
     await expectDialog(brandName(), 'Article créé.');
@@ -99,13 +88,13 @@ describe('the item list and the creation form', () => {
     expect(within(row).getByText('BOISSONS')).toBeTruthy();
 
     await user.click(screen.getByTestId('menu.create.toggle'));
-    expect(field('menu.create.name').value).toBe('');
-    expect(field('menu.create.price').value).toBe('');
+    expect(inputField('menu.create.name').value).toBe('');
+    expect(inputField('menu.create.price').value).toBe('');
     expect(screen.getByTestId('menu.create.category.value').textContent).toBe('Boissons');
   });
 
   it('filters by category chip, without the category line, and shows the empty text for an empty category', async () => {
-    await renderMenu();
+    await renderMenuScreen();
     expect(screen.getByTestId('menu.item.item-complete')).toBeTruthy();
     await user.click(screen.getByTestId('menu.chip.cat-boissons'));
     expect(screen.queryByTestId('menu.item.item-complete')).toBeNull();
@@ -119,7 +108,7 @@ describe('the item list and the creation form', () => {
 
 describe('the item editor', () => {
   it('saves an emptied description and media, switched off, then lists the item as unavailable', async () => {
-    await renderMenu();
+    await renderMenuScreen();
     await openEditor('item-soir');
     await type('menu.editor.description', '');
     await type('menu.editor.price', '12,5');
@@ -149,7 +138,7 @@ describe('the item editor', () => {
   });
 
   it('saves a price typed with grouped digits as the whole number', async () => {
-    await renderMenu();
+    await renderMenuScreen();
     await openEditor('item-the');
     await type('menu.editor.price', '2 000');
     await user.click(screen.getByText('Enregistrer'));
@@ -164,19 +153,19 @@ describe('the item editor', () => {
   ])(
     'refuses %s typed as %j before sending anything, keeping the editor open',
     async (testId, text, message) => {
-      await renderMenu();
+      await renderMenuScreen();
       await openEditor('item-the');
       await type(testId, text);
       await user.click(screen.getByText('Enregistrer'));
       await expectDialog(brandName(), message);
       expect(requests('PATCH', '/menu/items/item-the')).toEqual([]);
       expect(screen.getByTestId('menu.editor')).toBeTruthy();
-      expect(field(testId).value).toBe(text);
+      expect(inputField(testId).value).toBe(text);
     },
   );
 
   it('refuses a creation whose packaging price is no number, keeping the form', async () => {
-    await renderMenu();
+    await renderMenuScreen();
     await user.click(screen.getByTestId('menu.create.toggle'));
     await type('menu.create.name', 'Limonade');
     await type('menu.create.packaging', 'gratuit');
@@ -185,11 +174,11 @@ describe('the item editor', () => {
     expect(
       requests('POST', '/menu/items').filter((body) => JSON.stringify(body).includes('Limonade')),
     ).toEqual([]);
-    expect(field('menu.create.packaging').value).toBe('gratuit');
+    expect(inputField('menu.create.packaging').value).toBe('gratuit');
   });
 
   it('assigns a group at once: the label follows the reload and "Annuler" leaves the group assigned', async () => {
-    await renderMenu();
+    await renderMenuScreen();
     await openEditor('item-sucre');
     await user.click(screen.getByTestId('menu.editor.modifier.mod-format.toggle'));
     await waitFor(() =>
@@ -213,7 +202,7 @@ describe('the item editor', () => {
   });
 
   it('stays open without the option groups once the reloaded menu no longer holds the item', async () => {
-    await renderMenu();
+    await renderMenuScreen();
     await openEditor('item-jus');
     const reload = server.backend.testControl.pause('GET /menu');
     await user.click(screen.getByTestId('menu.editor.modifier.mod-sucre.toggle'));
@@ -230,11 +219,11 @@ describe('the item editor', () => {
     await waitFor(() => expect(screen.queryByTestId('menu.item.item-jus')).toBeNull());
     expect(screen.getByTestId('menu.editor')).toBeTruthy();
     expect(screen.queryByTestId('menu.editor.modifiers')).toBeNull();
-    expect(field('menu.editor.name').value).toBe('Jus de mangue');
+    expect(inputField('menu.editor.name').value).toBe('Jus de mangue');
   });
 
   it('deletes at once, without a question, and the item leaves the list', async () => {
-    await renderMenu();
+    await renderMenuScreen();
     await openEditor('item-coco');
     await user.click(screen.getByText('Supprimer'));
     await expectDialog(brandName(), 'Article supprimé.');
@@ -244,7 +233,7 @@ describe('the item editor', () => {
   });
 
   it('puts an uploaded photo into the field, and keeps the field on a refused upload', async () => {
-    await renderMenu();
+    await renderMenuScreen();
     await openEditor('item-cafe');
     await type('menu.editor.media', 'https://old.test/cafe.png');
     picker.nextPick = { uri: 'file:///cafe.png', width: 4, height: 4, mimeType: 'image/png' };
@@ -253,12 +242,12 @@ describe('the item editor', () => {
     upload.nextStatus = 500;
     await user.click(within(screen.getByTestId('menu.editor')).getByText('Choisir une photo'));
     await expectDialog(brandName(), 'Cloudinary upload failed. Please try again.');
-    expect(field('menu.editor.media').value).toBe('https://old.test/cafe.png');
+    expect(inputField('menu.editor.media').value).toBe('https://old.test/cafe.png');
     await pressDialogButton('OK');
 
     upload.nextStatus = 200;
     await user.click(within(screen.getByTestId('menu.editor')).getByText('Choisir une photo'));
-    await waitFor(() => expect(field('menu.editor.media').value).toMatch(/\/media\/files\/media-/));
+    await waitFor(() => expect(inputField('menu.editor.media').value).toMatch(/\/media\/files\/media-/));
     expect(screen.queryByTestId('alert.title')).toBeNull();
     expect(requests('POST', '/menu/uploads/presign')).toHaveLength(2);
   });

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectDialog, pressDialogButton, renderInSession } from '../../../../test/render';
+import { expectDialog, pressDialogButton } from '../../../../test/render';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { inputField, renderMenuScreen, requestBodies, retype } from '../../../../test/menuScreenHarness';
 import { imagePicker } from '@/platform/imagePicker';
 import type { FakeImagePicker } from '@/platform/imagePicker/fake';
 import { mediaUpload } from '@/platform/mediaUpload';
 import type { FakeMediaUpload } from '@/platform/mediaUpload/fake';
 import { brandName } from '@/utils/brand';
-import { MenuScreen } from './MenuScreen';
 import { LIMIT_REFUSED } from './modifierGroupForm';
 
 vi.mock('@/platform/imagePicker', async () => ({
@@ -28,20 +28,14 @@ beforeEach(async () => {
 });
 
 async function renderSection(section: 'modifiers' | 'categories', stock = false) {
-  await renderInSession(<MenuScreen />, { role: 'ADMIN', features: { stock }, vaskor: 'provider' });
-  await screen.findByTestId('menu.item.item-sucre');
+  await renderMenuScreen({ features: { stock } });
   await user.click(screen.getByTestId(`menu.section.${section}`));
 }
 
-const requests = (method: string, path: string) =>
-  server.backend.testControl.requestsTo(method, path).map((request) => request.body);
-const field = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
+const requests = (method: string, path: string) => requestBodies(server, method, path);
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 
-async function type(testId: string, value: string) {
-  await user.clear(field(testId));
-  if (value) await user.type(field(testId), value);
-}
+const type = (testId: string, value: string) => retype(user, testId, value);
 
 async function confirm(message: string) {
   await expectDialog(brandName(), message);
@@ -61,7 +55,7 @@ describe('the option groups', () => {
     expect(requests('POST', '/modifiers')).toEqual([
       { name: 'Cuisson', required: false, multiSelect: true, maxPerOption: null },
     ]);
-    expect(field('menu.modifiers.new.name').value).toBe('');
+    expect(inputField('menu.modifiers.new.name').value).toBe('');
     const card = screen.getByText('Cuisson').closest('[data-testid^="menu.modifiers.group."]') as HTMLElement;
     expect(within(card).getByText('0 option(s) · optionnel · multi')).toBeTruthy();
     expect(within(card).getByText('Aucun article assigné')).toBeTruthy();
@@ -74,7 +68,7 @@ describe('the option groups', () => {
     await user.click(screen.getByText('Créer le groupe'));
     await expectDialog(brandName(), LIMIT_REFUSED);
     expect(requests('POST', '/modifiers')).toEqual([]);
-    expect(field('menu.modifiers.new.limit').value).toBe('deux');
+    expect(inputField('menu.modifiers.new.limit').value).toBe('deux');
   });
 
   it('shows the items that carry a group, and saves edit values; a second "Modifier" drops the first', async () => {
@@ -85,12 +79,12 @@ describe('the option groups', () => {
     ).toBeTruthy();
 
     await user.click(screen.getByTestId(`${group('mod-format')}.edit`));
-    expect(field(`${group('mod-format')}.edit.name`).value).toBe('Format');
+    expect(inputField(`${group('mod-format')}.edit.name`).value).toBe('Format');
     await type(`${group('mod-format')}.edit.name`, 'Taille');
     await user.click(screen.getByTestId(`${group('mod-sucre')}.edit`));
     expect(screen.queryByTestId(`${group('mod-format')}.edit.name`)).toBeNull();
     await user.click(screen.getByTestId(`${group('mod-format')}.edit`));
-    expect(field(`${group('mod-format')}.edit.name`).value).toBe('Format');
+    expect(inputField(`${group('mod-format')}.edit.name`).value).toBe('Format');
 
     fireEvent.click(
       within(screen.getByTestId(group('mod-format'))).getByRole('switch', { name: /^Obligatoire/ }),
@@ -110,7 +104,7 @@ describe('the option groups', () => {
     await type(`${group('mod-sucre')}.optionForm.name`, 'Miel');
     await user.click(screen.getByTestId(`${group('mod-format')}.addOption`));
     expect(screen.queryByTestId(`${group('mod-sucre')}.optionForm`)).toBeNull();
-    expect(field(`${group('mod-format')}.optionForm.name`).value).toBe('');
+    expect(inputField(`${group('mod-format')}.optionForm.name`).value).toBe('');
 
     await type(`${group('mod-format')}.optionForm.name`, 'Géant (1 L)');
     await type(`${group('mod-format')}.optionForm.supplement`, '1500,5');
@@ -172,8 +166,8 @@ describe('the option groups', () => {
     await type(`${group('mod-format')}.optionForm.name`, 'Moyen');
     await user.click(screen.getByTestId('menu.section.articles'));
     await user.click(screen.getByTestId('menu.section.modifiers'));
-    expect(field('menu.modifiers.new.name').value).toBe('Sauce');
-    expect(field(`${group('mod-format')}.optionForm.name`).value).toBe('Moyen');
+    expect(inputField('menu.modifiers.new.name').value).toBe('Sauce');
+    expect(inputField(`${group('mod-format')}.optionForm.name`).value).toBe('Moyen');
   });
 });
 
@@ -226,15 +220,17 @@ describe('the categories', () => {
     picker.nextPick = { uri: 'file:///the.png', width: 4, height: 4, mimeType: 'image/png' };
     upload.sizes.set('file:///the.png', 120);
     await user.click(within(screen.getByTestId('menu.categories.new')).getByText('Choisir une photo'));
-    await waitFor(() => expect(field('menu.categories.new.image').value).toMatch(/\/media\/files\/media-/));
-    const address = field('menu.categories.new.image').value;
+    await waitFor(() =>
+      expect(inputField('menu.categories.new.image').value).toMatch(/\/media\/files\/media-/),
+    );
+    const address = inputField('menu.categories.new.image').value;
     await user.click(screen.getByText('Créer'));
 
     await confirm('Catégorie créée.');
     expect(requests('POST', '/menu/categories')).toEqual([{ name: 'Thés', imageUrl: address, sortOrder: 0 }]);
-    expect(field('menu.categories.new.name').value).toBe('');
-    expect(field('menu.categories.new.image').value).toBe('');
-    expect(field('menu.categories.new.order').value).toBe('0');
+    expect(inputField('menu.categories.new.name').value).toBe('');
+    expect(inputField('menu.categories.new.image').value).toBe('');
+    expect(inputField('menu.categories.new.order').value).toBe('0');
     const card = screen
       .getByText('Thés')
       .closest('[data-testid^="menu.categories.category."]') as HTMLElement;
@@ -250,7 +246,7 @@ describe('the categories', () => {
         .map((card) => card.getAttribute('data-testid'));
     expect(order()).toEqual([category('cat-salees'), category('cat-boissons')]);
     await user.click(screen.getByTestId(`${category('cat-boissons')}.edit`));
-    expect(field(`${category('cat-boissons')}.form.order`).value).toBe('3');
+    expect(inputField(`${category('cat-boissons')}.form.order`).value).toBe('3');
     await type(`${category('cat-boissons')}.form.order`, '0');
     await type(`${category('cat-boissons')}.form.image`, '   ');
     const visibility = screen.getByTestId(`${category('cat-boissons')}.visibility`);
@@ -277,7 +273,7 @@ describe('the categories', () => {
       "Cette catégorie contient encore 3 article(s) : déplacez-les ou supprimez-les d'abord",
     );
     expect(server.backend.testControl.requestsTo('DELETE', '/menu/categories/cat-sucrees')).toHaveLength(1);
-    expect(field(`${category('cat-sucrees')}.form.name`).value).toBe('Desserts');
+    expect(inputField(`${category('cat-sucrees')}.form.name`).value).toBe('Desserts');
   });
 
   it('reloads the public menu, which holds no hidden category, until the next change', async () => {
