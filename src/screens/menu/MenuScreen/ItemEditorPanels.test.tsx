@@ -5,6 +5,7 @@ import { expectDialog, pressDialogButton, renderInTill } from '../../../../test/
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
 import { requestBodies } from '../../../../test/menuScreenHarness';
+import { makeStore } from '../../../../test/storeBuilders';
 import { getMenuItemCost } from '@/services/api/stockService';
 import { upsertStoreMenuOverride } from '@/services/api/storeService';
 import type { Store } from '@/types/store';
@@ -15,10 +16,7 @@ import { MenuScreen } from './MenuScreen';
 
 const server = useLocalBackend({ testRoutes: true });
 const user = userEvent.setup();
-const STORES = [
-  { id: 'store-analakely', name: 'Analakely' },
-  { id: 'store-ivandry', name: 'Ivandry' },
-] as Store[];
+const STORES = [makeStore('store-analakely', 'Analakely'), makeStore('store-ivandry', 'Ivandry')];
 const RECIPE = '/stock/menu-items/item-sucre/ingredients';
 
 beforeEach(async () => {
