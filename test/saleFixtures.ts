@@ -46,6 +46,25 @@ export const CREPE_AND_TEA_ITEMS: OrderItemInput[] = [
 ];
 
 /**
+ * The exact body of the two lines above sold on site to no one in particular, paid in cash, from the given till:
+ * members in the order the till sends them.
+ */
+export function cashSaleBody(till: { storeId: string; shiftId: string; deviceId: string }) {
+  return {
+    type: 'ON_SITE',
+    paymentMethod: 'CASH',
+    paymentStatus: 'PAID',
+    customerName: 'Client',
+    customerPhone: '-',
+    total: 28000,
+    storeId: till.storeId,
+    shiftId: till.shiftId,
+    deviceId: till.deviceId,
+    items: CREPE_AND_TEA_ITEMS,
+  };
+}
+
+/**
  * Sends a recorded request again, under its own idempotency key, as the demo staff: the back end takes it as the
  * till's, whose answer never came back. Returns the back end's answer.
  */

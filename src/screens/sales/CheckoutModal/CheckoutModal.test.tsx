@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { followAnswers } from '../../../../test/answerArrivals';
 import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
 import { renderInTill, type TillOptions } from '../../../../test/render';
-import { CREPE_AND_TEA_ITEMS, CREPE_LINE, replayAsStaff, TEA_LINE } from '../../../../test/saleFixtures';
+import { cashSaleBody, CREPE_LINE, replayAsStaff, TEA_LINE } from '../../../../test/saleFixtures';
 import { printOrder } from '@/printing/printOrder';
 import { addPurchase } from '@/services/api/loyaltyService';
 import { listOrders } from '@/services/api/orderService';
@@ -111,18 +111,9 @@ describe('paying in one go', () => {
     const [reference, order] = await sold(onSuccess);
     expect(orderPosts()).toHaveLength(1);
     expect(JSON.stringify(orderPosts()[0].body)).toBe(
-      JSON.stringify({
-        type: 'ON_SITE',
-        paymentMethod: 'CASH',
-        paymentStatus: 'PAID',
-        customerName: 'Client',
-        customerPhone: '-',
-        total: 28000,
-        storeId: 'store-analakely',
-        shiftId: till.shift!.id,
-        deviceId: till.device!.id,
-        items: CREPE_AND_TEA_ITEMS,
-      }),
+      JSON.stringify(
+        cashSaleBody({ storeId: 'store-analakely', shiftId: till.shift!.id, deviceId: till.device!.id }),
+      ),
     );
     expect(reference).toBe(order.reference);
     expect(order).toMatchObject({ paymentStatus: 'PAID', paymentMethod: 'CASH', total: 28000 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CREPE_AND_TEA_ITEMS, CREPE_LINE, TEA_LINE } from '../../../../test/saleFixtures';
+import { cashSaleBody, CREPE_LINE, TEA_LINE } from '../../../../test/saleFixtures';
 import type { LoyaltyCard } from '@/types/loyalty';
 import { INITIAL_SPLIT_LINES } from './checkoutPayment';
 import {
@@ -46,18 +46,7 @@ describe('the order body', () => {
   it('lists its members in order, each line with its options and subtotal, the receipt amount never sent', () => {
     const text = JSON.stringify(buildCreateOrderRequest(sale()));
     expect(text).toBe(
-      JSON.stringify({
-        type: 'ON_SITE',
-        paymentMethod: 'CASH',
-        paymentStatus: 'PAID',
-        customerName: 'Client',
-        customerPhone: '-',
-        total: 28000,
-        storeId: 'store-analakely',
-        shiftId: 'shift-1',
-        deviceId: 'device-1',
-        items: CREPE_AND_TEA_ITEMS,
-      }),
+      JSON.stringify(cashSaleBody({ storeId: 'store-analakely', shiftId: 'shift-1', deviceId: 'device-1' })),
     );
   });
 
