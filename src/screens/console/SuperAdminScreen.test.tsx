@@ -14,9 +14,15 @@ async function dialog(title: string, message: string) {
   await user().click(screen.getByTestId('alert.button.0'));
 }
 
-async function openSheet() {
+/** The console's list, once the demo organisation shows, with the creation sheet opened over it. */
+async function openCreation() {
+  await renderConsole(server, <SuperAdminScreen />);
+  await screen.findByTestId('superAdmin.organization.org-demo');
   await user().click(await screen.findByText('+ Nouvelle organisation'));
-  return screen.getByTestId('superAdmin.create');
+  const sheet = screen.getByTestId('superAdmin.create');
+  const type = (id: string, text: string) =>
+    user().type(within(sheet).getByTestId(`superAdmin.create.${id}`), text);
+  return { sheet, type };
 }
 
 describe('SuperAdminScreen', () => {
@@ -43,9 +49,7 @@ describe('SuperAdminScreen', () => {
   });
 
   it('derives the code from the name until it is typed, and refuses missing fields', async () => {
-    await renderConsole(server, <SuperAdminScreen />);
-    await screen.findByTestId('superAdmin.organization.org-demo');
-    const sheet = await openSheet();
+    const { sheet } = await openCreation();
     const slug = within(sheet).getByTestId('superAdmin.create.slug') as HTMLInputElement;
     await user().type(within(sheet).getByTestId('superAdmin.create.name'), 'Thé & Épices');
     expect(slug.value).toBe('the-epices');
@@ -58,11 +62,7 @@ describe('SuperAdminScreen', () => {
   });
 
   it('creates an organisation with the default features and opens its detail', async () => {
-    await renderConsole(server, <SuperAdminScreen />);
-    await screen.findByTestId('superAdmin.organization.org-demo');
-    const sheet = await openSheet();
-    const type = (id: string, text: string) =>
-      user().type(within(sheet).getByTestId(`superAdmin.create.${id}`), text);
+    const { sheet, type } = await openCreation();
     await type('name', 'Le Jardin');
     await type('adminFullName', 'Mialy Rakoto');
     await type('adminEmail', 'mialy@jardin.test');
@@ -94,11 +94,7 @@ describe('SuperAdminScreen', () => {
   });
 
   it('keeps everything typed when the creation is refused', async () => {
-    await renderConsole(server, <SuperAdminScreen />);
-    await screen.findByTestId('superAdmin.organization.org-demo');
-    const sheet = await openSheet();
-    const type = (id: string, text: string) =>
-      user().type(within(sheet).getByTestId(`superAdmin.create.${id}`), text);
+    const { sheet, type } = await openCreation();
     await type('name', 'Autre démo');
     await user().clear(within(sheet).getByTestId('superAdmin.create.slug'));
     await type('slug', 'demo');
