@@ -89,6 +89,13 @@ async function renderCheckout(
 const submit = () => screen.getByTestId('checkout.submit');
 const mainLabel = () => submit().textContent;
 
+/** The sale was stopped before anything was sent: the last dialog says why, and nothing is sold. */
+function expectRefusedBeforeSending(onSuccess: ReturnType<typeof vi.fn>, title: string, message: string) {
+  expect(dialogs.at(-1)).toMatchObject({ title, message });
+  expect(orderPosts()).toHaveLength(0);
+  expect(onSuccess).not.toHaveBeenCalled();
+}
+
 async function sold(onSuccess: ReturnType<typeof vi.fn>) {
   await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
   return onSuccess.mock.calls[0] as [string, Order];
@@ -125,12 +132,11 @@ describe('paying in one go', () => {
     const u = user();
     await u.type(screen.getByTestId('checkout.cash'), '20000');
     await u.click(submit());
-    expect(dialogs.at(-1)).toMatchObject({
-      title: 'Montant insuffisant',
-      message: `Le montant reçu (${formatAr(20000)}) est inférieur au total (${formatAr(28000)}).`,
-    });
-    expect(orderPosts()).toHaveLength(0);
-    expect(onSuccess).not.toHaveBeenCalled();
+    expectRefusedBeforeSending(
+      onSuccess,
+      'Montant insuffisant',
+      `Le montant reçu (${formatAr(20000)}) est inférieur au total (${formatAr(28000)}).`,
+    );
   });
 
   it('reads the received cash as typed: a decimal comma is not dropped', async () => {
@@ -143,12 +149,11 @@ describe('paying in one go', () => {
     await u.type(screen.getByTestId('checkout.cash'), '12,5');
     expect(screen.queryByTestId('checkout.change')).toBeNull();
     await u.click(submit());
-    expect(dialogs.at(-1)).toMatchObject({
-      title: 'Montant insuffisant',
-      message: `Le montant reçu (${formatAr(12.5)}) est inférieur au total (${formatAr(28000)}).`,
-    });
-    expect(orderPosts()).toHaveLength(0);
-    expect(onSuccess).not.toHaveBeenCalled();
+    expectRefusedBeforeSending(
+      onSuccess,
+      'Montant insuffisant',
+      `Le montant reçu (${formatAr(12.5)}) est inférieur au total (${formatAr(28000)}).`,
+    );
   });
 
   it.each([['1e999'], ['Infinity'], ['-5'], ['28000abc']])(
@@ -159,12 +164,7 @@ describe('paying in one go', () => {
       await u.type(screen.getByTestId('checkout.cash'), typed);
       expect(screen.queryByTestId('checkout.change')).toBeNull();
       await u.click(submit());
-      expect(dialogs.at(-1)).toMatchObject({
-        title: 'Montant invalide',
-        message: 'Saisissez le montant reçu en chiffres.',
-      });
-      expect(orderPosts()).toHaveLength(0);
-      expect(onSuccess).not.toHaveBeenCalled();
+      expectRefusedBeforeSending(onSuccess, 'Montant invalide', 'Saisissez le montant reçu en chiffres.');
     },
   );
 
