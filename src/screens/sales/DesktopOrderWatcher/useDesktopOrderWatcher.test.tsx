@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { until } from '../../../../test/realTime';
 import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/desktopShell/fake';
 import { api } from '@/services/api/api';
 import { unwrapData } from '@/services/api/unwrap';
@@ -21,15 +22,6 @@ let answered = 0;
 let holdNextAnswer: Promise<void> | null = null;
 const polls = () => server.backend.testControl.requestsTo('GET', '/orders');
 const bodies = () => shell.notified.map((entry) => entry.body);
-
-/** Real time, a little at a time, until the check passes. */
-async function until(check: () => boolean, timeout = 3000) {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeout) throw new Error('Condition not met in time');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 
 /** The next poll, once its answer has been handled. */
 async function nextPoll() {

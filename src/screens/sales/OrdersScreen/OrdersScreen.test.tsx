@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { renderInTill, type TillState } from '../../../../test/render';
 import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { until, untilInTurns } from '../../../../test/realTime';
 import { ANALAKELY, IVANDRY } from '../../../../test/storeBuilders';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import type { MainTabParamList } from '@/app/navigation/routes';
@@ -46,14 +47,6 @@ const text = (testId: string) => screen.getByTestId(testId).textContent;
 const selectedTab = () =>
   screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.dataset.testid;
 
-/** Real time, a little at a time, until the check passes; the poll's interval is the test's to move. */
-async function until(check: () => boolean, timeout = 3000) {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeout) throw new Error('Condition not met in time');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
 
 async function nextPoll() {
@@ -201,20 +194,13 @@ describe('loading and polling', () => {
   it('names a slow first load "Délai dépassé" and fills the counts behind the message', async () => {
     // The request time limits run on the test's clock; answers still travel in real time.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    const turns = async (check: () => boolean) => {
-      const start = Date.now();
-      while (!check()) {
-        if (Date.now() - start > 3000) throw new Error('Condition not met in time');
-        await act(async () => new Promise((resolve) => setImmediate(resolve)));
-      }
-    };
     await signIn(DEMO.staff);
     server.backend.testControl.delay('GET /orders', 60_000);
     await mount('STAFF', pos(ANALAKELY));
-    await turns(() => lists().length === 1);
+    await untilInTurns(() => lists().length === 1);
     server.backend.testControl.delay('GET /orders', 0);
     await act(async () => vi.advanceTimersByTimeAsync(15_000));
-    await turns(() => screen.queryByTestId('orders.error') !== null && reports.length > 0);
+    await untilInTurns(() => screen.queryByTestId('orders.error') !== null && reports.length > 0);
     expect(text('orders.error')).toBe('⚠️ Délai dépassé — vérifiez votre connexion');
     expect(screen.getByTestId('orders.pendingBadge')).toBeTruthy();
   });
