@@ -13,18 +13,16 @@ import {
 } from '../../../../test/orderDetailHarness';
 import { expectDialog, pressDialogButton } from '../../../../test/render';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { shareSheet } from '@/platform/share';
 import type { FakeShareSheet } from '@/platform/share/fake';
 import { updateStoredPrinterConfig } from '@/printing/printerConfig';
 import { api } from '@/services/api/api';
 import { setStorageBackend } from '@/utils/storage';
 
-const share = vi.hoisted(() => ({ sheet: null as unknown }));
-vi.mock('@/platform/share', async () => {
-  const { createFakeShareSheet } = await import('@/platform/share/fake');
-  share.sheet = createFakeShareSheet();
-  return { shareSheet: share.sheet };
-});
-const sheet = () => share.sheet as FakeShareSheet;
+vi.mock('@/platform/share', async () => ({
+  shareSheet: (await import('@/platform/share/fake')).createFakeShareSheet(),
+}));
+const sheet = () => shareSheet as FakeShareSheet;
 /** Which tickets went to the share sheet (no printer is configured), in order. */
 const sharedTickets = () =>
   sheet().shared.map(({ message }) => (message.includes('TICKET CUISINE') ? 'kitchen' : 'receipt'));

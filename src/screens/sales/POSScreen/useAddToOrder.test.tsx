@@ -7,19 +7,17 @@ import { byTestId, cartLines, posUser, renderPosScreen, tileNames } from '../../
 import { expectDialog, pressDialogButton } from '../../../../test/render';
 import { replayAsStaff } from '../../../../test/saleFixtures';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { shareSheet } from '@/platform/share';
 import type { FakeShareSheet } from '@/platform/share/fake';
 import { updateStoredPrinterConfig } from '@/printing/printerConfig';
 import { getOrder } from '@/services/api/orderService';
 import type { Order } from '@/types/order';
 import { setStorageBackend } from '@/utils/storage';
 
-const share = vi.hoisted(() => ({ sheet: null as unknown }));
-vi.mock('@/platform/share', async () => {
-  const { createFakeShareSheet } = await import('@/platform/share/fake');
-  share.sheet = createFakeShareSheet();
-  return { shareSheet: share.sheet };
-});
-const shared = () => (share.sheet as FakeShareSheet).shared.map(({ message }) => message);
+vi.mock('@/platform/share', async () => ({
+  shareSheet: (await import('@/platform/share/fake')).createFakeShareSheet(),
+}));
+const shared = () => (shareSheet as FakeShareSheet).shared.map(({ message }) => message);
 
 const server = useLocalBackend({ testRoutes: true });
 const control = () => server.backend.testControl;
@@ -28,7 +26,7 @@ const ADD_ROUTE = 'POST /orders/:orderId/items';
 
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
-  (share.sheet as FakeShareSheet).shared.length = 0;
+  (shareSheet as FakeShareSheet).shared.length = 0;
   await signInClient(server, DEMO.staff);
 });
 
