@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_SEED } from '../../../local-backend/seed';
-import { followAnswers } from '../../../test/answerArrivals';
+import { followAnswers, type HeldAnswer } from '../../../test/answerArrivals';
 import { useLocalBackend } from '../../../test/localBackend';
 import { renderAppTree } from '../../../test/render';
 import { useSessionHarness } from '../../../test/sessionHarness';
@@ -61,6 +61,15 @@ function SharedDataStatus() {
 async function tillSettled() {
   expect(await screen.findByText('Aucun magasin accessible', {}, ANSWERED)).toBeTruthy();
   await waitFor(() => expect(sharedDataStatus).toBe(privateLoadedLine('ADMIN')), ANSWERED);
+}
+
+/** Lets the held registration through, and sees one administrator created and signed in to the till. */
+async function releaseTheOneRegistration(answer: HeldAnswer) {
+  await waitFor(() => expect(answer.kept()).toBe(true));
+  await answer.release();
+  expect(await screen.findByTestId('demo.root', {}, ANSWERED)).toBeTruthy();
+  expect(registrations()).toHaveLength(1);
+  await tillSettled();
 }
 
 async function openRegister() {
@@ -167,11 +176,7 @@ describe('registration', () => {
     const busy = screen.getByRole('button', { name: '...' });
     expect(busy.getAttribute('aria-disabled')).toBe('true');
     await userEvent.setup({ pointerEventsCheck: 0 }).click(busy);
-    await waitFor(() => expect(answer.kept()).toBe(true));
-    await answer.release();
-    expect(await screen.findByTestId('demo.root', {}, ANSWERED)).toBeTruthy();
-    expect(registrations()).toHaveLength(1);
-    await tillSettled();
+    await releaseTheOneRegistration(answer);
   });
 
   it('creates the administrator with Enter in the PIN field, once while the request runs', async () => {
@@ -187,11 +192,7 @@ describe('registration', () => {
     await user.type(input('register.pin'), '4321{Enter}');
     expect(screen.getByRole('button', { name: '...' })).toBeTruthy();
     await user.type(input('register.pin'), '{Enter}');
-    await waitFor(() => expect(answer.kept()).toBe(true));
-    await answer.release();
-    expect(await screen.findByTestId('demo.root', {}, ANSWERED)).toBeTruthy();
-    expect(registrations()).toHaveLength(1);
-    await tillSettled();
+    await releaseTheOneRegistration(answer);
   });
 
   it('shares the typed e-mail with the sign-in screen, where "Back to login" leads', async () => {
