@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_SEED } from '../../../local-backend/seed';
 import { followAnswers } from '../../../test/answerArrivals';
@@ -27,6 +27,11 @@ const signInRequests = () => [
   ...control().requestsTo('POST', '/auth/login'),
   ...control().requestsTo('POST', '/auth/pin-login'),
 ];
+
+async function typeCredentials(user: UserEvent, email: string, password: string) {
+  await user.type(input('login.email'), email);
+  await user.type(input('login.password'), password);
+}
 
 async function openLogin() {
   await renderAppTree();
@@ -94,8 +99,7 @@ describe('what is sent', () => {
       await user.click(screen.getByRole('tab', { name: 'PIN login' }));
       await user.type(input('login.pin'), credential);
     } else {
-      await user.type(input('login.email'), credential);
-      await user.type(input('login.password'), staffPassword);
+      await typeCredentials(user, credential, staffPassword);
     }
     await user.click(submit());
     expect(await screen.findByTestId('demo.root')).toBeTruthy();
@@ -106,8 +110,7 @@ describe('what is sent', () => {
 
   it('keeps what was typed in either mode when switching between them', async () => {
     const user = await openLogin();
-    await user.type(input('login.email'), DEMO.staff);
-    await user.type(input('login.password'), 'typed-password');
+    await typeCredentials(user, DEMO.staff, 'typed-password');
     await user.click(screen.getByRole('tab', { name: 'PIN login' }));
     await user.type(input('login.pin'), '12');
     await user.click(screen.getByRole('tab', { name: 'Email login' }));
@@ -170,8 +173,7 @@ describe('the Enter key', () => {
 describe('the answer', () => {
   it('shows a refusal under the app name and keeps the fields, without a session-expired dialog', async () => {
     const user = await openLogin();
-    await user.type(input('login.email'), DEMO.staff);
-    await user.type(input('login.password'), 'wrong-password');
+    await typeCredentials(user, DEMO.staff, 'wrong-password');
     await user.click(submit());
     await waitFor(() => expect(harness.dialogs).toHaveLength(1));
     expect(harness.dialogs[0]).toMatchObject({ title: 'Vaduzi', message: 'Invalid email or password' });
@@ -185,8 +187,7 @@ describe('the answer', () => {
   it('keeps the button disabled while the request runs, so a second press sends nothing', async () => {
     const answer = followAnswers().hold('/auth/login', 'POST');
     const user = await openLogin();
-    await user.type(input('login.email'), DEMO.staff);
-    await user.type(input('login.password'), staffPassword);
+    await typeCredentials(user, DEMO.staff, staffPassword);
     await user.click(submit());
     expect(submit().textContent).toBe('...');
     expect(submit().getAttribute('aria-disabled')).toBe('true');
@@ -208,8 +209,7 @@ describe('the answer', () => {
     });
     harness.secrets.push('bare-access', 'bare-refresh');
     const user = await openLogin();
-    await user.type(input('login.email'), DEMO.staff);
-    await user.type(input('login.password'), staffPassword);
+    await typeCredentials(user, DEMO.staff, staffPassword);
     await user.click(submit());
     expect(await screen.findByTestId('demo.root')).toBeTruthy();
     expect(JSON.parse(harness.kv.values.get(SESSION_KEYS.currentUser) ?? 'null')).toEqual(stored);
