@@ -199,14 +199,21 @@ describe('paying in one go', () => {
 });
 
 describe('split and deferred payments', () => {
-  it('fills the second line with the rest, shows the balance and refuses more than 1 Ar off', async () => {
-    const { onSuccess } = await renderCheckout({}, [{ ...TEA_LINE, quantity: 5 }], 10000);
+  const first = () => screen.getByTestId('checkout.split.0.amount') as HTMLInputElement;
+  const second = () => screen.getByTestId('checkout.split.1.amount') as HTMLInputElement;
+  const balance = () => screen.getByTestId('checkout.split.balance').textContent;
+
+  /** Five teas (10 000 Ar) with the payment split in two. */
+  async function splitFiveTeas() {
+    const rendered = await renderCheckout({}, [{ ...TEA_LINE, quantity: 5 }], 10000);
     const u = user();
     await u.click(screen.getByTestId('checkout.switch.split'));
+    return { ...rendered, u };
+  }
+
+  it('fills the second line with the rest, shows the balance and refuses more than 1 Ar off', async () => {
+    const { onSuccess, u } = await splitFiveTeas();
     expect(screen.getByText('Partagé ✓')).toBeTruthy();
-    const first = () => screen.getByTestId('checkout.split.0.amount') as HTMLInputElement;
-    const second = () => screen.getByTestId('checkout.split.1.amount') as HTMLInputElement;
-    const balance = () => screen.getByTestId('checkout.split.balance').textContent;
     await u.type(first(), '3000');
     expect(second().value).toBe('7000');
     expect(balance()).toBe(`✓ Total : ${formatAr(10000)}`);
@@ -221,11 +228,11 @@ describe('split and deferred payments', () => {
     await u.type(second(), '6998');
     expect(balance()).toBe(`Restant : ${formatAr(2)}`);
     await u.click(submit());
-    expect(dialogs.at(-1)).toMatchObject({
-      title: 'Montant invalide',
-      message: `La somme des paiements (${formatAr(9998)}) doit correspondre au total (${formatAr(10000)}).`,
-    });
-    expect(orderPosts()).toHaveLength(0);
+    expectRefusedBeforeSending(
+      onSuccess,
+      'Montant invalide',
+      `La somme des paiements (${formatAr(9998)}) doit correspondre au total (${formatAr(10000)}).`,
+    );
 
     // Switched off and on again, the lines keep what was typed.
     await u.click(screen.getByTestId('checkout.switch.split'));
@@ -246,12 +253,7 @@ describe('split and deferred payments', () => {
   });
 
   it('refuses a split part that is not an amount, and sends parts typed with groups and a comma', async () => {
-    const { onSuccess } = await renderCheckout({}, [{ ...TEA_LINE, quantity: 5 }], 10000);
-    const u = user();
-    await u.click(screen.getByTestId('checkout.switch.split'));
-    const first = () => screen.getByTestId('checkout.split.0.amount') as HTMLInputElement;
-    const second = () => screen.getByTestId('checkout.split.1.amount') as HTMLInputElement;
-    const balance = () => screen.getByTestId('checkout.split.balance').textContent;
+    const { onSuccess, u } = await splitFiveTeas();
     await u.type(first(), '2 500,5');
     expect(second().value).toBe('7499.5');
     expect(balance()).toBe(`✓ Total : ${formatAr(10000)}`);
@@ -259,11 +261,11 @@ describe('split and deferred payments', () => {
     await u.type(second(), '1e999');
     expect(balance()).toBe('Montant invalide');
     await u.click(submit());
-    expect(dialogs.at(-1)).toMatchObject({
-      title: 'Montant invalide',
-      message: 'Saisissez le montant de chaque paiement en chiffres.',
-    });
-    expect(orderPosts()).toHaveLength(0);
+    expectRefusedBeforeSending(
+      onSuccess,
+      'Montant invalide',
+      'Saisissez le montant de chaque paiement en chiffres.',
+    );
     await u.clear(second());
     await u.type(second(), '7 499,5');
     await u.click(submit());
