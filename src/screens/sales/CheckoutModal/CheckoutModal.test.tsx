@@ -83,7 +83,7 @@ async function renderCheckout(
     // The dialogs are read from the store and left unanswered while the sheet goes on, so none is drawn over it.
     { device: till.device, activeShift: till.shift, config: CONFIG, dialogHost: false, ...context },
   );
-  return { onSuccess, onClose, ...view };
+  return { onSuccess, onClose, u: user(), ...view };
 }
 
 const submit = () => screen.getByTestId('checkout.submit');
@@ -96,6 +96,15 @@ function expectRefusedBeforeSending(onSuccess: ReturnType<typeof vi.fn>, title: 
   expect(onSuccess).not.toHaveBeenCalled();
 }
 
+/** The checkout, its first sale answered 503 by the back end and the error shown. */
+async function saleRefusedOnce() {
+  server.backend.testControl.respondOnce('POST /orders', 503, { error: 'Service indisponible' });
+  const rendered = await renderCheckout();
+  await rendered.u.click(submit());
+  await waitFor(() => expect(dialogs.at(-1)).toMatchObject({ title: 'Erreur' }));
+  return rendered;
+}
+
 async function sold(onSuccess: ReturnType<typeof vi.fn>) {
   await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
   return onSuccess.mock.calls[0] as [string, Order];
@@ -103,8 +112,7 @@ async function sold(onSuccess: ReturnType<typeof vi.fn>) {
 
 describe('paying in one go', () => {
   it('sells in cash with change and posts the exact body, then prints the kitchen ticket', async () => {
-    const { onSuccess } = await renderCheckout();
-    const u = user();
+    const { onSuccess, u } = await renderCheckout();
     expect(screen.getByText('2× Crêpe complète')).toBeTruthy();
     expect(screen.getByTestId('checkout.cash').getAttribute('placeholder')).toBe(formatAr(28000));
     await u.type(screen.getByTestId('checkout.cash'), '28000');
@@ -128,8 +136,7 @@ describe('paying in one go', () => {
   });
 
   it('refuses cash below the amount to pay and sends nothing', async () => {
-    const { onSuccess } = await renderCheckout();
-    const u = user();
+    const { onSuccess, u } = await renderCheckout();
     await u.type(screen.getByTestId('checkout.cash'), '20000');
     await u.click(submit());
     expectRefusedBeforeSending(
@@ -140,8 +147,7 @@ describe('paying in one go', () => {
   });
 
   it('reads the received cash as typed: a decimal comma is not dropped', async () => {
-    const { onSuccess } = await renderCheckout();
-    const u = user();
+    const { onSuccess, u } = await renderCheckout();
     await u.type(screen.getByTestId('checkout.cash'), '30 000,5');
     expect((screen.getByTestId('checkout.cash') as HTMLInputElement).value).toBe('30 000,5');
     expect(screen.getByTestId('checkout.change').textContent).toBe(`Rendu : ${formatAr(2000.5)}`);
@@ -159,8 +165,7 @@ describe('paying in one go', () => {
   it.each([['1e999'], ['Infinity'], ['-5'], ['28000abc']])(
     'refuses the received cash %j before sending, without a change badge',
     async (typed) => {
-      const { onSuccess } = await renderCheckout();
-      const u = user();
+      const { onSuccess, u } = await renderCheckout();
       await u.type(screen.getByTestId('checkout.cash'), typed);
       expect(screen.queryByTestId('checkout.change')).toBeNull();
       await u.click(submit());
@@ -169,8 +174,7 @@ describe('paying in one go', () => {
   );
 
   it('adds the packaging to take away, everywhere the amount to pay shows, and removes it on site', async () => {
-    const { onSuccess } = await renderCheckout();
-    const u = user();
+    const { onSuccess, u } = await renderCheckout();
     await u.click(screen.getByTestId('checkout.type.TAKEAWAY'));
     expect(screen.getByTestId('checkout.packaging').textContent).toBe(`Emballage${formatAr(1000)}`);
     expect(screen.getByTestId('checkout.total').textContent).toBe(`Total à payer${formatAr(29000)}`);
@@ -206,9 +210,8 @@ describe('split and deferred payments', () => {
   /** Five teas (10 000 Ar) with the payment split in two. */
   async function splitFiveTeas() {
     const rendered = await renderCheckout({}, [{ ...TEA_LINE, quantity: 5 }], 10000);
-    const u = user();
-    await u.click(screen.getByTestId('checkout.switch.split'));
-    return { ...rendered, u };
+    await rendered.u.click(screen.getByTestId('checkout.switch.split'));
+    return rendered;
   }
 
   it('fills the second line with the rest, shows the balance and refuses more than 1 Ar off', async () => {
@@ -277,8 +280,7 @@ describe('split and deferred payments', () => {
   });
 
   it('records a pay-later sale unpaid, without payment members or loyalty, printing the kitchen ticket alone', async () => {
-    const { onSuccess } = await renderCheckout({ config: { ...CONFIG, loyaltyAutoEnabled: true } });
-    const u = user();
+    const { onSuccess, u } = await renderCheckout({ config: { ...CONFIG, loyaltyAutoEnabled: true } });
     await u.type(screen.getByTestId('checkout.customerPhone'), '0331234500');
     await u.click(screen.getByTestId('checkout.switch.split'));
     await u.click(screen.getByTestId('checkout.switch.payLater'));
@@ -301,8 +303,7 @@ describe('split and deferred payments', () => {
 describe('when the order is not created', () => {
   it('reports the one checkout sentence, keeps the form, and a second press sells', async () => {
     server.backend.testControl.respondOnce('POST /orders', 500, { error: 'Base indisponible' });
-    const { onSuccess } = await renderCheckout();
-    const u = user();
+    const { onSuccess, u } = await renderCheckout();
     await u.type(screen.getByTestId('checkout.customerName'), 'Rasoa');
     await u.click(submit());
     await waitFor(() =>
@@ -338,11 +339,7 @@ describe('when the order is not created', () => {
   });
 
   it('sends a key with the sale, and the same key again records the sale once', async () => {
-    server.backend.testControl.respondOnce('POST /orders', 503, { error: 'Service indisponible' });
-    const { onSuccess } = await renderCheckout();
-    const u = user();
-    await u.click(submit());
-    await waitFor(() => expect(dialogs.at(-1)).toMatchObject({ title: 'Erreur' }));
+    const { onSuccess, u } = await saleRefusedOnce();
     const [first] = orderPosts();
     const key = first.headers['idempotency-key'];
     expect(key).toMatch(/^[0-9a-f]{32}$/);
@@ -362,11 +359,7 @@ describe('when the order is not created', () => {
   });
 
   it('makes a new key for a sale that is not the same request', async () => {
-    server.backend.testControl.respondOnce('POST /orders', 503, { error: 'Service indisponible' });
-    const { onSuccess } = await renderCheckout();
-    const u = user();
-    await u.click(submit());
-    await waitFor(() => expect(dialogs.at(-1)).toMatchObject({ title: 'Erreur' }));
+    const { onSuccess, u } = await saleRefusedOnce();
     await act(async () => dismissAlert(getCurrent()?.buttons[0]));
     await u.click(screen.getByTestId('checkout.method.CARD'));
     await u.click(submit());
@@ -378,8 +371,7 @@ describe('when the order is not created', () => {
 
   it('ignores presses while the order is being created', async () => {
     const answer = followAnswers().hold('/orders', 'POST');
-    const { onSuccess } = await renderCheckout();
-    const u = user();
+    const { onSuccess, u } = await renderCheckout();
     await u.click(submit());
     expect(screen.getByTestId('checkout.submit.spinner')).toBeTruthy();
     await u.click(submit());
@@ -392,8 +384,7 @@ describe('when the order is not created', () => {
   it('still ends a sale whose creation answers after the sheet has gone, and cannot be closed meanwhile', async () => {
     const answer = followAnswers().hold('/orders', 'POST');
     const onCreatingChange = vi.fn<(creating: boolean) => void>();
-    const { onSuccess, onClose, unmount } = await renderCheckout({}, CART, TOTAL, onCreatingChange);
-    const u = user();
+    const { onSuccess, onClose, unmount, u } = await renderCheckout({}, CART, TOTAL, onCreatingChange);
     await u.click(submit());
     expect(screen.getByTestId('checkout.close').getAttribute('aria-disabled')).toBe('true');
     await u.click(screen.getByTestId('checkout.close'));
@@ -412,8 +403,7 @@ describe('when the order is not created', () => {
 
 describe('classic loyalty', () => {
   it('refuses unknown and unassigned codes', async () => {
-    await renderCheckout();
-    const u = user();
+    const { u } = await renderCheckout();
     await u.type(screen.getByTestId('checkout.card.code'), 'zt-nope');
     expect((screen.getByTestId('checkout.card.code') as HTMLInputElement).value).toBe('ZT-NOPE');
     await u.click(screen.getByTestId('checkout.card.search'));
@@ -436,8 +426,7 @@ describe('classic loyalty', () => {
   });
 
   it("validates the card's reward into the notes, sends the card's phone and adds one purchase", async () => {
-    const { onSuccess } = await renderCheckout();
-    const u = user();
+    const { onSuccess, u } = await renderCheckout();
     await u.type(screen.getByTestId('checkout.card.code'), ' zt-9plm3a ');
     await u.click(screen.getByTestId('checkout.card.search'));
     await screen.findByText('Hery Andriamanana');
@@ -471,8 +460,7 @@ describe('automatic loyalty', () => {
   });
 
   it('creates the card of a new phone and adds the chosen points, up to the threshold', async () => {
-    const { onSuccess } = await renderCheckout(automatic);
-    const u = user();
+    const { onSuccess, u } = await renderCheckout(automatic);
     await u.type(screen.getByTestId('checkout.customerName'), 'Mialy');
     await u.type(screen.getByTestId('checkout.customerPhone'), '0345556677');
     await u.click(submit());
@@ -498,8 +486,7 @@ describe('automatic loyalty', () => {
     // Rasoa's card holds 4 stamps; 6 more reach the threshold of 10.
     await addPurchase('card-rasoa', { amount: 1000, points: 6, skipWhatsapp: true });
     server.backend.testControl.reset();
-    const { onSuccess } = await renderCheckout(automatic);
-    const u = user();
+    const { onSuccess, u } = await renderCheckout(automatic);
     await u.type(screen.getByTestId('checkout.customerPhone'), '+261341122334');
     await u.click(submit());
     await screen.findByText('✓ Carte trouvée');
@@ -515,8 +502,7 @@ describe('automatic loyalty', () => {
 
   it('ends without loyalty a sale whose creation answers after the sheet was closed', async () => {
     const answer = followAnswers().hold('/orders', 'POST');
-    const { onSuccess, unmount } = await renderCheckout(automatic);
-    const u = user();
+    const { onSuccess, unmount, u } = await renderCheckout(automatic);
     await u.type(screen.getByTestId('checkout.customerPhone'), '0331234500');
     await u.click(submit());
     unmount();
@@ -529,8 +515,7 @@ describe('automatic loyalty', () => {
   });
 
   it('ends the sale and prints the kitchen ticket when the sheet goes during the loyalty step', async () => {
-    const { onSuccess, unmount } = await renderCheckout(automatic);
-    const u = user();
+    const { onSuccess, unmount, u } = await renderCheckout(automatic);
     await u.type(screen.getByTestId('checkout.customerPhone'), '0331234500');
     await u.click(submit());
     await screen.findByText('✓ Carte trouvée');
@@ -547,8 +532,7 @@ describe('automatic loyalty', () => {
     server.backend.testControl.respondOnce('POST /loyalty/cards/:cardId/purchases', 500, {
       error: 'WhatsApp en panne',
     });
-    const { onSuccess, onClose } = await renderCheckout(automatic);
-    const u = user();
+    const { onSuccess, onClose, u } = await renderCheckout(automatic);
     await u.type(screen.getByTestId('checkout.customerPhone'), '0331234500');
     await u.click(submit());
     await screen.findByText('✓ Carte trouvée');
