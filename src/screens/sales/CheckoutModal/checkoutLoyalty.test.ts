@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LoyaltyCard } from '@/types/loyalty';
+import { loyaltyCard } from '../../../../test/loyaltyCards';
 import {
   automaticPurchase,
   classicCardName,
@@ -11,15 +11,6 @@ import {
   stepDisplayName,
   stepPoints,
 } from './checkoutLoyalty';
-
-const card = (overrides: Partial<LoyaltyCard> = {}): LoyaltyCard => ({
-  id: 'card-1',
-  cardCode: 'ZT-7KD2QX',
-  status: 'ASSIGNED',
-  currentStampCount: 4,
-  customer: { id: 'c', fullName: 'Rasoa Rakotobe', phoneNumber: '+261341122334' },
-  ...overrides,
-});
 
 describe('mode', () => {
   it.each([
@@ -35,23 +26,23 @@ describe('mode', () => {
 
 describe('reward and stamps', () => {
   it.each([
-    ['below the configuration threshold', card({ currentStampCount: 9 }), 10, false, '9/10 tampon(s)'],
-    ['at the configuration threshold', card({ currentStampCount: 10 }), 10, true, '10/10 tampon(s)'],
+    ['below the configuration threshold', loyaltyCard({ currentStampCount: 9 }), 10, false, '9/10 tampon(s)'],
+    ['at the configuration threshold', loyaltyCard({ currentStampCount: 10 }), 10, true, '10/10 tampon(s)'],
     [
       "the card's own threshold wins",
-      card({ currentStampCount: 8, rewardThreshold: 8 }),
+      loyaltyCard({ currentStampCount: 8, rewardThreshold: 8 }),
       10,
       true,
       '8/8 tampon(s)',
     ],
     [
       'a null card threshold follows the configuration',
-      card({ rewardThreshold: null }),
+      loyaltyCard({ rewardThreshold: null }),
       4,
       true,
       '4/4 tampon(s)',
     ],
-    ['no threshold known', card({ currentStampCount: 50 }), undefined, false, '50/? tampon(s)'],
+    ['no threshold known', loyaltyCard({ currentStampCount: 50 }), undefined, false, '50/? tampon(s)'],
   ])('%s', (_name, looked, threshold, available, stamps) => {
     expect(hasRewardAvailable(looked, threshold)).toBe(available);
     expect(stampsOfThreshold(looked, threshold)).toBe(stamps);
@@ -61,13 +52,13 @@ describe('reward and stamps', () => {
     [false, '4 tampon(s) · +1 tampon sera ajouté'],
     [true, '4 tampon(s)'],
   ])('classic line with reward available %s', (available, text) => {
-    expect(classicStampsText(card(), available)).toBe(text);
+    expect(classicStampsText(loyaltyCard(), available)).toBe(text);
   });
 
   it.each([
-    [card(), 'Rasoa Rakotobe'],
-    [card({ customer: null }), 'ZT-7KD2QX'],
-    [card({ customer: { id: 'c', fullName: '', phoneNumber: '+261' } }), 'ZT-7KD2QX'],
+    [loyaltyCard(), 'Rasoa Rakotobe'],
+    [loyaltyCard({ customer: null }), 'ZT-7KD2QX'],
+    [loyaltyCard({ customer: { id: 'c', fullName: '', phoneNumber: '+261' } }), 'ZT-7KD2QX'],
   ])('classic card name', (looked, name) => {
     expect(classicCardName(looked)).toBe(name);
   });
@@ -82,16 +73,16 @@ describe('points stepper', () => {
     [98, 1, undefined, 99],
     [99, 1, undefined, 99],
   ] as const)('%d %s with threshold %s gives %d', (points, delta, threshold, next) => {
-    expect(stepPoints(points, delta, card(), threshold)).toBe(next);
+    expect(stepPoints(points, delta, loyaltyCard(), threshold)).toBe(next);
   });
 });
 
 describe('display name in the loyalty step', () => {
   it.each([
-    [' Hery ', card(), 'Hery'],
-    ['Client', card(), 'Rasoa Rakotobe'],
-    ['', card(), 'Rasoa Rakotobe'],
-    ['', card({ customer: null }), 'Client'],
+    [' Hery ', loyaltyCard(), 'Hery'],
+    ['Client', loyaltyCard(), 'Rasoa Rakotobe'],
+    ['', loyaltyCard(), 'Rasoa Rakotobe'],
+    ['', loyaltyCard({ customer: null }), 'Client'],
   ])('typed %j', (typed, looked, name) => {
     expect(stepDisplayName(typed, looked)).toBe(name);
   });

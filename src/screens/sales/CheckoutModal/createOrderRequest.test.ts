@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cashSaleBody, CREPE_LINE, TEA_LINE } from '../../../../test/saleFixtures';
-import type { LoyaltyCard } from '@/types/loyalty';
+import { loyaltyCard, RASOA } from '../../../../test/loyaltyCards';
 import { INITIAL_SPLIT_LINES } from './checkoutPayment';
 import {
   buildCreateOrderRequest,
@@ -33,14 +33,11 @@ function sale(overrides: Partial<CheckoutSale> = {}): CheckoutSale {
   };
 }
 
-const card = (phoneNumber?: string | null): LoyaltyCard => ({
-  id: 'card-1',
-  cardCode: 'ZT-7KD2QX',
-  status: 'ASSIGNED',
-  currentStampCount: 4,
-  customer:
-    phoneNumber === undefined ? null : { id: 'c', fullName: 'Rasoa', phoneNumber: phoneNumber as string },
-});
+/** Rasoa's card under the given number; without one, a card given to nobody. */
+const card = (phoneNumber?: string | null) =>
+  loyaltyCard({
+    customer: phoneNumber === undefined ? null : { ...RASOA, phoneNumber: phoneNumber as string },
+  });
 
 describe('the order body', () => {
   it('lists its members in order, each line with its options and subtotal, the receipt amount never sent', () => {

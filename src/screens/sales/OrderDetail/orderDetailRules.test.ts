@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeOrder } from '../../../../test/orderBuilders';
+import { loyaltyCard } from '../../../../test/loyaltyCards';
 import type { LoyaltyCard } from '@/types/loyalty';
 import type { Order, OrderTableSession } from '@/types/order';
 import {
@@ -25,13 +26,6 @@ const session = (table?: string): OrderTableSession => ({
   id: 'session-1',
   startedAt: localAt(14, 5),
   table: table === undefined ? null : { name: table },
-});
-const card = (overrides: Partial<LoyaltyCard> = {}): LoyaltyCard => ({
-  id: 'card-1',
-  cardCode: 'ZT-ABC123',
-  currentStampCount: 4,
-  customer: { id: 'cust-1', fullName: 'Rasoa Rakotobe', phoneNumber: '+261341122334' },
-  ...overrides,
 });
 
 describe('formatTime', () => {
@@ -168,10 +162,10 @@ describe('loyalty step', () => {
   });
 
   it.each([
-    [card({ rewardThreshold: 8 }), { rewardThreshold: 10 }, 8],
-    [card(), { rewardThreshold: 10 }, 10],
-    [card(), {}, undefined],
-    [card(), null, undefined],
+    [loyaltyCard({ rewardThreshold: 8 }), { rewardThreshold: 10 }, 8],
+    [loyaltyCard(), { rewardThreshold: 10 }, 10],
+    [loyaltyCard(), {}, undefined],
+    [loyaltyCard(), null, undefined],
   ])('threshold of %j under %j: %s', (value, config, threshold) =>
     expect(rewardThresholdOf(value, config)).toBe(threshold),
   );
@@ -192,13 +186,13 @@ describe('loyalty step', () => {
     [9, 10, false],
     [50, undefined, false],
   ])('%s stamps under threshold %s: reward %s', (stamps, threshold, reached) =>
-    expect(rewardReached(card({ currentStampCount: stamps }), threshold)).toBe(reached),
+    expect(rewardReached(loyaltyCard({ currentStampCount: stamps }), threshold)).toBe(reached),
   );
 
   it.each<[string, string, LoyaltyCard, string]>([
-    ['the order name', 'Fidy', card(), 'Fidy'],
-    ['the card name for "Client"', 'Client', card(), 'Rasoa Rakotobe'],
-    ['"Client" without any name', '', card({ customer: null }), 'Client'],
+    ['the order name', 'Fidy', loyaltyCard(), 'Fidy'],
+    ['the card name for "Client"', 'Client', loyaltyCard(), 'Rasoa Rakotobe'],
+    ['"Client" without any name', '', loyaltyCard({ customer: null }), 'Client'],
   ])('the card block names %s', (_case, customerName, value, name) =>
     expect(loyaltyCustomerName(makeOrder({ customerName }), value)).toBe(name),
   );
@@ -207,6 +201,6 @@ describe('loyalty step', () => {
     [8, 'Fidy · 4/8 tampon(s)'],
     [undefined, 'Fidy · 4/? tampon(s)'],
   ])('stamp line under threshold %s', (threshold, line) =>
-    expect(stampLine(makeOrder({ customerName: 'Fidy' }), card(), threshold)).toBe(line),
+    expect(stampLine(makeOrder({ customerName: 'Fidy' }), loyaltyCard(), threshold)).toBe(line),
   );
 });
