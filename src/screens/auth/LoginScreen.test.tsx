@@ -39,6 +39,10 @@ async function openLogin() {
   return userEvent.setup();
 }
 
+/** Switches the login screen to its PIN mode, or back to the e-mail one. */
+const chooseMode = (user: UserEvent, mode: 'PIN' | 'Email') =>
+  user.click(screen.getByRole('tab', { name: `${mode} login` }));
+
 describe('checks before anything is sent', () => {
   it('shows the e-mail check under the field from the start, as the address is typed', async () => {
     const user = await openLogin();
@@ -66,7 +70,7 @@ describe('checks before anything is sent', () => {
 
   it('refuses a PIN made only of blanks', async () => {
     const user = await openLogin();
-    await user.click(screen.getByRole('tab', { name: 'PIN login' }));
+    await chooseMode(user, 'PIN');
     await user.type(input('login.pin'), '   ');
     await user.click(submit());
     expect(harness.dialogs.map((dialog) => dialog.message)).toEqual(['PIN code is required']);
@@ -96,7 +100,7 @@ describe('what is sent', () => {
     const user = await openLogin();
     await user.type(input('login.organizationCode'), code);
     if (mode === 'pin') {
-      await user.click(screen.getByRole('tab', { name: 'PIN login' }));
+      await chooseMode(user, 'PIN');
       await user.type(input('login.pin'), credential);
     } else {
       await typeCredentials(user, credential, staffPassword);
@@ -111,11 +115,11 @@ describe('what is sent', () => {
   it('keeps what was typed in either mode when switching between them', async () => {
     const user = await openLogin();
     await typeCredentials(user, DEMO.staff, 'typed-password');
-    await user.click(screen.getByRole('tab', { name: 'PIN login' }));
+    await chooseMode(user, 'PIN');
     await user.type(input('login.pin'), '12');
-    await user.click(screen.getByRole('tab', { name: 'Email login' }));
+    await chooseMode(user, 'Email');
     expect(input('login.password').value).toBe('typed-password');
-    await user.click(screen.getByRole('tab', { name: 'PIN login' }));
+    await chooseMode(user, 'PIN');
     expect(input('login.pin').value).toBe('12');
   });
 
@@ -136,7 +140,7 @@ describe('the Enter key', () => {
     const user = await openLogin();
     await user.type(input('login.organizationCode'), 'demo');
     if (last === 'login.pin') {
-      await user.click(screen.getByRole('tab', { name: 'PIN login' }));
+      await chooseMode(user, 'PIN');
       await user.type(input(last), '1111{Enter}');
     } else {
       await user.type(input('login.email'), DEMO.staff);
@@ -152,7 +156,7 @@ describe('the Enter key', () => {
 
   it('applies the same checks as the button', async () => {
     const user = await openLogin();
-    await user.click(screen.getByRole('tab', { name: 'PIN login' }));
+    await chooseMode(user, 'PIN');
     await user.type(input('login.pin'), '  {Enter}');
     expect(harness.dialogs.map((dialog) => dialog.message)).toEqual(['PIN code is required']);
     expect(signInRequests()).toEqual([]);
@@ -161,7 +165,7 @@ describe('the Enter key', () => {
 
   it('offers a hidden number pad for the PIN, with no automatic capitals', async () => {
     const user = await openLogin();
-    await user.click(screen.getByRole('tab', { name: 'PIN login' }));
+    await chooseMode(user, 'PIN');
     const pin = input('login.pin');
     expect(pin.type).toBe('password');
     expect(pin.getAttribute('inputmode')).toBe('numeric');
