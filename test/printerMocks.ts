@@ -25,11 +25,3 @@ export function phonePrinterPlatform(
     permissions: createFakePermissions(bluetoothGranted),
   };
 }
-
-/**
- * A module body for `vi.mock` whose export `name` is read again at each use, so that a test file can hand each
- * test a fresh fake: `vi.mock('@/platform/x', async () => (await import('…/printerMocks')).liveExport('x', () => slot.x))`.
- */
-export function liveExport<Name extends string>(name: Name, current: () => unknown): Record<Name, unknown> {
-  return Object.defineProperty({}, name, { get: current, enumerable: true }) as Record<Name, unknown>;
-}

@@ -21,16 +21,16 @@ const platform = vi.hoisted(() => ({
   picker: null as unknown,
 }));
 vi.mock('@/platform/desktopShell', async () =>
-  (await import('../../../../test/printerMocks')).liveExport('desktopShell', () => platform.shell),
+  (await import('../../../../test/platformMocks')).heldModule('desktopShell', () => platform.shell),
 );
 vi.mock('@/platform/printerDrivers', async () =>
-  (await import('../../../../test/printerMocks')).liveExport('printerDrivers', () => platform.drivers),
+  (await import('../../../../test/platformMocks')).heldModule('printerDrivers', () => platform.drivers),
 );
 vi.mock('@/platform/permissions', async () =>
-  (await import('../../../../test/printerMocks')).liveExport('permissions', () => platform.permissions),
+  (await import('../../../../test/platformMocks')).heldModule('permissions', () => platform.permissions),
 );
 vi.mock('@/platform/imagePicker', async () =>
-  (await import('../../../../test/printerMocks')).liveExport('imagePicker', () => platform.picker),
+  (await import('../../../../test/platformMocks')).heldModule('imagePicker', () => platform.picker),
 );
 
 let store: FakeKeyValueStore;
