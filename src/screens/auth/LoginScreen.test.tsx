@@ -8,12 +8,10 @@ import { renderAppTree } from '../../../test/render';
 import { useSessionHarness } from '../../../test/sessionHarness';
 import { SESSION_KEYS } from '@/context/AuthProvider/sessionStorage';
 
-vi.mock('@/platform/secureStore', async () => ({
-  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
-}));
-vi.mock('@/platform/push', async () => ({
-  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
-}));
+vi.mock('@/platform/secureStore', async () =>
+  (await import('../../../test/platformMocks')).fakeSecureStoreModule(),
+);
+vi.mock('@/platform/push', async () => (await import('../../../test/platformMocks')).fakePushModule());
 
 const server = useLocalBackend({ testRoutes: true });
 const harness = useSessionHarness();

@@ -10,12 +10,10 @@ import { SESSION_KEYS } from '@/context/AuthProvider/sessionStorage';
 import { useVaskor } from '@/context/VaskorProvider/useVaskor';
 import { privateLoadedLine } from '@/context/VaskorProvider/vaskorState';
 
-vi.mock('@/platform/secureStore', async () => ({
-  secureStore: (await import('@/platform/secureStore/fake')).createFakeSecureStore(),
-}));
-vi.mock('@/platform/push', async () => ({
-  pushMessaging: (await import('@/platform/push/fake')).createFakePushMessaging(),
-}));
+vi.mock('@/platform/secureStore', async () =>
+  (await import('../../../test/platformMocks')).fakeSecureStoreModule(),
+);
+vi.mock('@/platform/push', async () => (await import('../../../test/platformMocks')).fakePushModule());
 
 const server = useLocalBackend({ seed: EMPTY_SEED, testRoutes: true });
 const harness = useSessionHarness();

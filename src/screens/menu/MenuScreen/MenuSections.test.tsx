@@ -11,12 +11,12 @@ import type { FakeMediaUpload } from '@/platform/mediaUpload/fake';
 import { brandName } from '@/utils/brand';
 import { LIMIT_REFUSED } from './modifierGroupForm';
 
-vi.mock('@/platform/imagePicker', async () => ({
-  imagePicker: (await import('@/platform/imagePicker/fake')).createFakeImagePicker(),
-}));
-vi.mock('@/platform/mediaUpload', async () => ({
-  mediaUpload: (await import('@/platform/mediaUpload/fake')).createFakeMediaUpload(),
-}));
+vi.mock('@/platform/imagePicker', async () =>
+  (await import('../../../../test/platformMocks')).fakeImagePickerModule(),
+);
+vi.mock('@/platform/mediaUpload', async () =>
+  (await import('../../../../test/platformMocks')).fakeMediaUploadModule(),
+);
 
 const picker = imagePicker as FakeImagePicker;
 const upload = mediaUpload as FakeMediaUpload;

@@ -2,11 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/desktopShell/fake';
 
 const platform = vi.hoisted(() => ({ shell: null as unknown }));
-vi.mock('@/platform/desktopShell', () => ({
-  get desktopShell() {
-    return platform.shell;
-  },
-}));
+vi.mock('@/platform/desktopShell', async () =>
+  (await import('../../../../test/platformMocks')).heldModule('desktopShell', () => platform.shell),
+);
 
 let shell: FakeDesktopShell;
 let questions: { permission: number; request: number };

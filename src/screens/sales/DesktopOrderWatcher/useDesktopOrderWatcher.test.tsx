@@ -9,11 +9,9 @@ import type { Order } from '@/types/order';
 import { ORDER_WATCH_INTERVAL_MS } from './newOrderNotifications';
 
 const platform = vi.hoisted(() => ({ shell: null as unknown }));
-vi.mock('@/platform/desktopShell', () => ({
-  get desktopShell() {
-    return platform.shell;
-  },
-}));
+vi.mock('@/platform/desktopShell', async () =>
+  (await import('../../../../test/platformMocks')).heldModule('desktopShell', () => platform.shell),
+);
 
 const server = useLocalBackend({ testRoutes: true });
 let shell: FakeDesktopShell;

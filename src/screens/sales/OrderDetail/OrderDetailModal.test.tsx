@@ -19,9 +19,7 @@ import { updateStoredPrinterConfig } from '@/printing/printerConfig';
 import { api } from '@/services/api/api';
 import { setStorageBackend } from '@/utils/storage';
 
-vi.mock('@/platform/share', async () => ({
-  shareSheet: (await import('@/platform/share/fake')).createFakeShareSheet(),
-}));
+vi.mock('@/platform/share', async () => (await import('../../../../test/platformMocks')).fakeShareModule());
 const sheet = () => shareSheet as FakeShareSheet;
 /** Which tickets went to the share sheet (no printer is configured), in order. */
 const sharedTickets = () =>

@@ -22,16 +22,12 @@ import { OrdersScreen } from './OrdersScreen';
 import { resetStartupOrderCache } from './startupOrder';
 
 const platform = vi.hoisted(() => ({ appState: null as unknown, module: null as unknown }));
-vi.mock('@/platform/appState', () => ({
-  get appStateEvents() {
-    return platform.appState;
-  },
-}));
-vi.mock('@/platform/incomingOrder', () => ({
-  get incomingOrderModule() {
-    return platform.module;
-  },
-}));
+vi.mock('@/platform/appState', async () =>
+  (await import('../../../../test/platformMocks')).heldModule('appStateEvents', () => platform.appState),
+);
+vi.mock('@/platform/incomingOrder', async () =>
+  (await import('../../../../test/platformMocks')).heldModule('incomingOrderModule', () => platform.module),
+);
 
 const server = useLocalBackend({ testRoutes: true });
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });

@@ -7,16 +7,12 @@ import {
 import { checkStartupOrderOnce, consumePendingOrderId, resetStartupOrderCache } from './startupOrder';
 
 const platform = vi.hoisted(() => ({ module: null as unknown, launch: null as unknown }));
-vi.mock('@/platform/incomingOrder', () => ({
-  get incomingOrderModule() {
-    return platform.module;
-  },
-}));
-vi.mock('@/platform/localNotifications', () => ({
-  get localNotifications() {
-    return platform.launch;
-  },
-}));
+vi.mock('@/platform/incomingOrder', async () =>
+  (await import('../../../../test/platformMocks')).heldModule('incomingOrderModule', () => platform.module),
+);
+vi.mock('@/platform/localNotifications', async () =>
+  (await import('../../../../test/platformMocks')).heldModule('localNotifications', () => platform.launch),
+);
 
 let native: FakeIncomingOrderModule;
 let launch: FakeLocalNotifications;

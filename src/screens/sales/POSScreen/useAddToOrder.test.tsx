@@ -14,9 +14,7 @@ import { getOrder } from '@/services/api/orderService';
 import type { Order } from '@/types/order';
 import { setStorageBackend } from '@/utils/storage';
 
-vi.mock('@/platform/share', async () => ({
-  shareSheet: (await import('@/platform/share/fake')).createFakeShareSheet(),
-}));
+vi.mock('@/platform/share', async () => (await import('../../../../test/platformMocks')).fakeShareModule());
 const shared = () => (shareSheet as FakeShareSheet).shared.map(({ message }) => message);
 
 const server = useLocalBackend({ testRoutes: true });
