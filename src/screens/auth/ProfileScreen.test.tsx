@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakeVaskor, renderInSession, type FakeAuthOptions } from '../../../test/render';
 import { followAnswers } from '../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { ProfileScreen } from './ProfileScreen';
 
 const server = useLocalBackend({ testRoutes: true });
 
 async function renderProfile(email: string | null, auth: FakeAuthOptions) {
-  if (email) await signInClient(server, email);
+  if (email) await server.signIn(email);
   const data = { ...fakeVaskor(), statusMessage: 'Private dashboard loaded for STAFF.' };
   const view = await renderInSession(<ProfileScreen />, { ...auth, vaskor: data });
   return { session: view.auth, data };

@@ -5,7 +5,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { describe, expect, it } from 'vitest';
 import { expectDialog, renderInTill } from '../../../test/render';
 import { followAnswers } from '../../../test/answerArrivals';
-import { DEMO, signInClient, useLocalBackend } from '../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../test/localBackend';
 import { ANALAKELY, IVANDRY } from '../../../test/storeBuilders';
 import { restockIngredient } from '@/services/api/stockService';
 import type { Store } from '@/types/store';
@@ -17,7 +17,7 @@ const Tab = createBottomTabNavigator();
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 async function renderStock(email: string, role: UserRole, activeStore: Store | null = ANALAKELY) {
-  await signInClient(server, email);
+  await server.signIn(email);
   const ui = (
     <NavigationContainer>
       <Tab.Navigator screenOptions={{ headerShown: false }}>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { expectDialog, pressDialogButton, renderInTill } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { requestBodies } from '../../../../test/menuScreenHarness';
 import { makeStore } from '../../../../test/storeBuilders';
 import { getMenuItemCost } from '@/services/api/stockService';
@@ -20,7 +20,7 @@ const STORES = [makeStore('store-analakely', 'Analakely'), makeStore('store-ivan
 const RECIPE = '/stock/menu-items/item-sucre/ingredients';
 
 beforeEach(async () => {
-  await signInClient(server, DEMO.admin);
+  await server.signIn(DEMO.admin);
 });
 
 async function renderEditorOf(itemId: string, stock = true) {

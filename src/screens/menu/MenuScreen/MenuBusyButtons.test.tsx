@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { expectDialog, pressDialogButton } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { renderMenuScreen } from '../../../../test/menuScreenHarness';
 import { brandName } from '@/utils/brand';
 import { menuOf } from '../../../../local-backend/routes/menu/menuBook';
@@ -13,7 +13,7 @@ const server = useLocalBackend({ testRoutes: true });
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
 beforeEach(async () => {
-  await signInClient(server, DEMO.admin);
+  await server.signIn(DEMO.admin);
 });
 
 const byId = (testId: string) => screen.getByTestId(testId);

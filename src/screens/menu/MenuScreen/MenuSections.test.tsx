@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectDialog, pressDialogButton } from '../../../../test/render';
-import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { inputField, renderMenuScreen, requestBodies, retype } from '../../../../test/menuScreenHarness';
 import { imagePicker } from '@/platform/imagePicker';
 import type { FakeImagePicker } from '@/platform/imagePicker/fake';
@@ -24,7 +24,7 @@ const server = useLocalBackend({ testRoutes: true });
 const user = userEvent.setup();
 
 beforeEach(async () => {
-  await signInClient(server, DEMO.admin);
+  await server.signIn(DEMO.admin);
 });
 
 async function renderSection(section: 'modifiers' | 'categories', stock = false) {

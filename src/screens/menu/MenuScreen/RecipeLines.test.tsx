@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, renderWithProviders } from '../../../../test/render';
 import type { Ingredient, UnitDefinitions } from '@/types/stock';
 import { RecipeLines, type RecipeTarget } from './RecipeLines';
@@ -29,7 +29,7 @@ const UNITS: UnitDefinitions = {
 };
 
 beforeEach(async () => {
-  await signInClient(server, DEMO.admin);
+  await server.signIn(DEMO.admin);
 });
 
 async function renderRecipe(

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, renderInTill } from '../../../../test/render';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { closeShift, listShiftMovements, openShift, registerDevice } from '@/services/api/shiftService';
@@ -16,7 +16,7 @@ let keys = 0;
 
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
-  await signInClient(server, DEMO.staff);
+  await server.signIn(DEMO.staff);
   const device = await registerDevice({
     deviceKey: `movement-${++keys}`,
     storeId: 'store-analakely',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { renderInTill, type TillOptions } from '../../../../test/render';
 import { cashSaleBody, CREPE_LINE, replayAsStaff, TEA_LINE } from '../../../../test/saleFixtures';
 import { printOrder } from '@/printing/printOrder';
@@ -38,7 +38,7 @@ let dialogs: AlertDialog[] = [];
 let unsubscribe = () => {};
 
 beforeAll(async () => {
-  await signInClient(server, DEMO.staff);
+  await server.signIn(DEMO.staff);
   till.device = await registerDevice({
     deviceKey: 'checkout-test',
     storeId: 'store-analakely',
@@ -48,7 +48,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await signInClient(server, DEMO.staff);
+  await server.signIn(DEMO.staff);
   server.backend.testControl.reset();
   vi.mocked(printOrder).mockClear();
   dialogs = [];

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { until } from '../../../../test/realTime';
 import { createFakeDesktopShell, type FakeDesktopShell } from '@/platform/desktopShell/fake';
 import { api } from '@/services/api/api';
@@ -59,7 +59,7 @@ async function setReady(order: Order, isReady: boolean) {
  * API client pointed at the local back end and signed in like the test's client.
  */
 async function loadWatcher(email: string) {
-  const session = await signInClient(server, email);
+  const session = await server.signIn(email);
   const fresh = await import('@/services/api/api');
   fresh.setApiBaseUrl(server.backend.apiUrl);
   fresh.api.setAuthHandlers({ accessToken: session.accessToken });

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { byId, createOrder, renderDetail } from '../../../../test/orderDetailHarness';
 import { expectDialog, pressDialogButton } from '../../../../test/render';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
@@ -25,7 +25,7 @@ const newPhone = () => `+26134${String(5000000 + ++phoneCounter)}`;
 beforeEach(async () => {
   store = createFakeKeyValueStore();
   setStorageBackend(store);
-  await signInClient(server, DEMO.admin);
+  await server.signIn(DEMO.admin);
 });
 
 describe('automatic loyalty of web orders', () => {

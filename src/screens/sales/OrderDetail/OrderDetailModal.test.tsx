@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import {
   byId,
   createOrder,
@@ -32,7 +32,7 @@ const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
   sheet().shared.length = 0;
-  await signInClient(server, DEMO.admin);
+  await server.signIn(DEMO.admin);
 });
 
 describe('note', () => {

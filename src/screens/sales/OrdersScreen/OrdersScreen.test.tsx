@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { renderInTill, type TillState } from '../../../../test/render';
-import { DEMO, signInAs, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, signInAs, useLocalBackend } from '../../../../test/localBackend';
 import { until, untilInTurns } from '../../../../test/realTime';
 import { ANALAKELY, IVANDRY } from '../../../../test/storeBuilders';
 import { navigationRef } from '@/app/navigation/navigationRef';
@@ -110,7 +110,7 @@ function Demo() {
 }
 
 async function signIn(email: string) {
-  await signInClient(server, email);
+  await server.signIn(email);
 }
 
 /** The screen in its tab, the "Plus" tab opened first; the caller signs in. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { menuCategory, menuItem } from '../../../../test/menuBuilders';
 import { createOrder } from '../../../../test/orderDetailHarness';
 import {
@@ -32,7 +32,7 @@ const DRINKS = ['Café', 'Jus de mangue', 'Thé vanille'];
 
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
-  await signInClient(server, DEMO.staff);
+  await server.signIn(DEMO.staff);
 });
 
 async function shownPos(options: Parameters<typeof renderPosScreen>[0] = {}) {
@@ -74,7 +74,7 @@ describe('menu', () => {
   });
 
   it("falls back on the configuration's default store", async () => {
-    await signInClient(server, DEMO.otherStaff);
+    await server.signIn(DEMO.otherStaff);
     await shownPos({ activeStore: null, config: { defaultStoreId: 'store-ivandry' } });
     expect(menuRequests().map((request) => request.path)).toEqual(['/stores/store-ivandry/menu']);
     expect(tileNames()).not.toContain('Jus de mangue');

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { createOrder } from '../../../../test/orderDetailHarness';
 import { byTestId, cartLines, posUser, renderPosScreen, tileNames } from '../../../../test/posScreenHarness';
 import { expectDialog, pressDialogButton } from '../../../../test/render';
@@ -25,7 +25,7 @@ const ADD_ROUTE = 'POST /orders/:orderId/items';
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
   (shareSheet as FakeShareSheet).shared.length = 0;
-  await signInClient(server, DEMO.staff);
+  await server.signIn(DEMO.staff);
 });
 
 /** The POS in add-to-order mode for a fresh open order, its menu drawn. */

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
-import { DEMO, signInClient, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { createOrder } from '../../../../test/orderDetailHarness';
 import { byTestId, posUser, renderPosScreen, tileNames } from '../../../../test/posScreenHarness';
 import { expectDialog, pressDialogButton } from '../../../../test/render';
@@ -14,7 +14,7 @@ const server = useLocalBackend({ testRoutes: true });
 
 beforeEach(async () => {
   setStorageBackend(createFakeKeyValueStore());
-  await signInClient(server, DEMO.staff);
+  await server.signIn(DEMO.staff);
 });
 
 it('without printer or share sheet, shows "Articles ajoutés" and then the kitchen ticket of the added items', async () => {

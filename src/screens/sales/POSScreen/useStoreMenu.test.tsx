@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { getStoreMenu } from '@/services/api/storeService';
 import { useStoreMenu } from './useStoreMenu';
 
@@ -11,7 +11,7 @@ const menuPaths = () =>
 
 beforeEach(async () => {
   // Works in both of the organisation's stores.
-  await signInClient(server, DEMO.otherStaff);
+  await server.signIn(DEMO.otherStaff);
 });
 
 describe('useStoreMenu', () => {

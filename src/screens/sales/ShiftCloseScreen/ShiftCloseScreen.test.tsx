@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton, renderInTill } from '../../../../test/render';
 import { ownedText, POS_KEYS } from '@/context/PosProvider/posState';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
@@ -36,7 +36,7 @@ async function openTill(
   openingCash: number,
   movements: Array<[CashMovement['type'], number, string]> = [],
 ): Promise<Till> {
-  await signInClient(server, role === 'ADMIN' ? DEMO.admin : DEMO.staff);
+  await server.signIn(role === 'ADMIN' ? DEMO.admin : DEMO.staff);
   const device = await registerDevice({ deviceKey: `close-${++keys}`, storeId: STORE_ID, name: 'Caisse' });
   const shift = (await openShift({ deviceId: device!.id, storeId: STORE_ID, openingCash }))!;
   const recorded: CashMovement[] = [];

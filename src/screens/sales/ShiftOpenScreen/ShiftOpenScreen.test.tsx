@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton, renderInTill } from '../../../../test/render';
 import { ANALAKELY } from '../../../../test/storeBuilders';
 import { ownedText, POS_KEYS } from '@/context/PosProvider/posState';
@@ -22,7 +22,7 @@ let keys = 0;
 beforeEach(async () => {
   kv = createFakeKeyValueStore();
   setStorageBackend(kv);
-  await signInClient(server, DEMO.staff);
+  await server.signIn(DEMO.staff);
 });
 
 const requests = (method: string, path: string) => server.backend.testControl.requestsTo(method, path);

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { expectDialog, renderWithProviders } from '../../../../test/render';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { STOCK_UNITS } from '../../../../test/stockFixtures';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { getIngredientMovements } from '@/services/api/stockService';
 import type { UnitDefinitions } from '@/types/stock';
 import type { MovementSheetIngredient } from '@/screens/stock/movementSheetIngredient';
@@ -36,7 +36,7 @@ async function renderSheet(
   ingredient: MovementSheetIngredient,
   units: UnitDefinitions | null = STOCK_UNITS,
 ) {
-  await signInClient(server, email);
+  await server.signIn(email);
   const onDone = vi.fn();
   const onClose = vi.fn();
   await renderWithProviders(

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { followAnswers } from '../../../../test/answerArrivals';
 import { STOCK_UNITS } from '../../../../test/stockFixtures';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton, renderWithProviders } from '../../../../test/render';
 import { listIngredients } from '@/services/api/stockService';
 import type { Ingredient, UnitDefinitions } from '@/types/stock';
@@ -18,7 +18,7 @@ async function renderPanel(
   units: UnitDefinitions | null = STOCK_UNITS,
   list?: Ingredient[],
 ) {
-  await signInClient(server, DEMO.admin);
+  await server.signIn(DEMO.admin);
   const ingredients = list ?? (await listIngredients());
   const parent = ingredients.find((entry) => entry.id === parentId)!;
   const onChanged = vi.fn();

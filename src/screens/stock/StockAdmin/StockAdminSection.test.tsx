@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DEMO, useLocalBackend, signInClient } from '../../../../test/localBackend';
+import { DEMO, useLocalBackend } from '../../../../test/localBackend';
 import { expectDialog, pressDialogButton, renderWithProviders } from '../../../../test/render';
 import { stockOf, levelKey } from '../../../../local-backend/routes/stock/stockBook';
 import { StockAdminSection } from './StockAdminSection';
@@ -13,7 +13,7 @@ const sent = (method: string, path: string) =>
   server.backend.testControl.requestsTo(method, path).map((entry) => entry.body);
 
 async function renderSection() {
-  await signInClient(server, DEMO.admin);
+  await server.signIn(DEMO.admin);
   await renderWithProviders(<StockAdminSection storeId={STORE} />);
   await screen.findByTestId('stockAdmin.ingredient.ing-farine');
 }
@@ -214,7 +214,7 @@ describe('StockAdminSection', () => {
   it('shows only the headings and the add controls with empty lists', async () => {
     server.backend.testControl.respondOnce('GET /stock/ingredients', 200, { data: [] });
     server.backend.testControl.respondOnce('GET /stock/suppliers', 200, { data: [] });
-    await signInClient(server, DEMO.admin);
+    await server.signIn(DEMO.admin);
     await renderWithProviders(<StockAdminSection storeId={STORE} />);
     await waitFor(() => expect(screen.queryByTestId('stockAdmin.loading')).toBeNull());
     expect(screen.getByTestId('stockAdmin.section').textContent).toBe(
@@ -233,7 +233,7 @@ describe('StockAdminSection', () => {
       supplierId: null,
     }));
     server.backend.testControl.respondOnce('GET /stock/ingredients', 200, { data: ingredients });
-    await signInClient(server, DEMO.admin);
+    await server.signIn(DEMO.admin);
     await renderWithProviders(<StockAdminSection storeId={STORE} />);
     await screen.findByTestId('stockAdmin.ingredient.ing-0');
     expect(screen.queryByTestId('stock.ingredients.search') !== null).toBe(shown);
