@@ -56,7 +56,7 @@ describe('note', () => {
     fireEvent.change(field, { target: { value: '' } });
     await user().click(screen.getByText('Enregistrer la note'));
     await waitFor(() => expect(view.updates.at(-1)?.notes).toBeNull());
-    expect(requests('PATCH', path).at(-1)?.body).toEqual({ notes: '' });
+    expect(server.lastRequest('PATCH', path).body).toEqual({ notes: '' });
   });
 
   it('keeps the typed text after a failure', async () => {

@@ -213,9 +213,9 @@ describe('sending', () => {
     // Once added, the same line again is a new addition under a new key.
     await press('pos.tile.item-poulet', 'pos.cart.submit');
     await expectDialog('Articles ajoutés');
-    const last = requests('POST', `/orders/${order.id}/items`).at(-1);
-    expect(last?.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
-    expect(last?.headers['idempotency-key']).not.toBe(key);
+    const last = server.lastRequest('POST', `/orders/${order.id}/items`);
+    expect(last.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+    expect(last.headers['idempotency-key']).not.toBe(key);
     expect(
       (await act(() => getOrder(order.id)))?.items.filter((item) => item.name === 'Crêpe poulet curry'),
     ).toHaveLength(2);
