@@ -16,6 +16,16 @@ it('names the input after its label, shows the hint under it and passes the type
   expect(onChangeText).toHaveBeenCalledWith('R');
 });
 
+it('puts the focus in the input on a tap on its label, without a second stop for the keyboard', async () => {
+  await renderWithProviders(<Field label="Nom" required value="" onChangeText={vi.fn()} testID="field" />);
+  const user = userEvent.setup();
+  await user.click(screen.getByText('Nom'));
+  expect(document.activeElement).toBe(screen.getByTestId('field'));
+  (document.activeElement as HTMLElement).blur();
+  await user.tab();
+  expect(document.activeElement).toBe(screen.getByTestId('field'));
+});
+
 it('keeps a name of its own over the label, and shows neither label nor hint when absent', async () => {
   await renderWithProviders(
     <Field aria-label="Note" value="" onChangeText={vi.fn()} testID="field" multiline />,
@@ -53,7 +63,8 @@ it("puts the controls it is given at the end of the label's row, the input still
       testID="field"
     />,
   );
-  const row = screen.getByText('Coût').parentElement!;
+  // The label sits in its own pressable, which sits in the row.
+  const row = screen.getByText('Coût').parentElement!.parentElement!;
   expect(row).toBe(screen.getByTestId('toggles').parentElement);
   expect(getComputedStyle(row).flexDirection).toBe('row');
   expect(screen.getByLabelText('Coût')).toBe(screen.getByTestId('field'));

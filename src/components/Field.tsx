@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
+  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -47,12 +48,17 @@ export function Field({
   placeholderTextColor = colors.placeholder.list,
   ...input
 }: FieldProps) {
-  // The mark is a span of the label: it takes the label's size, as the kit's text sets its own otherwise.
+  const inputRef = useRef<TextInput>(null);
+  // A tap on the label puts the focus in the input, as a form's label does; only the input takes the keyboard
+  // focus, so the label costs no second Tab. The mark is a span of the label: it takes the label's size, as the
+  // kit's text sets its own otherwise.
   const labelText = label ? (
-    <Text style={[styles.label, labelStyle]}>
-      {required ? `${label} ` : label}
-      {required ? <Text style={[styles.label, labelStyle, styles.requiredMark]}>*</Text> : null}
-    </Text>
+    <Pressable accessible={false} tabIndex={-1} onPress={() => inputRef.current?.focus()}>
+      <Text style={[styles.label, labelStyle]}>
+        {required ? `${label} ` : label}
+        {required ? <Text style={[styles.label, labelStyle, styles.requiredMark]}>*</Text> : null}
+      </Text>
+    </Pressable>
   ) : null;
   return (
     <View style={[styles.field, containerStyle]}>
@@ -65,6 +71,7 @@ export function Field({
         labelText
       )}
       <TextInput
+        ref={inputRef}
         {...input}
         multiline={multiline}
         aria-label={input['aria-label'] ?? label}
