@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
     borderBottomColor: consoleColors.border,
   },
   texts: { flex: 1, paddingRight: 12 },
-  label: { fontSize: 15, color: consoleColors.text },
-  description: { fontSize: 12, color: consoleColors.secondary, marginTop: 2 },
+  label: { fontSize: 15, lineHeight: 24, color: consoleColors.text },
+  description: { fontSize: 12, lineHeight: 24, color: consoleColors.secondary, marginTop: 2 },
 });

@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { fontSize: 16, color: consoleColors.text, flexShrink: 1 },
-  line: { fontSize: 13, color: consoleColors.secondary, marginTop: 4 },
+  name: { fontSize: 16, lineHeight: 24, color: consoleColors.text, flexShrink: 1 },
+  line: { fontSize: 13, lineHeight: 24, color: consoleColors.secondary, marginTop: 4 },
 });

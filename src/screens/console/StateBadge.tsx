@@ -24,5 +24,5 @@ export function StateBadge({ isActive, testID }: { isActive: boolean; testID?: s
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  text: { fontSize: 12 },
+  text: { fontSize: 12, lineHeight: 24 },
 });

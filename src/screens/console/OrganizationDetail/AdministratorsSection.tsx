@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   name: { color: consoleColors.text },
-  email: { color: consoleColors.secondary, fontSize: 13, marginTop: 2 },
+  email: { color: consoleColors.secondary, fontSize: 13, lineHeight: 24, marginTop: 2 },
 });

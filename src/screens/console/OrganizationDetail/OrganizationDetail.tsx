@@ -236,7 +236,7 @@ export function OrganizationDetail({ id, catalog, onBack }: OrganizationDetailPr
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: consoleColors.background },
   bar: { ...consoleBarStyle, alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  title: { flex: 1, fontSize: 17, color: consoleColors.text },
+  title: { flex: 1, fontSize: 17, lineHeight: 24, color: consoleColors.text },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 48 },
   summary: {
@@ -247,5 +247,5 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   summaryText: { color: consoleColors.text },
-  counts: { color: consoleColors.secondary, marginTop: 4, fontSize: 13 },
+  counts: { color: consoleColors.secondary, marginTop: 4, fontSize: 13, lineHeight: 24 },
 });
