@@ -121,6 +121,17 @@ export async function storedText(page: Page, key: string): Promise<string | null
   return page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key);
 }
 
+/** Every stored text whose key ends with `suffix`, whatever prefix it has: a copy under another prefix shows. */
+export async function storedTextsEndingWith(page: Page, suffix: string): Promise<Array<string | null>> {
+  return page.evaluate(
+    (end) =>
+      Object.keys(localStorage)
+        .filter((key) => key.endsWith(end))
+        .map((key) => localStorage.getItem(key)),
+    suffix,
+  );
+}
+
 export async function storedRecord(page: Page, key: string): Promise<Record<string, unknown> | null> {
   const text = await storedText(page, key);
   return text ? (JSON.parse(text) as Record<string, unknown>) : null;

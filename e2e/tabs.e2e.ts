@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED, type Seed } from '../local-backend/seed';
 import { DEMO_STORE_ACCESS } from '../local-backend/seed/stores';
-import { admin, fara, openTab, signIn, storedText, tab, tiana } from './flows';
+import { admin, fara, openTab, signIn, storedTextsEndingWith, tab, tiana } from './flows';
 import { useApp } from './harness';
 import { loginScreen } from './screens/loginScreen';
 import { moreHub } from './screens/moreHub';
@@ -105,7 +105,9 @@ describe('the store choice and the main tabs in the browser', () => {
 
     await chooser.store('store-ivandry').click();
     await waitForTabs(page, ['OrdersTab', 'POSTab', 'StockTab', 'MoreTab']);
-    expect(await storedText(page, 'pos:activeStore')).toContain('store-ivandry');
+    const stored = await storedTextsEndingWith(page, 'pos:activeStore');
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toContain('store-ivandry');
   });
 
   it('opens the profile from "Plus" in a sheet that "✕" closes, and signs out from it', async () => {

@@ -67,6 +67,8 @@ export function Button({
   variant,
   size,
   color,
+  start,
+  end,
   ...rest
 }: ButtonProps) {
   const { themed } = useAppTheme();
@@ -75,7 +77,7 @@ export function Button({
     return (
       <VariantButton
         {...rest}
-        {...{ tx, txOptions, text, children, style, textStyle, variant, size, color, busy }}
+        {...{ tx, txOptions, text, children, style, textStyle, variant, size, color, busy, start, end }}
         disabled={inactive}
       />
     );

@@ -50,6 +50,8 @@ export interface SheetProps {
   subtitle?: ReactNode;
   /** Cuts a long title to this many lines. */
   titleLines?: number;
+  /** The title's heading level, where the sheet sits under a heading of the screen. */
+  titleLevel?: number;
   /** Names the frame `<prefix>.sheet` and the "✕" `<prefix>.close`. */
   testIDPrefix: string;
   /** The frame's own test id, where it does not follow the prefix. */
@@ -90,6 +92,7 @@ export function Sheet({
   label,
   subtitle,
   titleLines,
+  titleLevel,
   testIDPrefix,
   testID,
   style,
@@ -99,7 +102,7 @@ export function Sheet({
 }: SheetProps) {
   const insets = useSafeAreaInsets();
   const bar = header.action !== undefined || header.trailing !== undefined;
-  const heading = { title, subtitle, titleLines, testIDPrefix, onClose, top: insets.top };
+  const heading = { title, subtitle, titleLines, titleLevel, testIDPrefix, onClose, top: insets.top };
   return (
     <Modal
       visible={visible}
@@ -137,6 +140,7 @@ function SheetHeader({
   title,
   subtitle,
   titleLines,
+  titleLevel,
   testIDPrefix,
   closeTestID,
   closeText,
@@ -148,7 +152,7 @@ function SheetHeader({
   return (
     <View style={[styles.header, { paddingTop: top + 16 }]}>
       <View style={styles.headerText}>
-        <Text style={styles.title} role="heading" numberOfLines={titleLines}>
+        <Text style={styles.title} role="heading" aria-level={titleLevel} numberOfLines={titleLines}>
           {title}
         </Text>
         {subtitle}
@@ -177,6 +181,7 @@ function SheetBar({
   title,
   subtitle,
   titleLines,
+  titleLevel,
   testIDPrefix,
   onClose,
   action,
@@ -212,6 +217,7 @@ function SheetBar({
         <Text
           style={[styles.barTitle, barColors.title ? { color: barColors.title } : null]}
           role="heading"
+          aria-level={titleLevel}
           numberOfLines={titleLines}
         >
           {title}

@@ -77,12 +77,12 @@ it.each<[string, TextProps, { fontSize: string; lineHeight: string; fontFamily: 
   expect({ fontSize, lineHeight, fontFamily }).toEqual(expected);
 });
 
-it('leaves a family the style names alone and draws a mapped family at its regular weight', async () => {
+it('leaves a family the style names alone and keeps the weight beside a mapped family on the web', async () => {
   const named = await drawn({ text: 'x', style: { fontFamily: 'monospace', fontWeight: '700' } });
   expect([named.style.fontFamily, named.style.fontWeight]).toEqual(['monospace, monospace', '700']);
   cleanup();
   const mapped = await drawn({ text: 'x', style: { fontWeight: 'bold' } });
-  expect([mapped.style.fontFamily, mapped.style.fontWeight]).toEqual(['spaceGroteskBold', 'normal']);
+  expect([mapped.style.fontFamily, mapped.style.fontWeight]).toEqual(['spaceGroteskBold', 'bold']);
 });
 
 it('draws in the theme text colour and passes other text props through', async () => {

@@ -9,6 +9,7 @@ import {
 import { isRTL, translate } from '@/i18n/i18n';
 import type { TxKeyPath } from '@/i18n/en';
 import type { TOptions } from 'i18next';
+import { facesTakeAnyWeight } from '@/platform/fonts';
 import { useAppTheme } from '@/theme/ThemeProvider';
 import type { FontWeightName, ThemedStyle, ThemedStyleArray } from '@/theme/theme';
 
@@ -65,15 +66,18 @@ export function Text({
     weight ? { fontFamily: theme.typography.primary[weight] } : null,
     size ? sizeStyles[size] : null,
     style,
-    styleWeight && !weight
-      ? { fontFamily: theme.typography.primary[styleWeight], fontWeight: 'normal' }
-      : null,
+    styleWeight && !weight ? weightFamily(theme.typography.primary[styleWeight]) : null,
   ];
   return (
     <RNText {...rest} style={ownSize ? withoutLineHeight(attributes) : attributes}>
       {textContent(tx, txOptions, text, children)}
     </RNText>
   );
+}
+
+/** The family of a weight; the weight itself stays where faces are drawn as they are at any weight. */
+function weightFamily(fontFamily: string): TextStyle {
+  return facesTakeAnyWeight ? { fontFamily } : { fontFamily, fontWeight: 'normal' };
 }
 
 /** A size of its own without a line height keeps the font's own spacing, not the preset's. */

@@ -9,6 +9,7 @@ function stubFontFace(failing: string | null) {
       constructor(
         readonly family: string,
         readonly source: string,
+        readonly descriptors?: FontFaceDescriptors,
       ) {}
       async load() {
         if (this.family === failing) throw new Error(`cannot load ${this.family}`);
@@ -18,7 +19,10 @@ function stubFontFace(failing: string | null) {
   );
   Object.defineProperty(document, 'fonts', {
     configurable: true,
-    value: { add: (face: { family: string; source: string }) => added.push(`${face.family} ${face.source}`) },
+    value: {
+      add: (face: { family: string; source: string; descriptors?: FontFaceDescriptors }) =>
+        added.push(`${face.family} ${face.source} ${face.descriptors?.weight ?? ''}`),
+    },
   });
 }
 
@@ -27,12 +31,12 @@ afterEach(() => {
   added.length = 0;
 });
 
-it('adds every face to the page under its family name', async () => {
+it('adds every face to the page under its family name, drawn as it is at any weight', async () => {
   stubFontFace(null);
   await loadFonts({ spaceGroteskBold: '/bold.woff2', spaceGroteskLight: '/light.woff2' });
   expect(added.sort()).toEqual([
-    'spaceGroteskBold url("/bold.woff2")',
-    'spaceGroteskLight url("/light.woff2")',
+    'spaceGroteskBold url("/bold.woff2") 100 900',
+    'spaceGroteskLight url("/light.woff2") 100 900',
   ]);
 });
 

@@ -1,4 +1,4 @@
-import type { LoadFonts } from './types';
+import type { FacesTakeAnyWeight, LoadFonts } from './types';
 
 /** Fetches every file and adds it to the page's fonts; rejects when any one of them fails. */
 export const loadFonts: LoadFonts = async (fonts) => {
@@ -7,9 +7,13 @@ export const loadFonts: LoadFonts = async (fonts) => {
   }
   await Promise.all(
     Object.entries(fonts).map(async ([family, url]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(url)})`);
+      // Each family is one weight of the typeface: declared over every weight, the browser draws it as it is
+      // whatever weight a text asks for, instead of thickening it.
+      const face = new FontFace(family, `url(${JSON.stringify(url)})`, { weight: '100 900' });
       await face.load();
       document.fonts.add(face);
     }),
   );
 };
+
+export const facesTakeAnyWeight: FacesTakeAnyWeight = true;

@@ -31,6 +31,7 @@ export function ShiftDetailModal({ shift, onClose }: ShiftDetailModalProps) {
   return (
     <Sheet
       title={fmtDate(shift.openedAt)}
+      titleLevel={2}
       label="Détail de la période"
       subtitle={
         <Text style={styles.headerTimes}>

@@ -176,6 +176,8 @@ describe('the shift history', () => {
     await waitFor(() => expect(screen.queryByTestId('shiftDetail.loading')).toBeNull());
     const detail = screen.getByTestId('shiftDetail.screen');
     expect(detail.textContent).toContain('FERMÉ');
+    // The shift's date heads the detail at the level it had under the history's own heading.
+    expect(within(detail).getByRole('heading', { level: 2 })).toBeTruthy();
     expect(within(detail).getByTestId('shiftDetail.people').textContent).toBe(
       'CaissierTiana RandriaMagasinVaduzi AnalakelyFermeture10:00',
     );

@@ -49,6 +49,7 @@ export function ArticlesSection(props: ArticlesSectionProps) {
         variant="plain"
         color={accent}
         text="+ Ajouter un article"
+        aria-expanded={form.open}
         onPress={props.onToggleForm}
         style={styles.formHeader}
         textStyle={styles.formHeaderText}

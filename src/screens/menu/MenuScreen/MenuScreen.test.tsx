@@ -44,7 +44,10 @@ async function openEditor(itemId: string) {
 describe('the item list and the creation form', () => {
   it('sends an item without a category as the empty text and shows the refusal, keeping what was typed', async () => {
     await renderMenuScreen();
-    await user.click(screen.getByTestId('menu.create.toggle'));
+    const toggle = screen.getByTestId('menu.create.toggle');
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    await user.click(toggle);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
     await type('menu.create.name', 'Galette');
     await user.click(screen.getByText("Créer l'article"));
 
