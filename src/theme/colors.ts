@@ -45,6 +45,8 @@ export const colors = {
   onFill: palette.neutral100,
   /** Behind the camera's picture. */
   backdrop: '#000000',
+  /** The dimmed page behind a sheet that slides up from the bottom. */
+  bottomSheetBackdrop: '#00000066',
   shadow: '#000000',
 
   /** Money in, a profit, a stock level that is fine. */
