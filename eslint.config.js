@@ -28,6 +28,10 @@ export default tseslint.config(
           message: 'Use a colour of src/theme/colors.ts (colors.…), or name one there for its role.',
         },
         {
+          selector: 'Literal[value=/^rgba?\\(/]',
+          message: 'Use a colour of src/theme/colors.ts (colors.…), or name one there for its role.',
+        },
+        {
           selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}/]',
           message: 'Use a colour of src/theme/colors.ts (colors.…), or name one there for its role.',
         },

@@ -4,6 +4,7 @@ import { Text } from '@/components/Text';
 import { translate } from '@/i18n/i18n';
 import { useAppTheme } from '@/theme/ThemeProvider';
 import { lightTheme } from '@/theme/theme';
+import { colors } from '@/theme/colors';
 
 export interface SelectOption {
   /** Identifies the option; unique within its list. */
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.dialogBackdrop,
   },
   card: {
     maxHeight: '75%',

@@ -45,6 +45,12 @@ export const colors = {
   onFill: palette.neutral100,
   /** Behind the camera's picture. */
   backdrop: '#000000',
+  /** The dimmed page behind a dialog or a list of choices. */
+  dialogBackdrop: '#00000073',
+  /** The dimmed page behind the sale's confirmation. */
+  confirmationBackdrop: '#00000080',
+  /** The dark pill over an item's photo that says it can be delivered. */
+  photoBadge: '#000000A6',
   /** The dimmed page behind a sheet that slides up from the bottom. */
   bottomSheetBackdrop: '#00000066',
   shadow: '#000000',

@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: colors.photoBadge,
   },
   deliveryText: { fontSize: 10, lineHeight: 14, fontWeight: '700', color: colors.onFill },
 });
